@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every check: lint, format, typecheck, unit and component tests, build, end-to-end.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-chromium.sh
+echo "== lint";      npx eslint . --max-warnings=0
+echo "== format";    npx prettier --check . --log-level warn
+echo "== typecheck"; npx tsc --noEmit -p .
+echo "== unit and component tests"; npx vitest run
+echo "== build";     npx vite build --logLevel warn
+echo "== end-to-end"; npx playwright test

@@ -1,0 +1,65 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// React Native libraries ship platform files (Foo.web.js next to Foo.js); the
+// .web variants must win, or native-only code (Flow, codegen) gets pulled in.
+const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'Tamble',
+        short_name: 'Tamble',
+        display: 'fullscreen',
+        orientation: 'portrait',
+        start_url: '/',
+        background_color: '#ffffff',
+        theme_color: '#2a6bd8',
+        icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+        navigateFallbackDenylist: [/^\/api\//, /^\/upload\//, /^\/__control\//],
+      },
+    }),
+  ],
+  resolve: {
+    // exact match only: 'react-native/Libraries/...' must NOT be rewritten to react-native-web
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+    ],
+    extensions: webExtensions,
+  },
+  define: {
+    // several RN libraries read the RN global __DEV__
+    __DEV__: JSON.stringify(mode !== 'production'),
+  },
+  optimizeDeps: {
+    entries: ['index.html'],
+    rolldownOptions: { resolve: { extensions: webExtensions } },
+  },
+  server: {
+    proxy: {
+      '/api': 'http://127.0.0.1:8080',
+      '/upload': 'http://127.0.0.1:8080',
+      '//app-info': 'http://127.0.0.1:8080',
+    },
+  },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // @react-navigation/stack probes for InteractionManager (absent in react-native-web 0.22) and guards it
+        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('InteractionManager')) return;
+        warn(warning);
+      },
+    },
+  },
+}));

@@ -1,0 +1,35 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      experimental: { fsModuleCache: true },
+      // Packages that import 'react-native' must go through Vite's pipeline so the
+      // alias and the .web.* extensions apply.
+      server: {
+        deps: {
+          inline: [/react-native/, /@react-navigation/, /@react-native/, /react-native-vector-icons/],
+        },
+      },
+      projects: [
+        {
+          extends: true,
+          test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'server/**/*.test.ts'] },
+        },
+        {
+          extends: true,
+          // RN libs publish CJS in "main" and ESM in "module"; the CJS build would
+          // require() the real (Flow) react-native, bypassing the alias.
+          resolve: { mainFields: ['module', 'main'] },
+          test: {
+            name: 'ui',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['./test/setup-ui.ts'],
+          },
+        },
+      ],
+    },
+  }),
+);
