@@ -5,7 +5,19 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 // React Native libraries ship platform files (Foo.web.js next to Foo.js); the
 // .web variants must win, or native-only code (Flow, codegen) gets pulled in.
-const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.web.mjs',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 export default defineConfig(({ mode }) => ({
   plugins: [
