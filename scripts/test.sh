@@ -7,5 +7,5 @@ echo "== lint";      npx eslint . --max-warnings=0
 echo "== format";    npx prettier --check . --log-level warn
 echo "== typecheck"; npx tsc --noEmit -p .
 echo "== unit and component tests"; npx vitest run
-echo "== build";     npx vite build --logLevel warn
+echo "== build";     npx vite build --logLevel warn && npx vite build --mode e2e --outDir dist-e2e --logLevel warn
 echo "== end-to-end"; npx playwright test
