@@ -11,11 +11,63 @@ const here = typeof location !== 'undefined' && location.origin.startsWith('http
 const defaultOrigin = here ? here.origin : 'http://127.0.0.1:8080';
 const defaultSocket = `ws://${here ? here.hostname : '127.0.0.1'}:${setting('VITE_WS_PORT', '8282')}`;
 
-export const Settings = {
+const API_SERVER = setting('VITE_API_SERVER', defaultOrigin);
+const SITE = setting('VITE_SITE', defaultOrigin);
+const MEDIA_SERVER = setting('VITE_MEDIA_SERVER', API_SERVER);
+
+export interface AppSettings {
+  API_SERVER: string;
+  WEBSOCKET_SERVER: string;
+  SIGN_SALT: string;
+  SITE: string;
+  MEDIA_SERVER: string;
+  IMAGE_FILE_PREFIX: string;
+  IMAGE_FILE_PREFIX_MLS: string;
+  DEFAULT_AVATAR: string;
+  SHARE_URL: string;
+  SHARE_BUSINESS_URL: string;
+  SHARE_URL_THUMBIMAGE: string;
+  UPLOAD_REFERER: string;
+  WECHAT_APPID: string;
+  STATIC_MAP_URL: string;
+  STATIC_MAP_KEY: string;
+  MAP_TILE_URL: string;
+  CRASH_REPORT_DSN: string;
+  CLIENT_SIGNUP_DEFAULT_PWD: string;
+}
+
+/** A plain object: values are read where they are used, so tests may point them elsewhere. */
+export const Settings: AppSettings = {
   /** Base address of the server; every operation path and the upload path are joined to it. */
-  API_SERVER: setting('VITE_API_SERVER', defaultOrigin),
+  API_SERVER,
   /** Chat socket address (wss:// in production). */
   WEBSOCKET_SERVER: setting('VITE_WEBSOCKET_SERVER', defaultSocket),
   /** 24-character salt of the request signature, agreed with the server. */
   SIGN_SALT: setting('VITE_SIGN_SALT', 'Tb7Qm2Xc9Lp4Rz8Vn3Kw6Hs1'),
-} as const;
+  /** The product web site (terms of service, privacy policy, share pages). */
+  SITE,
+  /** The second server, which serves listing-service pictures and the default avatar. */
+  MEDIA_SERVER,
+  /** File-storage base address, ending in "/"; a stored file name appended to it gives the picture. */
+  IMAGE_FILE_PREFIX: setting('VITE_IMAGE_FILE_PREFIX', `${API_SERVER}/upload/`),
+  IMAGE_FILE_PREFIX_MLS: setting('VITE_IMAGE_FILE_PREFIX_MLS', `${MEDIA_SERVER}/storage/`),
+  DEFAULT_AVATAR: setting('VITE_DEFAULT_AVATAR', `${MEDIA_SERVER}/images/avatar.png`),
+  /** Shared property page; followed by one property key or several joined by commas. */
+  SHARE_URL: setting('VITE_SHARE_URL', `${SITE}/houses_share/?id=`),
+  /** Shared partner page; followed by the business id. */
+  SHARE_BUSINESS_URL: setting('VITE_SHARE_BUSINESS_URL', `${SITE}/partner_detail/?id=`),
+  SHARE_URL_THUMBIMAGE: setting('VITE_SHARE_URL_THUMBIMAGE', `${SITE}/static/images/Wechat_thumbnail.png`),
+  /** The fixed web address the file upload names as its referrer. */
+  UPLOAD_REFERER: setting('VITE_UPLOAD_REFERER', `${SITE}/`),
+  /** 18-character application id registered with WeChat for sharing. */
+  WECHAT_APPID: setting('VITE_WECHAT_APPID', 'wx0000000000000000'),
+  /** The map vendor's static-map image service and its key. */
+  STATIC_MAP_URL: setting('VITE_STATIC_MAP_URL', 'https://maps.googleapis.com/maps/api/staticmap'),
+  STATIC_MAP_KEY: setting('VITE_STATIC_MAP_KEY', ''),
+  /** Map tile address template ({z}/{x}/{y}); empty draws no tile layer. */
+  MAP_TILE_URL: setting('VITE_MAP_TILE_URL', ''),
+  /** Crash-report service address; empty keeps reports on the device. */
+  CRASH_REPORT_DSN: setting('VITE_CRASH_REPORT_DSN', ''),
+  /** Six-digit password that a client sign-up registers (as its digest). */
+  CLIENT_SIGNUP_DEFAULT_PWD: setting('VITE_CLIENT_SIGNUP_DEFAULT_PWD', ''),
+};

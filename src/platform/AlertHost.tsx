@@ -1,0 +1,88 @@
+// Draws the alert of the Alert queue over the whole app. Mounted once at the root.
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert } from '@/platform/Alert';
+import { BackHandler } from '@/platform/BackHandler';
+
+export function AlertHost() {
+  const shown = useSyncExternalStore(Alert.subscribe, Alert.current, Alert.current);
+  const id = shown?.id;
+
+  // While an alert is up the back key belongs to it: it closes a cancelable alert and is swallowed otherwise.
+  useEffect(() => {
+    if (id === undefined) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      Alert.dismiss(id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [id]);
+
+  if (!shown) return null;
+  return (
+    <View style={styles.overlay} testID="alert-dialog">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        testID="alert-backdrop"
+        accessible={false}
+        onPress={() => Alert.dismiss(shown.id)}
+      />
+      <View style={styles.card} accessibilityRole="alert">
+        {shown.title ? (
+          <Text style={styles.title} testID="alert-title">
+            {shown.title}
+          </Text>
+        ) : null}
+        {shown.message ? (
+          <Text style={styles.message} testID="alert-message">
+            {shown.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {shown.buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              testID={`alert-button-${index}`}
+              style={styles.button}
+              onPress={() => Alert.press(shown.id, index)}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text ?? ''}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'fixed',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10000,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '85%',
+    maxWidth: 400,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, color: '#555555', marginBottom: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#1a73e8' },
+  destructive: { color: '#d32f2f' },
+});

@@ -1,0 +1,169 @@
+// Server operations of properties, exclusive listings, new homes, the watch list and the area configuration.
+import { Settings } from '@/constant/Settings';
+import { HttpService, type ApiEnvelope, type ApiParams, type CancelSource } from '@/service/HttpService';
+import { api, segment, type Id } from '@/service/api/apiUrl';
+
+type Reply = Promise<ApiEnvelope>;
+
+function watchListBody(target_id: string): ApiParams {
+  return { target_id, type: 2, style: 1 };
+}
+
+export const PropertyApi = {
+  /** The map box rides in the path's own query; the form's members follow the signature. */
+  searchPropertyByLocation(
+    lat: Id,
+    lng: Id,
+    length: Id,
+    width: Id,
+    form?: ApiParams,
+    cancelSource?: CancelSource,
+  ): Reply {
+    const url = api`/api/v2/properties/map?center_lat=${lat}&center_lng=${lng}&length=${length}&width=${width}&`;
+    return HttpService.request('get', url, form, true, cancelSource);
+  },
+
+  searchAgentByLocation(
+    lat: Id,
+    lng: Id,
+    length: Id,
+    width: Id,
+    form?: ApiParams,
+    cancelSource?: CancelSource,
+  ): Reply {
+    const url = api`/api/v2/agents/map?center_lat=${lat}&center_lng=${lng}&length=${length}&width=${width}&`;
+    return HttpService.request('get', url, form, true, cancelSource);
+  },
+
+  searchHistoryListing(form?: ApiParams): Reply {
+    return HttpService.get(api`/api/v2/properties`, form);
+  },
+
+  filterGetCommunties(form?: ApiParams): Reply {
+    return HttpService.get(api`/api/v2/properties/community`, form);
+  },
+
+  searchItems(text: string): Reply {
+    return HttpService.get(api`/api/v2/search/${text}`);
+  },
+
+  getPropertyDetailByMLS(mls: Id): Reply {
+    return HttpService.get(api`/api/v2/property/${mls}`);
+  },
+
+  getSoldHistory(mls: Id): Reply {
+    return HttpService.get(api`/api/v2/property/${mls}/history`);
+  },
+
+  multiPropertiesPreview(properties: string[]): Reply {
+    return HttpService.get(api`/api/v2/property/preview`, { properties });
+  },
+
+  /** keys: property keys joined by commas (or a list of them); each key is encoded, the commas kept. */
+  getPropertyDetailList(keys: string | string[]): Reply {
+    const list = Array.isArray(keys) ? keys : String(keys ?? '').split(',');
+    return HttpService.get(`${Settings.API_SERVER}/api/v2/search-listing/${list.map(segment).join(',')}`);
+  },
+
+  getSchoolByLocation(lat: Id, lng: Id, community: string): Reply {
+    return HttpService.get(api`/api/v2/schools/nearby`, { lat, lng, community });
+  },
+
+  getNeighborhoodData(id: Id): Reply {
+    return HttpService.get(api`/api/v2/census/neighbour/${id}`);
+  },
+
+  getNewHomeData(page: number, pagesize = 15, isAgent: number = 0): Reply {
+    const params: ApiParams = { page, pagesize };
+    if (Number(isAgent) === 1) params.isAgent = 1;
+    return HttpService.get(api`/api/v2/auth/newhome_list`, params);
+  },
+
+  getNewHomeDetail(id: Id): Reply {
+    return HttpService.get(api`/api/v2/newhome/${id}`);
+  },
+
+  getNewhomeDetail(id: Id): Reply {
+    return HttpService.get(api`/api/v2/newhome/${id}`);
+  },
+
+  addToWatchList(target_id: string): Reply {
+    return HttpService.post(api`/api/v2/monitor/create`, watchListBody(target_id));
+  },
+
+  removeFromWatchList(target_id: string): Reply {
+    return HttpService.post(api`/api/v2/monitor/delete`, watchListBody(target_id));
+  },
+
+  getWatchPropertyList(): Reply {
+    return HttpService.get(api`/api/v2/monitor/get`);
+  },
+
+  getNotificationMethod(): Reply {
+    return HttpService.get(api`/api/v2/notification/method`);
+  },
+
+  updateNotificationMethod(notification_method: Id): Reply {
+    return HttpService.post(api`/api/v2/update/notification/method`, { notification_method });
+  },
+
+  agentGetPickSet(actived: number = 0): Reply {
+    return HttpService.get(api`/api/v2/exlisting/get/selectinfo`, { actived });
+  },
+
+  getMLSdata(mls: Id): Reply {
+    return HttpService.get(api`/api/v2/exlisting/clone/${mls}`);
+  },
+
+  agentAutoCreateFromMLS(mls: Id): Reply {
+    return HttpService.post(api`/api/v2/exlisting/${mls}/create`);
+  },
+
+  agentPostNewListing(data: unknown, type: Id): Reply {
+    return HttpService.post(api`/api/v2/exlisting/create`, { data, type });
+  },
+
+  agentUpdateListing(id: Id, data: unknown, type: Id): Reply {
+    return HttpService.post(api`/api/v2/exlisting/update`, { id, data, type });
+  },
+
+  updateListingStatus(id: Id, status: Id): Reply {
+    return HttpService.post(api`/api/v2/exlisting/change-status`, { id, status });
+  },
+
+  agentDeleteListing(delete_id: Id): Reply {
+    return HttpService.post(api`/api/v2/exlisting/delete`, { delete_id });
+  },
+
+  getExclusiveDetail(id: Id): Reply {
+    return HttpService.get(api`/api/v2/exlisting/${id}`);
+  },
+
+  agentGetListing(userId: Id, page: number): Reply {
+    return HttpService.get(api`/api/v2/exlistings/${userId}/all`, { page });
+  },
+
+  clientGetAgentGetListing(id: Id, page: number): Reply {
+    return HttpService.get(api`/api/v2/exlistings/user`, { id, page });
+  },
+
+  getBusinessAgentListings(id: Id): Reply {
+    return HttpService.get(api`/api/v2/exlistings/${id}/business`);
+  },
+
+  searchMyExclusive(): Reply {
+    return HttpService.get(api`/api/v2/exlistings/my`, { pagesize: 0 });
+  },
+
+  getLocationConfig(type: number = 1): Reply {
+    return HttpService.get(api`/api/v2/area/location`, { type });
+  },
+
+  getAgentSelectedRegionAndLocation(): Reply {
+    return HttpService.get(api`/api/v2/area/get`);
+  },
+
+  agentSelectRegion(areas: unknown = {}): Reply {
+    return HttpService.post(api`/api/v2/area/update`, { areas });
+  },
+};
