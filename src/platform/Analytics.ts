@@ -6,6 +6,8 @@ export interface AnalyticsEvent {
   params: Record<string, unknown>;
 }
 
+const KEPT = 500;
+
 let screens: string[] = [];
 let events: AnalyticsEvent[] = [];
 let enabled = true;
@@ -15,12 +17,12 @@ export const Analytics = {
   /** Records the current screen; an empty name is not recorded. */
   trackPage(name: string): void {
     if (!enabled || typeof name !== 'string' || name === '') return;
-    screens.push(name);
+    screens = [...screens.slice(-(KEPT - 1)), name];
   },
 
   trackEvent(name: string, params: Record<string, unknown> = {}): void {
     if (!enabled || !name) return;
-    events.push({ name, params: { ...params } });
+    events = [...events.slice(-(KEPT - 1)), { name, params: { ...params } }];
   },
 
   setAnalyticsCollectionEnabled(flag: boolean): void {

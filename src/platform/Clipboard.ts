@@ -14,7 +14,7 @@ function copyWithTextArea(text: string): boolean {
   const previous = document.activeElement as HTMLElement | null;
   area.select();
   area.setSelectionRange(0, text.length);
-  let copied = false;
+  let copied: boolean;
   try {
     copied = typeof document.execCommand === 'function' && document.execCommand('copy');
   } catch {

@@ -49,7 +49,7 @@ describe('opening and the schema', () => {
     expect(store.objects('Entry').map((e) => ({ ...e }))).toEqual([{ owner: 1, label: 'x' }]);
   });
 
-  it.each([
+  it.each<[string, number, ObjectSchemaMap]>([
     ['a new version', 2, schema],
     ['a property added', 1, { ...schema, Note: { text: 'string', extra: 'int' } }],
     ['a property retyped', 1, { ...schema, Entry: { owner: 'string', label: 'string' } }],

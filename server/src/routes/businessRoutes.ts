@@ -1,0 +1,115 @@
+// Business categories, verification, business posts and profiles, and client requests with their replies.
+import { failMsg, ok } from '../envelope.ts';
+import type { Row } from '../state/StandInState.ts';
+import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+
+function businesses(ctx: ApiContext): Row[] {
+  return ctx.state.businesses.businesses;
+}
+
+function requests(ctx: ApiContext): Row[] {
+  return ctx.state.businesses.requests;
+}
+
+function formOf(ctx: ApiContext): Row {
+  const out: Row = {};
+  for (const [name, value] of Object.entries(ctx.body)) {
+    if (name === '__proto__' || name === 'user_id') continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+export function businessRoutes(api: ApiRouter): void {
+  api.get('/api/v2/business-type', (ctx) => ok([ctx.state.businesses.serviceTree, ctx.state.businesses.productTree]));
+  api.get('/api/v2/business-type/service', (ctx) => ok(ctx.state.businesses.serviceTree));
+  api.get('/api/v2/business-type/product', (ctx) => ok(ctx.state.businesses.productTree));
+  api.get('/api/v2/business-type/professional', (ctx) => ok(ctx.state.businesses.licenses));
+
+  for (const kind of ['person', 'company', 'license']) {
+    api.post(`/api/v2/business-verification/${kind}`, { auth: true }, () => ok());
+  }
+  for (const kind of ['person', 'company']) {
+    api.get(`/api/v2/business-verification/${kind}`, { auth: true }, () => ok({ status: 0 }));
+  }
+
+  api.post('/api/v2/business', { auth: true }, (ctx) => {
+    const form = formOf(ctx);
+    const existing = form.id !== undefined ? byId(businesses(ctx), form.id as string) : undefined;
+    if (existing) {
+      if (existing.user_id !== ctx.me().user_id) notFound('business');
+      Object.assign(existing, form);
+      return ok(existing);
+    }
+    const record: Row = {
+      addresses: [],
+      price_table: { price_type: 2, price_list: [] },
+      ...form,
+      id: ctx.state.nextId(ctx.state.businesses, 'nextBusinessId'),
+      user_id: ctx.me().user_id,
+    };
+    businesses(ctx).push(record);
+    return ok(record);
+  });
+  api.get('/api/v2/business/my', { auth: true }, (ctx) =>
+    ok(businesses(ctx).filter((b) => b.user_id === ctx.me().user_id)),
+  );
+  api.get('/api/v2/business/:id/show', (ctx) => ok(byId(businesses(ctx), ctx.params.id) ?? notFound()));
+  api.post('/api/v2/business-profile', { auth: true }, () => ok());
+  api.get('/api/v2/business/type/:typeId', (ctx) =>
+    ok(businesses(ctx).filter((b) => String(b.business_type_id) === ctx.params.typeId)),
+  );
+  api.get('/api/v2/business/search/:text', (ctx) => {
+    const text = (ctx.params.text ?? '').toLowerCase();
+    return ok(businesses(ctx).filter((b) => String(b.title).toLowerCase().includes(text)));
+  });
+
+  api.get('/api/v2/find-geo', (ctx) => {
+    const zip = (ctx.param('zip') ?? '').replace(/\s+/g, '').toUpperCase();
+    const hit = (ctx.state.businesses.geocode as Row[]).find((g) => zip.startsWith(g.prefix));
+    return hit ? ok({ latitude: hit.latitude, longitude: hit.longitude }) : failMsg();
+  });
+
+  api.post('/api/v2/business-request', { auth: true }, (ctx) => {
+    const form = formOf(ctx);
+    const record: Row = {
+      ...form,
+      id: ctx.state.nextId(ctx.state.businesses, 'nextRequestId'),
+      user_id: ctx.me().user_id,
+      created_at: new Date(ctx.state.now()).toISOString(),
+      replies: [],
+    };
+    requests(ctx).push(record);
+    const typeId = form.business_type_id ?? form.type_id;
+    const reached = businesses(ctx).filter((b) => typeId === undefined || String(b.business_type_id) === String(typeId));
+    return ok({ business_count: reached.length, id: record.id });
+  });
+  api.get('/api/v2/business-request/my', { auth: true }, (ctx) =>
+    ok(requests(ctx).filter((r) => r.user_id === ctx.me().user_id)),
+  );
+  api.get('/api/v2/business-request/:id/client-show', { auth: true }, (ctx) => {
+    const request = byId(requests(ctx), ctx.params.id);
+    if (!request || request.user_id !== ctx.me().user_id) notFound();
+    return ok(request);
+  });
+  api.get('/api/v2/business-request/all/:businessId', { auth: true }, (ctx) => ok(pageOf(requests(ctx), ctx)));
+  api.get('/api/v2/business-request/:id/business-show', { auth: true }, (ctx) =>
+    ok(byId(requests(ctx), ctx.params.id) ?? notFound()),
+  );
+  api.post('/api/v2/business-request-reply', { auth: true }, (ctx) => {
+    const form = formOf(ctx);
+    const requestId = ctx.param('business_request_id') ?? ctx.param('request_id');
+    const request = requestId !== undefined ? byId(requests(ctx), requestId) : undefined;
+    request?.replies.push({
+      ...form,
+      business_id: Number(form.business_id),
+      id: ctx.state.nextId(ctx.state.businesses, 'nextRequestId'),
+      created_at: new Date(ctx.state.now()).toISOString(),
+    });
+    return ok();
+  });
+  api.get('/api/v2/business-request/my-job/:businessId', { auth: true }, (ctx) => {
+    const id = Number(ctx.params.businessId);
+    return ok(pageOf(requests(ctx).filter((r) => r.replies.some((reply: Row) => reply.business_id === id)), ctx));
+  });
+}

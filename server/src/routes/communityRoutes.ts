@@ -1,0 +1,216 @@
+// Community questions and answers, coins, coupons, vendor events and the chat operations.
+import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
+import type { Row } from '../state/StandInState.ts';
+import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+
+function topics(ctx: ApiContext): Row[] {
+  return ctx.state.community.topics;
+}
+
+function stamp(ctx: ApiContext): string {
+  return new Date(ctx.state.now()).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+function author(ctx: ApiContext): Row {
+  const me = ctx.me();
+  return { user_id: me.user_id, last_name: me.last_name, bgcolor: me.bgcolor };
+}
+
+function topicWithAnswers(ctx: ApiContext, topic: Row): Row {
+  const favourite = ctx.user ? (ctx.state.favourites.get(ctx.user.user_id)?.has(topic.id) ?? false) : false;
+  return {
+    ...topic,
+    is_favorite: favourite ? 1 : 0,
+    answers: ctx.state.community.answers.filter((a: Row) => a.topic_id === topic.id),
+  };
+}
+
+function toggle<T>(map: Map<number, Set<T>>, userId: number, value: T, on: boolean): boolean {
+  const set = map.get(userId) ?? new Set<T>();
+  map.set(userId, set);
+  if (set.has(value) === on) return false;
+  if (on) set.add(value);
+  else set.delete(value);
+  return true;
+}
+
+function imagesOf(ctx: ApiContext): unknown {
+  const images = ctx.raw('images');
+  return Array.isArray(images) ? images : null;
+}
+
+export function communityRoutes(api: ApiRouter): void {
+  api.get('/api/v2/topic/latest', (ctx) => {
+    const language = ctx.param('language');
+    const list = topics(ctx).filter((t) => !language || language === 'all' || t.language === language);
+    const sortby = ctx.param('sortby') ?? '';
+    const sorted = sortby.includes('views')
+      ? [...list].sort((a, b) => b.views + b.likes - (a.views + a.likes))
+      : [...list].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    return ok(pageOf(sorted, ctx));
+  });
+  api.get('/api/v2/topic/stats', (ctx) =>
+    ok({
+      topics: topics(ctx).length,
+      answers: ctx.state.community.answers.length,
+      users: ctx.state.users.size,
+    }),
+  );
+  api.get('/api/v2/topic/categories', (ctx) => ok(ctx.state.community.categories));
+  api.get('/api/v2/topic/topicsByCategory', (ctx) => {
+    const id = ctx.required('category_id');
+    return ok({ topics: pageOf(topics(ctx).filter((t) => String(t.category_id) === id), ctx) });
+  });
+  api.get('/api/v2/topic/search/:keyword', (ctx) => {
+    const keyword = (ctx.params.keyword ?? '').toLowerCase();
+    const hit = (t: Row) => `${t.question} ${t.main_content}`.toLowerCase().includes(keyword);
+    return ok(pageOf(topics(ctx).filter(hit), ctx));
+  });
+  api.get('/api/v2/topic/item/:id', (ctx) => ok(topicWithAnswers(ctx, byId(topics(ctx), ctx.params.id) ?? notFound())));
+  api.get('/api/v2/topic/answer/:id', (ctx) => {
+    const answer = byId(ctx.state.community.answers, ctx.params.id) ?? notFound();
+    return ok({ ...answer, comments: ctx.state.community.comments.filter((c: Row) => c.reply_id === answer.id) });
+  });
+
+  const mine = (ctx: ApiContext, list: Row[]) => pageOf(list.filter((item) => item.user_id === ctx.me().user_id), ctx);
+  api.get('/api/v2/topic/myTopics', { auth: true }, (ctx) => ok({ topics: mine(ctx, topics(ctx)) }));
+  api.get('/api/v2/topic/myReplies', { auth: true }, (ctx) => ok({ replies: mine(ctx, ctx.state.community.answers) }));
+  api.get('/api/v2/topic/myComments', { auth: true }, (ctx) => ok({ topics: mine(ctx, ctx.state.community.comments) }));
+  api.get('/api/v2/topic/myFavoriteTopics', { auth: true }, (ctx) => {
+    const ids = ctx.state.favourites.get(ctx.me().user_id) ?? new Set<number>();
+    return ok({ topics: pageOf(topics(ctx).filter((t) => ids.has(t.id)), ctx) });
+  });
+
+  api.post('/api/v2/topic/create', { auth: true }, (ctx) => {
+    const topic: Row = {
+      id: ctx.state.nextId(ctx.state.community, 'nextId'),
+      ...author(ctx),
+      category_id: 0,
+      language: ctx.lang,
+      question: ctx.required('question'),
+      main_content: ctx.param('main_content') ?? '',
+      images: imagesOf(ctx),
+      views: 0,
+      likes: 0,
+      created_at: stamp(ctx),
+      postTime: stamp(ctx).slice(0, 10),
+    };
+    topics(ctx).push(topic);
+    return ok(topic);
+  });
+  api.post('/api/v2/topic/reply', { auth: true }, (ctx) => {
+    const topic = byId(topics(ctx), ctx.required('topic_id')) ?? notFound('topic');
+    const answer: Row = {
+      id: ctx.state.nextId(ctx.state.community, 'nextId'),
+      topic_id: topic.id,
+      ...author(ctx),
+      answer: ctx.required('answer'),
+      images: imagesOf(ctx),
+      likes: 0,
+      created_at: stamp(ctx),
+    };
+    ctx.state.community.answers.push(answer);
+    return ok(answer);
+  });
+  api.post('/api/v2/topic/comment', { auth: true }, (ctx) => {
+    const answer = byId(ctx.state.community.answers, ctx.required('reply_id')) ?? notFound('answer');
+    const comment: Row = {
+      id: ctx.state.nextId(ctx.state.community, 'nextId'),
+      topic_id: answer.topic_id,
+      reply_id: answer.id,
+      ...author(ctx),
+      comment: ctx.required('comment'),
+      created_at: stamp(ctx),
+    };
+    ctx.state.community.comments.push(comment);
+    return ok(comment);
+  });
+
+  for (const [action, on] of [
+    ['add', true],
+    ['delete', false],
+  ] as const) {
+    api.get(`/api/v2/topic/favorite/${action}/:id`, { auth: true }, (ctx) => {
+      const topic = byId(topics(ctx), ctx.params.id) ?? notFound();
+      return toggle(ctx.state.favourites, ctx.me().user_id, topic.id as number, on) ? ok() : failMsg();
+    });
+    api.get(`/api/v2/topic/like/${action}/:topicId/:replyId`, { auth: true }, (ctx) => {
+      const answer = byId(ctx.state.community.answers, ctx.params.replyId) ?? notFound();
+      const changed = toggle(ctx.state.likes, ctx.me().user_id, `${ctx.params.topicId}/${answer.id}`, on);
+      if (changed) answer.likes = Math.max(0, Number(answer.likes ?? 0) + (on ? 1 : -1));
+      return changed ? ok() : failMsg();
+    });
+  }
+  api.get('/api/v2/topic/delete/:kind/:id', { auth: true }, (ctx) => {
+    const lists = ['topics', 'answers', 'comments'];
+    const listName = lists[Number(ctx.params.kind)];
+    if (!listName) throw new ApiError(Codes.INVALID_PARAM, 'kind');
+    const list: Row[] = ctx.state.community[listName];
+    const item = byId(list, ctx.params.id);
+    if (!item || item.user_id !== ctx.me().user_id) notFound();
+    ctx.state.community[listName] = list.filter((x) => x !== item);
+    return ok();
+  });
+
+  // ---- coins and coupons
+
+  api.get('/api/v2/reward/plan', (ctx) => ok({ plans: ctx.state.coins.plans }));
+  api.get('/api/v2/coupon/list', (ctx) => ok({ coupons: pageOf(ctx.state.coins.coupons, ctx) }));
+  api.post('/api/v2/coupon/redeem', { auth: true }, (ctx) => {
+    const me = ctx.me();
+    const coupon = byId(ctx.state.coins.coupons, ctx.required('coupon_id')) ?? notFound('coupon');
+    if (Number(me.coins ?? 0) < coupon.coins) throw new ApiError(Codes.NOT_ENOUGH_COINS);
+    me.coins = Number(me.coins) - coupon.coins;
+    const owned: Row = {
+      id: ctx.state.nextId(ctx.state.coins, 'nextPocketId'),
+      user_id: me.user_id,
+      coupon_id: coupon.id,
+      title: coupon.title,
+      code: `TMB-${me.user_id}-${coupon.id}-${ctx.state.coins.nextPocketId}`,
+      status: 0,
+      created_at: stamp(ctx),
+    };
+    ctx.state.coins.pocket.push(owned);
+    ctx.state.coins.history.push({
+      id: owned.id,
+      user_id: me.user_id,
+      coins: -coupon.coins,
+      title: coupon.title,
+      created_at: owned.created_at,
+    });
+    return ok({ coupon: owned, coins: me.coins });
+  });
+  const minePocket = (ctx: ApiContext) => ctx.state.coins.pocket.filter((p: Row) => p.user_id === ctx.me().user_id);
+  api.get('/api/v2/coupon/my', { auth: true }, (ctx) => ok({ coupons: pageOf(minePocket(ctx), ctx) }));
+  api.get('/api/v2/coupon/my/delete/:id', { auth: true }, (ctx) => {
+    const item = byId(minePocket(ctx), ctx.params.id) ?? notFound();
+    ctx.state.coins.pocket = ctx.state.coins.pocket.filter((p: Row) => p !== item);
+    return ok();
+  });
+  api.get('/api/v2/coin/history', { auth: true }, (ctx) =>
+    ok(pageOf(ctx.state.coins.history.filter((h: Row) => h.user_id === ctx.me().user_id), ctx)),
+  );
+  api.get('/api/v2/scancode', { auth: true }, (ctx) => {
+    const codes = ctx.required('code').split(',');
+    const type = Number(ctx.required('type'));
+    const owned = ctx.state.coins.pocket.find((p: Row) => codes.includes(p.code));
+    if (!owned) notFound('coupon');
+    owned.status = 1;
+    return ok({ ...owned, scan_type: type });
+  });
+  api.get('/api/v2/coupon/history', { auth: true }, (ctx) => ok(minePocket(ctx).filter((p: Row) => p.status === 1)));
+  api.get('/api/v2/vendor-event', (ctx) => ok(ctx.state.coins.events));
+  api.get('/api/v2/vendor-event/:id', (ctx) => ok(byId(ctx.state.coins.events, ctx.params.id) ?? notFound()));
+
+  // ---- chat
+
+  api.post('/api/v2/web-socket/save-client', { auth: true }, (ctx) => {
+    ctx.state.socketClients.set(ctx.required('client_id'), ctx.me().user_id);
+    return ok();
+  });
+  api.post('/api/v2/chat', { auth: true }, (ctx) => {
+    const message: Row = { ...ctx.body, id: ctx.state.chats.length + 1, stored_at: stamp(ctx) };
+    ctx.state.chats.push(message);
+    return ok(message);
+  });
+}

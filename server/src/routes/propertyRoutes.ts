@@ -1,0 +1,198 @@
+// Properties, exclusive listings, new homes, the watch list and the area configuration.
+import { ApiError, Codes, ok } from '../envelope.ts';
+import type { Row, StandInState } from '../state/StandInState.ts';
+import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+
+/** Every record the map searches can show, as map listings. */
+function allListings(state: StandInState): Row[] {
+  const p = state.properties;
+  return [...p.mls, ...p.exclusive.filter((e: Row) => e.status === 1), ...p.newhome];
+}
+
+function inBox(item: Row, ctx: ApiContext): boolean {
+  const lat = Number(ctx.param('center_lat'));
+  const lng = Number(ctx.param('center_lng'));
+  const length = Number(ctx.param('length'));
+  const width = Number(ctx.param('width'));
+  if (![lat, lng, length, width].every(Number.isFinite)) return true;
+  return Math.abs(item.lat - lat) <= length / 2 && Math.abs(item.lng - lng) <= width / 2;
+}
+
+function byKey(state: StandInState, key: string): Row | undefined {
+  const dash = key.indexOf('-');
+  const source = key.slice(0, dash);
+  const id = key.slice(dash + 1);
+  const p = state.properties;
+  if (source === 'mls') return byId(p.mls, id, 'ml_num');
+  if (source === 'exclusive') return byId(p.exclusive, id);
+  if (source === 'newhome') return byId(p.newhome, id);
+  return undefined;
+}
+
+function preview(key: string, item: Row): Row {
+  return {
+    item_id: key,
+    source: item.source,
+    id: item.id,
+    addr: item.addr,
+    apt_num: item.apt_num ?? '',
+    price_format: item.price_format,
+    images: item.images,
+  };
+}
+
+function exclusiveOf(ctx: ApiContext, id: string): Row {
+  return byId(ctx.state.properties.exclusive, id) ?? notFound('listing');
+}
+
+function watchBody(ctx: ApiContext): string {
+  return ctx.required('target_id');
+}
+
+export function propertyRoutes(api: ApiRouter): void {
+  api.get('/api/v2/properties/map', (ctx) => ok(allListings(ctx.state).filter((item) => inBox(item, ctx))));
+  api.get('/api/v2/agents/map', (ctx) => ok(ctx.state.properties.agents));
+  api.get('/api/v2/properties', (ctx) => {
+    const list = allListings(ctx.state);
+    return ok({ data: list, total: list.length });
+  });
+  api.get('/api/v2/properties/community', (ctx) => ok(pageOf(ctx.state.properties.communities, ctx)));
+
+  api.get('/api/v2/search/:text', (ctx) => {
+    const text = (ctx.params.text ?? '').toLowerCase();
+    const p = ctx.state.properties;
+    const hit = (value: unknown) => typeof value === 'string' && value.toLowerCase().includes(text);
+    return ok({
+      Agent: p.agents.filter((a: Row) => hit(`${a.first_name} ${a.last_name}`)),
+      Address: p.mls.filter((m: Row) => hit(m.addr) || hit(m.community) || hit(m.municipality)),
+      Property: p.mls.filter((m: Row) => hit(m.ml_num)),
+    });
+  });
+
+  api.get('/api/v2/property/preview', (ctx) => {
+    const keys = (ctx.param('properties') ?? '').split(',').filter(Boolean);
+    const found = keys.flatMap((key) => {
+      const item = byKey(ctx.state, key);
+      return item ? [preview(key, item)] : [];
+    });
+    return ok(found);
+  });
+  api.get('/api/v2/property/:mls', (ctx) => ok(byId(ctx.state.properties.mls, ctx.params.mls, 'ml_num') ?? notFound()));
+  api.get('/api/v2/property/:mls/history', (ctx) =>
+    ok(ctx.state.properties.history.filter((h: Row) => h.ml_num === ctx.params.mls)),
+  );
+  api.get('/api/v2/search-listing/:keys', (ctx) =>
+    ok(
+      (ctx.params.keys ?? '')
+        .split(',')
+        .map((key) => byKey(ctx.state, key))
+        .filter(Boolean),
+    ),
+  );
+  api.get('/api/v2/schools/nearby', (ctx) => ok(ctx.state.properties.schools));
+  api.get('/api/v2/census/neighbour/:id', (ctx) => ok({ id: ctx.params.id, ...ctx.state.properties.census }));
+
+  api.get('/api/v2/auth/newhome_list', (ctx) => {
+    const list = ctx.state.properties.newhome;
+    const page = pageOf(list, ctx, Number(ctx.param('pagesize') ?? 15) || 15);
+    return ok({ list: page.data, total: list.length, today: 0 });
+  });
+  api.get('/api/v2/newhome/:id', (ctx) => ok(byId(ctx.state.properties.newhome, ctx.params.id) ?? notFound()));
+
+  api.post('/api/v2/monitor/create', { auth: true }, (ctx) => {
+    const list = ctx.state.watchList.get(ctx.me().user_id) ?? [];
+    const key = watchBody(ctx);
+    if (!list.includes(key)) list.push(key);
+    ctx.state.watchList.set(ctx.me().user_id, list);
+    return ok();
+  });
+  api.post('/api/v2/monitor/delete', { auth: true }, (ctx) => {
+    const key = watchBody(ctx);
+    const list = (ctx.state.watchList.get(ctx.me().user_id) ?? []).filter((k) => k !== key);
+    ctx.state.watchList.set(ctx.me().user_id, list);
+    return ok();
+  });
+  api.get('/api/v2/monitor/get', { auth: true }, (ctx) => ok([[], [], ctx.state.watchList.get(ctx.me().user_id) ?? []]));
+  api.get('/api/v2/notification/method', { auth: true }, (ctx) =>
+    ok({ notification_method: ctx.state.notificationMethod.get(ctx.me().user_id) ?? 1 }),
+  );
+  api.post('/api/v2/update/notification/method', { auth: true }, (ctx) => {
+    ctx.state.notificationMethod.set(ctx.me().user_id, ctx.raw('notification_method'));
+    return ok();
+  });
+
+  api.get('/api/v2/exlisting/get/selectinfo', (ctx) => ok(ctx.state.properties.pickSet));
+  api.get('/api/v2/exlisting/clone/:mls', { auth: true }, (ctx) => {
+    const mls = byId(ctx.state.properties.mls, ctx.params.mls, 'ml_num') ?? notFound();
+    const { id: _id, source: _source, status: _status, lsc: _lsc, ...fields } = mls;
+    return ok(fields);
+  });
+  api.post('/api/v2/exlisting/:id/create', { auth: true }, (ctx) => {
+    const mls = byId(ctx.state.properties.mls, ctx.params.id, 'ml_num') ?? notFound();
+    return ok(addExclusive(ctx, { ...mls, type: mls.s_r === 'Lease' ? 1 : 2 }));
+  });
+  api.post('/api/v2/exlisting/create', { auth: true }, (ctx) => {
+    const data = ctx.raw('data');
+    if (!data || typeof data !== 'object') throw new ApiError(Codes.MISSING_PARAM, 'data');
+    return ok(addExclusive(ctx, { ...(data as Row), type: Number(ctx.required('type')) }));
+  });
+  api.post('/api/v2/exlisting/update', { auth: true }, (ctx) => {
+    const listing = exclusiveOf(ctx, ctx.required('id'));
+    const data = ctx.raw('data');
+    if (data && typeof data === 'object') Object.assign(listing, safeFields(data as Row));
+    const type = ctx.param('type');
+    if (type !== undefined) listing.type = Number(type);
+    return ok();
+  });
+  api.post('/api/v2/exlisting/change-status', { auth: true }, (ctx) => {
+    exclusiveOf(ctx, ctx.required('id')).status = Number(ctx.required('status'));
+    return ok();
+  });
+  api.post('/api/v2/exlisting/delete', { auth: true }, (ctx) => {
+    const id = ctx.required('delete_id');
+    exclusiveOf(ctx, id);
+    ctx.state.properties.exclusive = ctx.state.properties.exclusive.filter((e: Row) => String(e.id) !== id);
+    return ok();
+  });
+  api.get('/api/v2/exlisting/:id', (ctx) => ok(exclusiveOf(ctx, ctx.params.id)));
+
+  const exclusivePage = (ctx: ApiContext, userId: string) =>
+    ok({ exclusive: pageOf(ctx.state.properties.exclusive.filter((e: Row) => String(e.user_id) === userId), ctx) });
+  api.get('/api/v2/exlistings/my', { auth: true }, (ctx) => exclusivePage(ctx, String(ctx.me().user_id)));
+  api.get('/api/v2/exlistings/user', (ctx) => exclusivePage(ctx, ctx.required('id')));
+  api.get('/api/v2/exlistings/:id/all', (ctx) => exclusivePage(ctx, ctx.params.id));
+  api.get('/api/v2/exlistings/:id/business', (ctx) =>
+    ok({ exclusive: ctx.state.properties.exclusive.filter((e: Row) => String(e.business_id) === ctx.params.id) }),
+  );
+
+  api.get('/api/v2/area/location', (ctx) => ok({ list: ctx.state.properties.locations }));
+  api.get('/api/v2/area/get', { auth: true }, (ctx) => ok(ctx.state.areas.get(ctx.me().user_id) ?? { areas: [] }));
+  api.post('/api/v2/area/update', { auth: true }, (ctx) => {
+    ctx.state.areas.set(ctx.me().user_id, { areas: ctx.raw('areas') ?? [] });
+    return ok();
+  });
+}
+
+/** Members of a posted listing, without the ones the server owns. */
+function safeFields(data: Row): Row {
+  const out: Row = {};
+  for (const [name, value] of Object.entries(data)) {
+    if (name === 'id' || name === 'user_id' || name === 'source' || name === '__proto__') continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+function addExclusive(ctx: ApiContext, fields: Row): Row {
+  const p = ctx.state.properties;
+  const listing: Row = {
+    ...safeFields(fields),
+    id: ctx.state.nextId(p, 'nextExclusiveId'),
+    source: 'exclusive',
+    user_id: ctx.me().user_id,
+    status: 1,
+    images: Array.isArray(fields.images) ? fields.images : [],
+  };
+  p.exclusive.push(listing);
+  return listing;
+}

@@ -1,0 +1,267 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const fixturesDir = fileURLToPath(new URL('../../fixtures/', import.meta.url));
+
+export type Row = Record<string, any>;
+
+/** A user as the server keeps it; `password` is the password digest and never leaves the server. */
+export interface UserRow extends Row {
+  user_id: number;
+  type: number;
+  mobile: string;
+  nation_code: string;
+  password: string;
+  last_name: string;
+}
+
+export interface Session {
+  token: string;
+  userId: number;
+  createdAt: number;
+}
+
+export interface SmsCode {
+  mobile: string;
+  nationCode: string;
+  type: number;
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+}
+
+export interface Device {
+  device_id: string;
+  platform: string;
+  is_notifiable: boolean;
+  userId: number | null;
+  updatedAt: number;
+}
+
+export interface StoredFile {
+  name: string;
+  originalName: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface SeedData {
+  users: { nextUserId: number; users: UserRow[] };
+  system: Row;
+  properties: Row;
+  businesses: Row;
+  community: Row;
+  coins: Row;
+}
+
+function loadFixture(name: string): Row {
+  return JSON.parse(readFileSync(`${fixturesDir}${name}.json`, 'utf8'));
+}
+
+/** Reads the seed afresh, so every reset starts from untouched copies. */
+export function loadSeed(): SeedData {
+  return {
+    users: loadFixture('users') as SeedData['users'],
+    system: loadFixture('system'),
+    properties: loadFixture('properties'),
+    businesses: loadFixture('businesses'),
+    community: loadFixture('community'),
+    coins: loadFixture('coins'),
+  };
+}
+
+/** Profile fields a user may change through the edit operation. */
+export const EDITABLE_USER_FIELDS = ['first_name', 'last_name', 'email', 'bgcolor', 'avatar', 'position', 'partner_status'];
+
+export interface StateOptions {
+  now: () => number;
+  smsCodeTtlMs: number;
+}
+
+/** Everything the stand-in remembers; `reset()` returns it to the seed. */
+export class StandInState {
+  users = new Map<number, UserRow>();
+  sessions = new Map<string, Session>();
+  smsCodes = new Map<string, SmsCode>();
+  smsOutbox: SmsCode[] = [];
+  devices = new Map<string, Device>();
+  reports: Row[] = [];
+  files = new Map<string, StoredFile>();
+  socketClients = new Map<string, number>();
+  chats: Row[] = [];
+  watchList = new Map<number, string[]>();
+  notificationMethod = new Map<number, unknown>();
+  areas = new Map<number, unknown>();
+  favourites = new Map<number, Set<number>>();
+  likes = new Map<number, Set<string>>();
+  system: Row = {};
+  properties: Row = {};
+  businesses: Row = {};
+  community: Row = {};
+  coins: Row = {};
+  private nextUserId = 1;
+  private nextFileSeq = 1;
+
+  constructor(readonly options: StateOptions) {
+    this.reset();
+  }
+
+  now(): number {
+    return this.options.now();
+  }
+
+  reset(): void {
+    const seed = loadSeed();
+    this.users = new Map(seed.users.users.map((u) => [u.user_id, u]));
+    this.nextUserId = seed.users.nextUserId;
+    this.sessions.clear();
+    this.smsCodes.clear();
+    this.smsOutbox = [];
+    this.devices.clear();
+    this.reports = [];
+    this.files.clear();
+    this.socketClients.clear();
+    this.chats = [];
+    this.watchList.clear();
+    this.notificationMethod.clear();
+    this.areas.clear();
+    this.favourites.clear();
+    this.likes.clear();
+    this.nextFileSeq = 1;
+    this.system = seed.system;
+    this.properties = seed.properties;
+    this.businesses = seed.businesses;
+    this.community = seed.community;
+    this.coins = seed.coins;
+  }
+
+  // ---- users and sessions
+
+  findUserByMobile(mobile: string): UserRow | undefined {
+    for (const user of this.users.values()) if (user.mobile === mobile) return user;
+    return undefined;
+  }
+
+  createUser(fields: Row): UserRow {
+    const user_id = this.nextUserId++;
+    const user: UserRow = {
+      first_name: '',
+      email: '',
+      bgcolor: '#4054b2',
+      avatar: '',
+      coins: 0,
+      invite_code: `TMB${user_id}`,
+      position: '',
+      partner_status: 0,
+      tutorial: { tutorialState: 0, tutorialSeq: [{ action: 'signUp', state: 1 }], current: 1 },
+      subscribe: {},
+      ...fields,
+      user_id,
+    } as UserRow;
+    this.users.set(user_id, user);
+    return user;
+  }
+
+  openSession(userId: number): Session {
+    const session: Session = { token: randomBytes(24).toString('hex'), userId, createdAt: this.now() };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  sessionOf(token: string | undefined): Session | undefined {
+    if (!token) return undefined;
+    const session = this.sessions.get(token);
+    if (!session || !this.users.has(session.userId)) return undefined;
+    return session;
+  }
+
+  revokeToken(token: string): boolean {
+    return this.sessions.delete(token);
+  }
+
+  revokeUserSessions(userId: number): number {
+    let count = 0;
+    for (const [token, session] of this.sessions) {
+      if (session.userId === userId) {
+        this.sessions.delete(token);
+        count++;
+      }
+    }
+    return count;
+  }
+
+  /** The user record as the interface hands it out: everything but the password digest, plus the token. */
+  userRecord(user: UserRow, token: string): Row {
+    const { password: _password, ...rest } = user;
+    return { ...structuredClone(rest), token };
+  }
+
+  // ---- SMS codes
+
+  sendSmsCode(mobile: string, nationCode: string, type: number): SmsCode {
+    const sentAt = this.now();
+    const sms: SmsCode = {
+      mobile,
+      nationCode,
+      type,
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      sentAt,
+      expiresAt: sentAt + this.options.smsCodeTtlMs,
+    };
+    this.smsCodes.set(mobile, sms);
+    this.smsOutbox.push(sms);
+    return sms;
+  }
+
+  /** 'ok', 'wrong' (no code, another code, or a code sent for another purpose) or 'expired'. */
+  checkSmsCode(mobile: string, code: string, type?: number): 'ok' | 'wrong' | 'expired' {
+    const sms = this.smsCodes.get(mobile);
+    if (!sms || sms.code !== code || (type !== undefined && sms.type !== type)) return 'wrong';
+    if (this.now() >= sms.expiresAt) return 'expired';
+    return 'ok';
+  }
+
+  consumeSmsCode(mobile: string): void {
+    this.smsCodes.delete(mobile);
+  }
+
+  expireSmsCode(mobile: string): boolean {
+    const sms = this.smsCodes.get(mobile);
+    if (!sms) return false;
+    sms.expiresAt = this.now();
+    return true;
+  }
+
+  // ---- devices
+
+  registerDevice(deviceId: string, platform: string, isNotifiable: boolean, userId: number | null): Device {
+    const device: Device = {
+      device_id: deviceId,
+      platform,
+      is_notifiable: isNotifiable,
+      userId: userId ?? this.devices.get(deviceId)?.userId ?? null,
+      updatedAt: this.now(),
+    };
+    this.devices.set(deviceId, device);
+    return device;
+  }
+
+  // ---- files
+
+  storeFile(originalName: string, mimetype: string, data: Buffer): StoredFile {
+    const ext = /\.([A-Za-z0-9]{1,5})$/.exec(originalName)?.[1]?.toLowerCase();
+    const name = `f${this.nextFileSeq++}-${randomBytes(4).toString('hex')}${ext ? `.${ext}` : ''}`;
+    const file: StoredFile = { name, originalName, mimetype, data };
+    this.files.set(name, file);
+    return file;
+  }
+
+  // ---- ids for catalogue records
+
+  nextId(area: Row, counter: string): number {
+    const id = Number(area[counter] ?? 1);
+    area[counter] = id + 1;
+    return id;
+  }
+}

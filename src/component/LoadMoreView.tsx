@@ -1,0 +1,23 @@
+// The "load more" button under a list.
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { I18n } from '@/i18n/I18n';
+import { TextFont } from '@/component/fonts/TextFont';
+
+export type LoadMoreViewProps = {
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+export function LoadMoreView({ onPress, containerStyle, textStyle }: LoadMoreViewProps) {
+  return (
+    <Pressable style={[styles.container, containerStyle]} onPress={() => onPress?.()} testID="load-more">
+      <Text style={[styles.text, textStyle]}>{I18n.t('loadmore')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', justifyContent: 'center', paddingTop: 20, paddingBottom: 20 },
+  text: { fontSize: 14, color: '#344B99', fontFamily: TextFont },
+});

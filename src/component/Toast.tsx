@@ -1,0 +1,144 @@
+// Short messages over everything. Toast.* may be called from anywhere; <ToastHost/> at the root draws them.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type ToastPosition = 'top' | 'center' | 'bottom';
+
+export type ToastItem = { id: number; text: string; position: ToastPosition };
+
+/** The toast service's long duration. */
+const LONG_MS = 3500;
+
+let current: ToastItem | null = null;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+function open(text: unknown, position: ToastPosition, ms: number): void {
+  if (hideTimer !== undefined) clearTimeout(hideTimer);
+  const item: ToastItem = { id: nextId++, text: asText(text), position };
+  current = item;
+  hideTimer = setTimeout(() => hide(item.id), ms);
+  emit();
+}
+
+function hide(id?: number): void {
+  if (current === null || (id !== undefined && current.id !== id)) return;
+  if (hideTimer !== undefined) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  current = null;
+  emit();
+}
+
+export class Toast {
+  static readonly LONG = LONG_MS;
+
+  /** Bottom of the screen. */
+  static show(text: unknown): void {
+    open(text, 'bottom', LONG_MS);
+  }
+
+  /** Centre of the screen: the usual place for a server's message or an error text. */
+  static showCenter(text: unknown): void {
+    open(text, 'center', LONG_MS);
+  }
+
+  static showTop(text: unknown): void {
+    open(text, 'top', LONG_MS);
+  }
+
+  static showBottom(text: unknown): void {
+    open(text, 'bottom', LONG_MS);
+  }
+
+  /** Centre, for ms milliseconds (the long duration without ms). */
+  static showCenterWithTime(text: unknown, ms?: number): void {
+    open(text, 'center', typeof ms === 'number' && ms > 0 ? ms : LONG_MS);
+  }
+
+  static hide(): void {
+    hide();
+  }
+
+  /** The toast shown now, if any. */
+  static current(): ToastItem | null {
+    return current;
+  }
+
+  static subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+}
+
+function ToastBubble({ item }: { item: ToastItem }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.bubble, { opacity }]}>
+      <Pressable onPress={() => hide(item.id)} accessibilityRole="alert">
+        <Text style={styles.text} testID="toast-text">
+          {item.text}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** Draws the current toast; mount once at the root of the app. */
+export function ToastHost() {
+  const item = useSyncExternalStore(Toast.subscribe, Toast.current, Toast.current);
+  if (item === null) return null;
+  const place = item.position === 'top' ? styles.top : item.position === 'bottom' ? styles.bottom : styles.center;
+  return (
+    <View style={[styles.layer, place]} pointerEvents="box-none" testID="toast">
+      <ToastBubble key={item.id} item={item} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'fixed',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    zIndex: 10000,
+  },
+  top: { justifyContent: 'flex-start', paddingTop: 40 },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 60 },
+  bubble: {
+    maxWidth: '85%',
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderRadius: 5,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** Minimal Web Storage kept outside the modules, like the browser's. */
+class MemoryStorage {
+  private data = new Map<string, string>();
+  get length() {
+    return this.data.size;
+  }
+  key(i: number) {
+    return [...this.data.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    this.data.set(k, String(v));
+  }
+  removeItem(k: string) {
+    this.data.delete(k);
+  }
+  clear() {
+    this.data.clear();
+  }
+}
+
+/** Loads the app's modules afresh, as a start of the app on a device with that locale. */
+async function startOn(locale: string | undefined, storage: MemoryStorage = new MemoryStorage()) {
+  vi.stubGlobal('navigator', locale === undefined ? {} : { languages: [locale], language: locale });
+  vi.stubGlobal('localStorage', storage);
+  vi.resetModules();
+  const { LanguageStore } = await import('./LanguageStore');
+  const { LocalDatabase } = await import('./LocalDatabase');
+  const { I18n } = await import('@/i18n/I18n');
+  const { EventBus } = await import('@/platform/EventBus');
+  const stored = () => LocalDatabase.objects('LocalLanguage').map((o) => o.dataKey);
+  return { LanguageStore, LocalDatabase, I18n, EventBus, stored, storage };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.resetModules();
+});
+
+describe('first start', () => {
+  it.each([
+    ['zh_CN', 'zh'],
+    ['zh_TW', 'zh'],
+    ['zh-Hant', 'zh'],
+    ['en_CA', 'en'],
+    ['fr_FR', 'en'],
+    [undefined, 'en'],
+  ])('on a %s device gives and stores %s', async (locale, language) => {
+    const app = await startOn(locale);
+    expect(app.I18n.locale).toBe(language);
+    const got: string[] = [];
+    app.LanguageStore.getLanguageInfo((code) => got.push(code));
+    expect(got).toEqual([language]);
+    expect(app.stored()).toEqual([language]);
+  });
+});
+
+describe('later starts', () => {
+  it('use the stored language although the device language changed', async () => {
+    const first = await startOn('zh-CN');
+    first.LanguageStore.getLanguageInfo();
+    first.LanguageStore.switchLanguage('en');
+
+    const second = await startOn('zh-TW', first.storage);
+    expect(second.I18n.locale).toBe('zh');
+    const got: string[] = [];
+    second.LanguageStore.getLanguageInfo((code) => got.push(code));
+    expect(got).toEqual(['en']);
+    expect(second.stored()).toEqual(['en']);
+  });
+
+  it('decide the device default once, at load', async () => {
+    const app = await startOn('zh-CN');
+    vi.stubGlobal('navigator', { languages: ['en-CA'], language: 'en-CA' });
+    const got: string[] = [];
+    app.LanguageStore.getLanguageInfo((code) => got.push(code));
+    expect(got).toEqual(['zh']);
+  });
+});
+
+describe('updateLanguageInfo', () => {
+  it('keeps one object holding the last code and calls back after storing it', async () => {
+    const app = await startOn('en-US');
+    const seen: unknown[] = [];
+    app.LanguageStore.updateLanguageInfo('zh');
+    app.LanguageStore.updateLanguageInfo('en', () => seen.push(app.stored(), app.LocalDatabase.isInTransaction));
+    expect(seen).toEqual([['en'], false]);
+  });
+
+  it.each([undefined, null])('with %s stores nothing and does not call back', async (code) => {
+    const app = await startOn('en-US');
+    app.LanguageStore.updateLanguageInfo('zh');
+    const cb = vi.fn();
+    app.LanguageStore.updateLanguageInfo(code, cb);
+    expect(cb).not.toHaveBeenCalled();
+    expect(app.stored()).toEqual(['zh']);
+  });
+});
+
+describe('switching the language', () => {
+  it('sets the lookup, stores the code, then publishes CHANGE_LANGUAGE once', async () => {
+    const app = await startOn('en-US');
+    app.LanguageStore.getLanguageInfo();
+    const heard: unknown[] = [];
+    app.EventBus.subscribe('CHANGE_LANGUAGE', (_topic, data) => heard.push([app.I18n.locale, app.stored(), data]));
+    expect(app.LanguageStore.switchLanguage('zh')).toBe(true);
+    expect(heard).toEqual([['zh', ['zh'], undefined]]);
+  });
+
+  it.each(['en', 'zh'] as const)('to %s while it is in use publishes and stores nothing', async (language) => {
+    const app = await startOn(language === 'zh' ? 'zh-CN' : 'en-US');
+    const heard = vi.fn();
+    app.EventBus.subscribe('CHANGE_LANGUAGE', heard);
+    const done = vi.fn();
+    expect(app.LanguageStore.switchLanguage(language, done)).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    expect(app.stored()).toEqual([]);
+    expect(app.I18n.locale).toBe(language);
+  });
+});
