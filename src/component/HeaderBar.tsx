@@ -53,6 +53,12 @@ export type HeaderScheme = {
 const BUTTON_HEIGHT = AppConstants.HEAD_HEIGHT - 20;
 const BUTTON_WIDTH = AppConstants.HEAD_HEIGHT - 15;
 
+/** A vertical gradient (a plain colour when both ends agree). */
+function gradient(top: string, bottom: string): ViewStyle {
+  if (top === bottom) return { backgroundColor: top };
+  return { backgroundImage: `linear-gradient(${top}, ${bottom})` } as unknown as ViewStyle;
+}
+
 function goBack(navigation: GoBackHandle | null | undefined): void {
   if (!navigation) return;
   if (typeof navigation.canGoBack === 'function' && !navigation.canGoBack()) return;
@@ -131,7 +137,7 @@ export function HeaderBar({ props, scheme }: { props: HeaderProps; scheme: Heade
   return (
     <View
       style={[
-        { backgroundImage: `linear-gradient(${scheme.gradientTop}, ${scheme.gradientBottom})` },
+        gradient(scheme.gradientTop, scheme.gradientBottom),
         isHasShadow ? CommonStyles.shadow_layer_1 : null,
       ]}
       testID="header"

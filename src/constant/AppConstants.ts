@@ -4,7 +4,8 @@ import { I18n } from '@/i18n/I18n';
 import { Settings } from '@/constant/Settings';
 
 const windowWidth = typeof window !== 'undefined' && typeof window.innerWidth === 'number' ? window.innerWidth : 0;
-const userAgent = typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
+const userAgent =
+  typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
 
 type Rgba = [number, number, number, number];
 

@@ -12,6 +12,7 @@ function copyWithTextArea(text: string): boolean {
   area.style.opacity = '0';
   document.body.appendChild(area);
   const previous = document.activeElement as HTMLElement | null;
+  area.focus();
   area.select();
   area.setSelectionRange(0, text.length);
   let copied: boolean;

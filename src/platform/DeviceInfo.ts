@@ -1,7 +1,6 @@
 // What the device reports about itself. The app's version and build number are
 // build values (VITE_APP_VERSION, VITE_BUILD_NUMBER); the rest comes from the browser.
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 const UNKNOWN = 'unknown';
 

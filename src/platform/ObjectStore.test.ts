@@ -84,7 +84,10 @@ describe('opening and the schema', () => {
 
   it('drops stored rows that do not fit the schema', () => {
     const backing = seeded();
-    backing.setItem('t.Note', JSON.stringify([{ text: 'ok' }, { text: 3 }, null, 'x', { other: 'y' }, { text: 'ok2' }]));
+    backing.setItem(
+      't.Note',
+      JSON.stringify([{ text: 'ok' }, { text: 3 }, null, 'x', { other: 'y' }, { text: 'ok2' }]),
+    );
     expect(texts(open(backing))).toEqual(['ok', 'ok2']);
   });
 });

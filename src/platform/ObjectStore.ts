@@ -208,27 +208,24 @@ export class ObjectStore<S extends ObjectSchemaMap> {
       types: Object.entries(this.schema).map(([type, props]) => [type, Object.entries(props)]),
     });
     const schemaKey = this.prefix + SCHEMA_KEY;
-    let stored: string | null = null;
-    try {
-      stored = this.backing.getItem(schemaKey);
-    } catch {
-      stored = null;
-    }
-    if (stored !== signature) {
+    if (this.read(schemaKey) !== signature) {
       this.wipeBacking();
       this.safeSet(schemaKey, signature);
       for (const type of this.tables.keys()) this.persisted.set(type, null);
       return;
     }
     for (const [type, table] of this.tables) {
-      let text: string | null = null;
-      try {
-        text = this.backing.getItem(this.prefix + type);
-      } catch {
-        text = null;
-      }
+      const text = this.read(this.prefix + type);
       this.persisted.set(type, text);
       for (const values of this.parseRows(type, text)) table.push(this.makeRow(type, values));
+    }
+  }
+
+  private read(key: string): string | null {
+    try {
+      return this.backing.getItem(key);
+    } catch {
+      return null;
     }
   }
 
@@ -254,11 +251,11 @@ export class ObjectStore<S extends ObjectSchemaMap> {
   }
 
   private wipeBacking(): void {
-    let keys: string[] = [];
+    let keys: string[];
     try {
       keys = this.backing.keys();
     } catch {
-      keys = [];
+      return;
     }
     for (const key of keys) {
       if (!key.startsWith(this.prefix)) continue;

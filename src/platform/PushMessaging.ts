@@ -82,16 +82,23 @@ export function launchNotification(search: string): PushNotification | null {
   return null;
 }
 
+/** Drops the launch parameter from the shown entry, so a reload does not open the notification again. */
+function clearLaunchParam(): void {
+  const url = new URL(window.location.href);
+  if (!url.searchParams.has(LAUNCH_PARAM)) return;
+  url.searchParams.delete(LAUNCH_PARAM);
+  window.history.replaceState(window.history.state, '', url.href);
+}
+
 function readLaunchAddress(): void {
   if (launchRead || typeof window === 'undefined') return;
   launchRead = true;
   const found = launchNotification(window.location.search);
   if (!found) return;
   if (!initialTaken && !initial) initial = found;
-  // drop the parameter so a reload does not open the notification again
-  const url = new URL(window.location.href);
-  url.searchParams.delete(LAUNCH_PARAM);
-  window.history.replaceState(window.history.state, '', url.href);
+  clearLaunchParam();
+  // entries made before this (the back key's own) still carry it: clear each one as it is shown again
+  window.addEventListener('popstate', clearLaunchParam);
 }
 
 export const PushMessaging = {
@@ -158,7 +165,10 @@ export const PushMessaging = {
 
   /** Hands in a notification from outside: tapped, or received in the foreground. */
   deliver(notification: PushNotification, options: { tapped?: boolean } = {}): void {
-    const message: PushNotification = { ...notification, data: notification.data ? { ...notification.data } : undefined };
+    const message: PushNotification = {
+      ...notification,
+      data: notification.data ? { ...notification.data } : undefined,
+    };
     if (!options.tapped) {
       notify(received, message);
       return;
@@ -189,13 +199,10 @@ interface BadgeApi {
   clearAppBadge?: () => Promise<void>;
 }
 
-registerTestHook(
-  'deliverPush',
-  (message: PushNotification & { tapped?: boolean } = {}) => {
-    const { tapped = true, ...notification } = message;
-    PushMessaging.deliver(notification, { tapped });
-  },
-);
+registerTestHook('deliverPush', (message: PushNotification & { tapped?: boolean } = {}) => {
+  const { tapped = true, ...notification } = message;
+  PushMessaging.deliver(notification, { tapped });
+});
 registerTestHook('refreshPushToken', () => PushMessaging.refreshToken());
 registerTestHook('pushInfo', async () => ({
   token: memoryToken ?? storage()?.getItem(TOKEN_KEY) ?? null,

@@ -103,7 +103,12 @@ describe('request building', () => {
     body?: string;
     decoded?: Record<string, string>;
   }>([
-    { name: 'a GET without parameters ends with the signature', method: 'get', path: '/api/v2/auth/language', rest: '' },
+    {
+      name: 'a GET without parameters ends with the signature',
+      method: 'get',
+      path: '/api/v2/auth/language',
+      rest: '',
+    },
     {
       name: 'GET members follow the signature in order',
       method: 'get',
@@ -111,7 +116,13 @@ describe('request building', () => {
       params: { page: 2, pagesize: 15 },
       rest: '&page=2&pagesize=15',
     },
-    { name: 'a list is its items joined by commas', method: 'get', path: '/x', params: { ids: [3, 7] }, rest: '&ids=3,7' },
+    {
+      name: 'a list is its items joined by commas',
+      method: 'get',
+      path: '/x',
+      params: { ids: [3, 7] },
+      rest: '&ids=3,7',
+    },
     {
       name: 'list items are encoded one by one',
       method: 'get',
@@ -190,7 +201,9 @@ describe('request building', () => {
 
   it('holds the path query, then a second "?" with the signature', async () => {
     await HttpService.get(`${base}/api/v2/topic/topicsByCategory?category_id=5`);
-    expect(server.last.url).toMatch(/^\/api\/v2\/topic\/topicsByCategory\?category_id=5\?isApp=1&_time=\d+&_sign=[0-9a-f]{64}$/);
+    expect(server.last.url).toMatch(
+      /^\/api\/v2\/topic\/topicsByCategory\?category_id=5\?isApp=1&_time=\d+&_sign=[0-9a-f]{64}$/,
+    );
   });
 
   it('signs two different milliseconds with two different digests of time and salt', () => {
@@ -208,11 +221,39 @@ describe('request building', () => {
 });
 
 describe('headers', () => {
-  it.each<{ name: string; token?: string; locale: string; withToken: boolean; expected: { token: string; language: string } }>([
-    { name: 'nobody signed in: token present and empty', locale: 'en', withToken: true, expected: { token: '', language: 'en' } },
-    { name: 'signed in, Chinese', token: 'tok-1', locale: 'zh', withToken: true, expected: { token: 'tok-1', language: 'zh' } },
-    { name: 'a call without the token', token: 'tok-1', locale: 'en', withToken: false, expected: { token: '', language: 'en' } },
-    { name: 'any language other than en is zh', locale: 'fr', withToken: true, expected: { token: '', language: 'zh' } },
+  it.each<{
+    name: string;
+    token?: string;
+    locale: string;
+    withToken: boolean;
+    expected: { token: string; language: string };
+  }>([
+    {
+      name: 'nobody signed in: token present and empty',
+      locale: 'en',
+      withToken: true,
+      expected: { token: '', language: 'en' },
+    },
+    {
+      name: 'signed in, Chinese',
+      token: 'tok-1',
+      locale: 'zh',
+      withToken: true,
+      expected: { token: 'tok-1', language: 'zh' },
+    },
+    {
+      name: 'a call without the token',
+      token: 'tok-1',
+      locale: 'en',
+      withToken: false,
+      expected: { token: '', language: 'en' },
+    },
+    {
+      name: 'any language other than en is zh',
+      locale: 'fr',
+      withToken: true,
+      expected: { token: '', language: 'zh' },
+    },
   ])('$name', async ({ token, locale, withToken, expected }) => {
     if (token) signIn(token);
     I18n.locale = locale as 'en';
@@ -247,7 +288,12 @@ describe('server codes', () => {
     outcome: 'resolved' | 'rejected' | 'pending';
   }>([
     { name: 'code 0 completes', reply: { code: 0, msg: 'ok', data: [1] }, withToken: true, outcome: 'resolved' },
-    { name: 'a refusal completes, it is not a rejection', reply: { code: 1, msg: 'no', data: null }, withToken: true, outcome: 'resolved' },
+    {
+      name: 'a refusal completes, it is not a rejection',
+      reply: { code: 1, msg: 'no', data: null },
+      withToken: true,
+      outcome: 'resolved',
+    },
     {
       name: '30002 completes and raises SERVER_MAINTAIN after 200 ms',
       reply: { code: 30002, msg: 'maintain', data: null, time: 30 },
@@ -272,8 +318,18 @@ describe('server codes', () => {
       delay: 200,
       outcome: 'pending',
     },
-    { name: '30001 without the token is an ordinary reply', reply: { code: 30001, msg: 'x', data: null }, withToken: false, outcome: 'resolved' },
-    { name: '404 fails with the not-found text', reply: { code: 404, msg: 'nf', data: null }, withToken: true, outcome: 'rejected' },
+    {
+      name: '30001 without the token is an ordinary reply',
+      reply: { code: 30001, msg: 'x', data: null },
+      withToken: false,
+      outcome: 'resolved',
+    },
+    {
+      name: '404 fails with the not-found text',
+      reply: { code: 404, msg: 'nf', data: null },
+      withToken: true,
+      outcome: 'rejected',
+    },
   ])('$name', async ({ reply, withToken, topic, delay, outcome }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.enqueue(replyWith(200, reply));
@@ -309,7 +365,13 @@ describe('server codes', () => {
     const call = HttpService.get(`${base}/c`);
     await server.received(1);
     await until(() => logLines.some((line) => line.includes('"code":30001')));
-    const winner = await Promise.race([call.then(() => 'settled', () => 'settled'), flushIo().then(() => 'pending')]);
+    const winner = await Promise.race([
+      call.then(
+        () => 'settled',
+        () => 'settled',
+      ),
+      flushIo().then(() => 'pending'),
+    ]);
     expect(winner).toBe('pending');
   });
 });
@@ -317,17 +379,37 @@ describe('server codes', () => {
 describe('failures', () => {
   const networkError = () => AppConstants.NETWORK_ERROR;
   it.each<{ name: string; responder: Responder; value: () => unknown }>([
-    { name: 'a 500 carrying an envelope', responder: replyWith(500, { code: 0, msg: 'ok', data: {} }), value: networkError },
+    {
+      name: 'a 500 carrying an envelope',
+      responder: replyWith(500, { code: 0, msg: 'ok', data: {} }),
+      value: networkError,
+    },
     { name: 'a 404 status', responder: replyWith(404, 'Not Found', 'text/plain'), value: networkError },
-    { name: 'an HTML page with status 200', responder: replyWith(200, '<html><body>Gateway</body></html>', 'text/html'), value: networkError },
+    {
+      name: 'an HTML page with status 200',
+      responder: replyWith(200, '<html><body>Gateway</body></html>', 'text/html'),
+      value: networkError,
+    },
     { name: 'a text that is not JSON', responder: replyWith(200, 'not json', 'text/plain'), value: networkError },
     { name: 'JSON without code', responder: replyWith(200, { msg: 'ok', data: [] }), value: networkError },
-    { name: 'JSON whose code is not a number', responder: replyWith(200, { code: '0', msg: 'ok' }), value: networkError },
+    {
+      name: 'JSON whose code is not a number',
+      responder: replyWith(200, { code: '0', msg: 'ok' }),
+      value: networkError,
+    },
     { name: 'a JSON list', responder: replyWith(200, [1, 2]), value: networkError },
     { name: 'an empty 200', responder: replyWith(200, ''), value: networkError },
     { name: 'a dropped connection', responder: dropConnection, value: networkError },
-    { name: 'a 201 fails with its body', responder: replyWith(201, { code: 0, msg: 'created' }), value: () => ({ code: 0, msg: 'created' }) },
-    { name: 'a 202 fails with its text body', responder: replyWith(202, 'accepted', 'text/plain'), value: () => 'accepted' },
+    {
+      name: 'a 201 fails with its body',
+      responder: replyWith(201, { code: 0, msg: 'created' }),
+      value: () => ({ code: 0, msg: 'created' }),
+    },
+    {
+      name: 'a 202 fails with its text body',
+      responder: replyWith(202, 'accepted', 'text/plain'),
+      value: () => 'accepted',
+    },
     {
       name: 'a 204 without body fails with the network-error text',
       responder: (_q, res) => {
@@ -381,7 +463,8 @@ describe('secrets stay out of logs and crash reports', () => {
     {
       name: 'a POST of password digests that fails',
       responder: replyWith(500, 'boom', 'text/plain'),
-      call: () => HttpService.post(`${base}/api/v2/auth/pwd_change`, { old_password: 'OLD-DIGEST', new_password: 'NEW-DIGEST' }),
+      call: () =>
+        HttpService.post(`${base}/api/v2/auth/pwd_change`, { old_password: 'OLD-DIGEST', new_password: 'NEW-DIGEST' }),
     },
     {
       name: 'a GET carrying an SMS code that fails',

@@ -77,7 +77,12 @@ function later(topic: string, delay: number): void {
 }
 
 function isEnvelope(value: unknown): value is ApiEnvelope {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as ApiEnvelope).code === 'number';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as ApiEnvelope).code === 'number'
+  );
 }
 
 /** Reports a failure to crash reporting with secrets removed. */
@@ -190,7 +195,11 @@ export class HttpService {
     }
 
     if (response.status < 200 || response.status > 299) {
-      return HttpService.fail(new Error(`HTTP ${response.status}`), { ...context, status: response.status, body: text.slice(0, BODY_EXCERPT) });
+      return HttpService.fail(new Error(`HTTP ${response.status}`), {
+        ...context,
+        status: response.status,
+        body: text.slice(0, BODY_EXCERPT),
+      });
     }
 
     if (response.status !== 200) {

@@ -7,8 +7,20 @@ afterEach(() => vi.restoreAllMocks());
 describe('Log', () => {
   it.each([
     { level: 'v' as const, tag: 'http', message: 'GET /x', stream: 'log' as const, line: 'GET /x - >http' },
-    { level: 'e' as const, tag: 'upload', message: 'failed', stream: 'error' as const, line: 'error - failed - >upload' },
-    { level: 'v' as const, tag: 't', message: { code: 0, msg: 'ok' }, stream: 'log' as const, line: '{"code":0,"msg":"ok"} - >t' },
+    {
+      level: 'e' as const,
+      tag: 'upload',
+      message: 'failed',
+      stream: 'error' as const,
+      line: 'error - failed - >upload',
+    },
+    {
+      level: 'v' as const,
+      tag: 't',
+      message: { code: 0, msg: 'ok' },
+      stream: 'log' as const,
+      line: '{"code":0,"msg":"ok"} - >t',
+    },
   ])('$level writes "$line"', ({ level, tag, message, stream, line }) => {
     const out = vi.spyOn(console, stream).mockImplementation(() => {});
     Log[level](tag, message);
@@ -26,7 +38,13 @@ describe('redaction', () => {
     {
       name: 'password digests and SMS codes',
       input: { mobile: '416', password: 'p', old_password: 'o', new_password: 'n', verify_code: 1234 },
-      output: { mobile: '416', password: '[redacted]', old_password: '[redacted]', new_password: '[redacted]', verify_code: '[redacted]' },
+      output: {
+        mobile: '416',
+        password: '[redacted]',
+        old_password: '[redacted]',
+        new_password: '[redacted]',
+        verify_code: '[redacted]',
+      },
     },
     {
       name: 'session and push tokens, also nested in lists',
@@ -48,7 +66,11 @@ describe('redaction', () => {
       input: '{"password":"abc","n":1,"token":"x\\"y","verify_code":4321}',
       output: '{"password":"[redacted]","n":1,"token":"[redacted]","verify_code":"[redacted]"}',
     },
-    { name: 'plain values unchanged', input: { page: 2, ok: true, none: null }, output: { page: 2, ok: true, none: null } },
+    {
+      name: 'plain values unchanged',
+      input: { page: 2, ok: true, none: null },
+      output: { page: 2, ok: true, none: null },
+    },
   ])('$name', ({ input, output }) => {
     expect(redact(input)).toEqual(output);
   });

@@ -19,7 +19,7 @@ const APP_DEFAULT = { personal: { notification: { is_notifiable: true } } };
 function stored(type: typeof ROOT | typeof SEARCH | typeof APP): any {
   const objects = LocalDatabase.objects(type);
   expect(objects.length).toBeLessThanOrEqual(1);
-  const object = objects[0] as Record<string, string> | undefined;
+  const object = objects[0] as unknown as Record<string, string> | undefined;
   if (!object) return undefined;
   const key = { UserRootInfoData: 'rootData', UserSearchInfoData: 'searchData', UserAppData: 'appData' }[type];
   return JSON.parse(object[key]);
@@ -149,7 +149,10 @@ describe('writes', () => {
   it('creates the default ROOT document when none is stored', () => {
     const cb = vi.fn();
     CacheStore.writeCacheInfo(ROOT, 'unread_msg', 'request.new.reply', { 'U-1': {} }, cb);
-    const expected = { ...ROOT_DEFAULT, unread_msg: { ...ROOT_DEFAULT.unread_msg, 'request.new.reply': { 'U-1': {} } } };
+    const expected = {
+      ...ROOT_DEFAULT,
+      unread_msg: { ...ROOT_DEFAULT.unread_msg, 'request.new.reply': { 'U-1': {} } },
+    };
     expect(stored(ROOT)).toEqual(expected);
     expect(Globals.rootData).toEqual(expected);
     expect(cb).toHaveBeenCalledOnce();

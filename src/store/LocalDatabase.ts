@@ -59,7 +59,8 @@ export type LocalObject<K extends LocalObjectType> = StoredObject<LocalRow<K>>;
 /** One-row types whose single object is updated in place. */
 export type InPlaceType = 'userInfo' | 'AppIntroConfig' | 'LocalLanguage';
 /** One-row types whose single object is replaced whole. */
-export type ReplacedType = 'UserFilterData' | 'UserChatInfoData' | 'UserRootInfoData' | 'UserSearchInfoData' | 'UserAppData';
+export type ReplacedType =
+  'UserFilterData' | 'UserChatInfoData' | 'UserRootInfoData' | 'UserSearchInfoData' | 'UserAppData';
 
 export class LocalDatabaseHandle extends ObjectStore<LocalSchema> {
   /** The first object of a type (the one readers of one-row types take), or undefined. */

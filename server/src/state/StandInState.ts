@@ -158,7 +158,7 @@ export class StandInState {
       subscribe: {},
       ...fields,
       user_id,
-    } as UserRow;
+    } as unknown as UserRow;
     this.users.set(user_id, user);
     return user;
   }

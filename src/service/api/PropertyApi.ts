@@ -23,14 +23,7 @@ export const PropertyApi = {
     return HttpService.request('get', url, form, true, cancelSource);
   },
 
-  searchAgentByLocation(
-    lat: Id,
-    lng: Id,
-    length: Id,
-    width: Id,
-    form?: ApiParams,
-    cancelSource?: CancelSource,
-  ): Reply {
+  searchAgentByLocation(lat: Id, lng: Id, length: Id, width: Id, form?: ApiParams, cancelSource?: CancelSource): Reply {
     const url = api`/api/v2/agents/map?center_lat=${lat}&center_lng=${lng}&length=${length}&width=${width}&`;
     return HttpService.request('get', url, form, true, cancelSource);
   },

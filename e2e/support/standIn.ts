@@ -1,0 +1,234 @@
+// Typed client of the stand-in server for tests: its control interface (StandInControl)
+// and signed calls made the way the app makes them (StandInApi).
+// Control shapes are documented in server/src/routes/controlRoutes.ts.
+import { createHash } from 'node:crypto';
+import type {
+  ForcedReply,
+  LoggedRequest,
+  RequestFilter,
+  SmsRecord,
+  SocketClientInfo,
+  SocketSend,
+} from '../../server/src/control/ControlTypes.ts';
+
+export type { ForcedReply, LoggedRequest, RequestFilter, SmsRecord, SocketClientInfo, SocketSend };
+
+export const DEFAULT_SIGN_SALT = 'Tb7Qm2Xc9Lp4Rz8Vn3Kw6Hs1';
+
+/** Users of the seed, with their passwords in clear (the server keeps only the digests). */
+export const SEED_USERS = {
+  client: { mobile: '4165550101', password: 'client2024', userId: 1001, type: 1, lastName: 'Chen' },
+  agent: { mobile: '4165550102', password: 'agent2024', userId: 1002, type: 2, lastName: 'Wong' },
+  partner: { mobile: '6475550103', password: 'partner2024', userId: 1003, type: 1, lastName: 'Patel' },
+} as const;
+
+export const HEALTH_PATH = '/api/v2/system/health';
+export const UPLOAD_PATH = '/api/v2/file/upload';
+/** A stored upload is served at FILE_PREFIX + its sFile. */
+export const FILE_PREFIX = '/upload/';
+
+export interface Envelope<T = any> {
+  code: number;
+  msg: string;
+  data: T;
+  [extra: string]: unknown;
+}
+
+/** Reversed lower-case hex MD5, the form in which passwords travel. */
+export function passwordDigest(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex').split('').reverse().join('');
+}
+
+export function signTime(time: string, salt = DEFAULT_SIGN_SALT): string {
+  return createHash('sha256').update(time + salt, 'utf8').digest('hex');
+}
+
+/** "?isApp=1&_time=T&_sign=S" for the current time. */
+export function signatureSuffix(salt = DEFAULT_SIGN_SALT, time = Date.now()): string {
+  const t = String(time);
+  return `?isApp=1&_time=${t}&_sign=${signTime(t, salt)}`;
+}
+
+export function standInUrl(): string {
+  return `http://127.0.0.1:${process.env.E2E_PORT ?? 8080}`;
+}
+
+async function json<T>(response: Response): Promise<T> {
+  const text = await response.text();
+  if (!response.ok) throw new Error(`stand-in control: HTTP ${response.status} ${text}`);
+  return JSON.parse(text) as T;
+}
+
+export class StandInControl {
+  constructor(readonly baseUrl: string = standInUrl()) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.baseUrl}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return json<T>(response);
+  }
+
+  ping(): Promise<{ ok: true }> {
+    return this.call('GET', 'ping');
+  }
+
+  /** State, request log, forced replies, SMS codes and stored files back to the seed. */
+  reset(): Promise<{ ok: true }> {
+    return this.call('POST', 'reset');
+  }
+
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams();
+    if (filter.path !== undefined) q.set('path', filter.path);
+    if (filter.method !== undefined) q.set('method', filter.method);
+    if (filter.since !== undefined) q.set('since', String(filter.since));
+    const text = q.toString();
+    return (await this.call<{ requests: LoggedRequest[] }>('GET', `requests${text ? `?${text}` : ''}`)).requests;
+  }
+
+  clearRequests(): Promise<{ ok: true; cleared: number }> {
+    return this.call('DELETE', 'requests');
+  }
+
+  /** Polls the log until a matching request arrives (the first one), or fails after timeoutMs. */
+  async waitForRequest(filter: RequestFilter, timeoutMs = 10_000, intervalMs = 100): Promise<LoggedRequest> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const found = await this.requests(filter);
+      if (found.length > 0) return found[0];
+      if (Date.now() >= deadline) throw new Error(`no request matching ${JSON.stringify(filter)} within ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, intervalMs));
+    }
+  }
+
+  force(reply: ForcedReply | ForcedReply[]): Promise<{ ok: true; pending: number }> {
+    return this.call('POST', 'force', reply);
+  }
+
+  forceCode(path: string, code: number, more: Omit<ForcedReply, 'path' | 'code'> = {}) {
+    return this.force({ ...more, path, code });
+  }
+
+  /** Code 30002 with the minutes of maintenance left as `time`. */
+  forceMaintenance(path: string, minutes: number, more: Omit<ForcedReply, 'path' | 'code' | 'extra'> = {}) {
+    return this.force({ ...more, path, code: 30002, msg: 'System is maintaining', extra: { time: minutes } });
+  }
+
+  forceStatus(path: string, status: number, body?: unknown, more: Omit<ForcedReply, 'path' | 'status' | 'body'> = {}) {
+    return this.force({ ...more, path, status, body });
+  }
+
+  forceDrop(path: string, more: Omit<ForcedReply, 'path' | 'drop'> = {}) {
+    return this.force({ ...more, path, drop: true });
+  }
+
+  forceDelay(path: string, delayMs: number, more: Omit<ForcedReply, 'path' | 'delayMs'> = {}) {
+    return this.force({ ...more, path, delayMs });
+  }
+
+  async forced(): Promise<ForcedReply[]> {
+    return (await this.call<{ pending: ForcedReply[] }>('GET', 'force')).pending;
+  }
+
+  clearForced(): Promise<{ ok: true }> {
+    return this.call('DELETE', 'force');
+  }
+
+  /** The last SMS code sent to the mobile, or null when none was sent. */
+  async sms(mobile: string): Promise<SmsRecord | null> {
+    const response = await fetch(`${this.baseUrl}/__control/sms/${encodeURIComponent(mobile)}`);
+    if (response.status === 404) return null;
+    return json<SmsRecord>(response);
+  }
+
+  async smsCodes(): Promise<SmsRecord[]> {
+    return (await this.call<{ codes: SmsRecord[] }>('GET', 'sms')).codes;
+  }
+
+  expireSms(mobile: string): Promise<{ ok: true }> {
+    return this.call('POST', `sms/${encodeURIComponent(mobile)}/expire`);
+  }
+
+  /** Every token of the user stops working: its next call that needs one answers 30001. */
+  revokeTokens(mobile: string): Promise<{ revoked: number }> {
+    return this.call('POST', 'tokens/revoke', { mobile });
+  }
+
+  async socketClients(): Promise<SocketClientInfo[]> {
+    return (await this.call<{ clients: SocketClientInfo[] }>('GET', 'socket/clients')).clients;
+  }
+
+  sendSocket(message: unknown, target: Omit<SocketSend, 'message'> = {}): Promise<{ sent: number }> {
+    return this.call('POST', 'socket/send', { ...target, message });
+  }
+}
+
+export interface ApiCallOptions {
+  token?: string;
+  language?: 'en' | 'zh';
+}
+
+/** Signed calls as the app sends them (headers token, language, version; JSON bodies). */
+export class StandInApi {
+  constructor(
+    readonly baseUrl: string = standInUrl(),
+    readonly salt: string = DEFAULT_SIGN_SALT,
+    readonly version = '1.1.94',
+  ) {}
+
+  private headers(options: ApiCallOptions): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      token: options.token ?? '',
+      language: options.language ?? 'en',
+      version: this.version,
+    };
+  }
+
+  async get<T = any>(path: string, query: Record<string, string | number> = {}, options: ApiCallOptions = {}) {
+    let url = `${this.baseUrl}${path}${signatureSuffix(this.salt)}`;
+    for (const [name, value] of Object.entries(query)) url += `&${name}=${encodeURIComponent(String(value))}`;
+    const response = await fetch(url, { headers: this.headers(options) });
+    return (await response.json()) as Envelope<T>;
+  }
+
+  async post<T = any>(path: string, body?: unknown, options: ApiCallOptions = {}) {
+    const response = await fetch(`${this.baseUrl}${path}${signatureSuffix(this.salt)}`, {
+      method: 'POST',
+      headers: this.headers(options),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as Envelope<T>;
+  }
+
+  /** Signs in and returns the user record (with its token); throws on a refusal. */
+  async login(mobile: string, password: string): Promise<Record<string, any> & { token: string; user_id: number }> {
+    const reply = await this.post('/api/v2/auth/login', {
+      mobile,
+      password: passwordDigest(password),
+      platform: 'android',
+    });
+    if (reply.code !== 0) throw new Error(`login of ${mobile} refused: ${reply.code} ${reply.msg}`);
+    return reply.data;
+  }
+
+  /** The multipart upload: parts name0, name1, ... and the field file = "file". */
+  async upload(
+    files: { data: Uint8Array; type: string; filename?: string }[],
+    options: ApiCallOptions = {},
+  ): Promise<Record<string, any>> {
+    const form = new FormData();
+    form.append('file', 'file');
+    files.forEach((f, i) => form.append(`name${i}`, new Blob([f.data], { type: f.type }), f.filename ?? `name${i}`));
+    const response = await fetch(`${this.baseUrl}${UPLOAD_PATH}`, {
+      method: 'POST',
+      headers: { token: options.token ?? '' },
+      body: form,
+    });
+    return (await response.json()) as Record<string, any>;
+  }
+}

@@ -1,0 +1,135 @@
+// The route container: three stack navigators over one route table (guide, main, maintenance).
+import { Component, Suspense, lazy, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { BasePage } from '@/component/BasePage';
+import { ApiService } from '@/service/ApiService';
+import { FirstRunStore } from '@/store/FirstRunStore';
+import { BackHandler } from '@/platform/BackHandler';
+import { registerTestHook } from '@/platform/TestHooks';
+import { AppRouteTable, ROUTE_NAMES, type RouteName } from '@/AppRouteTable';
+
+type NavigatorName = 'GuideNavigator' | 'MainNavigator' | 'MaintainNavigator';
+
+const FIRST_ROUTE: Record<NavigatorName, RouteName> = {
+  GuideNavigator: 'AppGuidePage',
+  MainNavigator: 'ClientMapViewPage',
+  MaintainNavigator: 'ServerMaintainPage',
+};
+
+const Stack = createStackNavigator();
+
+// One lazily loaded component per route, so the first screen does not pull in every screen's code.
+const screens = new Map<RouteName, ComponentType<any>>();
+function screenFor(name: RouteName): ComponentType<any> {
+  let screen = screens.get(name);
+  if (!screen) {
+    const Lazy = lazy(AppRouteTable[name]);
+    screen = function RouteScreen(props: any) {
+      return (
+        <Suspense fallback={<View style={styles.fill} />}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    };
+    screens.set(name, screen);
+  }
+  return screen;
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+// The navigator closes the top screen while the shown stack holds more than one.
+BackHandler.setNavigatorHandler(() => {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+});
+
+registerTestHook('openRoute', (name: string, params?: Record<string, unknown>) => {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
+});
+registerTestHook('stackRoutes', () =>
+  navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
+);
+
+/** True for any value other than false, 0, an empty text or none. */
+function isSet(value: unknown): boolean {
+  return !(value === false || value === 0 || value === '' || value === undefined || value === null);
+}
+
+function storedFirstInFlag(): unknown {
+  let flag: unknown = true;
+  if (FirstRunStore.isSaved()) {
+    try {
+      FirstRunStore.getConfig((record) => {
+        flag = record?.isFirstIn;
+      });
+    } catch {
+      // a damaged record counts as a stored record without the flag
+      flag = undefined;
+    }
+  }
+  return flag;
+}
+
+type State = { isFirstIn: unknown; isMaintaining: boolean };
+
+export class AppPageRegister extends BasePage<Record<string, never>, State> {
+  constructor(props: Record<string, never>) {
+    super(props);
+    // Storage is synchronous, so the navigator is chosen before the first frame.
+    this.state = { isFirstIn: storedFirstInFlag(), isMaintaining: false };
+  }
+
+  getPageName(): string {
+    return 'AppPageRegister';
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    void this._checkSystemHealth();
+  }
+
+  async _checkSystemHealth(): Promise<void> {
+    try {
+      await ApiService.checkSystemHealth();
+    } catch {
+      // the container ignores the reply; maintenance and version codes act through the HTTP client
+    }
+  }
+
+  private navigatorName(): NavigatorName {
+    if (this.state.isMaintaining) return 'MaintainNavigator';
+    if (isSet(this.state.isFirstIn)) return 'GuideNavigator';
+    return 'MainNavigator';
+  }
+
+  render() {
+    const name = this.navigatorName();
+    return <AppNavigator key={name} initialRouteName={FIRST_ROUTE[name]} />;
+  }
+}
+
+class AppNavigator extends Component<{ initialRouteName: RouteName }> {
+  render() {
+    return (
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={this.props.initialRouteName}
+          screenOptions={{ headerShown: false, animation: 'slide_from_right', cardStyle: styles.card }}
+        >
+          {ROUTE_NAMES.map((route) => (
+            <Stack.Screen key={route} name={route} getComponent={() => screenFor(route)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: { flex: 1, backgroundColor: '#FFFFFF' },
+});

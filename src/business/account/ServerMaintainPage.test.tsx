@@ -1,0 +1,69 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Settings } from '@/constant/Settings';
+import { I18n } from '@/i18n/I18n';
+import { zh } from '@/i18n/zh';
+import { ApiService } from '@/service/ApiService';
+import { ServerMaintainPage } from '@/business/account/ServerMaintainPage';
+import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+
+let server: TestHttpServer;
+const apiServer = Settings.API_SERVER;
+
+beforeAll(async () => {
+  server = await startTestHttpServer();
+  Settings.API_SERVER = server.origin;
+});
+
+afterAll(async () => {
+  Settings.API_SERVER = apiServer;
+  await server.close();
+});
+
+afterEach(() => {
+  I18n.locale = 'en';
+  server.requests.length = 0;
+  vi.restoreAllMocks();
+});
+
+/** Draws the page and returns its minutes line once the health reply has been taken in. */
+async function showWith(answer: Answer): Promise<string> {
+  server.answer(() => answer);
+  const health = vi.spyOn(ApiService, 'checkSystemHealth');
+  render(<ServerMaintainPage />);
+  await waitFor(() => expect(health).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await health.mock.results[0].value.catch(() => undefined);
+  });
+  expect(server.requests.map((r) => r.path)).toEqual(['/api/v2/system/health']);
+  return screen.getByTestId('server-maintain-time').textContent ?? '';
+}
+
+describe('ServerMaintainPage', () => {
+  it('shows the minutes of a maintenance reply as the server gives them', async () => {
+    expect(await showWith({ body: { code: 30002, msg: 'maintaining', data: null, time: 15 } })).toBe(
+      'Time left:  15 Minutes',
+    );
+    expect(screen.getByTestId('server-maintain-title').textContent).toBe('System is maintaining');
+  });
+
+  it.each<[string, Answer]>([
+    ['a healthy reply', { body: { code: 0, msg: 'ok', data: { status: 'up' }, time: 7 } }],
+    ['a version reply', { body: { code: 2037, msg: 'too old', data: null, time: 9 } }],
+    ['a failed call', { status: 500, body: { error: 'boom' } }],
+  ])('keeps 0 minutes after %s', async (_name, answer) => {
+    expect(await showWith(answer)).toBe('Time left:  0 Minutes');
+  });
+
+  it('leaves the place of the number empty for a maintenance reply without minutes', async () => {
+    expect(await showWith({ body: { code: 30002, msg: 'maintaining', data: null } })).toBe('Time left:   Minutes');
+  });
+
+  it('shows the Chinese texts in Chinese', async () => {
+    I18n.locale = 'zh';
+    expect(await showWith({ body: { code: 30002, msg: '维护', data: null, time: 30 } })).toBe(
+      `${zh.server_maintain_time_left}:  30 分钟`,
+    );
+    expect(screen.getByTestId('server-maintain-title').textContent).toBe(zh.server_maintain);
+  });
+});

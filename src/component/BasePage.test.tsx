@@ -1,0 +1,258 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { BasePage } from '@/component/BasePage';
+import { Globals } from '@/store/Globals';
+import { UserSession } from '@/store/UserSession';
+import { renderStack, stackNames, topProbe } from '@/component/testing/PageStackHarness';
+
+class ToolPage extends BasePage {
+  getPageName(): string {
+    return 'ToolPage';
+  }
+
+  render() {
+    return <Text>tools</Text>;
+  }
+}
+
+const page = new ToolPage({});
+
+afterEach(() => {
+  UserSession.clearUserInfo();
+});
+
+describe('page name', () => {
+  it('a page class without getPageName cannot be constructed', () => {
+    class NamelessPage extends (BasePage as unknown as new (props: object) => BasePage) {}
+    expect(() => new NamelessPage({})).toThrow(new Error('NamelessPage页未定义getPageName方法'));
+  });
+});
+
+describe('text and data helpers', () => {
+  it.each<[string, unknown, boolean]>([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['number 0', 0, true],
+    ['number 5', 5, true],
+    ['boolean', true, true],
+    ['empty text', '', true],
+    ['one-character text', 'a', false],
+    ['empty list', [], true],
+    ['list with an item', [0], false],
+    ['record without properties', {}, true],
+    ['record with one property', { a: undefined }, false],
+  ])('isEmpty of %s', (_name, value, expected) => {
+    expect(page.isEmpty(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined, string]>([
+    ['12345678', undefined, '12345678'],
+    ['123456789', undefined, '12345678...'],
+    [undefined, undefined, ''],
+    [null, undefined, ''],
+    ['', undefined, ''],
+    ['abcdef', 3, 'abc...'],
+    ['abc', 3, 'abc'],
+    ['多伦多房产经纪人你好', 4, '多伦多房...'],
+  ])('_cutString(%j, %j) gives %j', (text, n, expected) => {
+    expect(n === undefined ? page._cutString(text) : page._cutString(text, n)).toBe(expected);
+  });
+
+  it.each<[unknown, Record<string, string | undefined> | undefined]>([
+    ['a=1&b=2', { a: '1', b: '2' }],
+    ['a=1&flag', { a: '1', flag: undefined }],
+    ['token=x=y=z', { token: 'x' }],
+    ['a=', { a: '' }],
+    ['', undefined],
+    [undefined, undefined],
+  ])('parseUrl(%j)', (query, expected) => {
+    expect(page.parseUrl(query)).toStrictEqual(expected);
+  });
+
+  it.each<[string, unknown, boolean | undefined]>([
+    ['all filled', { name: 'Ann', age: 3 }, true],
+    ['the number 0', { count: 0 }, true],
+    ['"None"', { a: 'x', b: 'None' }, false],
+    ['-1', { type: -1 }, false],
+    ['the text -1', { type: '-1' }, false],
+    ['an empty text', { name: '' }, false],
+    ['an empty list', { items: [] }, false],
+    ['null', { a: null }, false],
+    ['an absent value', { a: undefined }, false],
+    ['an empty record', {}, undefined],
+    ['no record', undefined, undefined],
+  ])('_formValidation with %s', (_name, record, expected) => {
+    expect(page._formValidation(record)).toBe(expected);
+  });
+
+  it.each<[unknown, number, string]>([
+    ['a', 3, 'a---3_key'],
+    [12, 0, '12---0_key'],
+    [{ id: 1 }, 2, '[object Object]---2_key'],
+    [null, 1, 'null---1_key'],
+  ])('_keyExtractor(%j, %i)', (item, index, expected) => {
+    expect(page._keyExtractor(item, index)).toBe(expected);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['ann', 'A'],
+    ['李', '李'],
+    [undefined, 'M'],
+    ['', 'M'],
+  ])('_getAvatarName(%j) gives %j', (name, expected) => {
+    expect(page._getAvatarName(name)).toBe(expected);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['  bob ', 'B'],
+    ['Ann', 'A'],
+    [undefined, ''],
+  ])('_getClientNameFirst(%j) gives %j', (name, expected) => {
+    expect(page._getClientNameFirst(name)).toBe(expected);
+  });
+
+  it('_getRandomLengthInteger stays below 10 to the power n and gives nothing for 0', () => {
+    for (let i = 0; i < 50; i++) {
+      const value = page._getRandomLengthInteger(2) as number;
+      expect(Number.isInteger(value) && value >= 0 && value <= 99).toBe(true);
+    }
+    expect(page._getRandomLengthInteger(0)).toBeUndefined();
+    expect(page._getRandomLengthInteger('3')).toBeUndefined();
+  });
+
+  it.each<[Date | string | number, string]>([
+    [new Date(2024, 0, 5, 23, 59), '2024-01-05'],
+    ['2023-11-30', '2023-11-30'],
+    [new Date(2021, 9, 9).getTime(), '2021-10-09'],
+  ])('formatDate(%j)', (date, expected) => {
+    expect(page.formatDate(date)).toBe(expected);
+  });
+
+  it.each<[number, number, number, boolean]>([
+    [5, 1, 10, true],
+    [1, 1, 10, true],
+    [10, 1, 10, true],
+    [0, 1, 10, false],
+    [11, 1, 10, false],
+  ])('between(%i, %i, %i)', (x, low, high, expected) => {
+    expect(page.between(x, low, high)).toBe(expected);
+  });
+
+  it('helpers handed out as callbacks keep their page', () => {
+    const { _cutString, isEmpty } = page;
+    expect(_cutString('123456789', 2)).toBe('12...');
+    expect(isEmpty({})).toBe(true);
+  });
+
+  it('_setState does nothing while the page is not shown', () => {
+    let called = false;
+    page._setState({ appState: 'x' }, () => (called = true));
+    expect(called).toBe(false);
+    expect(page.state.appState).not.toBe('x');
+  });
+});
+
+describe('parameters and go-back keys in a stack', () => {
+  it('_getParam: empty text without parameters, absent for a parameter not given', async () => {
+    const { ref } = renderStack();
+    await waitFor(() => expect(topProbe(ref)).toBeDefined());
+    const home = topProbe(ref);
+    expect(home._getParam('entry')).toBe('');
+    expect(home._savePropsNavigationGobackKey()).toBe('');
+
+    act(() => home._jumptoWithData('A', { entry: 1 }));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A']));
+    const a = topProbe(ref);
+    expect(a._getParam('entry')).toBe(1);
+    expect(a._getParam('id')).toBeUndefined();
+    expect(a._savePropsNavigationGobackKey()).toBe(ref.getRootState().routes[1].key);
+    expect(Globals.currentProps).toBe(home.props);
+  });
+
+  it('without navigation every parameter reads as the empty text', () => {
+    expect(page._getParam('entry')).toBe('');
+    expect(page._savePropsNavigationGobackKey()).toBe('');
+  });
+
+  it('_goBackWithKey closes the keyed page and every page above it, then calls back', async () => {
+    const { ref } = renderStack();
+    await waitFor(() => expect(topProbe(ref)).toBeDefined());
+    act(() => topProbe(ref)._jumptoWithData('A', { step: 1 }));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A']));
+    const key = topProbe(ref)._savePropsNavigationGobackKey();
+    act(() => topProbe(ref)._jumpTo('B'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A', 'B']));
+    act(() => topProbe(ref)._jumpTo('C'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A', 'B', 'C']));
+
+    let called = 0;
+    act(() => topProbe(ref)._goBackWithKey(key, () => (called += 1)));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home']));
+    expect(called).toBe(1);
+  });
+
+  it.each<[string, string | null | undefined]>([
+    ['the empty text', ''],
+    ['null', null],
+    ['an absent key', undefined],
+  ])('_goBackWithKey with %s does nothing, its callback included', async (_name, key) => {
+    const { ref } = renderStack();
+    await waitFor(() => expect(topProbe(ref)).toBeDefined());
+    act(() => topProbe(ref)._jumpTo('A'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A']));
+    let called = false;
+    act(() => topProbe(ref)._goBackWithKey(key, () => (called = true)));
+    expect(stackNames(ref)).toEqual(['Home', 'A']);
+    expect(called).toBe(false);
+  });
+
+  it('_goBackWithKey with the key of the first page leaves the stack as it is', async () => {
+    const { ref } = renderStack();
+    await waitFor(() => expect(topProbe(ref)).toBeDefined());
+    const rootKey = ref.getRootState().routes[0].key;
+    act(() => topProbe(ref)._jumpTo('A'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A']));
+    act(() => topProbe(ref)._goBackWithKey(rootKey));
+    expect(stackNames(ref)).toEqual(['Home', 'A']);
+  });
+
+  it('_goBackToTop keeps only the first page; _resetPage leaves one page of the route', async () => {
+    const { ref } = renderStack();
+    await waitFor(() => expect(topProbe(ref)).toBeDefined());
+    act(() => topProbe(ref)._jumpTo('A'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A']));
+    act(() => topProbe(ref)._jumpTo('B'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A', 'B']));
+    let topped = false;
+    act(() => topProbe(ref)._goBackToTop(() => (topped = true)));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home']));
+    expect(topped).toBe(true);
+
+    act(() => topProbe(ref)._jumpTo('A'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A']));
+    let reset = false;
+    act(() => topProbe(ref)._resetPage('C', () => (reset = true)));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['C']));
+    expect(reset).toBe(true);
+  });
+
+  it('_checkLogin opens LoginPage with from 2 when nobody is signed in', async () => {
+    const { ref } = renderStack();
+    await waitFor(() => expect(topProbe(ref)).toBeDefined());
+    let result: boolean | undefined;
+    act(() => {
+      result = topProbe(ref)._checkLogin();
+    });
+    expect(result).toBe(false);
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'LoginPage']));
+    expect(topProbe(ref)._getParam('from')).toBe(2);
+
+    UserSession.updateUserInfo(JSON.stringify({ user_id: 7, token: 't' }));
+    act(() => {
+      result = topProbe(ref)._checkLogin();
+    });
+    expect(result).toBe(true);
+    expect(stackNames(ref)).toEqual(['Home', 'LoginPage']);
+  });
+});

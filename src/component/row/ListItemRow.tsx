@@ -1,0 +1,116 @@
+// A titled tap row: the title at the left, a value, a round picture or nothing at the right, then a chevron.
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { AppConstants } from '@/constant/AppConstants';
+import { AppColors } from '@/component/AppColors';
+import { TextFont } from '@/component/fonts/TextFont';
+import { IconFonts } from '@/component/icons/IconFonts';
+import { RedPoint, RowDivider } from './RowDecorations';
+
+export type ListItemRowProps = {
+  titleLabel?: string;
+  titleLabelStyle?: StyleProp<TextStyle>;
+  isShowRedPoint?: boolean;
+  contentLabel?: string | number;
+  hintText?: string;
+  hintColor?: string;
+  contentLabelStyle?: StyleProp<TextStyle>;
+  /** A round 50×50 picture in the value's place; the row is then 80 high. */
+  imgData?: ImageSourcePropType | null;
+  needRight?: boolean;
+  isCanPress?: boolean;
+  itemPress?: () => void;
+  isHasDivider?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function ListItemRow({
+  titleLabel = '',
+  titleLabelStyle,
+  isShowRedPoint = false,
+  contentLabel = '',
+  hintText = '',
+  hintColor = '#dddddd',
+  contentLabelStyle,
+  imgData,
+  needRight = true,
+  isCanPress = true,
+  itemPress,
+  isHasDivider = false,
+  containerStyle,
+  testID,
+}: ListItemRowProps) {
+  const hasImage = imgData !== undefined && imgData !== null;
+  const showHint = contentLabel === '';
+
+  let right;
+  if (hasImage) {
+    right = <Image source={imgData} style={styles.picture} testID="list-item-row-image" />;
+  } else {
+    right = (
+      <View style={styles.valueArea}>
+        <Text
+          numberOfLines={1}
+          style={[styles.value, showHint ? { color: hintColor } : null, contentLabelStyle, needRight ? null : styles.gap]}
+        >
+          {showHint ? hintText : String(contentLabel)}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={{ width: Dimensions.get('window').width }}>
+      <Pressable
+        onPress={() => {
+          if (isCanPress) itemPress?.();
+        }}
+        disabled={!isCanPress}
+        style={[styles.row, { height: hasImage ? 80 : 56 }, containerStyle]}
+        testID={testID}
+      >
+        <View style={[styles.titleArea, hasImage ? styles.titleAreaWide : null]}>
+          <Text numberOfLines={1} style={[styles.title, titleLabelStyle]}>
+            {titleLabel}
+          </Text>
+          {isShowRedPoint ? <RedPoint /> : null}
+        </View>
+        {right}
+        {needRight ? <IconFonts.Icon name="NEXT" size={24} color={AppColors.ICON_GRAY} /> : null}
+      </Pressable>
+      {isHasDivider ? <RowDivider /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingLeft: 15,
+  },
+  titleArea: { flex: 5, flexDirection: 'row', alignItems: 'center' },
+  titleAreaWide: { flex: 1 },
+  title: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  valueArea: { flex: 4, alignItems: 'flex-end' },
+  value: {
+    fontSize: AppConstants.CONTENT_TEXT_SMALL,
+    color: AppColors.TEXT_PRIMARY_COLOR,
+    fontFamily: TextFont,
+    textAlign: 'right',
+  },
+  gap: { marginRight: 6 },
+  picture: { width: 50, height: 50, borderRadius: 25 },
+});

@@ -1,0 +1,18 @@
+// Pieces shared by the rows: the red required mark after a title and the hairline under a row.
+import { StyleSheet, Text, View } from 'react-native';
+import { TextFont } from '@/component/fonts/TextFont';
+
+/** The red "*" that marks a required field. */
+export function RedPoint() {
+  return <Text style={styles.redPoint}>*</Text>;
+}
+
+/** A hairline under a row, starting 15 from the left edge. */
+export function RowDivider() {
+  return <View style={styles.divider} testID="row-divider" />;
+}
+
+const styles = StyleSheet.create({
+  redPoint: { color: '#FF4242', fontSize: 14, fontFamily: TextFont },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 15, backgroundColor: '#dddddd' },
+});

@@ -1,0 +1,133 @@
+// The entry box of TextInputRow alone. The caller's own box settings win over the widget's.
+import { useRef, useState, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { AppConstants } from '@/constant/AppConstants';
+import { AppColors } from '@/component/AppColors';
+import { TextFont } from '@/component/fonts/TextFont';
+import { useRebuiltText } from './useRebuiltText';
+import type { LayoutDirection } from './TextInputRow';
+
+export type SimpleTextInputItemProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
+  contentLabel?: string | number | null;
+  textHasChange?: (text: string) => void;
+  hintText?: string;
+  hintColor?: string;
+  minLength?: number;
+  layoutDirection?: LayoutDirection;
+  contentLabelStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Least height of the box. */
+  minHeight?: number;
+  /** The box grows with its text (from `minHeight`). */
+  autoGrow?: boolean;
+  isFormComponent?: boolean;
+  // Accepted like TextInputRow's; nothing is drawn for them.
+  titleLabel?: string;
+  titleLabelStyle?: StyleProp<TextStyle>;
+  isShowRedPoint?: boolean;
+  unit?: string;
+  isHasDivider?: boolean;
+  /** Dropped: never reaches the box. */
+  refInput?: Ref<TextInput>;
+  /** Dropped: never reaches the box. */
+  value?: unknown;
+  /** Dropped: never reaches the box. */
+  onChangeText?: unknown;
+};
+
+/** The text handed to the box: its first ordinary blank becomes a no-break space. */
+export function withNoBreakSpace(text: string): string {
+  return text.replace(' ', '\u00A0');
+}
+
+export function SimpleTextInputItem(props: SimpleTextInputItemProps) {
+  const {
+    contentLabel = '',
+    textHasChange,
+    hintText = '',
+    hintColor = '#c0cbd9',
+    keyboardType = 'default',
+    editable = true,
+    maxLength = 1000,
+    minLength = 0,
+    layoutDirection = 'row',
+    contentLabelStyle,
+    containerStyle,
+    secureTextEntry,
+    textAlignVertical,
+    minHeight,
+    autoGrow = false,
+    isFormComponent: _isFormComponent,
+    titleLabel: _titleLabel,
+    titleLabelStyle: _titleLabelStyle,
+    isShowRedPoint: _isShowRedPoint,
+    unit: _unit,
+    isHasDivider: _isHasDivider,
+    refInput: _refInput,
+    value: _value,
+    onChangeText: _onChangeText,
+    ...boxProps
+  } = props;
+  const box = useRef<TextInput>(null);
+  const { counter, handed, onEdit } = useRebuiltText(contentLabel, textHasChange, withNoBreakSpace);
+  const [grownHeight, setGrownHeight] = useState<number | undefined>(undefined);
+  const isRow = layoutDirection === 'row';
+
+  const heightStyle: TextStyle = {};
+  if (minHeight !== undefined) heightStyle.minHeight = minHeight;
+  if (autoGrow && grownHeight !== undefined) heightStyle.height = Math.max(grownHeight, minHeight ?? 0);
+
+  return (
+    <Pressable focusable={false} onPress={() => box.current?.focus()} style={containerStyle}>
+      <TextInput
+        multiline
+        underlineColorAndroid="transparent"
+        autoFocus={false}
+        autoCapitalize="none"
+        placeholder={hintText}
+        placeholderTextColor={hintColor}
+        keyboardType={keyboardType}
+        editable={editable}
+        maxLength={maxLength}
+        secureTextEntry={secureTextEntry}
+        textAlignVertical={textAlignVertical}
+        onContentSizeChange={
+          autoGrow ? (event) => setGrownHeight(event.nativeEvent.contentSize.height) : undefined
+        }
+        {...({ minLength } as object)}
+        {...boxProps}
+        key={counter}
+        ref={box}
+        defaultValue={handed}
+        onChangeText={onEdit}
+        style={[
+          styles.box,
+          isRow ? styles.boxRow : styles.boxColumn,
+          heightStyle,
+          contentLabelStyle,
+          boxProps.style as StyleProp<TextStyle>,
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    padding: 0,
+    fontSize: AppConstants.CONTENT_TEXT_SMALL,
+    color: AppColors.TEXT_PRIMARY_COLOR,
+    fontFamily: TextFont,
+    outlineStyle: 'none',
+  } as TextStyle,
+  boxRow: { textAlign: 'right' },
+  boxColumn: { textAlign: 'left', paddingVertical: 10 },
+});
