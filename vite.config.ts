@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import pkg from './package.json' with { type: 'json' };
 
 // React Native libraries ship platform files (Foo.web.js next to Foo.js); the
 // .web variants must win, or native-only code (Flow, codegen) gets pulled in.
@@ -37,6 +38,12 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+        // the Chinese font comes in many slices; they are fetched when a page needs them
+        globPatterns: [
+          '**/*.{js,css,html,svg,webmanifest}',
+          'assets/MaterialDesignIconsSubset-*.ttf',
+          'assets/noto-sans-latin-300-*.woff2',
+        ],
         navigateFallbackDenylist: [/^\/api\//, /^\/upload\//, /^\/__control\//],
       },
     }),
@@ -52,6 +59,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     // several RN libraries read the RN global __DEV__
     __DEV__: JSON.stringify(mode !== 'production'),
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
   optimizeDeps: {
     entries: ['index.html'],

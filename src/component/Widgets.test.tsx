@@ -1,0 +1,133 @@
+import { createRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { I18n } from '@/i18n/I18n';
+import { EmptyView } from '@/component/EmptyView';
+import { LoadingDialog } from '@/component/LoadingDialog';
+import { LoadingView } from '@/component/LoadingView';
+import { LoadMoreView } from '@/component/LoadMoreView';
+import { Toast, ToastHost } from '@/component/Toast';
+
+afterEach(() => {
+  I18n.locale = 'en';
+  act(() => Toast.hide());
+});
+
+describe('LoadingDialog', () => {
+  it('show twice, then one dismiss, hides it', () => {
+    const dialog = createRef<LoadingDialog>();
+    const events: string[] = [];
+    render(
+      <LoadingDialog ref={dialog} onShow={() => events.push('show')} onDismiss={() => events.push('dismiss')}>
+        <Text>busy</Text>
+      </LoadingDialog>,
+    );
+    expect(screen.queryByText('busy')).toBeNull();
+    act(() => dialog.current!.show());
+    act(() => dialog.current!.show());
+    expect(screen.getByText('busy')).toBeTruthy();
+    act(() => dialog.current!.dismiss());
+    expect(screen.queryByText('busy')).toBeNull();
+    expect(events).toEqual(['show', 'dismiss']);
+  });
+
+  it.each<[boolean, boolean]>([
+    [false, true],
+    [true, false],
+  ])('a touch outside with dismissOnTouchOutside %s leaves it shown: %s, and calls onTouchOutside', (dismiss, stays) => {
+    let touches = 0;
+    render(
+      <LoadingDialog visible dismissOnTouchOutside={dismiss} onTouchOutside={() => (touches += 1)}>
+        <Text>busy</Text>
+      </LoadingDialog>,
+    );
+    fireEvent.click(screen.getByTestId('loading-dialog-outside'));
+    expect(screen.queryByText('busy') !== null).toBe(stays);
+    expect(touches).toBe(1);
+  });
+
+  it('ignores later changes of visible', () => {
+    const { rerender } = render(
+      <LoadingDialog visible={false}>
+        <Text>busy</Text>
+      </LoadingDialog>,
+    );
+    rerender(
+      <LoadingDialog visible>
+        <Text>busy</Text>
+      </LoadingDialog>,
+    );
+    expect(screen.queryByText('busy')).toBeNull();
+  });
+});
+
+describe('list placeholders', () => {
+  it.each(['en', 'zh'] as const)('EmptyView without a tip shows 暂无数据 in %s', (language) => {
+    I18n.locale = language;
+    render(<EmptyView />);
+    expect(screen.getByTestId('empty-view').textContent).toBe('暂无数据');
+  });
+
+  it.each<[string, { isUseDIYImg?: boolean; isDefaultEmptyImg?: boolean }, string]>([
+    ['default picture', {}, 'empty_default'],
+    ['unable picture', { isDefaultEmptyImg: false }, 'unable_view'],
+    ['own picture wins', { isUseDIYImg: true, isDefaultEmptyImg: false }, 'making-offer'],
+  ])('EmptyView %s', (_name, props, picture) => {
+    const { container } = render(<EmptyView tip="none" {...props} />);
+    const shown = container.querySelector('img')?.getAttribute('src') ?? '';
+    const drawn = ['empty_default', 'unable_view', 'making-offer'].filter((name) => shown.includes(name));
+    expect(drawn).toEqual([picture]);
+  });
+
+  it.each<[string, string]>([
+    ['en', 'click to load more'],
+    ['zh', '点击加载更多'],
+  ])('LoadMoreView shows its own label in %s and calls onPress', (language, label) => {
+    I18n.locale = language as 'en' | 'zh';
+    let pressed = 0;
+    const extra = { title: 'other label' } as object;
+    render(<LoadMoreView onPress={() => (pressed += 1)} {...extra} />);
+    expect(screen.getByTestId('load-more').textContent).toBe(label);
+    fireEvent.click(screen.getByTestId('load-more'));
+    expect(pressed).toBe(1);
+  });
+
+  it('LoadingView draws one spinner with or without its wrapper', () => {
+    render(
+      <>
+        <LoadingView />
+        <LoadingView isCustomStyle={false} />
+      </>,
+    );
+    expect(screen.getAllByTestId('loading-view')).toHaveLength(2);
+  });
+});
+
+describe('Toast', () => {
+  it.each<[string, () => void, string]>([
+    ['show at the bottom', () => Toast.show('bottom text'), 'flex-end'],
+    ['showCenter in the centre', () => Toast.showCenter('centre text'), 'center'],
+    ['showTop at the top', () => Toast.showTop('top text'), 'flex-start'],
+    ['showCenterWithTime without a time', () => Toast.showCenterWithTime('timed text'), 'center'],
+  ])('%s', (_name, show, placement) => {
+    render(<ToastHost />);
+    act(show);
+    expect(getComputedStyle(screen.getByTestId('toast')).justifyContent).toBe(placement);
+  });
+
+  it('shows one toast at a time, the newest, and hides it when tapped', () => {
+    render(<ToastHost />);
+    act(() => Toast.showCenter('first'));
+    act(() => Toast.showCenter('second'));
+    expect(screen.getAllByTestId('toast-text').map((el) => el.textContent)).toEqual(['second']);
+    fireEvent.click(screen.getByTestId('toast-text'));
+    expect(screen.queryByTestId('toast-text')).toBeNull();
+  });
+
+  it('shows a value that is not a text as text', () => {
+    render(<ToastHost />);
+    act(() => Toast.showCenter({ code: 500, msg: 'bad' }));
+    expect(screen.getByTestId('toast-text').textContent).toBe('{"code":500,"msg":"bad"}');
+  });
+});
