@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { format, resolveConfig } from 'prettier';
 import { IconSets } from '../src/component/icons/IconSets.ts';
 
 type SubsetFont = (font: Buffer, text: string, options: { targetFormat: 'sfnt' }) => Promise<Buffer>;
@@ -32,7 +33,9 @@ async function main(): Promise<void> {
     '};',
     '',
   ].join('\n');
-  writeFileSync(`${outDir}glyphCodes.ts`, source);
+  const codesPath = `${outDir}glyphCodes.ts`;
+  const options = (await resolveConfig(codesPath)) ?? {};
+  writeFileSync(codesPath, await format(source, { ...options, filepath: codesPath }));
   console.log(`${names.length} glyphs, ${subset.length} bytes`);
 }
 

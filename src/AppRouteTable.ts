@@ -22,7 +22,7 @@ export const AppRouteTable = {
   SettingPage: placeholder,
   ClientProfilePage: placeholder,
   ClientProfileEditPage: placeholder,
-  ServerMaintainPage: placeholder,
+  ServerMaintainPage: () => import('@/business/account/ServerMaintainPage'),
   UserFAQPage: placeholder,
   AgentPreStep: placeholder,
   AgentPostStep: placeholder,

@@ -40,7 +40,9 @@ export function passwordDigest(text: string): string {
 }
 
 export function signTime(time: string, salt = DEFAULT_SIGN_SALT): string {
-  return createHash('sha256').update(time + salt, 'utf8').digest('hex');
+  return createHash('sha256')
+    .update(time + salt, 'utf8')
+    .digest('hex');
 }
 
 /** "?isApp=1&_time=T&_sign=S" for the current time. */
@@ -99,7 +101,8 @@ export class StandInControl {
     for (;;) {
       const found = await this.requests(filter);
       if (found.length > 0) return found[0];
-      if (Date.now() >= deadline) throw new Error(`no request matching ${JSON.stringify(filter)} within ${timeoutMs} ms`);
+      if (Date.now() >= deadline)
+        throw new Error(`no request matching ${JSON.stringify(filter)} within ${timeoutMs} ms`);
       await new Promise((resolve) => setTimeout(resolve, intervalMs));
     }
   }
@@ -223,7 +226,9 @@ export class StandInApi {
   ): Promise<Record<string, any>> {
     const form = new FormData();
     form.append('file', 'file');
-    files.forEach((f, i) => form.append(`name${i}`, new Blob([f.data], { type: f.type }), f.filename ?? `name${i}`));
+    files.forEach((f, i) =>
+      form.append(`name${i}`, new Blob([f.data as BlobPart], { type: f.type }), f.filename ?? `name${i}`),
+    );
     const response = await fetch(`${this.baseUrl}${UPLOAD_PATH}`, {
       method: 'POST',
       headers: { token: options.token ?? '' },

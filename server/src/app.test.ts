@@ -47,13 +47,21 @@ describe('refusals keep the server up', () => {
   ])('%s %s answers the not-found envelope', async (method, path) => {
     const response = await fetch(`${t.standIn.url}${path}${signatureSuffix()}`, { method });
     expect(response.status).toBe(200);
-    expect(await response.json()).toMatchObject({ code: 404, data: null, msg: `Resources not found: ${method} ${path}` });
+    expect(await response.json()).toMatchObject({
+      code: 404,
+      data: null,
+      msg: `Resources not found: ${method} ${path}`,
+    });
   });
 
   it.each([
     ['a GET member', () => t.api.get('/api/v2/auth/code/check', { mobile: '4165550101' }), 'verify_code'],
     ['a POST member', () => t.api.post('/api/v2/auth/mobile_code', { type: 1 }), 'mobile'],
-    ['a member sent as the text null', () => t.api.get('/api/v2/auth/code/check', { mobile: 'null', verify_code: '1' }), 'mobile'],
+    [
+      'a member sent as the text null',
+      () => t.api.get('/api/v2/auth/code/check', { mobile: 'null', verify_code: '1' }),
+      'mobile',
+    ],
   ])('a missing parameter (%s) is named in the refusal', async (_name, call, member) => {
     expect(await call()).toMatchObject({ code: 10003, msg: `Missing parameter: ${member}` });
   });
@@ -70,6 +78,15 @@ describe('the built app', () => {
     expect(response.headers.get('content-type')).toContain(type);
     expect(await response.text()).toContain(APP_MARKER);
   });
+
+  it.each(['/assets/missing.js', '/TermsofService.pdf', '/images/avatar.png', '/upload/none.png'])(
+    'GET %s, a file that is not there, answers 404',
+    async (path) => {
+      const response = await fetch(`${t.standIn.url}${path}`);
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain(APP_MARKER);
+    },
+  );
 
   it('serves the app files as they are', async () => {
     const response = await fetch(`${t.standIn.url}/assets/app.js`);

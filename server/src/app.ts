@@ -115,13 +115,20 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const clientFault = status >= 400 && status < 500;
     if (!clientFault) console.error(`stand-in: ${request.method} ${path} failed:`, error);
     if (path.startsWith(CONTROL_PREFIX))
-      return reply.code(clientFault ? status : 500).send({ error: clientFault ? bodyProblem(error.code) : error.message });
-    if (path === UPLOAD_PATH) return reply.code(200).send({ iError: 1, msg: clientFault ? error.message : 'upload failed' });
+      return reply
+        .code(clientFault ? status : 500)
+        .send({ error: clientFault ? bodyProblem(error.code) : error.message });
+    if (path === UPLOAD_PATH)
+      return reply.code(200).send({ iError: 1, msg: clientFault ? error.message : 'upload failed' });
     if (isApiPath(path)) {
-      if (clientFault) return reply.code(200).send(refusal(Codes.BAD_BODY, langOf(request.headers.language), bodyProblem(error.code)));
+      if (clientFault)
+        return reply.code(200).send(refusal(Codes.BAD_BODY, langOf(request.headers.language), bodyProblem(error.code)));
       return reply.code(500).send({ code: 500, msg: 'Internal error', data: null });
     }
-    return reply.code(status).type('text/plain; charset=utf-8').send(clientFault ? error.message : 'Internal error');
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(clientFault ? error.message : 'Internal error');
   });
 
   controlRoutes(app, { state, log, forced, sockets });
@@ -132,10 +139,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
     reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept, token, language, version, referer');
-    if (request.method === 'OPTIONS') {
-      await reply.code(204).send();
-      return;
-    }
+    if (request.method === 'OPTIONS') return reply.code(204).send();
     if (isLoggedPath(path)) {
       request.logEntry = log.add({
         at: now(),
@@ -205,7 +209,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       return refusal(Codes.NOT_FOUND, langOf(request.headers.language), `${request.method} ${path}`);
     }
     if (path.startsWith(CONTROL_PREFIX)) return reply.code(404).send({ error: `unknown control operation ${path}` });
-    if ((request.method === 'GET' || request.method === 'HEAD') && !path.startsWith(FILE_PREFIX) && hasApp) {
+    // Unknown page addresses get the app; a missing file (a name with an extension) stays missing.
+    const looksLikeFile = /\.[^/]*$/.test(path);
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith(FILE_PREFIX) &&
+      !looksLikeFile &&
+      hasApp
+    ) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     const note = hasApp ? 'Not found' : `Not found (no built app in ${staticRoot})`;

@@ -53,7 +53,8 @@ export async function startChatSocket(host: string, port: number, state: StandIn
       }
       client.received.push(message);
       if (client.received.length > RECEIVED_LIMIT) client.received.shift();
-      const isGreet = typeof message === 'object' && message !== null && (message as { type?: unknown }).type === 'greet';
+      const isGreet =
+        typeof message === 'object' && message !== null && (message as { type?: unknown }).type === 'greet';
       if (isGreet && !client.greeted) {
         client.greeted = true;
         socket.send(JSON.stringify({ type: 'init', client_id: client.id }));

@@ -28,7 +28,11 @@ describe('request signature', () => {
     ['the digest of another time', `?isApp=1&_time=${Number(time) + 1}&_sign=${good}`, 10001],
     ['a digest made with another salt', `?isApp=1&_time=${time}&_sign=${signTime(time, 'x'.repeat(24))}`, 10001],
     ['the digest in upper case', `?isApp=1&_time=${time}&_sign=${good.toUpperCase()}`, 10001],
-    ['the digest of the salt before the time', `?isApp=1&_time=${time}&_sign=${signTime(DEFAULT_SIGN_SALT, time)}`, 10001],
+    [
+      'the digest of the salt before the time',
+      `?isApp=1&_time=${time}&_sign=${signTime(DEFAULT_SIGN_SALT, time)}`,
+      10001,
+    ],
   ])('%s answers code %i', async (_name, query, code) => {
     const reply = await getCode(`/api/v2/system/health${query}`);
     expect(reply.code).toBe(code);
@@ -49,7 +53,9 @@ describe('request signature', () => {
     expect(reply.code).toBe(0);
     const found = reply.data as { lat: number; lng: number }[];
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((item) => Math.abs(item.lat - 43.65) <= 0.025 && Math.abs(item.lng + 79.38) <= 0.025)).toBe(true);
+    expect(found.every((item) => Math.abs(item.lat - 43.65) <= 0.025 && Math.abs(item.lng + 79.38) <= 0.025)).toBe(
+      true,
+    );
     const [logged] = await t.control.requests({ path: '/api/v2/properties/map' });
     expect(logged.query).toMatchObject({ center_lat: '43.65', width: '0.05', isApp: '1', type: 'sale' });
   });

@@ -4,7 +4,9 @@ export const DEFAULT_SIGN_SALT = 'Tb7Qm2Xc9Lp4Rz8Vn3Kw6Hs1';
 
 /** Lower-case hex SHA-256 of the time text followed by the salt. */
 export function signTime(time: string, salt: string): string {
-  return createHash('sha256').update(time + salt, 'utf8').digest('hex');
+  return createHash('sha256')
+    .update(time + salt, 'utf8')
+    .digest('hex');
 }
 
 /**
@@ -30,11 +32,11 @@ export function checkSignature(query: Record<string, string>, salt: string): str
  */
 export function parseQuery(text: string): Record<string, string> {
   const out: Record<string, string> = Object.create(null);
-  for (const piece of text.split(/[&?]/)) {
-    if (!piece) continue;
-    const eq = piece.indexOf('=');
-    const rawName = eq < 0 ? piece : piece.slice(0, eq);
-    const rawValue = eq < 0 ? '' : piece.slice(eq + 1);
+  for (const member of text.split(/[&?]/)) {
+    if (!member) continue;
+    const eq = member.indexOf('=');
+    const rawName = eq < 0 ? member : member.slice(0, eq);
+    const rawValue = eq < 0 ? '' : member.slice(eq + 1);
     const name = decode(rawName);
     if (!name || name in out) continue;
     out[name] = decode(rawValue);

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { BasePage } from '@/component/BasePage';
 import { Globals } from '@/store/Globals';
 import { UserSession } from '@/store/UserSession';
-import { renderStack, stackNames, topProbe } from '@/component/testing/PageStackHarness';
+import { renderStack, routeKey, stackNames, topProbe } from '@/component/testing/PageStackHarness';
 
 class ToolPage extends BasePage {
   getPageName(): string {
@@ -24,7 +24,7 @@ afterEach(() => {
 
 describe('page name', () => {
   it('a page class without getPageName cannot be constructed', () => {
-    class NamelessPage extends (BasePage as unknown as new (props: object) => BasePage) {}
+    class NamelessPage extends (BasePage as unknown as new (props: object) => object) {}
     expect(() => new NamelessPage({})).toThrow(new Error('NamelessPage页未定义getPageName方法'));
   });
 });
@@ -166,7 +166,7 @@ describe('parameters and go-back keys in a stack', () => {
     const a = topProbe(ref);
     expect(a._getParam('entry')).toBe(1);
     expect(a._getParam('id')).toBeUndefined();
-    expect(a._savePropsNavigationGobackKey()).toBe(ref.getRootState().routes[1].key);
+    expect(a._savePropsNavigationGobackKey()).toBe(routeKey(ref, 1));
     expect(Globals.currentProps).toBe(home.props);
   });
 
@@ -210,7 +210,7 @@ describe('parameters and go-back keys in a stack', () => {
   it('_goBackWithKey with the key of the first page leaves the stack as it is', async () => {
     const { ref } = renderStack();
     await waitFor(() => expect(topProbe(ref)).toBeDefined());
-    const rootKey = ref.getRootState().routes[0].key;
+    const rootKey = routeKey(ref, 0);
     act(() => topProbe(ref)._jumpTo('A'));
     await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A']));
     act(() => topProbe(ref)._goBackWithKey(rootKey));

@@ -92,7 +92,7 @@ export function actingPage(): BasePage<any, any> | null {
     if (!hasNavigation(page)) continue;
     if (!navigable || page.constructionOrder > navigable.constructionOrder) navigable = page;
     const nav = page.props.navigation as PageNavigation;
-    let isFocused = true;
+    let isFocused: boolean;
     try {
       isFocused = typeof nav.isFocused === 'function' ? nav.isFocused() : true;
     } catch {
@@ -101,6 +101,10 @@ export function actingPage(): BasePage<any, any> | null {
     if (isFocused && (!focused || page.constructionOrder > focused.constructionOrder)) focused = page;
   }
   return focused ?? navigable ?? latestPage;
+}
+
+function becomeLatest(page: BasePage<any, any>): void {
+  latestPage = page;
 }
 
 /** The page constructed last (it may have gone away since). */
@@ -191,10 +195,7 @@ const BOUND_HELPERS = [
   '_sendDeviceTokenToServer',
 ] as const;
 
-export abstract class BasePage<P extends BasePageProps = BasePageProps, S = BasePageState> extends PureComponent<
-  P,
-  S
-> {
+export abstract class BasePage<P extends BasePageProps = BasePageProps, S = BasePageState> extends PureComponent<P, S> {
   /** False until the page is first shown, then true until it goes away. */
   _isMounted: boolean;
   /** The page's loading dialog, once `_renderLoadingDialog` has been drawn. */
@@ -214,14 +215,13 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
     super(props);
     this._isMounted = false;
     this.state = { appState: AppStateLayer.currentState } as S;
-    const self = this as unknown as Record<string, unknown>;
     for (const name of BOUND_HELPERS) {
-      const helper = self[name];
-      if (typeof helper === 'function') self[name] = helper.bind(this);
+      const helper: unknown = this[name];
+      if (typeof helper === 'function') (this as unknown as Record<string, unknown>)[name] = helper.bind(this);
     }
     constructed += 1;
     this.constructionOrder = constructed;
-    latestPage = this;
+    becomeLatest(this);
     if (typeof (this as { getPageName?: unknown }).getPageName !== 'function') {
       throw new Error(`${this.constructor.name}页未定义getPageName方法`);
     }

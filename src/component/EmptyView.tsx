@@ -35,7 +35,13 @@ export function EmptyView({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', marginTop: 180 },
-  band: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#0D334A', paddingTop: 20, paddingBottom: 20 },
+  band: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0D334A',
+    paddingTop: 20,
+    paddingBottom: 20,
+  },
   picture: { width: 160, height: 120 },
   tip: {
     fontSize: AppConstants.CONTENT_TEXT_SMALL,

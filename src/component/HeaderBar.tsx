@@ -136,10 +136,7 @@ export function HeaderBar({ props, scheme }: { props: HeaderProps; scheme: Heade
   const titleSize = AppConstants.IS_IPHONE_SE ? AppConstants.CONTENT_TEXT_SMALL : AppConstants.CONTENT_TEXT_MID;
   return (
     <View
-      style={[
-        gradient(scheme.gradientTop, scheme.gradientBottom),
-        isHasShadow ? CommonStyles.shadow_layer_1 : null,
-      ]}
+      style={[gradient(scheme.gradientTop, scheme.gradientBottom), isHasShadow ? CommonStyles.shadow_layer_1 : null]}
       testID="header"
     >
       <View style={styles.statusBarSpace} />
@@ -198,7 +195,13 @@ const styles = StyleSheet.create({
   center: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'center' },
   title: { textAlign: 'center', fontFamily: TextFont },
   rightArea: { width: 70, height: '100%', alignItems: 'flex-end', justifyContent: 'center' },
-  rightButton: { height: BUTTON_HEIGHT, width: BUTTON_WIDTH, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  rightButton: {
+    height: BUTTON_HEIGHT,
+    width: BUTTON_WIDTH,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rightText: { marginRight: 10, justifyContent: 'center' },
   rightTextLabel: { fontSize: AppConstants.CONTENT_TEXT_LARGE, fontWeight: 'normal', fontFamily: TextFont },
 });

@@ -52,14 +52,14 @@ describe('CommonHeader', () => {
       '',
       glyphText('Icon', 'SETTING'),
     ],
-    ['right glyph from OvikIcon', { showRight: true, rightIconName: 'filter', userOvikIcon: true }, '', glyphText('OvikIcon', 'filter')],
-    ['right text', { showRight: true, rightTextLabel: 'Save' }, '', 'Save'],
     [
-      'right view',
-      { showRight: true, renderRightView: () => <Text>more</Text> },
+      'right glyph from OvikIcon',
+      { showRight: true, rightIconName: 'filter', userOvikIcon: true },
       '',
-      'more',
+      glyphText('OvikIcon', 'filter'),
     ],
+    ['right text', { showRight: true, rightTextLabel: 'Save' }, '', 'Save'],
+    ['right view', { showRight: true, renderRightView: () => <Text>more</Text> }, '', 'more'],
     ['nothing right without showRight', { rightIconName: 'SETTING', rightTextLabel: 'Save' }, '', ''],
   ])('%s', (_name, props, left, right) => {
     render(<CommonHeader title="T" {...props} />);
@@ -85,7 +85,9 @@ describe('CommonHeader', () => {
     fireEvent.click(screen.getByTestId('header-back'));
     expect(presses).toEqual(['back']);
     unmount();
-    render(<CommonHeader navigation={navigation} showLeft leftIconName="BACK" leftIconPress={() => presses.push('own')} />);
+    render(
+      <CommonHeader navigation={navigation} showLeft leftIconName="BACK" leftIconPress={() => presses.push('own')} />,
+    );
     fireEvent.click(screen.getByTestId('header-left-button'));
     expect(presses).toEqual(['back', 'own']);
   });
@@ -105,7 +107,9 @@ describe('BlueHeader', () => {
     expect(colour('header', 'backgroundColor')).toBe(rgb(AppColors.GLOBAL_BLUE));
     expect(colour('header-title', 'color')).toBe('rgb(0, 0, 0)');
     unmount();
-    render(<BlueHeader title="Sign in" titleColor="#FFFFFF" backgroundColorTop="#123456" backgroundColorBottom="#123456" />);
+    render(
+      <BlueHeader title="Sign in" titleColor="#FFFFFF" backgroundColorTop="#123456" backgroundColorBottom="#123456" />,
+    );
     expect(colour('header', 'backgroundColor')).toBe('rgb(18, 52, 86)');
     expect(colour('header-title', 'color')).toBe('rgb(255, 255, 255)');
   });

@@ -8,6 +8,9 @@ import { LoadingDialog } from '@/component/LoadingDialog';
 import { LoadingView } from '@/component/LoadingView';
 import { LoadMoreView } from '@/component/LoadMoreView';
 import { Toast, ToastHost } from '@/component/Toast';
+import emptyDefault from '@/component/img/empty_default.svg';
+import makingOffer from '@/component/img/making-offer.svg';
+import unableView from '@/component/img/unable_view.svg';
 
 afterEach(() => {
   I18n.locale = 'en';
@@ -35,17 +38,20 @@ describe('LoadingDialog', () => {
   it.each<[boolean, boolean]>([
     [false, true],
     [true, false],
-  ])('a touch outside with dismissOnTouchOutside %s leaves it shown: %s, and calls onTouchOutside', (dismiss, stays) => {
-    let touches = 0;
-    render(
-      <LoadingDialog visible dismissOnTouchOutside={dismiss} onTouchOutside={() => (touches += 1)}>
-        <Text>busy</Text>
-      </LoadingDialog>,
-    );
-    fireEvent.click(screen.getByTestId('loading-dialog-outside'));
-    expect(screen.queryByText('busy') !== null).toBe(stays);
-    expect(touches).toBe(1);
-  });
+  ])(
+    'a touch outside with dismissOnTouchOutside %s leaves it shown: %s, and calls onTouchOutside',
+    (dismiss, stays) => {
+      let touches = 0;
+      render(
+        <LoadingDialog visible dismissOnTouchOutside={dismiss} onTouchOutside={() => (touches += 1)}>
+          <Text>busy</Text>
+        </LoadingDialog>,
+      );
+      fireEvent.click(screen.getByTestId('loading-dialog-outside'));
+      expect(screen.queryByText('busy') !== null).toBe(stays);
+      expect(touches).toBe(1);
+    },
+  );
 
   it('ignores later changes of visible', () => {
     const { rerender } = render(
@@ -70,14 +76,12 @@ describe('list placeholders', () => {
   });
 
   it.each<[string, { isUseDIYImg?: boolean; isDefaultEmptyImg?: boolean }, string]>([
-    ['default picture', {}, 'empty_default'],
-    ['unable picture', { isDefaultEmptyImg: false }, 'unable_view'],
-    ['own picture wins', { isUseDIYImg: true, isDefaultEmptyImg: false }, 'making-offer'],
+    ['default picture', {}, emptyDefault],
+    ['unable picture', { isDefaultEmptyImg: false }, unableView],
+    ['own picture wins', { isUseDIYImg: true, isDefaultEmptyImg: false }, makingOffer],
   ])('EmptyView %s', (_name, props, picture) => {
     const { container } = render(<EmptyView tip="none" {...props} />);
-    const shown = container.querySelector('img')?.getAttribute('src') ?? '';
-    const drawn = ['empty_default', 'unable_view', 'making-offer'].filter((name) => shown.includes(name));
-    expect(drawn).toEqual([picture]);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(picture);
   });
 
   it.each<[string, string]>([

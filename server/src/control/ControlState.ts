@@ -80,7 +80,10 @@ export function validateForcedReply(value: unknown): string | null {
   const kinds = ['code', 'status', 'drop'].filter((k) => f[k] !== undefined && f[k] !== false);
   if (kinds.length > 1) return `give only one of code, status and drop (got ${kinds.join(', ')})`;
   if (f.code !== undefined && !Number.isInteger(f.code)) return 'code must be a whole number';
-  if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599))
+  if (
+    f.status !== undefined &&
+    !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)
+  )
     return 'status must be an HTTP status between 200 and 599';
   if (f.extra !== undefined && (typeof f.extra !== 'object' || f.extra === null || Array.isArray(f.extra)))
     return 'extra must be an object';

@@ -53,7 +53,12 @@ describe('login', () => {
 
   it('returns the user record with a token and without the password digest', async () => {
     const reply = await login(agent.mobile, passwordDigest(agent.password));
-    expect(reply.data).toMatchObject({ user_id: agent.userId, type: 2, mobile: agent.mobile, last_name: agent.lastName });
+    expect(reply.data).toMatchObject({
+      user_id: agent.userId,
+      type: 2,
+      mobile: agent.mobile,
+      last_name: agent.lastName,
+    });
     expect(reply.data.token).toMatch(/^[0-9a-f]{48}$/);
     expect(reply.data).not.toHaveProperty('password');
     expect(JSON.stringify(reply.data)).not.toContain(passwordDigest(agent.password));
@@ -185,7 +190,11 @@ describe('passwords', () => {
     expect((await sendCode(NEW_MOBILE, 2)).reply.code).toBe(20005);
     const { code } = await sendCode(client.mobile, 2);
     const reset = (verify_code: string) =>
-      t.api.post('/api/v2/auth/pwd_forget', { mobile: client.mobile, verify_code, password: passwordDigest('fresh-pass') });
+      t.api.post('/api/v2/auth/pwd_forget', {
+        mobile: client.mobile,
+        verify_code,
+        password: passwordDigest('fresh-pass'),
+      });
     expect((await reset('000000' === code ? '000001' : '000000')).code).toBe(20003);
     expect((await reset(code!)).code).toBe(0);
     expect((await login(client.mobile, passwordDigest(client.password))).code).toBe(20001);
@@ -217,14 +226,24 @@ describe('user record', () => {
     const edit = { last_name: 'Liu', mobile: '4160000000', email: 'liu@example.com', bgcolor: '#fc311d', avatar: '' };
     expect((await t.api.post('/api/v2/user/my', edit, { token })).code).toBe(0);
     const read = await t.api.get('/api/v2/user/my', {}, { token });
-    expect(read.data).toMatchObject({ last_name: 'Liu', email: 'liu@example.com', bgcolor: '#fc311d', mobile: client.mobile });
+    expect(read.data).toMatchObject({
+      last_name: 'Liu',
+      email: 'liu@example.com',
+      bgcolor: '#fc311d',
+      mobile: client.mobile,
+    });
 
     expect((await t.api.post('/api/v2/user/my', { partner_status: 1 }, { token })).code).toBe(0);
-    expect((await t.api.get('/api/v2/user/my', {}, { token })).data).toMatchObject({ partner_status: 1, last_name: 'Liu' });
+    expect((await t.api.get('/api/v2/user/my', {}, { token })).data).toMatchObject({
+      partner_status: 1,
+      last_name: 'Liu',
+    });
   });
 
   it('records a device registration, tied to the user when signed in', async () => {
-    expect((await t.api.post('/api/v2/device', { device_id: 'dev-1', platform: 'android', is_notifiable: true })).code).toBe(0);
+    expect(
+      (await t.api.post('/api/v2/device', { device_id: 'dev-1', platform: 'android', is_notifiable: true })).code,
+    ).toBe(0);
     expect(t.standIn.state.devices.get('dev-1')).toMatchObject({ is_notifiable: true, userId: null });
     const { token } = await t.api.login(client.mobile, client.password);
     await t.api.post('/api/v2/device', { device_id: 'dev-1', platform: 'android', is_notifiable: false }, { token });

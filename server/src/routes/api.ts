@@ -62,7 +62,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Applies a forced reply, if one is pending for this request. Returns true when
  * the request has been answered (or dropped) and the caller must stop.
  */
-export async function applyForced(request: FastifyRequest, reply: FastifyReply, forced: ForcedReplies): Promise<boolean> {
+export async function applyForced(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  forced: ForcedReplies,
+): Promise<boolean> {
   const path = pathOf(request);
   const f = forced.take(request.method, path);
   if (!f) return false;
@@ -159,7 +163,11 @@ export function apiRouter(app: FastifyInstance, deps: ApiDeps): ApiRouter {
         const lang = langOf(request.headers.language);
         const badSign = checkSignature((request.query ?? {}) as Record<string, string>, deps.salt);
         if (badSign) return refusal(Codes.BAD_SIGNATURE, lang, badSign);
-        if (request.method === 'POST' && request.body != null && (typeof request.body !== 'object' || Array.isArray(request.body)))
+        if (
+          request.method === 'POST' &&
+          request.body != null &&
+          (typeof request.body !== 'object' || Array.isArray(request.body))
+        )
           return refusal(Codes.BAD_BODY, lang, 'the body must be a JSON object');
         const ctx = buildContext(request, deps.state);
         if (options.auth && !ctx.user) return refusal(Codes.TOKEN_EXPIRED, lang);

@@ -81,7 +81,9 @@ export function businessRoutes(api: ApiRouter): void {
     };
     requests(ctx).push(record);
     const typeId = form.business_type_id ?? form.type_id;
-    const reached = businesses(ctx).filter((b) => typeId === undefined || String(b.business_type_id) === String(typeId));
+    const reached = businesses(ctx).filter(
+      (b) => typeId === undefined || String(b.business_type_id) === String(typeId),
+    );
     return ok({ business_count: reached.length, id: record.id });
   });
   api.get('/api/v2/business-request/my', { auth: true }, (ctx) =>
@@ -110,6 +112,11 @@ export function businessRoutes(api: ApiRouter): void {
   });
   api.get('/api/v2/business-request/my-job/:businessId', { auth: true }, (ctx) => {
     const id = Number(ctx.params.businessId);
-    return ok(pageOf(requests(ctx).filter((r) => r.replies.some((reply: Row) => reply.business_id === id)), ctx));
+    return ok(
+      pageOf(
+        requests(ctx).filter((r) => r.replies.some((reply: Row) => reply.business_id === id)),
+        ctx,
+      ),
+    );
   });
 }

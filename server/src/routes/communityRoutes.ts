@@ -59,7 +59,12 @@ export function communityRoutes(api: ApiRouter): void {
   api.get('/api/v2/topic/categories', (ctx) => ok(ctx.state.community.categories));
   api.get('/api/v2/topic/topicsByCategory', (ctx) => {
     const id = ctx.required('category_id');
-    return ok({ topics: pageOf(topics(ctx).filter((t) => String(t.category_id) === id), ctx) });
+    return ok({
+      topics: pageOf(
+        topics(ctx).filter((t) => String(t.category_id) === id),
+        ctx,
+      ),
+    });
   });
   api.get('/api/v2/topic/search/:keyword', (ctx) => {
     const keyword = (ctx.params.keyword ?? '').toLowerCase();
@@ -72,13 +77,22 @@ export function communityRoutes(api: ApiRouter): void {
     return ok({ ...answer, comments: ctx.state.community.comments.filter((c: Row) => c.reply_id === answer.id) });
   });
 
-  const mine = (ctx: ApiContext, list: Row[]) => pageOf(list.filter((item) => item.user_id === ctx.me().user_id), ctx);
+  const mine = (ctx: ApiContext, list: Row[]) =>
+    pageOf(
+      list.filter((item) => item.user_id === ctx.me().user_id),
+      ctx,
+    );
   api.get('/api/v2/topic/myTopics', { auth: true }, (ctx) => ok({ topics: mine(ctx, topics(ctx)) }));
   api.get('/api/v2/topic/myReplies', { auth: true }, (ctx) => ok({ replies: mine(ctx, ctx.state.community.answers) }));
   api.get('/api/v2/topic/myComments', { auth: true }, (ctx) => ok({ topics: mine(ctx, ctx.state.community.comments) }));
   api.get('/api/v2/topic/myFavoriteTopics', { auth: true }, (ctx) => {
     const ids = ctx.state.favourites.get(ctx.me().user_id) ?? new Set<number>();
-    return ok({ topics: pageOf(topics(ctx).filter((t) => ids.has(t.id)), ctx) });
+    return ok({
+      topics: pageOf(
+        topics(ctx).filter((t) => ids.has(t.id)),
+        ctx,
+      ),
+    });
   });
 
   api.post('/api/v2/topic/create', { auth: true }, (ctx) => {
@@ -188,7 +202,12 @@ export function communityRoutes(api: ApiRouter): void {
     return ok();
   });
   api.get('/api/v2/coin/history', { auth: true }, (ctx) =>
-    ok(pageOf(ctx.state.coins.history.filter((h: Row) => h.user_id === ctx.me().user_id), ctx)),
+    ok(
+      pageOf(
+        ctx.state.coins.history.filter((h: Row) => h.user_id === ctx.me().user_id),
+        ctx,
+      ),
+    ),
   );
   api.get('/api/v2/scancode', { auth: true }, (ctx) => {
     const codes = ctx.required('code').split(',');

@@ -16,7 +16,12 @@ const health = () => fetch(`${t.standIn.url}${HEALTH_PATH}${signatureSuffix()}`)
 describe('forced replies', () => {
   it.each<[string, Omit<ForcedReply, 'path'>, number, unknown]>([
     ['an expired token', { code: 30001 }, 200, { code: 30001, msg: 'forced', data: null }],
-    ['maintenance with minutes', { code: 30002, msg: 'maintaining', extra: { time: 15 } }, 200, { code: 30002, msg: 'maintaining', data: null, time: 15 }],
+    [
+      'maintenance with minutes',
+      { code: 30002, msg: 'maintaining', extra: { time: 15 } },
+      200,
+      { code: 30002, msg: 'maintaining', data: null, time: 15 },
+    ],
     ['a too-old version', { code: 2037 }, 200, { code: 2037, msg: 'forced', data: null }],
     ['not found', { code: 404 }, 200, { code: 404, msg: 'forced', data: null }],
     ['a success with data', { code: 0, data: { a: 1 } }, 200, { code: 0, msg: 'ok', data: { a: 1 } }],
@@ -223,7 +228,9 @@ describe('chat socket', () => {
       const initB = await b.next();
 
       const { token } = await t.api.login(SEED_USERS.client.mobile, SEED_USERS.client.password);
-      expect((await t.api.post('/api/v2/web-socket/save-client', { client_id: init.client_id }, { token })).code).toBe(0);
+      expect((await t.api.post('/api/v2/web-socket/save-client', { client_id: init.client_id }, { token })).code).toBe(
+        0,
+      );
 
       const clients = await t.control.socketClients();
       expect(clients.find((c) => c.clientId === init.client_id)).toMatchObject({

@@ -62,7 +62,7 @@ export function controlRoutes(app: FastifyInstance, deps: ControlDeps): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith(CONTROL_PREFIX)) return;
     if (!isLoopback(request.socket.remoteAddress)) {
-      await reply.code(403).send({ error: 'the control interface answers loopback addresses only' });
+      return reply.code(403).send({ error: 'the control interface answers loopback addresses only' });
     }
   });
 

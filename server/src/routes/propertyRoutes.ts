@@ -112,7 +112,9 @@ export function propertyRoutes(api: ApiRouter): void {
     ctx.state.watchList.set(ctx.me().user_id, list);
     return ok();
   });
-  api.get('/api/v2/monitor/get', { auth: true }, (ctx) => ok([[], [], ctx.state.watchList.get(ctx.me().user_id) ?? []]));
+  api.get('/api/v2/monitor/get', { auth: true }, (ctx) =>
+    ok([[], [], ctx.state.watchList.get(ctx.me().user_id) ?? []]),
+  );
   api.get('/api/v2/notification/method', { auth: true }, (ctx) =>
     ok({ notification_method: ctx.state.notificationMethod.get(ctx.me().user_id) ?? 1 }),
   );
@@ -157,7 +159,12 @@ export function propertyRoutes(api: ApiRouter): void {
   api.get('/api/v2/exlisting/:id', (ctx) => ok(exclusiveOf(ctx, ctx.params.id)));
 
   const exclusivePage = (ctx: ApiContext, userId: string) =>
-    ok({ exclusive: pageOf(ctx.state.properties.exclusive.filter((e: Row) => String(e.user_id) === userId), ctx) });
+    ok({
+      exclusive: pageOf(
+        ctx.state.properties.exclusive.filter((e: Row) => String(e.user_id) === userId),
+        ctx,
+      ),
+    });
   api.get('/api/v2/exlistings/my', { auth: true }, (ctx) => exclusivePage(ctx, String(ctx.me().user_id)));
   api.get('/api/v2/exlistings/user', (ctx) => exclusivePage(ctx, ctx.required('id')));
   api.get('/api/v2/exlistings/:id/all', (ctx) => exclusivePage(ctx, ctx.params.id));

@@ -72,7 +72,15 @@ export function loadSeed(): SeedData {
 }
 
 /** Profile fields a user may change through the edit operation. */
-export const EDITABLE_USER_FIELDS = ['first_name', 'last_name', 'email', 'bgcolor', 'avatar', 'position', 'partner_status'];
+export const EDITABLE_USER_FIELDS = [
+  'first_name',
+  'last_name',
+  'email',
+  'bgcolor',
+  'avatar',
+  'position',
+  'partner_status',
+];
 
 export interface StateOptions {
   now: () => number;

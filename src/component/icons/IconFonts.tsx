@@ -23,12 +23,22 @@ export function glyphText(set: IconSetName, name: string): string {
 }
 
 function createIconSet<S extends IconSetName>(set: S): ComponentType<IconProps<keyof (typeof IconSets)[S] & string>> {
-  function SetIcon({ name, size = 12, color = 'black', style, ...rest }: IconProps<keyof (typeof IconSets)[S] & string>) {
+  function SetIcon({
+    name,
+    size = 12,
+    color = 'black',
+    style,
+    ...rest
+  }: IconProps<keyof (typeof IconSets)[S] & string>) {
     return (
       <Text
         selectable={false}
         {...rest}
-        style={[{ fontSize: size, color }, style, { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}
+        style={[
+          { fontSize: size, color },
+          style,
+          { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+        ]}
       >
         {glyphText(set, name)}
       </Text>

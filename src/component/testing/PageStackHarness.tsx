@@ -47,15 +47,25 @@ export function renderStack(initialRouteName: string = 'Home', screen: React.Com
   return { ref, view };
 }
 
+type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+
 /** Route names of the stack, bottom first. */
-export function stackNames(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>): string[] {
+export function stackNames(ref: Ref): string[] {
   return (ref.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
+/** The navigation key of the route at index, bottom first. */
+export function routeKey(ref: Ref, index: number): string {
+  const route = ref.getRootState()?.routes[index];
+  if (!route) throw new Error(`no route at ${index}`);
+  return route.key;
+}
+
 /** The shown probe page of the top route. */
-export function topProbe(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>): ProbePage {
+export function topProbe(ref: Ref): ProbePage {
   const state = ref.getRootState();
-  const page = shownProbes.get(state.routes[state.index].key);
+  if (!state) throw new Error('no navigation state');
+  const page = shownProbes.get(routeKey(ref, state.index));
   if (!page) throw new Error('top page not shown');
   return page;
 }

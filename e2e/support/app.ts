@@ -1,0 +1,29 @@
+// Driving the app in the browser: the test-build hooks and a few waits shared by the journeys.
+import { expect, type Page } from '@playwright/test';
+
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__tamble?.stackRoutes?.() ?? []);
+}
+
+export async function expectStack(page: Page, routes: string[]): Promise<void> {
+  await expect.poll(() => stackRoutes(page)).toEqual(routes);
+}
+
+export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => typeof (window as any).__tamble?.openRoute === 'function');
+  await page.evaluate(([n, p]) => (window as any).__tamble.openRoute(n, p), [name, params] as const);
+}
+
+export async function deliverPush(page: Page, data: Record<string, unknown>, tapped = true): Promise<void> {
+  await page.waitForFunction(() => typeof (window as any).__tamble?.deliverPush === 'function');
+  await page.evaluate(([d, t]) => (window as any).__tamble.deliverPush({ data: d, tapped: t }), [
+    data,
+    tapped,
+  ] as const);
+}
+
+/** Opens the app as on a phone, waiting until the route container is up. */
+export async function launch(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => typeof (window as any).__tamble?.stackRoutes === 'function');
+}

@@ -1,0 +1,34 @@
+// A round, shadowed disc with a letter in its middle.
+import { StyleSheet, Text, View } from 'react-native';
+import { CommonStyles } from '@/component/CommonStyles';
+import { TextFont } from '@/component/fonts/TextFont';
+
+export type InitialAvatarProps = {
+  /** Diameter. */
+  avatarWith?: number;
+  avatarBackgroundColor?: string;
+  name?: string;
+};
+
+export const DEFAULT_AVATAR_COLOR = '#62429c';
+
+export function InitialAvatar({ avatarWith = 60, avatarBackgroundColor, name = 'T' }: InitialAvatarProps) {
+  const colour = avatarBackgroundColor ? avatarBackgroundColor : DEFAULT_AVATAR_COLOR;
+  return (
+    <View
+      style={[
+        CommonStyles.shadow_layer_1,
+        styles.disc,
+        { width: avatarWith, height: avatarWith, borderRadius: avatarWith / 2, backgroundColor: colour },
+      ]}
+      testID="initial-avatar"
+    >
+      <Text style={styles.letter}>{name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  letter: { color: '#FFFFFF', fontSize: 26, fontFamily: TextFont },
+});

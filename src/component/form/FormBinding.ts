@@ -1,0 +1,87 @@
+// The Form's binding walk: every widget without children that has a `fieldName` reads its value
+// at that path of the form object (missing members are created) and writes back through a wrapped
+// onChangeInput. Widgets with children are copied with their children walked.
+import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+
+type Container = Record<string, any> | any[];
+
+const isIndex = (part: string | undefined): boolean => part !== undefined && /^\d+$/.test(part);
+
+function isContainer(value: unknown): value is Container {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * Walks the path from the record, creating each absent or null member: an empty list before a
+ * part that reads as a number, an empty record before any other part, the empty text at the leaf.
+ * Gives the leaf's value, or `unreachable` when a member on the way is not a record or list.
+ */
+export function readCreatingPath(root: Container, path: string): { value: any } | 'unreachable' {
+  const parts = path.split('.');
+  let cursor: any = root;
+  for (let i = 0; i < parts.length; i += 1) {
+    if (!isContainer(cursor)) return 'unreachable';
+    const part = parts[i];
+    if (cursor[part] === undefined || cursor[part] === null) {
+      if (i < parts.length - 1) cursor[part] = isIndex(parts[i + 1]) ? [] : {};
+      else cursor[part] = '';
+    }
+    cursor = cursor[part];
+  }
+  return { value: cursor };
+}
+
+/** Sets the leaf of the path, walking the members before it without creating any; false when unreachable. */
+export function writePath(root: Container, path: string, value: unknown): boolean {
+  const parts = path.split('.');
+  let cursor: any = root;
+  for (let i = 0; i < parts.length - 1; i += 1) {
+    if (!isContainer(cursor)) return false;
+    cursor = cursor[parts[i]];
+  }
+  if (!isContainer(cursor)) return false;
+  cursor[parts[parts.length - 1]] = value;
+  return true;
+}
+
+function hasChildren(element: ReactElement): boolean {
+  const children = (element.props as { children?: unknown }).children;
+  return children !== undefined && children !== null;
+}
+
+function bind(element: ReactElement, root: Container): ReactElement {
+  const props = element.props as { fieldName: string; onChangeInput?: (value: unknown) => void };
+  const path = String(props.fieldName);
+  const read = readCreatingPath(root, path);
+  if (read === 'unreachable') return element;
+  const own = props.onChangeInput;
+  const onChangeInput = (value: unknown) => {
+    writePath(root, path, value);
+    if (typeof own === 'function') own(value);
+  };
+  return cloneElement(element as ReactElement<any>, { value: read.value, onChangeInput });
+}
+
+function walkOne(child: ReactNode, root: Container): ReactNode {
+  if (Array.isArray(child)) return walkList(child, root);
+  if (!isValidElement(child)) return child;
+  if (hasChildren(child)) {
+    const children = (child.props as { children: ReactNode }).children;
+    if (Array.isArray(children)) return cloneElement(child, undefined, ...walkList(children, root));
+    return cloneElement(child, undefined, walkOne(children, root));
+  }
+  const fieldName = (child.props as { fieldName?: unknown }).fieldName;
+  if (fieldName !== undefined && fieldName !== null) return bind(child, root);
+  return child;
+}
+
+function walkList(children: readonly ReactNode[], root: Container): ReactNode[] {
+  return children.filter((child) => child !== null && child !== undefined).map((child) => walkOne(child, root));
+}
+
+/** The Form's children with every field bound to the form object. */
+export function bindChildren(children: ReactNode, root: Container): ReactNode[] {
+  if (children === null || children === undefined) return [];
+  if (Array.isArray(children)) return walkList(children, root);
+  return walkList([children], root);
+}

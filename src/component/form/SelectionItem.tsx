@@ -1,0 +1,46 @@
+// One row of the selection page: the option's title and, at the right, the check glyph.
+import { useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppConstants } from '@/constant/AppConstants';
+import { TextFont } from '@/component/fonts/TextFont';
+import { IconFonts } from '@/component/icons/IconFonts';
+import { isPicked, titleOf, type SelectionOption } from './SelectionOption';
+
+export type SelectionItemProps = {
+  option: SelectionOption;
+  ifMultiple: boolean;
+  /** Called with the option after the row has flipped it. */
+  onPress?: (option: SelectionOption) => void;
+  testID?: string;
+};
+
+export function SelectionItem({ option, ifMultiple, onPress, testID }: SelectionItemProps) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const picked = isPicked(option);
+  const tap = () => {
+    option.isSelected = picked ? 0 : 1;
+    redraw();
+    onPress?.(option);
+  };
+  let check = null;
+  if (picked) check = <IconFonts.Icon name="CHECKBOX" size={28} color="#344B99" testID="selection-checked" />;
+  else if (ifMultiple) check = <IconFonts.Icon name="CHECKBOX" size={28} color="#CCC" testID="selection-unchecked" />;
+  return (
+    <Pressable style={styles.row} onPress={tap} testID={testID} accessibilityState={{ checked: picked }}>
+      <Text style={styles.title}>{titleOf(option)}</Text>
+      <View>{check}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    marginHorizontal: 20,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { color: '#5A5A5A', fontSize: AppConstants.CONTENT_TEXT_MID, fontFamily: TextFont, flex: 1 },
+});

@@ -1,0 +1,34 @@
+// The submit bar pinned to the bottom of a form, as wide as the window.
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { AppConstants } from '@/constant/AppConstants';
+import { AppColors } from '@/component/AppColors';
+import { I18n } from '@/i18n/I18n';
+
+/** Looked up once, when the kit loads, so it keeps the language of start-up. */
+export const DEFAULT_SUBMIT_TEXT: string = I18n.t('business_detail_submit_button');
+
+export type SubmitButtonProps = {
+  submitText?: string;
+  onPress?: () => void;
+  testID?: string;
+};
+
+export function SubmitButton({ submitText = DEFAULT_SUBMIT_TEXT, onPress, testID = 'form-submit' }: SubmitButtonProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable style={[styles.bar, { width }]} onPress={() => onPress?.()} testID={testID} accessibilityRole="button">
+      <Text style={styles.label}>{submitText}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    paddingVertical: 20,
+    backgroundColor: AppColors.COMMON_BLUE,
+  },
+  label: { color: '#FFFFFF', fontSize: AppConstants.CONTENT_TEXT_MID, textAlign: 'center' },
+});

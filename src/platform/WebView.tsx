@@ -1,0 +1,51 @@
+// A web view: the address in a sandboxed frame. Scripts run, but the page gets no access to
+// the app (no same-origin), and only http and https addresses are loaded.
+import { createElement, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { webAddress } from '@/platform/Browser';
+
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+export type WebViewProps = {
+  source?: { uri?: string | null } | null;
+  /** Shows `renderLoading` until the first page has loaded. */
+  startInLoadingState?: boolean;
+  renderLoading?: () => ReactNode;
+  onLoadEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function WebView({ source, startInLoadingState = false, renderLoading, onLoadEnd, style, testID }: WebViewProps) {
+  const address = webAddress(source?.uri);
+  const [loaded, setLoaded] = useState(false);
+  const frame =
+    address === null
+      ? null
+      : createElement('iframe', {
+          src: address,
+          sandbox: WEB_VIEW_SANDBOX,
+          title: address,
+          style: { border: 0, width: '100%', height: '100%', display: 'block' },
+          onLoad: () => {
+            setLoaded(true);
+            onLoadEnd?.();
+          },
+          'data-testid': 'web-view-frame',
+        });
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      {frame}
+      {startInLoadingState && !loaded && address !== null && renderLoading ? (
+        <View style={styles.loading} testID="web-view-loading">
+          {renderLoading()}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  loading: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});
