@@ -1,7 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
+import { AppConstants } from '@/constant/AppConstants';
+import { Settings } from '@/constant/Settings';
+import { Alert } from '@/platform/Alert';
+import { Phone } from '@/platform/Phone';
+import { ApiService } from '@/service/ApiService';
 import { BasePage } from '@/component/BasePage';
+import { Toast } from '@/component/Toast';
+import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
 import { Globals } from '@/store/Globals';
 import { UserSession } from '@/store/UserSession';
 import { renderStack, routeKey, stackNames, topProbe } from '@/component/testing/PageStackHarness';
@@ -18,8 +25,24 @@ class ToolPage extends BasePage {
 
 const page = new ToolPage({});
 
+let server: TestHttpServer;
+const apiServer = Settings.API_SERVER;
+
+beforeAll(async () => {
+  server = await startTestHttpServer();
+  Settings.API_SERVER = server.origin;
+});
+
+afterAll(async () => {
+  Settings.API_SERVER = apiServer;
+  await server.close();
+});
+
 afterEach(() => {
   UserSession.clearUserInfo();
+  Toast.hide();
+  for (let shown = Alert.current(); shown; shown = Alert.current()) Alert.press(shown.id, shown.buttons.length - 1);
+  vi.restoreAllMocks();
 });
 
 describe('page name', () => {
@@ -254,5 +277,77 @@ describe('parameters and go-back keys in a stack', () => {
     });
     expect(result).toBe(true);
     expect(stackNames(ref)).toEqual(['Home', 'LoginPage']);
+  });
+});
+
+describe('phone calls', () => {
+  const lastDialled = () => Phone.openedAddresses().at(-1);
+
+  it.each<[string, unknown, unknown]>([
+    ['an empty number', 'U-5', ''],
+    ['an absent number', 'U-5', undefined],
+    ['an empty receiver', '', '4165550100'],
+  ])('the anonymous-call offer with %s shows nothing', (_name, toId, number) => {
+    page._encrytCallDial(toId, number);
+    expect(Alert.current()).toBeNull();
+  });
+
+  it('offers an anonymous call, a plain call and cancel; the plain call keeps the leading +', () => {
+    page._encrytCallDial('U-5', '+14165550100');
+    const shown = Alert.current();
+    expect([shown?.title, shown?.message, shown?.buttons.map((b) => b.text), shown?.options.cancelable]).toEqual([
+      '是否匿名拨打',
+      '+14165550100',
+      ['Yes(Login First)', 'No, call anyway', 'Cancel'],
+      false,
+    ]);
+    act(() => Alert.press(shown!.id, 1));
+    expect(lastDialled()).toBe('tel:+14165550100');
+
+    UserSession.updateUserInfo(JSON.stringify({ user_id: 1, token: 't' }));
+    page._encrytCallDial('U-5', '4165550100');
+    expect(Alert.current()?.buttons[0].text).toBe('Yes');
+  });
+
+  it.each<[string, Answer, string | undefined, { text: string; position: string } | null]>([
+    [
+      'a number with a leading 0 is dialled as it stands',
+      { body: { code: 0, msg: 'ok', data: '04165550100' } },
+      'tel:04165550100',
+      null,
+    ],
+    ['a number with a leading +', { body: { code: 0, msg: 'ok', data: '+16475550100' } }, 'tel:+16475550100', null],
+    [
+      'an empty number',
+      { body: { code: 0, msg: 'ok', data: '' } },
+      undefined,
+      { text: 'Maximum phone exceed', position: 'bottom' },
+    ],
+    [
+      'a refusal',
+      { body: { code: 1001, msg: 'no', data: null } },
+      undefined,
+      { text: '发送请求失败', position: 'center' },
+    ],
+    ['a failed call', { status: 500, body: {} }, undefined, { text: AppConstants.NETWORK_ERROR, position: 'center' }],
+  ])('the anonymous call with %s', async (_name, answer, dialled, toast) => {
+    server.answer(() => answer);
+    const before = Phone.openedAddresses().length;
+    const ask = vi.spyOn(ApiService, 'getEncrytCallNumber');
+    page._callEncryt('U-9');
+    expect(ask).toHaveBeenCalledWith('U-9', '');
+    await ask.mock.results[0].value.catch(() => undefined);
+    await Promise.resolve();
+    expect(server.requests.at(-1)?.path).toBe('/api/v2/phone/click');
+    expect(Phone.openedAddresses().slice(before)).toEqual(dialled ? [dialled] : []);
+    const shown = Toast.current();
+    expect(shown && { text: shown.text, position: shown.position }).toEqual(toast);
+  });
+
+  it('the anonymous call without a receiver asks nothing of the server', () => {
+    const ask = vi.spyOn(ApiService, 'getEncrytCallNumber');
+    page._callEncryt('');
+    expect(ask).not.toHaveBeenCalled();
+    expect(Toast.current()?.text).toBe('Can not make the call - -!');
   });
 });

@@ -241,7 +241,7 @@ export function WheelPickerHost() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', zIndex: 900 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 900 },
   panel: { width: '100%', boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.15)' } as ViewStyle,
   toolbar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   button: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
