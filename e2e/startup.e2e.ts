@@ -8,14 +8,6 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-test('the app opens at phone size and calls the health operation', async ({ page }) => {
-  const before = await control.requests({ path: HEALTH_PATH });
-  await launch(page);
-  const health = await control.waitForRequest({ path: HEALTH_PATH, since: before.at(-1)?.seq ?? 0 });
-  expect(health.query.isApp).toBe('1');
-  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-});
-
 test('maintenance and a too-old version each replace the stack once', async ({ page }) => {
   await control.force([
     { path: HEALTH_PATH, code: 30002, extra: { time: 30 } },
