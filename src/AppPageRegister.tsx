@@ -118,7 +118,13 @@ class AppNavigator extends Component<{ initialRouteName: RouteName }> {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator
           initialRouteName={this.props.initialRouteName}
-          screenOptions={{ headerShown: false, animation: 'slide_from_right', cardStyle: styles.card }}
+          // a floating header mode keeps every card to the window's size: screens scroll inside themselves
+          screenOptions={{
+            headerShown: false,
+            headerMode: 'float',
+            animation: 'slide_from_right',
+            cardStyle: styles.card,
+          }}
         >
           {ROUTE_NAMES.map((route) => (
             <Stack.Screen key={route} name={route} getComponent={() => screenFor(route)} />

@@ -85,7 +85,8 @@ function MonthView({
   markedDates?: Readonly<Record<string, DayMarking>>;
   onDayPress?: (day: DateRecord) => void;
 }) {
-  const title = language === 'zh' ? `${first.year()}年${first.month() + 1}月` : `${MONTHS_EN[first.month()]} ${first.year()}`;
+  const title =
+    language === 'zh' ? `${first.year()}年${first.month() + 1}月` : `${MONTHS_EN[first.month()]} ${first.year()}`;
   const cells: (Dayjs | null)[] = [];
   for (let i = 0; i < first.day(); i += 1) cells.push(null);
   for (let d = 0; d < first.daysInMonth(); d += 1) cells.push(first.add(d, 'day'));
@@ -121,13 +122,19 @@ function MonthView({
                 onPress={() => onDayPress?.(dateRecord(day))}
                 testID={`calendar-day-${text}`}
               >
-                <View style={[styles.dayCircle, selected ? { backgroundColor: marking?.selectedColor ?? '#00adf5' } : null]}>
-                  <Text style={[styles.dayText, !enabled ? styles.disabled : null, selected ? styles.selectedText : null]}>
+                <View
+                  style={[styles.dayCircle, selected ? { backgroundColor: marking?.selectedColor ?? '#00adf5' } : null]}
+                >
+                  <Text
+                    style={[styles.dayText, !enabled ? styles.disabled : null, selected ? styles.selectedText : null]}
+                  >
                     {day.date()}
                   </Text>
                 </View>
                 {marking?.marked ? (
-                  <View style={[styles.dot, { backgroundColor: marking.dotColor ?? marking.selectedColor ?? '#00adf5' }]} />
+                  <View
+                    style={[styles.dot, { backgroundColor: marking.dotColor ?? marking.selectedColor ?? '#00adf5' }]}
+                  />
                 ) : null}
               </Pressable>
             );

@@ -16,7 +16,14 @@ export type WebViewProps = {
   testID?: string;
 };
 
-export function WebView({ source, startInLoadingState = false, renderLoading, onLoadEnd, style, testID }: WebViewProps) {
+export function WebView({
+  source,
+  startInLoadingState = false,
+  renderLoading,
+  onLoadEnd,
+  style,
+  testID,
+}: WebViewProps) {
   const address = webAddress(source?.uri);
   const [loaded, setLoaded] = useState(false);
   const frame =
@@ -47,5 +54,13 @@ export function WebView({ source, startInLoadingState = false, renderLoading, on
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

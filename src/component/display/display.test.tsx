@@ -61,7 +61,11 @@ describe('CornerRibbon', () => {
   });
 
   it('mirrors the placement on the top-right corner for "right"', () => {
-    render(<CornerRibbon cornerRadius={62} alignment="right">Co-op</CornerRibbon>);
+    render(
+      <CornerRibbon cornerRadius={62} alignment="right">
+        Co-op
+      </CornerRibbon>,
+    );
     const s = screen.getByTestId('corner-ribbon').style;
     expect(px(s.right)).toBeCloseTo(-28.34, 2);
     expect(s.left).toBe('');
@@ -87,7 +91,8 @@ describe('CornerRibbon', () => {
 });
 
 describe('FiveStarRating', () => {
-  const fills = () => Array.from({ length: 5 }, (_, i) => Number.parseFloat(screen.getByTestId(`star-fill-${i}`).style.width));
+  const fills = () =>
+    Array.from({ length: 5 }, (_, i) => Number.parseFloat(screen.getByTestId(`star-fill-${i}`).style.width));
 
   it.each([
     [5.5, [10, 10, 10, 10, 10]],

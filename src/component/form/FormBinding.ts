@@ -3,7 +3,7 @@
 // onChangeInput. Widgets with children are copied with their children walked.
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 
-type Container = Record<string, any> | any[];
+type Container = Record<string, any>;
 
 const isIndex = (part: string | undefined): boolean => part !== undefined && /^\d+$/.test(part);
 
@@ -49,12 +49,19 @@ function hasChildren(element: ReactElement): boolean {
   return children !== undefined && children !== null;
 }
 
+/** A prop of the element, or the default its component declares for it. */
+function propOf(element: ReactElement, name: string): unknown {
+  const value = (element.props as Record<string, unknown>)[name];
+  if (value !== undefined) return value;
+  const type = element.type as { defaultProps?: Record<string, unknown> } | string;
+  return typeof type === 'object' || typeof type === 'function' ? type.defaultProps?.[name] : undefined;
+}
+
 function bind(element: ReactElement, root: Container): ReactElement {
-  const props = element.props as { fieldName: string; onChangeInput?: (value: unknown) => void };
-  const path = String(props.fieldName);
+  const path = String(propOf(element, 'fieldName'));
   const read = readCreatingPath(root, path);
   if (read === 'unreachable') return element;
-  const own = props.onChangeInput;
+  const own = propOf(element, 'onChangeInput');
   const onChangeInput = (value: unknown) => {
     writePath(root, path, value);
     if (typeof own === 'function') own(value);
@@ -70,7 +77,7 @@ function walkOne(child: ReactNode, root: Container): ReactNode {
     if (Array.isArray(children)) return cloneElement(child, undefined, ...walkList(children, root));
     return cloneElement(child, undefined, walkOne(children, root));
   }
-  const fieldName = (child.props as { fieldName?: unknown }).fieldName;
+  const fieldName = propOf(child, 'fieldName');
   if (fieldName !== undefined && fieldName !== null) return bind(child, root);
   return child;
 }

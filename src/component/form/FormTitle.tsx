@@ -13,7 +13,12 @@ export type FormTitleProps = {
   name?: keyof typeof IconSets.OvikTechIcon;
 };
 
-export function FormTitle({ titleContentLeft = '', titleContentRight = '', showLeftIcon = false, name }: FormTitleProps) {
+export function FormTitle({
+  titleContentLeft = '',
+  titleContentRight = '',
+  showLeftIcon = false,
+  name,
+}: FormTitleProps) {
   return (
     <View style={styles.row}>
       {showLeftIcon && name ? <IconFonts.OvikTechIcon name={name} size={36} color="#333" /> : null}

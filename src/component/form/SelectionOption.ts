@@ -11,7 +11,7 @@ export interface SelectionOption {
 }
 
 export function isPicked(option: SelectionOption | null | undefined): boolean {
-  return Number(option?.isSelected) === 1;
+  return isOption(option) && Number(option.isSelected) === 1;
 }
 
 /** The option's title in the current language; the empty text when it has none. */
@@ -29,6 +29,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a == b;
 }
 
+/** The caller's own list (not a copy), or an empty list for anything else. */
 export function optionList(value: unknown): SelectionOption[] {
-  return Array.isArray(value) ? value.filter((option) => typeof option === 'object' && option !== null) : [];
+  return Array.isArray(value) ? value : [];
+}
+
+export function isOption(value: unknown): value is SelectionOption {
+  return typeof value === 'object' && value !== null;
 }

@@ -5,7 +5,7 @@ import { BasePage } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { I18n } from '@/i18n/I18n';
 import { SelectionItem } from './SelectionItem';
-import { optionList, sameId, type SelectionOption } from './SelectionOption';
+import { isOption, optionList, sameId, type SelectionOption } from './SelectionOption';
 
 export default class SelectionPage extends BasePage {
   getPageName(): string {
@@ -32,7 +32,7 @@ export default class SelectionPage extends BasePage {
 
   private readonly onItemPress = (tapped: SelectionOption): void => {
     if (this.isMultiple()) return;
-    for (const option of this.options()) option.isSelected = sameId(option.id, tapped.id) ? 1 : 0;
+    for (const option of this.options()) if (isOption(option)) option.isSelected = sameId(option.id, tapped.id) ? 1 : 0;
     this.report();
     this._goBack();
   };
@@ -58,14 +58,16 @@ export default class SelectionPage extends BasePage {
           data={this.options()}
           keyExtractor={(_option, index) => String(index)}
           ItemSeparatorComponent={this.renderSeparator}
-          renderItem={({ item, index }) => (
-            <SelectionItem
-              option={item}
-              ifMultiple={multiple}
-              onPress={this.onItemPress}
-              testID={`selection-item-${index}`}
-            />
-          )}
+          renderItem={({ item, index }) =>
+            isOption(item) ? (
+              <SelectionItem
+                option={item}
+                ifMultiple={multiple}
+                onPress={this.onItemPress}
+                testID={`selection-item-${index}`}
+              />
+            ) : null
+          }
         />
       </View>
     );

@@ -166,7 +166,7 @@ export class UploadImagePanel extends Component<UploadImagePanelProps, State> {
     const size = { width: cell, height: cell };
     const { previewOpen, previewIndex } = this.state;
     return (
-      <View style={styles.grid} testID={this.props.testID ?? 'upload-image-panel'}>
+      <View style={styles.grid} testID={this.props.testID ?? 'upload-panel'}>
         {this.previewUriCollection.map((uri, index) => (
           <Pressable
             key={`${index}-${uri}`}

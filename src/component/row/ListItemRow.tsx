@@ -62,7 +62,12 @@ export function ListItemRow({
       <View style={styles.valueArea}>
         <Text
           numberOfLines={1}
-          style={[styles.value, showHint ? { color: hintColor } : null, contentLabelStyle, needRight ? null : styles.gap]}
+          style={[
+            styles.value,
+            showHint ? { color: hintColor } : null,
+            contentLabelStyle,
+            needRight ? null : styles.gap,
+          ]}
         >
           {showHint ? hintText : String(contentLabel)}
         </Text>

@@ -99,9 +99,7 @@ export function SimpleTextInputItem(props: SimpleTextInputItemProps) {
         maxLength={maxLength}
         secureTextEntry={secureTextEntry}
         textAlignVertical={textAlignVertical}
-        onContentSizeChange={
-          autoGrow ? (event) => setGrownHeight(event.nativeEvent.contentSize.height) : undefined
-        }
+        onContentSizeChange={autoGrow ? (event) => setGrownHeight(event.nativeEvent.contentSize.height) : undefined}
         {...({ minLength } as object)}
         {...boxProps}
         key={counter}

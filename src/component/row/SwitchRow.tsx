@@ -34,7 +34,12 @@ export function SwitchRow({
           <Text style={[styles.title, titleLabelStyle]}>{titleLabel}</Text>
           {isShowRedPoint ? <RedPoint /> : null}
         </View>
-        <ToggleSwitch value={value === true} onColor={AppColors.COMMON_BLUE} onValueChange={onSyncPress} testID={testID} />
+        <ToggleSwitch
+          value={value === true}
+          onColor={AppColors.COMMON_BLUE}
+          onValueChange={onSyncPress}
+          testID={testID}
+        />
       </View>
       {isHasDivider ? <RowDivider /> : null}
     </View>

@@ -60,7 +60,15 @@ describe('ListItemRow', () => {
 });
 
 /** A screen that stores every reported text and passes it back (optionally as a number). */
-function EchoScreen({ initial, asNumber = false, onText }: { initial: string | number; asNumber?: boolean; onText?: (t: string) => void }) {
+function EchoScreen({
+  initial,
+  asNumber = false,
+  onText,
+}: {
+  initial: string | number;
+  asNumber?: boolean;
+  onText?: (t: string) => void;
+}) {
   const [value, setValue] = useState<string | number>(initial);
   return (
     <>

@@ -25,7 +25,13 @@ export function nextRebuildState(
   if (state.seen && Object.is(contentLabel, state.lastSeen)) return state;
   const next = contentLabel || '';
   if (Object.is(next, state.shown)) return { ...state, lastSeen: contentLabel, seen: true };
-  return { shown: next, lastSeen: contentLabel, counter: state.counter + 1, handed: toBoxText(String(next)), seen: true };
+  return {
+    shown: next,
+    lastSeen: contentLabel,
+    counter: state.counter + 1,
+    handed: toBoxText(String(next)),
+    seen: true,
+  };
 }
 
 const asIs = (text: string) => text;

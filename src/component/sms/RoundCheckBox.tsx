@@ -12,7 +12,13 @@ export type RoundCheckBoxProps = {
 
 const HAIRLINE = 1 / PixelRatio.get();
 
-export function RoundCheckBox({ isChecked = false, bgColor = '#F4F6FA', clickable, onPress, testID }: RoundCheckBoxProps) {
+export function RoundCheckBox({
+  isChecked = false,
+  bgColor = '#F4F6FA',
+  clickable,
+  onPress,
+  testID,
+}: RoundCheckBoxProps) {
   const circle = (
     <View style={[styles.circle, { backgroundColor: bgColor }]} testID={clickable ? undefined : testID}>
       {isChecked ? <View style={styles.dot} testID="round-check-dot" /> : null}
@@ -20,7 +26,13 @@ export function RoundCheckBox({ isChecked = false, bgColor = '#F4F6FA', clickabl
   );
   if (clickable !== true) return <View style={styles.wrap}>{circle}</View>;
   return (
-    <Pressable style={styles.wrap} onPress={() => onPress?.(!isChecked)} role="checkbox" aria-checked={isChecked} testID={testID}>
+    <Pressable
+      style={styles.wrap}
+      onPress={() => onPress?.(!isChecked)}
+      role="checkbox"
+      aria-checked={isChecked}
+      testID={testID}
+    >
       {circle}
     </Pressable>
   );
