@@ -11,6 +11,7 @@ import { CrashReportSetup } from '@/platform/CrashReport';
 import { SplashScreen } from '@/platform/SplashScreen';
 import { StatusBar } from '@/platform/StatusBar';
 import { TextScaling } from '@/platform/TextScaling';
+import { WheelPickerHost } from '@/platform/WheelPicker';
 import { IS_TEST_BUILD } from '@/platform/TestHooks';
 import { ToastHost } from '@/component/Toast';
 import { DropdownAlert, type DropdownCloseReason } from '@/component/DropdownAlert';
@@ -83,6 +84,7 @@ export class AppRoot extends Component<Record<string, never>, State> {
           />
           <PushNotificationHandler />
           <ToastHost />
+          <WheelPickerHost />
           <AlertHost />
         </View>
       </LanguageProvider>

@@ -7,11 +7,11 @@ export type ScreenLoader = () => Promise<ScreenModule>;
 const placeholder: ScreenLoader = () => import('@/business/common/PlaceholderPage');
 
 export const AppRouteTable = {
-  MutilChooseListPage: placeholder,
-  SingleChooseListPage: placeholder,
-  FillContentPage: placeholder,
-  ChooseDatePage: placeholder,
-  WebBrowsePage: placeholder,
+  MutilChooseListPage: () => import('@/component/choose/MutilChooseListPage'),
+  SingleChooseListPage: () => import('@/component/choose/SingleChooseListPage'),
+  FillContentPage: () => import('@/component/choose/FillContentPage'),
+  ChooseDatePage: () => import('@/component/choose/ChooseDatePage'),
+  WebBrowsePage: () => import('@/component/choose/WebBrowsePage'),
   SelectionPage: placeholder,
   AppGuidePage: placeholder,
   LoginPage: placeholder,

@@ -162,7 +162,11 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
       testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={[{ width: sliderWidth, flexGrow: 0 }, { scrollSnapType: 'x mandatory' } as ViewStyle, containerCustomStyle]}
+      style={[
+        { width: sliderWidth, flexGrow: 0 },
+        { scrollSnapType: 'x mandatory' } as ViewStyle,
+        containerCustomStyle,
+      ]}
       contentContainerStyle={[{ paddingLeft: edge, paddingRight: edge }, contentContainerCustomStyle]}
     >
       {(Array.isArray(data) ? data : []).map((item, index) => {

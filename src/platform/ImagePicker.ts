@@ -117,7 +117,11 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 
 function canvasToBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the image cannot be encoded'))), 'image/jpeg', quality);
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the image cannot be encoded'))),
+      'image/jpeg',
+      quality,
+    );
   });
 }
 
@@ -417,7 +421,8 @@ export const ImagePicker: ImagePickerLayer = {
     const multiple = options.multiple === true;
     let files = await chooseFiles(false, multiple);
     if (!multiple) files = files.slice(0, 1);
-    if (multiple && typeof options.maxFiles === 'number' && options.maxFiles > 0) files = files.slice(0, options.maxFiles);
+    if (multiple && typeof options.maxFiles === 'number' && options.maxFiles > 0)
+      files = files.slice(0, options.maxFiles);
     // as on the phones, only a single image goes through the cropping step
     const crop = options.cropping && files.length === 1 ? cropperFor(options) : undefined;
     const picked: PickedImage[] = [];

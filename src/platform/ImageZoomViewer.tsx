@@ -133,7 +133,13 @@ function ZoomableImage({
   );
 }
 
-export function ImageZoomViewer({ imageUrls, index = 0, onClick, onChange, backgroundColor = '#000000' }: ImageZoomViewerProps) {
+export function ImageZoomViewer({
+  imageUrls,
+  index = 0,
+  onClick,
+  onChange,
+  backgroundColor = '#000000',
+}: ImageZoomViewerProps) {
   const { width, height } = useWindowDimensions();
   const images = Array.isArray(imageUrls) ? imageUrls : [];
   const start = Math.min(Math.max(0, index), Math.max(0, images.length - 1));

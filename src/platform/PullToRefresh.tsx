@@ -108,7 +108,9 @@ export const PullToRefreshScrollView = forwardRef<ScrollView, PullToRefreshProps
         momentumTimer: undefined as ReturnType<typeof setTimeout> | undefined,
         inMomentum: false,
       };
-      const call = (name: 'onScrollBeginDrag' | 'onScrollEndDrag' | 'onMomentumScrollBegin' | 'onMomentumScrollEnd') => {
+      const call = (
+        name: 'onScrollBeginDrag' | 'onScrollEndDrag' | 'onMomentumScrollBegin' | 'onMomentumScrollEnd',
+      ) => {
         const callback = latest.current.props[name] as ScrollCallback;
         callback?.(scrollEvent(node));
       };

@@ -135,7 +135,12 @@ describe('Form submit', () => {
     const record: Record<string, any> = { licenses: ['a', 'b', 'c'] };
     let form: Form | null = null;
     render(
-      <Form formObject={record} ref={(instance) => (form = instance)}>
+      <Form
+        formObject={record}
+        ref={(instance) => {
+          form = instance;
+        }}
+      >
         <TextInput fieldName="title" />
       </Form>,
     );

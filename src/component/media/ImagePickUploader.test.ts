@@ -6,7 +6,8 @@ import { UploadImagePanel } from './UploadImagePanel';
 
 const server = new RecordingServer();
 // two distinct tiny files, read by the upload as the picked images
-const PNG_A = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG_A =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const PNG_B = 'data:text/plain;base64,QkJCQg==';
 
 beforeAll(async () => {
@@ -16,7 +17,9 @@ afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
 function upload(paths: string[]): Promise<[UploadResult, UploadStatus]> {
-  return new Promise((resolve) => ImagePickUploader.uploadImgToNet(paths, (result, status) => resolve([result, status])));
+  return new Promise((resolve) =>
+    ImagePickUploader.uploadImgToNet(paths, (result, status) => resolve([result, status])),
+  );
 }
 
 function partNames(body: Buffer): string[] {
@@ -39,7 +42,10 @@ describe('uploadImgToNet', () => {
 
   it.each([
     ['a reply without the stored name of one part', replyWith(200, { iError: 0, name0: { sFile: 'a.jpg' } })],
-    ['a reply with an empty stored name', replyWith(200, { iError: 0, name0: { sFile: 'a.jpg' }, name1: { sFile: '' } })],
+    [
+      'a reply with an empty stored name',
+      replyWith(200, { iError: 0, name0: { sFile: 'a.jpg' }, name1: { sFile: '' } }),
+    ],
     ['an error code', replyWith(200, { iError: 1, name0: { sFile: 'a.jpg' }, name1: { sFile: 'b.jpg' } })],
     ['a server error', replyWith(500, 'oops', 'text/plain')],
     ['a body that is not JSON', replyWith(200, '<html>', 'text/html')],

@@ -55,7 +55,11 @@ async function pickFromLibrary(paths: string[]) {
   vi.spyOn(ImagePicker, 'openPicker').mockResolvedValue(paths.map(image));
   fireEvent.click(screen.getByTestId('upload-add-cell'));
   expect(Alert.current()?.title).toBe('Select Photo');
-  expect(Alert.current()?.buttons.map((button) => button.text)).toEqual(['Take Photo', 'Choose from Library', 'Cancel']);
+  expect(Alert.current()?.buttons.map((button) => button.text)).toEqual([
+    'Take Photo',
+    'Choose from Library',
+    'Cancel',
+  ]);
   act(() => pressAlertButton('Choose from Library'));
   await settle();
 }
@@ -71,34 +75,45 @@ describe('UploadImagePanel adding', () => {
     [9, 7, 2, 2, false],
     [2, 0, 1, 1, true],
     [2, 1, 2, 0, true],
-  ])('with room for %i, %i shown, picking %i adds %i (add cell shown: %s)', async (limit, count, pickCount, added, addCell) => {
-    const { panel, onImgChange } = mount(limit, count);
-    const paths = Array.from({ length: pickCount }, (_, i) => `blob:new-${i}`);
-    await pickFromLibrary(paths);
-    expect(screen.queryAllByTestId(/^upload-image-/)).toHaveLength(count + added);
-    expect(panel().previewUriCollection).toHaveLength(count + added);
-    expect(panel().uploadCollection).toHaveLength(count);
-    expect(screen.queryByTestId('upload-add-cell') !== null).toBe(addCell);
-    if (added === 0) {
-      expect(Alert.current()?.title).toBe('Max amount of images selected');
-      expect(onImgChange).not.toHaveBeenCalled();
-    } else {
-      expect(onImgChange).toHaveBeenCalledTimes(1);
-      expect(onImgChange.mock.calls[0][0].previewUriCollection.slice(count)).toEqual(paths);
-    }
-  });
+  ])(
+    'with room for %i, %i shown, picking %i adds %i (add cell shown: %s)',
+    async (limit, count, pickCount, added, addCell) => {
+      const { panel, onImgChange } = mount(limit, count);
+      const paths = Array.from({ length: pickCount }, (_, i) => `blob:new-${i}`);
+      await pickFromLibrary(paths);
+      expect(screen.queryAllByTestId(/^upload-image-/)).toHaveLength(count + added);
+      expect(panel().previewUriCollection).toHaveLength(count + added);
+      expect(panel().uploadCollection).toHaveLength(count);
+      expect(screen.queryByTestId('upload-add-cell') !== null).toBe(addCell);
+      if (added === 0) {
+        expect(Alert.current()?.title).toBe('Max amount of images selected');
+        expect(onImgChange).not.toHaveBeenCalled();
+      } else {
+        expect(onImgChange).toHaveBeenCalledTimes(1);
+        expect(onImgChange.mock.calls[0][0].previewUriCollection.slice(count)).toEqual(paths);
+      }
+    },
+  );
 
   it('asks the library for at most the panel limit, with cropping and the 1024 by 2048 bound', async () => {
     mount(9, 1);
     await pickFromLibrary(['blob:a']);
     expect(ImagePicker.openPicker).toHaveBeenCalledWith(
-      expect.objectContaining({ multiple: true, maxFiles: 9, cropping: true, compressImageMaxWidth: 1024, compressImageMaxHeight: 2048 }),
+      expect.objectContaining({
+        multiple: true,
+        maxFiles: 9,
+        cropping: true,
+        compressImageMaxWidth: 1024,
+        compressImageMaxHeight: 2048,
+      }),
     );
   });
 
   it('adds the camera photo; a cancelled pick changes nothing', async () => {
     const { panel, onImgChange } = mount(3, 0);
-    vi.spyOn(ImagePicker, 'openCamera').mockResolvedValueOnce(image('blob:cam')).mockRejectedValueOnce(new ImagePickerCancelled());
+    vi.spyOn(ImagePicker, 'openCamera')
+      .mockResolvedValueOnce(image('blob:cam'))
+      .mockRejectedValueOnce(new ImagePickerCancelled());
     for (let i = 0; i < 2; i += 1) {
       fireEvent.click(screen.getByTestId('upload-add-cell'));
       act(() => pressAlertButton('Take Photo'));

@@ -125,7 +125,12 @@ export class SharePanel extends Component<SharePanelProps, State> {
           <Pressable style={styles.backdrop} onPress={this.onCancel} testID="share-panel-backdrop" />
           <View style={styles.sheet}>
             {this.renderButton(I18n.t('wechat'), wechatIcon, this.shareWechatFriend, 'share-wechat')}
-            {this.renderButton(I18n.t('wechat_moment'), wechatMomentIcon, this.shareWechatMoment, 'share-wechat-moment')}
+            {this.renderButton(
+              I18n.t('wechat_moment'),
+              wechatMomentIcon,
+              this.shareWechatMoment,
+              'share-wechat-moment',
+            )}
             {this.renderButton(I18n.t('facebook'), facebookIcon, this.shareFacebook, 'share-facebook')}
             {this.renderButton(I18n.t('more'), moreIcon, this.shareMore, 'share-more')}
           </View>

@@ -63,17 +63,29 @@ function shareLink(
   share(wechat, wechatInfo, message, target);
 }
 
-function shareText(wechat: WeChatInterface | null | undefined, wechatInfo: WeChatInfo | null | undefined, target: Target) {
+function shareText(
+  wechat: WeChatInterface | null | undefined,
+  wechatInfo: WeChatInfo | null | undefined,
+  target: Target,
+) {
   if (!wechat) return;
   share(wechat, wechatInfo, { type: 'text', description: TEST_TEXT }, target);
 }
 
 export const WechatShare = {
-  _onShareWechatFriendWithUrl(wechat?: WeChatInterface | null, wechatInfo?: WeChatInfo | null, shareInfo?: ShareInfo | string | null) {
+  _onShareWechatFriendWithUrl(
+    wechat?: WeChatInterface | null,
+    wechatInfo?: WeChatInfo | null,
+    shareInfo?: ShareInfo | string | null,
+  ) {
     shareLink(wechat, wechatInfo, shareInfo, 'session');
   },
 
-  _onShareWechatMomentWithUrl(wechat?: WeChatInterface | null, wechatInfo?: WeChatInfo | null, shareInfo?: ShareInfo | string | null) {
+  _onShareWechatMomentWithUrl(
+    wechat?: WeChatInterface | null,
+    wechatInfo?: WeChatInfo | null,
+    shareInfo?: ShareInfo | string | null,
+  ) {
     shareLink(wechat, wechatInfo, shareInfo, 'timeline');
   },
 

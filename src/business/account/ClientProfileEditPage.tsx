@@ -1,0 +1,306 @@
+// Edits the client's name, e-mail address and avatar colour, and offers a choice of spoken languages.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppConstants } from '@/constant/AppConstants';
+import { EventNames } from '@/constant/EventNames';
+import { I18n } from '@/i18n/I18n';
+import { EventBus } from '@/platform/EventBus';
+import { ApiService } from '@/service/ApiService';
+import { Globals } from '@/store/Globals';
+import type { UserRecord } from '@/store/UserRecord';
+import { UserSession } from '@/store/UserSession';
+import { AppColors } from '@/component/AppColors';
+import { BasePage, type BasePageProps } from '@/component/BasePage';
+import { CommonHeader } from '@/component/CommonHeader';
+import { Toast } from '@/component/Toast';
+import { isChosen, type ChooseListItem } from '@/component/choose/ChooseListItem';
+import { TextFont } from '@/component/fonts/TextFont';
+import { ListItemRow } from '@/component/row/ListItemRow';
+import { TextInputRow } from '@/component/row/TextInputRow';
+
+/** The avatar colours offered, in display order. */
+export const AVATAR_PALETTE = ['#fc311d', '#fdbd2e', '#8cc252', '#4054b2', '#62429c', '#030303'] as const;
+
+/** A spoken language as `getLanguageConfig` lists it. */
+export type LanguageOption = { key?: number | string; value?: string; fullvalue?: string };
+
+/** The choose-list rows of the language options, in reply order. */
+export function languageRows(options: unknown, chosenIds: ReadonlyArray<number | string>): ChooseListItem[] {
+  if (!Array.isArray(options)) return [];
+  return options
+    .filter((option): option is LanguageOption => option !== null && typeof option === 'object')
+    .map((option) => ({
+      id: option.key as number | string,
+      name: option.fullvalue ?? '',
+      short: option.value ?? '',
+      isChecked: chosenIds.some((id) => String(id) === String(option.key)) ? 1 : 0,
+    }));
+}
+
+/** The ids of the chosen rows in list order, and their short names joined by ",". */
+export function chosenLanguages(rows: ReadonlyArray<ChooseListItem>): { ids: Array<number | string>; label: string } {
+  const chosen = rows.filter((row) => isChosen(row));
+  return { ids: chosen.map((row) => row.id), label: chosen.map((row) => row.short ?? '').join(',') };
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+type State = {
+  appState?: string;
+  name: string;
+  email: string;
+  color: string;
+  languageList: ChooseListItem[];
+  chosenIds: Array<number | string>;
+  languageLabel: string;
+  fetching: boolean;
+};
+
+export class ClientProfileEditPage extends BasePage<BasePageProps, State> {
+  private readonly mobile: unknown;
+  private saving = false;
+
+  constructor(props: BasePageProps) {
+    super(props);
+    const data = (this._getParam('data') ?? {}) as UserRecord;
+    const record: UserRecord = data && typeof data === 'object' ? data : {};
+    this.mobile = record.mobile;
+    this.state = {
+      ...this.state,
+      name: text(record.last_name),
+      email: text(record.email),
+      color: text(record.bgcolor),
+      languageList: [],
+      chosenIds: [],
+      languageLabel: '',
+      fetching: false,
+    };
+  }
+
+  getPageName(): string {
+    return 'ClientProfileEditPage';
+  }
+
+  // ---- spoken languages ----
+
+  private onLanguagePress = (): void => {
+    if (this.state.languageList.length > 0 || this.state.fetching) this.openLanguageList(this.state.languageList);
+    else this.fetchLanguages();
+  };
+
+  private fetchLanguages(): void {
+    this._setState({ fetching: true });
+    ApiService.getLanguageConfig().then(
+      (reply) => {
+        this._setState({ fetching: false });
+        if (reply?.code === 0) {
+          const rows = languageRows(reply.data?.list, this.state.chosenIds);
+          this._setState({ languageList: rows });
+          this.openLanguageList(rows);
+        } else {
+          Toast.showCenter(reply?.msg);
+        }
+      },
+      (error: unknown) => {
+        this._setState({ fetching: false });
+        Toast.showCenter(error);
+      },
+    );
+  }
+
+  private openLanguageList(rows: ChooseListItem[]): void {
+    this._jumptoWithData('MutilChooseListPage', {
+      data: rows,
+      callback: this.onLanguagesChosen,
+      title: I18n.t('Spoken_Languages'),
+    });
+  }
+
+  onLanguagesChosen = (result: { chooseData?: unknown } | undefined): void => {
+    const rows = result?.chooseData;
+    if (!Array.isArray(rows) || rows.length === 0) return;
+    const { ids, label } = chosenLanguages(rows as ChooseListItem[]);
+    this._setState({ languageList: rows as ChooseListItem[], chosenIds: ids, languageLabel: label });
+  };
+
+  // ---- saving ----
+
+  private onDone = (): void => {
+    if (this.saving) return;
+    this.saving = true;
+    const body = {
+      last_name: this.state.name,
+      mobile: this.mobile,
+      email: this.state.email,
+      bgcolor: this.state.color,
+      avatar: '',
+    };
+    this._showLoadingDialog();
+    ApiService.postUserEditNew(body).then(
+      (reply) => {
+        this._dismissLoadingDialog();
+        if (reply?.code === 0) {
+          this.reload();
+        } else {
+          this.saving = false;
+          Toast.showCenter(reply?.msg);
+        }
+      },
+      (error: unknown) => {
+        this.saving = false;
+        this._dismissLoadingDialog();
+        Toast.showCenter(error);
+      },
+    );
+  };
+
+  /** Fetches the saved record, makes it the signed-in record (also the stored one) and goes back. */
+  private reload(): void {
+    ApiService.getMyInfoNew().then(
+      (reply) => {
+        this.saving = false;
+        if (reply?.code !== 0) {
+          Toast.showCenter(reply?.msg);
+          return;
+        }
+        const fetched = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as UserRecord;
+        const record: UserRecord = { ...fetched };
+        if (isBlank(record.token)) {
+          let token = Globals.USERINFO?.token;
+          if (isBlank(token)) UserSession.getUserInfo((stored) => (token = stored.token));
+          if (!isBlank(token)) record.token = token;
+        }
+        Globals.USERINFO = record;
+        if (UserSession.isLogin()) UserSession.updateUserInfo(JSON.stringify(record));
+        EventBus.publish(EventNames.CLIENT_MODIFY_INFO);
+        this._goBack();
+      },
+      (error: unknown) => {
+        this.saving = false;
+        Toast.showCenter(error);
+      },
+    );
+  }
+
+  // ---- drawing ----
+
+  private renderPalette() {
+    const { color } = this.state;
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.palette}>
+        {AVATAR_PALETTE.map((swatch) => {
+          const selected = swatch === color;
+          return (
+            <Pressable
+              key={swatch}
+              onPress={() => this._setState({ color: swatch })}
+              style={[styles.swatchFrame, selected ? styles.swatchSelected : null]}
+              testID={`profile-edit-swatch-${swatch.slice(1)}`}
+              aria-selected={selected}
+            >
+              <View style={[styles.swatch, { backgroundColor: swatch }]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  render() {
+    const { name, email, color, languageLabel } = this.state;
+    return (
+      <View style={styles.page} testID="client-profile-edit-page">
+        <CommonHeader
+          navigation={this.props.navigation}
+          title={I18n.t('Profile_Editing')}
+          showLeft
+          showRight
+          rightTextLabel={I18n.t('Done')}
+          rightTextStyle={styles.done}
+          rightIconPress={this.onDone}
+        />
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.band}>
+            <Text style={styles.bandText}>{`${I18n.t('PersonalInfo')}:`}</Text>
+            <Text style={styles.bandText}>
+              {I18n.t('Items_with')}
+              <Text style={styles.red}> * </Text>
+              {I18n.t('are_requires')}
+            </Text>
+          </View>
+          <TextInputRow
+            titleLabel={I18n.t('Name')}
+            isShowRedPoint
+            contentLabel={name}
+            textHasChange={(value) => this._setState({ name: value })}
+            testID="profile-edit-name"
+          />
+          <ListItemRow
+            titleLabel={I18n.t('Spoken_Languages')}
+            isShowRedPoint
+            contentLabel={languageLabel}
+            itemPress={this.onLanguagePress}
+            isHasDivider
+            testID="profile-edit-languages"
+          />
+          <TextInputRow
+            titleLabel={I18n.t('E_Mail')}
+            contentLabel={email}
+            textHasChange={(value) => this._setState({ email: value })}
+            testID="profile-edit-email"
+          />
+          <View style={styles.colorRow}>
+            <Text style={styles.colorTitle}>{I18n.t('Avatar_bg_color')}</Text>
+            <View style={[styles.currentColor, { backgroundColor: color }]} testID="profile-edit-current-color" />
+          </View>
+          {this.renderPalette()}
+        </ScrollView>
+        {this._renderLoadingDialog()}
+      </View>
+    );
+  }
+}
+
+export default ClientProfileEditPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
+  done: { color: AppColors.COMMON_BLUE, fontSize: 18 },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
+  },
+  bandText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR, fontFamily: TextFont },
+  red: { color: '#FF4242' },
+  colorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 16,
+  },
+  colorTitle: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  currentColor: { width: 24, height: 24, borderRadius: 4 },
+  palette: { paddingHorizontal: 10, paddingVertical: 16 },
+  swatchFrame: {
+    width: 52,
+    height: 52,
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+    borderStyle: 'dashed',
+  },
+  swatchSelected: { borderColor: 'red' },
+  swatch: { width: 40, height: 40, borderRadius: 20 },
+});

@@ -1,0 +1,44 @@
+// The client tutorial: one picture and a start button that marks the client's first run as done.
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { I18n } from '@/i18n/I18n';
+import { AppIntroConfigStore } from '@/store/FirstRunStore';
+import { BasePage, type BasePageProps } from '@/component/BasePage';
+import advert from '@/business/img/hotdog_express_adv.svg';
+import { TutorialCard } from './TutorialCard';
+
+export class ClientTutorialPage extends BasePage<BasePageProps> {
+  getPageName(): string {
+    return 'ClientTutorialPage';
+  }
+
+  private onGetStarted = (): void => {
+    if (!AppIntroConfigStore.isSaved()) return;
+    AppIntroConfigStore.getConfig((config) => {
+      const record = config !== null && typeof config === 'object' ? config : {};
+      record.firstInClient = false;
+      AppIntroConfigStore.updateConfig(JSON.stringify(record), () => this._resetPage('ClientMapViewPage'));
+    });
+  };
+
+  render() {
+    const { width, height } = Dimensions.get('window');
+    return (
+      <TutorialCard
+        buttonLabel={I18n.t('get_started')}
+        onButtonPress={this.onGetStarted}
+        buttonTestID="client-tutorial-start"
+        testID="client-tutorial-page"
+      >
+        <View style={[styles.box, { width: width * 0.9, height: height * 0.5 }]}>
+          <Image source={{ uri: advert }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        </View>
+      </TutorialCard>
+    );
+  }
+}
+
+export default ClientTutorialPage;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
