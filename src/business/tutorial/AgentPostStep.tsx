@@ -9,8 +9,8 @@ import type { UserRecord } from '@/store/UserRecord';
 import { UserSession } from '@/store/UserSession';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
-import giftDone from '@/business/img/tutorial_step_done.svg';
-import giftPending from '@/business/img/tutorial_step_pending.svg';
+import stepDone from '@/business/img/tutorial_step_done.svg';
+import stepPending from '@/business/img/tutorial_step_pending.svg';
 import trophy from '@/business/img/trophy.svg';
 import { TutorialCard, tutorialStyles } from './TutorialCard';
 
@@ -104,7 +104,7 @@ export class AgentPostStep extends BasePage<BasePageProps, State> {
           {step ? (
             <Pressable style={styles.step} testID={`tutorial-step-${step.action}`}>
               <Image
-                source={{ uri: done ? giftDone : giftPending }}
+                source={{ uri: done ? stepDone : stepPending }}
                 style={styles.stepImage}
                 testID={done ? 'tutorial-step-done' : 'tutorial-step-pending'}
               />

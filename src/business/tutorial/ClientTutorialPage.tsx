@@ -4,7 +4,7 @@ import { I18n } from '@/i18n/I18n';
 import { AppIntroConfigStore } from '@/store/FirstRunStore';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import advert from '@/business/img/hotdog_express_adv.svg';
-import { TutorialCard } from './TutorialCard';
+import { TutorialBackground, TutorialButton } from './TutorialCard';
 
 export class ClientTutorialPage extends BasePage<BasePageProps> {
   getPageName(): string {
@@ -23,16 +23,12 @@ export class ClientTutorialPage extends BasePage<BasePageProps> {
   render() {
     const { width, height } = Dimensions.get('window');
     return (
-      <TutorialCard
-        buttonLabel={I18n.t('get_started')}
-        onButtonPress={this.onGetStarted}
-        buttonTestID="client-tutorial-start"
-        testID="client-tutorial-page"
-      >
+      <TutorialBackground testID="client-tutorial-page">
         <View style={[styles.box, { width: width * 0.9, height: height * 0.5 }]}>
           <Image source={{ uri: advert }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         </View>
-      </TutorialCard>
+        <TutorialButton label={I18n.t('get_started')} onPress={this.onGetStarted} testID="client-tutorial-start" />
+      </TutorialBackground>
     );
   }
 }

@@ -1,5 +1,5 @@
-// The shared look of the onboarding screens: a full-screen background, a round white badge, a white
-// card and a yellow button under it.
+// The shared look of the onboarding screens: a full-screen background and, over it, a round white
+// badge, a white card and a yellow button under it.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
@@ -17,10 +17,26 @@ export type TutorialCardProps = {
   testID?: string;
 };
 
-export function TutorialCard({ badge, buttonLabel, onButtonPress, buttonTestID, children, testID }: TutorialCardProps) {
+export function TutorialBackground({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
     <View style={styles.screen} testID={testID}>
       <Image source={{ uri: background }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {children}
+    </View>
+  );
+}
+
+export function TutorialButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} testID={testID}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function TutorialCard({ badge, buttonLabel, onButtonPress, buttonTestID, children, testID }: TutorialCardProps) {
+  return (
+    <TutorialBackground testID={testID}>
       <View style={styles.column}>
         {badge ? (
           <View style={styles.badge} testID="tutorial-badge">
@@ -28,11 +44,9 @@ export function TutorialCard({ badge, buttonLabel, onButtonPress, buttonTestID, 
           </View>
         ) : null}
         <View style={styles.card}>{children}</View>
-        <Pressable style={styles.button} onPress={onButtonPress} testID={buttonTestID}>
-          <Text style={styles.buttonText}>{buttonLabel}</Text>
-        </Pressable>
+        <TutorialButton label={buttonLabel} onPress={onButtonPress} testID={buttonTestID} />
       </View>
-    </View>
+    </TutorialBackground>
   );
 }
 
