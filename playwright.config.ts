@@ -46,7 +46,12 @@ export default defineConfig({
   },
   webServer: {
     command: `node node_modules/tsx/dist/cli.mjs server/src/main.ts`,
-    env: { PORT: String(port), WS_PORT: String(wsPort), STATIC_DIR: process.env.STATIC_DIR ?? 'dist-e2e', STAND_IN_QUIET: '1' },
+    env: {
+      PORT: String(port),
+      WS_PORT: String(wsPort),
+      STATIC_DIR: process.env.STATIC_DIR ?? 'dist-e2e',
+      STAND_IN_QUIET: '1',
+    },
     url: `http://127.0.0.1:${port}/__control/ping`,
     reuseExistingServer: false,
     timeout: 60_000,
