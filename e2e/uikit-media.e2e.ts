@@ -124,14 +124,20 @@ test('a pull refreshes the list and scrolling to its end loads the next page', a
   await expect(page.getByTestId('pull-refresh-spinner')).toBeVisible();
   await expect(state).toHaveText('page 1 rows 15 refreshed 1');
 
-  // the wheel to the end of the list loads page 2, then page 3, and no further
+  // scrolling on with the wheel to the end of the list loads page 2, then page 3, and no further
+  // (the list draws its last rows in batches, so the end may take more than one turn of the wheel)
   await page.mouse.move(x, box.y + box.height / 2);
   for (const expected of ['page 2 rows 30', 'page 3 rows 45']) {
-    await page.mouse.wheel(0, 5000);
-    await expect(page.getByTestId('list-loading-footer')).toBeVisible();
-    await expect(state).toHaveText(`${expected} refreshed 1`);
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(state).toHaveText(`${expected} refreshed 1`, { timeout: 1000 });
+    }).toPass();
   }
-  await page.mouse.wheel(0, 5000);
+  const atEnd = () => list.evaluate((node) => Math.ceil(node.scrollTop + node.clientHeight) >= node.scrollHeight);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    expect(await atEnd()).toBe(true);
+  }).toPass();
   await expect(page.getByTestId('list-loading-footer')).toHaveCount(0);
   await expect(state).toHaveText('page 3 rows 45 refreshed 1');
 });

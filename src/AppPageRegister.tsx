@@ -8,7 +8,7 @@ import { ApiService } from '@/service/ApiService';
 import { FirstRunStore } from '@/store/FirstRunStore';
 import { BackHandler } from '@/platform/BackHandler';
 import { registerTestHook } from '@/platform/TestHooks';
-import { AppRouteTable, ROUTE_NAMES, type RouteName } from '@/AppRouteTable';
+import { AppRouteTable, ROUTE_NAMES, TEST_ROUTES, type RouteName, type ScreenLoader } from '@/AppRouteTable';
 
 type NavigatorName = 'GuideNavigator' | 'MainNavigator' | 'MaintainNavigator';
 
@@ -21,11 +21,11 @@ const FIRST_ROUTE: Record<NavigatorName, RouteName> = {
 const Stack = createStackNavigator();
 
 // One lazily loaded component per route, so the first screen does not pull in every screen's code.
-const screens = new Map<RouteName, ComponentType<any>>();
-function screenFor(name: RouteName): ComponentType<any> {
+const screens = new Map<string, ComponentType<any>>();
+function screenFor(name: string): ComponentType<any> {
   let screen = screens.get(name);
   if (!screen) {
-    const Lazy = lazy(AppRouteTable[name]);
+    const Lazy = lazy((AppRouteTable as Record<string, ScreenLoader>)[name] ?? TEST_ROUTES[name]);
     screen = function RouteScreen(props: any) {
       return (
         <Suspense fallback={<View style={styles.fill} />}>
@@ -126,7 +126,7 @@ class AppNavigator extends Component<{ initialRouteName: RouteName }> {
             cardStyle: styles.card,
           }}
         >
-          {ROUTE_NAMES.map((route) => (
+          {[...ROUTE_NAMES, ...Object.keys(TEST_ROUTES)].map((route) => (
             <Stack.Screen key={route} name={route} getComponent={() => screenFor(route)} />
           ))}
         </Stack.Navigator>

@@ -12,7 +12,7 @@ export const AppRouteTable = {
   FillContentPage: () => import('@/component/choose/FillContentPage'),
   ChooseDatePage: () => import('@/component/choose/ChooseDatePage'),
   WebBrowsePage: () => import('@/component/choose/WebBrowsePage'),
-  SelectionPage: placeholder,
+  SelectionPage: () => import('@/component/form/SelectionPage'),
   AppGuidePage: placeholder,
   LoginPage: placeholder,
   ClientSignUpPageStepVersion: placeholder,
@@ -125,3 +125,9 @@ export const AppRouteTable = {
 export type RouteName = keyof typeof AppRouteTable;
 
 export const ROUTE_NAMES = Object.keys(AppRouteTable) as RouteName[];
+
+/** Screens that exist only in test builds, to drive widgets that have no route of their own. */
+export const TEST_ROUTES: Record<string, ScreenLoader> = {};
+if (import.meta.env.MODE === 'e2e') {
+  TEST_ROUTES.UiKitTestPage = () => import('@/component/media/UiKitTestPage');
+}

@@ -1,6 +1,6 @@
 // Hooks through which end-to-end tests deliver outside events (a push, a route to open).
 // They exist only in test builds (`vite build --mode e2e`).
-export const IS_TEST_BUILD: boolean = (import.meta as { env?: Record<string, string | undefined> }).env?.MODE === 'e2e';
+export const IS_TEST_BUILD: boolean = import.meta.env.MODE === 'e2e';
 
 type Hook = (...args: any[]) => unknown;
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { View } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
@@ -81,6 +81,10 @@ function picked() {
   return setup.options.map((option) => option.isSelected ?? 0);
 }
 
+afterEach(() => {
+  I18n.locale = 'en';
+});
+
 describe('single selection', () => {
   it('a tap picks one option in the caller records, writes its id and goes back', () => {
     I18n.locale = 'en';
@@ -112,7 +116,6 @@ describe('single selection', () => {
 
   it('ids compare loosely: a number id picks the option whose text id has the same digits', () => {
     I18n.locale = 'zh';
-    setup = { record: {}, options: options(), multiple: false, onChange: vi.fn() };
     const nav = open(false);
     setup.options.push({ id: 2, title: { en: 'French (2)', zh: '法语二' } });
     tap('select-row');
@@ -120,7 +123,6 @@ describe('single selection', () => {
     expect(top(nav)).toBe('FormScreen');
     expect(picked()).toEqual([0, 1, 0, 1]);
     expect(screen.getByText('法语,法语二')).toBeTruthy();
-    I18n.locale = 'en';
   });
 });
 
