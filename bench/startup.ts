@@ -18,7 +18,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const PORTS = { app: 9601, appSocket: 9602, bare: 9603, bareSocket: 9604 };
 const PHONE = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
-const READY_TIMEOUT_MS = 120_000;
+const READY_TIMEOUT_MS = 60_000;
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--no-first-run',
@@ -144,14 +144,13 @@ class StandInProcess {
 /**
  * Runs in the page before its scripts: at every frame, checks whether the first screen is up
  * (no splash cover, a route on the stack when the page has one, and an element with a test id whose
- * centre a tap would reach) and records the time of the first frame where it is.
+ * centre a tap would reach) and records the time of the first frame where it is in `__startupReady`.
+ * Plain script text: a compiled function would carry the compiler's helpers, which the page lacks.
  */
-function watchForFirstScreen(withRoutes: boolean): void {
-  const w = window as unknown as {
-    __tamble?: { stackRoutes?: () => string[] };
-    __startupReady?: Ready;
-  };
-  const tappable = (el: Element): boolean => {
+function firstScreenWatcher(withRoutes: boolean): string {
+  return `(() => {
+  const withRoutes = ${JSON.stringify(withRoutes)};
+  const tappable = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     const style = getComputedStyle(el);
@@ -162,26 +161,28 @@ function watchForFirstScreen(withRoutes: boolean): void {
     const top = document.elementFromPoint(x, y);
     return top !== null && el.contains(top);
   };
-  const check = (): Omit<Ready, 'at'> | null => {
+  const check = () => {
     const root = document.getElementById('root');
     if (!root || document.getElementById('splash')) return null;
     let route = '';
     if (withRoutes) {
-      const routes = w.__tamble?.stackRoutes?.() ?? [];
+      const hooks = window.__tamble;
+      const routes = hooks && hooks.stackRoutes ? hooks.stackRoutes() : [];
       if (routes.length === 0) return null;
       route = routes[0];
     }
-    for (const el of Array.from(root.querySelectorAll('[data-testid]'))) {
-      if (tappable(el)) return { route, testId: el.getAttribute('data-testid') ?? '' };
+    for (const el of root.querySelectorAll('[data-testid]')) {
+      if (tappable(el)) return { route, testId: el.getAttribute('data-testid') || '' };
     }
     return null;
   };
   const tick = () => {
     const found = check();
-    if (found) w.__startupReady = { ...found, at: performance.now() };
+    if (found) window.__startupReady = { ...found, at: performance.now() };
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+})();`;
 }
 
 async function coldStart(browser: Browser, url: string, withRoutes: boolean): Promise<Ready> {
@@ -190,7 +191,7 @@ async function coldStart(browser: Browser, url: string, withRoutes: boolean): Pr
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchForFirstScreen, withRoutes);
+    await page.addInitScript({ content: firstScreenWatcher(withRoutes) });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => (window as unknown as { __startupReady?: Ready }).__startupReady,

@@ -225,20 +225,23 @@ describe('saving', () => {
     ['a reply with a token', { ...edited, token: 'tok-new' }, 'tok-new'],
     ['a reply without a token keeps the token of the signed-in record', { ...edited, token: undefined }, 'tok-7'],
     ['a reply with an empty token keeps the token too', { ...edited, token: '' }, 'tok-7'],
-  ])('after %s: makes the fetched record the signed-in and the stored one, tells the others, goes back', async (_n, data, token) => {
-    replies['GET /api/v2/user/my'] = ok(data);
-    const published: unknown[] = [];
-    const sub = EventBus.subscribe(EventNames.CLIENT_MODIFY_INFO, (_t, d) => published.push(d));
-    const { ref } = await openEditor();
-    await save();
-    await waitFor(() => expect(routeNames(ref)).toEqual(['Home']));
-    EventBus.unsubscribe(sub);
-    expect(published).toHaveLength(1);
-    expect(Globals.USERINFO).toMatchObject({ last_name: 'Lee', bgcolor: '#fc311d', extra_field: 'kept', token });
-    let stored: Record<string, unknown> | undefined;
-    UserSession.getUserInfo((record) => (stored = record));
-    expect(stored).toEqual(Globals.USERINFO);
-  });
+  ])(
+    'after %s: makes the fetched record the signed-in and the stored one, tells the others, goes back',
+    async (_n, data, token) => {
+      replies['GET /api/v2/user/my'] = ok(data);
+      const published: unknown[] = [];
+      const sub = EventBus.subscribe(EventNames.CLIENT_MODIFY_INFO, (_t, d) => published.push(d));
+      const { ref } = await openEditor();
+      await save();
+      await waitFor(() => expect(routeNames(ref)).toEqual(['Home']));
+      EventBus.unsubscribe(sub);
+      expect(published).toHaveLength(1);
+      expect(Globals.USERINFO).toMatchObject({ last_name: 'Lee', bgcolor: '#fc311d', extra_field: 'kept', token });
+      let stored: Record<string, unknown> | undefined;
+      UserSession.getUserInfo((record) => (stored = record));
+      expect(stored).toEqual(Globals.USERINFO);
+    },
+  );
 
   it.each<[string, string, Answer, string]>([
     ['the save refused', 'POST /api/v2/user/my', { body: { code: 9, msg: 'bad name', data: null } }, 'bad name'],

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { WebSocketServer } from 'ws';
+import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
@@ -27,6 +27,7 @@ let openSockets = 0;
 const saved = { api: Settings.API_SERVER, ws: Settings.WEBSOCKET_SERVER };
 
 beforeAll(async () => {
+  (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
   server = await startTestHttpServer();
   Settings.API_SERVER = server.origin;
   server.answer((request) =>
@@ -46,6 +47,7 @@ afterAll(async () => {
   Settings.API_SERVER = saved.api;
   Settings.WEBSOCKET_SERVER = saved.ws;
   await server.close();
+  for (const client of wss.clients) client.terminate();
   await new Promise<void>((resolve) => wss.close(() => resolve()));
 });
 
@@ -107,7 +109,12 @@ describe('rows', () => {
   it.each<[string, string, string, Record<string, unknown> | undefined]>([
     ['change password', 'setting-change-pwd', 'ChangePwdPage', undefined],
     ['help', 'setting-help', 'UserFAQPage', undefined],
-    ['contact us', 'setting-contact', 'UserRealTimeChatDetailPage', { roomOwnerId: 'U-7', to: 'U-64', to_name: 'Tamble Home' }],
+    [
+      'contact us',
+      'setting-contact',
+      'UserRealTimeChatDetailPage',
+      { roomOwnerId: 'U-7', to: 'U-64', to_name: 'Tamble Home' },
+    ],
   ])('%s opens its page', async (_name, row, route, params) => {
     signIn();
     const { ref } = showSettings();
@@ -131,31 +138,34 @@ describe('logout', () => {
     ['the server accepts', { body: { code: 0, msg: 'ok', data: null } }, 1],
     ['the server refuses', { body: { code: 4001, msg: 'no session', data: null } }, 0],
     ['the call fails', { status: 503, body: {} }, 0],
-  ])('when %s: signed out, home alone, socket closed, USER_LOGOUT %i time(s)', async (_name, answer, logouts) => {
-    logoutAnswer = answer;
-    signIn();
-    ChatSocketStore.handleSocketSetup();
-    await waitFor(() => expect(ChatSocketStore.isKeepAliveRunning()).toBe(true));
-    const published: string[] = [];
-    const token = EventBus.subscribe(EventNames.USER_LOGOUT, (topic) => published.push(topic));
-    const { ref } = showSettings();
-    const logout = vi.spyOn(ApiService, 'userLogOut');
+  ])(
+    'when %s: signed out, home alone, socket closed, USER_LOGOUT only when accepted',
+    async (_name, answer, logouts) => {
+      logoutAnswer = answer;
+      signIn();
+      ChatSocketStore.handleSocketSetup();
+      await waitFor(() => expect(ChatSocketStore.isKeepAliveRunning()).toBe(true));
+      const published: string[] = [];
+      const token = EventBus.subscribe(EventNames.USER_LOGOUT, (topic) => published.push(topic));
+      const { ref } = showSettings();
+      const logout = vi.spyOn(ApiService, 'userLogOut');
 
-    fireEvent.click(screen.getByTestId('setting-logout'));
-    expect(logout).toHaveBeenCalledTimes(1);
-    expect(UserSession.isLogin()).toBe(false);
-    expect(Globals.USERINFO).toBeUndefined();
-    expect(Globals.webSocket).toBeUndefined();
-    expect(ChatSocketStore.isKeepAliveRunning()).toBe(false);
-    await waitFor(() => expect(routeNames(ref)).toEqual(['ClientMapViewPage']));
-    await waitFor(() => expect(server.requests.map((r) => r.path)).toContain('/api/v2/auth/logout'));
-    await waitFor(() => expect(openSockets).toBe(0));
-    await act(async () => {
-      await logout.mock.results[0].value.catch(() => undefined);
-    });
-    EventBus.unsubscribe(token);
-    expect(published).toHaveLength(logouts);
-    expect(Toast.current()).toBeNull();
-    expect(server.requests.find((r) => r.path === '/api/v2/auth/logout')?.body).toEqual({});
-  });
+      fireEvent.click(screen.getByTestId('setting-logout'));
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(UserSession.isLogin()).toBe(false);
+      expect(Globals.USERINFO).toBeUndefined();
+      expect(Globals.webSocket).toBeUndefined();
+      expect(ChatSocketStore.isKeepAliveRunning()).toBe(false);
+      await waitFor(() => expect(routeNames(ref)).toEqual(['ClientMapViewPage']));
+      await waitFor(() => expect(server.requests.map((r) => r.path)).toContain('/api/v2/auth/logout'));
+      await waitFor(() => expect(openSockets).toBe(0));
+      await act(async () => {
+        await logout.mock.results[0].value.catch(() => undefined);
+      });
+      EventBus.unsubscribe(token);
+      expect(published).toHaveLength(logouts);
+      expect(Toast.current()).toBeNull();
+      expect(server.requests.find((r) => r.path === '/api/v2/auth/logout')?.body).toEqual({});
+    },
+  );
 });

@@ -106,7 +106,12 @@ export class SettingPage extends BasePage<BasePageProps, State> {
           {this._getDivider()}
           {signedIn ? (
             <>
-              <ListItemRow titleLabel={I18n.t('Logout')} needRight={false} itemPress={this.logout} testID="setting-logout" />
+              <ListItemRow
+                titleLabel={I18n.t('Logout')}
+                needRight={false}
+                itemPress={this.logout}
+                testID="setting-logout"
+              />
               {this._getDivider()}
             </>
           ) : null}

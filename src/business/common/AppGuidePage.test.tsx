@@ -33,7 +33,9 @@ async function swipeTo(index: number): Promise<void> {
   Object.defineProperty(node, 'scrollLeft', { value: index * PAGE_WIDTH, configurable: true });
   fireEvent.scroll(node);
   await waitFor(() =>
-    expect(screen.getAllByTestId('intro-slider-dot-active')[0]).toBe(screen.getAllByTestId(/^intro-slider-dot(-active)?$/)[index]),
+    expect(screen.getAllByTestId('intro-slider-dot-active')[0]).toBe(
+      screen.getAllByTestId(/^intro-slider-dot(-active)?$/)[index],
+    ),
   );
 }
 
@@ -71,9 +73,7 @@ describe('AppGuidePage', () => {
     showGuide();
     expect(screen.getByTestId('guide-skip').textContent).toBe('Skip');
     expect(screen.getByTestId('guide-band-0').textContent).toBe('Leading social e-commerce platform.');
-    expect(screen.getByTestId('guide-band-2').textContent).toBe(
-      'Looking for answers?Tamble home community can help.',
-    );
+    expect(screen.getByTestId('guide-band-2').textContent).toBe('Looking for answers?Tamble home community can help.');
     expect(screen.getAllByTestId(/^intro-slider-dot(-active)?$/)).toHaveLength(3);
   });
 
@@ -86,7 +86,11 @@ describe('AppGuidePage', () => {
 
   type Exit = { name: string; slide: number; act: () => void };
   const exits: Exit[] = [
-    { name: 'Skip tapped once on the first slide', slide: 0, act: () => fireEvent.click(screen.getByTestId('guide-skip')) },
+    {
+      name: 'Skip tapped once on the first slide',
+      slide: 0,
+      act: () => fireEvent.click(screen.getByTestId('guide-skip')),
+    },
     {
       name: 'Skip tapped four times in a row on the second slide',
       slide: 1,
@@ -103,7 +107,11 @@ describe('AppGuidePage', () => {
         for (let i = 0; i < 3; i++) fireEvent.click(control);
       },
     },
-    { name: 'one drag to the left past the last slide, with many moves', slide: 2, act: () => drag(600, 580, 540, 480, 400) },
+    {
+      name: 'one drag to the left past the last slide, with many moves',
+      slide: 2,
+      act: () => drag(600, 580, 540, 480, 400),
+    },
     {
       name: 'two drags past the last slide and a tap on the control',
       slide: 2,

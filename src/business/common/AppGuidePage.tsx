@@ -71,7 +71,11 @@ export class AppGuidePage extends BasePage<BasePageProps, State> {
     const fontSize = this.textSize();
     return (
       <View style={styles.page}>
-        <Image source={{ uri: item.image as string }} style={[StyleSheet.absoluteFill, item.imageStyle]} resizeMode="cover" />
+        <Image
+          source={{ uri: item.image as string }}
+          style={[StyleSheet.absoluteFill, item.imageStyle]}
+          resizeMode="cover"
+        />
         <View style={[styles.band, { height: deviceHeight / 5 }]} testID={`guide-band-${item.key}`}>
           {item.key === '0' ? (
             <Text style={[styles.bandText, { fontSize }]}>{I18n.t('first_slide_bottom_inform')}</Text>

@@ -145,7 +145,11 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> {
     return (
       <View style={styles.identity}>
         <Pressable onPress={this.onAvatar} testID="drawer-avatar">
-          <InitialAvatar avatarWith={56} avatarBackgroundColor={Globals.USERINFO?.bgcolor} name={this.state.last_name} />
+          <InitialAvatar
+            avatarWith={56}
+            avatarBackgroundColor={Globals.USERINFO?.bgcolor}
+            name={this.state.last_name}
+          />
         </Pressable>
         <View style={styles.identityText}>
           <Text style={styles.identityName} numberOfLines={1} testID="drawer-name">

@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SEED_USERS, StandInControl } from './support/standIn';
+import { expectStack, launch, openRoute } from './support/app';
+
+const control = new StandInControl();
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+function visible(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** A finger dragged across the slides from x0 to x1 at mid-height. */
+async function swipe(page: Page, x0: number, x1: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = x0 + ((x1 - x0) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function signInFromGuide(page: Page, user: { mobile: string; password: string }): Promise<void> {
+  await launch(page);
+  await visible(page, 'guide-skip').click();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+  await visible(page, 'login-mobile').fill(user.mobile);
+  await visible(page, 'login-password').fill(user.password);
+  await visible(page, 'login-button').click();
+  await expectStack(page, ['ClientMapViewPage']);
+}
+
+test.describe('first launch in English', () => {
+  test('the guide, Skip, then the home with the login page over it; a relaunch goes straight home', async ({
+    page,
+  }) => {
+    await launch(page);
+    await expectStack(page, ['AppGuidePage']);
+    await expect(visible(page, 'guide-band-0')).toHaveText('Leading social e-commerce platform.');
+    await expect(visible(page, 'guide-skip')).toHaveText('Skip');
+    await visible(page, 'guide-skip').click();
+    await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+    await expect(visible(page, 'login-page')).toBeVisible();
+
+    await page.reload();
+    await launch(page);
+    await expectStack(page, ['ClientMapViewPage']);
+    await expect(visible(page, 'home-menu-button')).toBeVisible();
+  });
+
+  test('swiping through the slides and on past the last one ends the guide once', async ({ page }) => {
+    await launch(page);
+    const width = page.viewportSize()!.width;
+    await swipe(page, width * 0.8, width * 0.1);
+    await expect(visible(page, 'guide-band-1')).toBeInViewport();
+    await expect(visible(page, 'guide-skip')).toHaveText('Skip');
+    await swipe(page, width * 0.8, width * 0.1);
+    await expect(visible(page, 'guide-skip-last')).toHaveText('');
+    await expect(page.getByTestId('guide-skip')).toHaveCount(0);
+    await swipe(page, width * 0.8, width * 0.1);
+    await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+    await page.waitForTimeout(300);
+    await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+  });
+});
+
+test.describe('first launch in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the guide speaks the device language and Skip ends it', async ({ page }) => {
+    await launch(page);
+    await expect(visible(page, 'guide-band-0')).toHaveText('领先的社交电商平台。');
+    await expect(visible(page, 'guide-skip')).toHaveText('跳过');
+    await visible(page, 'guide-skip').click();
+    await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+  });
+});
+
+test.describe('partner onboarding', () => {
+  test('an agent sign-up lands on the introduction, and the card leads to the partner home', async ({ page }) => {
+    const mobile = '6475559001';
+    await launch(page);
+    await visible(page, 'guide-skip').click();
+    await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+    await openRoute(page, 'AgentSignUpPageStepVersion');
+    const forward = () => visible(page, 'signup-forward').click();
+    const title = visible(page, 'signup-step-title');
+
+    await visible(page, 'signup-phone').fill(mobile);
+    await forward();
+    await expect.poll(async () => (await control.sms(mobile))?.code ?? null).not.toBeNull();
+    const code = (await control.sms(mobile))!.code;
+    await expect(title).toHaveText('Enter verification code');
+    await visible(page, 'code-box-entry').fill(code);
+    // the step arrows ignore taps for a moment after each tap
+    await expect(async () => {
+      await forward();
+      await expect(visible(page, 'signup-last-name')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await visible(page, 'signup-last-name').fill('Zhao');
+    await visible(page, 'signup-first-name').fill('Lin');
+    await expect(async () => {
+      await forward();
+      await expect(visible(page, 'code-box-entry')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await visible(page, 'code-box-entry').fill('1234567');
+    await expect(async () => {
+      await forward();
+      await expect(visible(page, 'signup-create')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await visible(page, 'signup-create').click();
+    await expectStack(page, ['AgentPreStep']);
+
+    await visible(page, 'agent-pre-step-start').click();
+    await expect(visible(page, 'agent-post-step-finish')).toHaveText('Cheers!');
+    await expect(visible(page, 'tutorial-step-signUp')).toHaveText('Sign Up');
+    await visible(page, 'agent-post-step-finish').click();
+    await expectStack(page, ['AgentPreStep', 'AgentPostStep', 'VendorMainPage']);
+    await expect(visible(page, 'vendor-main-step0-hint')).toContainText('Hello Zhao');
+    const finish = await control.requests({ path: '/api/v2/user/my', method: 'POST' });
+    expect(finish.map((r) => r.body)).toEqual([{ partner_status: 1 }]);
+  });
+
+  test.describe('in Chinese', () => {
+    test.use({ locale: 'zh-CN' });
+
+    test('from the drawer: the back arrow of the partner home goes back past the introduction', async ({ page }) => {
+      await signInFromGuide(page, SEED_USERS.client);
+      await visible(page, 'home-menu-button').click();
+      await expect(visible(page, 'drawer-partner')).toHaveText('成为塔布商家');
+      await visible(page, 'drawer-partner').click();
+      await expectStack(page, ['ClientMapViewPage', 'AgentPreStep']);
+      await expect(visible(page, 'agent-pre-step-start')).toHaveText('立即开始');
+      await visible(page, 'agent-pre-step-start').click();
+      await expect(visible(page, 'tutorial-step-signUp')).toHaveText('注册');
+      await visible(page, 'agent-post-step-finish').click();
+      await expectStack(page, ['ClientMapViewPage', 'AgentPreStep', 'AgentPostStep', 'VendorMainPage']);
+      await expect(visible(page, 'vendor-main-step0-hint')).toContainText('您好 Chen');
+
+      await visible(page, 'header-left-button').click();
+      await expectStack(page, ['ClientMapViewPage']);
+      // the drawer now leads a partner straight to the partner home
+      await expect(visible(page, 'drawer-partner')).toHaveText('塔布商家信息');
+      await visible(page, 'drawer-partner').click();
+      await expectStack(page, ['ClientMapViewPage', 'VendorMainPage']);
+    });
+  });
+});

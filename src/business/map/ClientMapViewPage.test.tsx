@@ -1,0 +1,188 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { EventNames } from '@/constant/EventNames';
+import { Settings } from '@/constant/Settings';
+import { I18n } from '@/i18n/I18n';
+import { EventBus } from '@/platform/EventBus';
+import { Globals } from '@/store/Globals';
+import { LocalDatabase } from '@/store/LocalDatabase';
+import { UserSession } from '@/store/UserSession';
+import { PushNotificationHandler } from '@/PushNotificationHandler';
+import { Toast } from '@/component/Toast';
+import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
+import { renderPageStack, topRoute } from '@/business/common/PageTestStack';
+import { ClientMapViewPage } from './ClientMapViewPage';
+
+const RECORD = { user_id: 5, token: 'tok-5', type: 1, last_name: 'chen', bgcolor: '#8cc252', invite_code: 'TMB5' };
+const PROBES = ['LoginPage', 'ClientProfilePage', 'SettingPage', 'VendorMainPage', 'AgentPreStep'];
+
+let server: TestHttpServer;
+let myInfo: Answer;
+const apiServer = Settings.API_SERVER;
+
+beforeAll(async () => {
+  server = await startTestHttpServer();
+  Settings.API_SERVER = server.origin;
+  server.answer(() => myInfo);
+});
+
+afterAll(async () => {
+  Settings.API_SERVER = apiServer;
+  await server.close();
+});
+
+beforeEach(() => {
+  LocalDatabase.write(() => LocalDatabase.deleteAll());
+  Globals.USERINFO = undefined;
+  Globals.currentProps = undefined;
+  myInfo = { body: { code: 0, msg: 'ok', data: RECORD } };
+  server.requests.length = 0;
+  Toast.hide();
+  I18n.locale = 'en';
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  I18n.locale = 'en';
+  Globals.USERINFO = undefined;
+});
+
+function signIn(record: Record<string, unknown> = RECORD): void {
+  UserSession.updateUserInfo(JSON.stringify(record));
+}
+
+function myInfoCalls(): number {
+  return server.requests.filter((r) => r.path === '/api/v2/user/my').length;
+}
+
+async function showHome() {
+  const socket = vi.spyOn(ChatSocketStore, 'handleSocketSetup').mockImplementation(() => {});
+  const flush = vi.spyOn(PushNotificationHandler, 'flushPending');
+  const stack = renderPageStack({ screens: { ClientMapViewPage }, probes: PROBES });
+  await waitFor(() => expect(Globals.currentProps?.navigation).toBeDefined());
+  return { ...stack, socket, flush };
+}
+
+function openDrawer(): void {
+  fireEvent.click(screen.getByTestId('home-menu-button'));
+}
+
+describe('when shown', () => {
+  it('restores the stored record, keeps its navigation, opens the socket and fetches the record', async () => {
+    signIn();
+    const { socket, flush } = await showHome();
+    expect(Globals.USERINFO).toEqual(RECORD);
+    expect(Globals.currentProps.route.name).toBe('ClientMapViewPage');
+    expect(flush).toHaveBeenCalled();
+    expect(socket).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(myInfoCalls()).toBe(1));
+  });
+
+  it('makes none of those calls for a visitor', async () => {
+    const { socket } = await showHome();
+    expect(Globals.USERINFO).toBeUndefined();
+    expect(socket).not.toHaveBeenCalled();
+    expect(myInfoCalls()).toBe(0);
+  });
+
+  it('refreshes on LoginCompete', async () => {
+    const { socket } = await showHome();
+    signIn();
+    Globals.USERINFO = { ...RECORD };
+    act(() => EventBus.publish(EventNames.LoginCompete));
+    await waitFor(() => expect(myInfoCalls()).toBe(1));
+    expect(socket).toHaveBeenCalledTimes(1);
+    openDrawer();
+    await waitFor(() => expect(screen.getByTestId('initial-avatar').textContent).toBe('C'));
+  });
+});
+
+describe('drawer', () => {
+  it('offers a visitor the login, which opens LoginPage', async () => {
+    const { ref } = await showHome();
+    openDrawer();
+    expect(screen.queryByTestId('drawer-avatar')).toBeNull();
+    fireEvent.click(screen.getByTestId('drawer-login'));
+    await waitFor(() => expect(topRoute(ref)).toMatchObject({ name: 'LoginPage', params: { from: 2 } }));
+  });
+
+  it.each<[string, Record<string, unknown> | null, string, Record<string, unknown> | undefined, string]>([
+    ['a visitor', null, 'LoginPage', { from: 2 }, 'Become a Tamble Partner'],
+    ['a partner', { ...RECORD, partner_status: 1 }, 'VendorMainPage', undefined, 'Tamble Partner Info'],
+    [
+      'a user without partner status',
+      { ...RECORD, partner_status: 0 },
+      'AgentPreStep',
+      undefined,
+      'Become a Tamble Partner',
+    ],
+    ['a user whose record lacks it', RECORD, 'AgentPreStep', undefined, 'Become a Tamble Partner'],
+  ])('the partner entry takes %s to its page', async (_name, record, route, params, label) => {
+    if (record) {
+      signIn(record);
+      myInfo = { body: { code: 0, msg: 'ok', data: record } };
+    }
+    const { ref } = await showHome();
+    if (record) await waitFor(() => expect(myInfoCalls()).toBe(1));
+    openDrawer();
+    await waitFor(() => expect(screen.getByTestId('drawer-partner').textContent).toBe(label));
+    fireEvent.click(screen.getByTestId('drawer-partner'));
+    await waitFor(() => expect(topRoute(ref).name).toBe(route));
+    expect(topRoute(ref).params).toEqual(params);
+  });
+
+  it.each([
+    ['drawer-avatar', 'ClientProfilePage'],
+    ['drawer-setting', 'SettingPage'],
+  ])('%s opens %s without parameters', async (entry, route) => {
+    signIn();
+    const { ref } = await showHome();
+    openDrawer();
+    fireEvent.click(screen.getByTestId(entry));
+    await waitFor(() => expect(topRoute(ref).name).toBe(route));
+    expect(topRoute(ref).params).toBeUndefined();
+  });
+
+  it('fetches the record again on CLIENT_MODIFY_INFO and redraws the avatar', async () => {
+    signIn();
+    await showHome();
+    await waitFor(() => expect(myInfoCalls()).toBe(1));
+    openDrawer();
+    await waitFor(() => expect(screen.getByTestId('initial-avatar').textContent).toBe('C'));
+    myInfo = { body: { code: 0, msg: 'ok', data: { ...RECORD, last_name: 'wu', bgcolor: '#fc311d' } } };
+    Globals.USERINFO = { ...RECORD, last_name: 'wu', bgcolor: '#fc311d' };
+    act(() => EventBus.publish(EventNames.CLIENT_MODIFY_INFO));
+    await waitFor(() => expect(screen.getByTestId('initial-avatar').textContent).toBe('W'));
+    expect(screen.getByTestId('initial-avatar').style.backgroundColor).toBe('rgb(252, 49, 29)');
+    expect(myInfoCalls()).toBe(2);
+  });
+
+  it('toasts a refused record fetch', async () => {
+    signIn();
+    myInfo = { body: { code: 3, msg: 'busy', data: null } };
+    await showHome();
+    await waitFor(() => expect(Toast.current()?.text).toBe('busy'));
+  });
+});
+
+describe('language switch', () => {
+  it.each<[string, 'en' | 'zh', string, number, string]>([
+    ['the other language switches, stores and announces it', 'en', 'drawer-lang-zh', 1, 'zh'],
+    ['the language in use does nothing', 'en', 'drawer-lang-en', 0, 'en'],
+    ['back to English from Chinese', 'zh', 'drawer-lang-en', 1, 'en'],
+  ])('%s', async (_name, start, button, announcements, after) => {
+    I18n.locale = start;
+    await showHome();
+    openDrawer();
+    const heard = vi.fn();
+    const token = EventBus.subscribe(EventNames.CHANGE_LANGUAGE, heard);
+    fireEvent.click(screen.getByTestId(button));
+    EventBus.unsubscribe(token);
+    expect(heard).toHaveBeenCalledTimes(announcements);
+    expect(I18n.locale).toBe(after);
+    expect(LocalDatabase.first('LocalLanguage')?.dataKey).toBe(announcements ? after : undefined);
+    await waitFor(() => expect(screen.getByTestId(`drawer-lang-${after}`).getAttribute('aria-selected')).toBe('true'));
+    expect(screen.getByTestId('drawer-setting').textContent).toContain(I18n.t('setting'));
+  });
+});
