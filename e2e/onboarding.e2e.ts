@@ -96,7 +96,7 @@ test.describe('partner onboarding', () => {
     await forward();
     await expect.poll(async () => (await control.sms(mobile))?.code ?? null).not.toBeNull();
     const code = (await control.sms(mobile))!.code;
-    await expect(title).toHaveText('Enter verification code');
+    await expect(title).toHaveText('Enter your Verification Code here');
     await visible(page, 'code-box-entry').fill(code);
     // the step arrows ignore taps for a moment after each tap
     await expect(async () => {

@@ -1,6 +1,6 @@
 // The component the platform starts: start-up sequence, then the permanent frame of the app.
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n, type Language } from '@/i18n/I18n';
 import { LanguageProvider } from '@/i18n/LanguageContext';
@@ -14,7 +14,7 @@ import { TextScaling } from '@/platform/TextScaling';
 import { WheelPickerHost } from '@/platform/WheelPicker';
 import { IS_TEST_BUILD } from '@/platform/TestHooks';
 import { ToastHost } from '@/component/Toast';
-import { DropdownAlert, type DropdownCloseReason } from '@/component/DropdownAlert';
+import { DROPDOWN_CLOSE_INTERVAL_MS, DropdownAlert, type DropdownCloseReason } from '@/component/DropdownAlert';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { LanguageStore } from '@/store/LanguageStore';
@@ -22,6 +22,11 @@ import { PushNotificationHandler } from '@/PushNotificationHandler';
 import { AppPageRegister } from '@/AppPageRegister';
 
 const TRANSPARENT = '#00000000';
+
+/** Screens start below a status bar taller than 24; a lower one is drawn over. */
+export function statusBarTranslucent(height: number | undefined): boolean {
+  return !((height ?? 0) > 24);
+}
 
 /** Reads the three cache documents into the globals; the root document is never created here. */
 export function loadCacheMirrors(): void {
@@ -48,6 +53,7 @@ export class AppRoot extends Component<Record<string, never>, State> {
 
   constructor(props: Record<string, never>) {
     super(props);
+    LogBox.ignoreAllLogs();
     TextScaling.disableFontScaling();
     CrashReportSetup.setupSentry();
   }
@@ -62,26 +68,38 @@ export class AppRoot extends Component<Record<string, never>, State> {
     });
   }
 
+  /** The app-wide dropdown alert, kept in `Globals.dropdown`. */
+  _renderDropdownAlert() {
+    return (
+      <DropdownAlert
+        ref={(alert) => {
+          Globals.dropdown = alert ?? undefined;
+        }}
+        closeInterval={DROPDOWN_CLOSE_INTERVAL_MS}
+        onClose={onDropdownClose}
+      />
+    );
+  }
+
   render() {
     loadCacheMirrors();
     if (!this.state.locale) {
       return (
         <View style={styles.root}>
-          <StatusBar backgroundColor={TRANSPARENT} />
+          <StatusBar backgroundColor={TRANSPARENT} barStyle="dark-content" translucent />
         </View>
       );
     }
     return (
       <LanguageProvider>
         <View style={styles.root}>
-          <StatusBar backgroundColor={TRANSPARENT} />
-          <AppPageRegister />
-          <DropdownAlert
-            ref={(alert) => {
-              Globals.dropdown = alert ?? undefined;
-            }}
-            onClose={onDropdownClose}
+          <StatusBar
+            backgroundColor={TRANSPARENT}
+            barStyle="dark-content"
+            translucent={statusBarTranslucent(StatusBar.currentHeight)}
           />
+          <AppPageRegister />
+          {this._renderDropdownAlert()}
           <PushNotificationHandler />
           <ToastHost />
           <WheelPickerHost />

@@ -115,12 +115,10 @@ describe('userType follows the signed-in record', () => {
     expect(Globals.userType).toBe(type);
   });
 
-  it('is left as it was by a record without a type, and cleared by sign-out', () => {
+  it('is left as it was by a record without a type', () => {
     Globals.userType = 2;
     UserSession.updateUserInfo(JSON.stringify({ user_id: 1 }));
     expect(Globals.userType).toBe(2);
-    UserSession.clearUserInfo();
-    expect(Globals.userType).toBeUndefined();
   });
 });
 

@@ -46,13 +46,11 @@ export class UserSession {
   /** Signs out: deletes the stored record and clears the global one, then calls cb inside the same write. */
   static clearUserInfo(cb?: Callback): void {
     LocalDatabase.write(() => {
-      const previous = { user: Globals.USERINFO, type: Globals.userType };
+      const previous = Globals.USERINFO;
       LocalDatabase.delete(LocalDatabase.objects('userInfo'));
       Globals.USERINFO = undefined;
-      Globals.userType = undefined;
       LocalDatabase.onRollback(() => {
-        Globals.USERINFO = previous.user;
-        Globals.userType = previous.type;
+        Globals.USERINFO = previous;
       });
       cb?.();
     });

@@ -16,7 +16,12 @@ import { AlertHost } from '@/platform/AlertHost';
 import { WheelPickerHost } from '@/platform/WheelPicker';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast, ToastHost } from '@/component/Toast';
-import { startTestHttpServer, type Answer, type ReceivedRequest, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import {
+  startTestHttpServer,
+  type Answer,
+  type ReceivedRequest,
+  type TestHttpServer,
+} from '@/component/testing/TestHttpServer';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { Globals } from '@/store/Globals';
 
@@ -114,7 +119,10 @@ export const OK = (data: unknown = null): Answer => ({ body: { code: 0, msg: 'ok
 export const REFUSED = (code: number, msg: string): Answer => ({ body: { code, msg, data: null } });
 
 /** Answers by request path; paths not listed get an ok envelope without data. */
-export function answerByPath(server: TestHttpServer, answers: Record<string, Answer | ((r: ReceivedRequest) => Answer)>) {
+export function answerByPath(
+  server: TestHttpServer,
+  answers: Record<string, Answer | ((r: ReceivedRequest) => Answer)>,
+) {
   server.answer((request) => {
     const answer = answers[request.path];
     if (answer === undefined) return OK();

@@ -117,7 +117,11 @@ export default class ChangePwdPage extends BasePage<BasePageProps, State> {
               <Text style={passwordPageStyles.submitText}>{I18n.t('Change_Password')}</Text>
             </Pressable>
           ) : (
-            <View style={[passwordPageStyles.submit, passwordPageStyles.submitOff]} aria-disabled testID="change-password-submit">
+            <View
+              style={[passwordPageStyles.submit, passwordPageStyles.submitOff]}
+              aria-disabled
+              testID="change-password-submit"
+            >
               <Text style={passwordPageStyles.submitText}>{I18n.t('Change_Password')}</Text>
             </View>
           )}

@@ -27,7 +27,12 @@ let server: TestHttpServer;
 let stop: () => Promise<void>;
 const defaultPassword = Settings.CLIENT_SIGNUP_DEFAULT_PWD;
 
-const COUNTRIES = { list: [{ key: 1, value: '+1 Canada' }, { key: 86, value: '+86 China' }] };
+const COUNTRIES = {
+  list: [
+    { key: 1, value: '+1 Canada' },
+    { key: 86, value: '+86 China' },
+  ],
+};
 const RECORD = { user_id: 77, token: 'tok-77', type: 1, last_name: 'Lee', extra_field: { kept: true } };
 
 beforeAll(async () => {

@@ -197,7 +197,11 @@ export default class FindBackPwdPage extends BasePage<BasePageProps, State> {
               <Text style={passwordPageStyles.submitText}>{I18n.t('Find_Your_Password')}</Text>
             </Pressable>
           ) : (
-            <View style={[passwordPageStyles.submit, passwordPageStyles.submitOff]} aria-disabled testID="find-password-submit">
+            <View
+              style={[passwordPageStyles.submit, passwordPageStyles.submitOff]}
+              aria-disabled
+              testID="find-password-submit"
+            >
               <Text style={passwordPageStyles.submitText}>{I18n.t('Find_Your_Password')}</Text>
             </View>
           )}

@@ -38,7 +38,8 @@ export default class LoginPage extends BasePage<BasePageProps, State> {
   constructor(props: BasePageProps) {
     super(props);
     const params = (props.route as { params?: unknown } | undefined)?.params;
-    this.from = params === undefined || params === null ? AppConstants.PAGE_OF_FROM_CHOOSE_ROLE : this._getParam('from');
+    this.from =
+      params === undefined || params === null ? AppConstants.PAGE_OF_FROM_CHOOSE_ROLE : this._getParam('from');
     this.state = { mobile: '', password: '', isLogining: false, showRoleChoice: false };
   }
 

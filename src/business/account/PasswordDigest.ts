@@ -5,6 +5,9 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 export class PasswordDigest {
   static getPwdStr(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text))).split('').reverse().join('');
+    return bytesToHex(md5(utf8ToBytes(text)))
+      .split('')
+      .reverse()
+      .join('');
   }
 }

@@ -66,7 +66,7 @@ describe('FindBackPwdPage', () => {
     expect(screen.getByTestId('send-code-button').textContent).toMatch(/^\d+s re-send$/);
   });
 
-  async function fillReset(code: string) {
+  function fillReset(code: string) {
     type('find-password-phone', '4165550101');
     type('find-password-code', code);
     type('find-password-new', 'new pass 1');
@@ -76,14 +76,14 @@ describe('FindBackPwdPage', () => {
 
   it('asks for the code before anything is sent', () => {
     openAccountPage('FindBackPwdPage', FindBackPwdPage);
-    void fillReset('');
+    fillReset('');
     expect(shownAlert()).toBe('Verification Code is required!');
     expect(sent('/api/v2/auth/pwd_forget')).toHaveLength(0);
   });
 
   it('resets with the digest and no calling code, then leaves the login page alone on the stack', async () => {
     const harness = openAccountPage('FindBackPwdPage', FindBackPwdPage);
-    await fillReset('482913');
+    fillReset('482913');
     await waitFor(() => expect(harness.stack()).toEqual(['LoginPage']));
     expect(sent('/api/v2/auth/pwd_forget').map((r) => r.body)).toEqual([
       { mobile: '4165550101', verify_code: '482913', password: PasswordDigest.getPwdStr('new pass 1') },
@@ -94,7 +94,7 @@ describe('FindBackPwdPage', () => {
   it('shows the refusal of a wrong code as its only toast and stays', async () => {
     answerByPath(server, { '/api/v2/auth/pwd_forget': REFUSED(20003, 'Incorrect verification code') });
     const harness = openAccountPage('FindBackPwdPage', FindBackPwdPage);
-    await fillReset('000000');
+    fillReset('000000');
     await waitFor(() => expect(toastText()).toBe('Incorrect verification code'));
     expect(harness.stack()).toEqual(['Opener', 'FindBackPwdPage']);
     expect((screen.getByTestId('find-password-code') as HTMLInputElement).value).toBe('000000');

@@ -168,7 +168,8 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
         Toast.showCenter(I18n.t('vcode_sent_success'));
         EventBus.publish(EventNames.START_COUNT_DOWN);
         // the code step holds the send-code button, which starts counting on the second notice
-        if (fromPhoneStep) this._setState({ step: 2 } as Partial<S>, () => EventBus.publish(EventNames.START_COUNT_DOWN));
+        if (fromPhoneStep)
+          this._setState({ step: 2 } as Partial<S>, () => EventBus.publish(EventNames.START_COUNT_DOWN));
       },
       (error: unknown) => {
         this.callEnded();
@@ -400,7 +401,12 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
         {last ? (
           this.renderFinalBlock()
         ) : (
-          <View style={styles.progressTrack} testID="signup-progress" aria-valuenow={step} aria-valuemax={this.stepCount}>
+          <View
+            style={styles.progressTrack}
+            testID="signup-progress"
+            aria-valuenow={step}
+            aria-valuemax={this.stepCount}
+          >
             <View style={[styles.progressFill, { width: `${(step / this.stepCount) * 100}%` }]} />
           </View>
         )}
@@ -412,7 +418,13 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
     const windowHeight = Dimensions.get('window').height;
     return (
       <View style={styles.page} testID={`${this.getPageName()}-page`}>
-        <BlueHeader navigation={this.props.navigation} title="" showLeft leftIconColor={AppColors.WHITE} isHasShadow={false} />
+        <BlueHeader
+          navigation={this.props.navigation}
+          title=""
+          showLeft
+          leftIconColor={AppColors.WHITE}
+          isHasShadow={false}
+        />
         <View style={[styles.band, { height: windowHeight / 5 }]}>
           <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Tamble" />
         </View>

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { Form, FormTitle, TextInput } from './FormKit';
+import { FormSelectItem } from './FormSelectItem';
 
 function typeInto(testID: string, text: string) {
   fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
@@ -74,6 +75,16 @@ describe('Form binding walk', () => {
     );
     typeInto('field', 'y');
     expect(record).toEqual({ '': 'y' });
+  });
+
+  it('leaves a select row without fieldName unbound', () => {
+    const record: Record<string, any> = {};
+    render(
+      <Form formObject={record}>
+        <FormSelectItem label="Type" options={[]} />
+      </Form>,
+    );
+    expect(record).toEqual({});
   });
 
   it('shows the value already held at the path', () => {

@@ -24,8 +24,8 @@ export type FormSelectItemProps = FormFieldProps & {
 type State = { options: SelectionOption[]; summary: string };
 
 export class FormSelectItem extends FormField<FormSelectItemProps, State> {
+  // No default fieldName: a row placed without one is not bound.
   static defaultProps: Partial<FormSelectItemProps> = {
-    fieldName: '',
     style: {},
     label: '',
     content: '',

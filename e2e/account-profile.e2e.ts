@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SEED_USERS, StandInControl } from './support/standIn';
+import { expectStack, launch } from './support/app';
+
+const control = new StandInControl();
+const client = SEED_USERS.client;
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+function visible(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+async function signInFromGuide(page: Page): Promise<void> {
+  await launch(page);
+  await visible(page, 'guide-skip').click();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+  await visible(page, 'login-mobile').fill(client.mobile);
+  await visible(page, 'login-password').fill(client.password);
+  await visible(page, 'login-button').click();
+  await expectStack(page, ['ClientMapViewPage']);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await visible(page, 'home-menu-button').click();
+  await visible(page, 'drawer-setting').click();
+  await expectStack(page, ['ClientMapViewPage', 'SettingPage']);
+}
+
+test.describe('in English', () => {
+  test('logout from the settings page signs out and leaves the home alone', async ({ page }) => {
+    await signInFromGuide(page);
+    await openSettings(page);
+    await expect(visible(page, 'setting-logout')).toHaveText('Logout');
+    await expect(visible(page, 'setting-version')).toContainText('V ');
+    await visible(page, 'setting-logout').click();
+    await expectStack(page, ['ClientMapViewPage']);
+    await control.waitForRequest({ path: '/api/v2/auth/logout' });
+    await visible(page, 'home-menu-button').click();
+    await expect(visible(page, 'drawer-login')).toHaveText('Client Login');
+
+    await page.reload();
+    await launch(page);
+    await visible(page, 'home-menu-button').click();
+    await expect(visible(page, 'drawer-login')).toBeVisible();
+    await visible(page, 'drawer-setting').click();
+    await expect(visible(page, 'setting-help')).toBeVisible();
+    await expect(page.getByTestId('setting-logout')).toHaveCount(0);
+  });
+
+  test('a profile edit shows on the profile and in the menu, and is still there after a reload', async ({ page }) => {
+    await signInFromGuide(page);
+    await visible(page, 'home-menu-button').click();
+    await expect(visible(page, 'initial-avatar')).toHaveText('C');
+    await visible(page, 'drawer-avatar').click();
+    await expect(visible(page, 'client-profile-name')).toHaveText('Chen');
+    await expect(visible(page, 'client-profile-mobile')).toHaveText(client.mobile);
+    await visible(page, 'header-right-text').click();
+    await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage', 'ClientProfileEditPage']);
+
+    await visible(page, 'profile-edit-name').fill('lee');
+    await visible(page, 'profile-edit-swatch-fc311d').click();
+    await expect(visible(page, 'profile-edit-swatch-fc311d')).toHaveAttribute('aria-selected', 'true');
+    await expect(visible(page, 'profile-edit-swatch-62429c')).toHaveAttribute('aria-selected', 'false');
+    await visible(page, 'profile-edit-languages').click();
+    await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage', 'ClientProfileEditPage', 'MutilChooseListPage']);
+    await expect(visible(page, 'header-title')).toHaveText('Spoken Languages');
+    await visible(page, 'choose-row-1').click();
+    await visible(page, 'choose-row-2').click();
+    await visible(page, 'header-left-button').click();
+    await expect(visible(page, 'profile-edit-languages')).toContainText('普,粤');
+
+    await visible(page, 'header-right-text').click();
+    await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage']);
+    await expect(visible(page, 'client-profile-name')).toHaveText('lee');
+    await expect(visible(page, 'initial-avatar')).toHaveText('L');
+    await expect(visible(page, 'initial-avatar')).toHaveCSS('background-color', 'rgb(252, 49, 29)');
+
+    await page.reload();
+    await launch(page);
+    await visible(page, 'home-menu-button').click();
+    await expect(visible(page, 'initial-avatar')).toHaveText('L');
+    await expect(visible(page, 'initial-avatar')).toHaveCSS('background-color', 'rgb(252, 49, 29)');
+    await visible(page, 'drawer-avatar').click();
+    await expect(visible(page, 'client-profile-name')).toHaveText('lee');
+  });
+
+  test('the FAQ shows its groups folded until a question is tapped', async ({ page }) => {
+    await launch(page);
+    await visible(page, 'guide-skip').click();
+    await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+    await page.goBack();
+    await expectStack(page, ['ClientMapViewPage']);
+    await openSettings(page);
+    await visible(page, 'setting-help').click();
+    await expect(visible(page, 'header-title')).toHaveText('FAQ');
+    await expect(visible(page, 'faq-group-0')).toContainText('Account');
+    const answer = page.getByText('Tap Forget Password on the login page', { exact: false });
+    await expect(answer).toBeHidden();
+    await visible(page, 'faq-entry-2').getByText('I forgot my password').click();
+    await expect(answer).toBeVisible();
+    await expect(page.getByText('Tap Sign Up on the login page', { exact: false })).toBeHidden();
+  });
+});
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the FAQ and the settings speak Chinese; the service desk keeps its name', async ({ page }) => {
+    await signInFromGuide(page);
+    await openSettings(page);
+    await expect(visible(page, 'header-title')).toHaveText('设置');
+    await expect(visible(page, 'setting-logout')).toHaveText('退出登录');
+    await visible(page, 'setting-contact').click();
+    await expectStack(page, ['ClientMapViewPage', 'SettingPage', 'UserRealTimeChatDetailPage']);
+    await page.goBack();
+    await visible(page, 'setting-help').click();
+    await expect(visible(page, 'header-title')).toHaveText('FAQ');
+    await expect(visible(page, 'faq-group-1')).toContainText('买房与租房');
+    const answer = page.getByText('最多可将五套房源加入看房清单', { exact: false });
+    await expect(answer).toBeHidden();
+    await visible(page, 'faq-entry-4').getByText('什么是看房清单？').click();
+    await expect(answer).toBeVisible();
+  });
+
+  test('the menu switches the language, and the choice is kept', async ({ page }) => {
+    await launch(page);
+    await visible(page, 'guide-skip').click();
+    await page.goBack();
+    await expectStack(page, ['ClientMapViewPage']);
+    await visible(page, 'home-menu-button').click();
+    await expect(visible(page, 'drawer-setting')).toContainText('设置');
+    await visible(page, 'drawer-lang-en').click();
+    await expect(visible(page, 'drawer-setting')).toContainText('Setting');
+    await page.reload();
+    await launch(page);
+    await visible(page, 'home-menu-button').click();
+    await expect(visible(page, 'drawer-setting')).toContainText('Setting');
+  });
+});

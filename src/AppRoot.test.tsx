@@ -1,0 +1,106 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { AppConstants } from '@/constant/AppConstants';
+import { Settings } from '@/constant/Settings';
+import { I18n } from '@/i18n/I18n';
+import { CacheStore } from '@/store/CacheStore';
+import { Globals } from '@/store/Globals';
+import { LanguageStore } from '@/store/LanguageStore';
+import { LocalDatabase } from '@/store/LocalDatabase';
+import type { UserRecord } from '@/store/UserRecord';
+import { startTestHttpServer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { AppRoot, loadCacheMirrors, statusBarTranslucent } from '@/AppRoot';
+import { navigationRef } from '@/AppPageRegister';
+
+const { ROOT_DATA_SCHEMA: ROOT, SEARCH_DATA_SCHEMA: SEARCH, APP_DATA_SCHEMA: APP } = AppConstants;
+
+let server: TestHttpServer;
+const apiServer = Settings.API_SERVER;
+
+beforeAll(async () => {
+  server = await startTestHttpServer();
+  Settings.API_SERVER = server.origin;
+});
+
+afterAll(async () => {
+  Settings.API_SERVER = apiServer;
+  await server.close();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  LocalDatabase.write(() => LocalDatabase.deleteAll());
+  Globals.rootData = undefined;
+  Globals.searchData = undefined;
+  Globals.appData = undefined;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  I18n.locale = 'en';
+});
+
+describe('cache mirrors at each render', () => {
+  it('first run: search and app documents created with their defaults, no root document', () => {
+    Globals.USERINFO = { user_id: 1, token: 't' } as unknown as UserRecord;
+    Globals.agentOpen = false;
+    loadCacheMirrors();
+    expect(Globals.searchData).toEqual({ personal: { map_search_history_property: [], map_search_history_business: [] } });
+    expect(Globals.appData).toEqual({ personal: { notification: { is_notifiable: true } } });
+    expect(CacheStore.getCacheInfo(SEARCH)).toEqual(Globals.searchData);
+    expect(CacheStore.getCacheInfo(APP)).toEqual(Globals.appData);
+    expect(Globals.rootData).toBeNull();
+    expect(CacheStore.getCacheInfo(ROOT)).toBeFalsy();
+    expect(Globals.USERINFO).toBeUndefined();
+    expect(Globals.agentOpen).toBe(true);
+  });
+
+  it('stored documents are mirrored unchanged and never reset', () => {
+    CacheStore.writeCacheInfo(ROOT, 'unread_msg', 'notification', { isRead: true });
+    CacheStore.writeSearchCacheInfo(SEARCH, 'personal', 'map_search_history_property', ['King St']);
+    CacheStore.writeAppCacheInfo(APP, 'personal', 'notification', { is_notifiable: false });
+    const stored = [ROOT, SEARCH, APP].map((schema) => CacheStore.getCacheInfo(schema));
+    loadCacheMirrors();
+    loadCacheMirrors();
+    expect([Globals.rootData, Globals.searchData, Globals.appData]).toEqual(stored);
+    expect([ROOT, SEARCH, APP].map((schema) => CacheStore.getCacheInfo(schema))).toEqual(stored);
+    expect((Globals.rootData as Record<string, Record<string, unknown>>).unread_msg.notification).toEqual({
+      isRead: true,
+    });
+  });
+});
+
+describe('status bar', () => {
+  it.each([
+    [0, true],
+    [24, true],
+    [25, false],
+    [undefined, true],
+  ])('a status bar %s high is translucent: %s', (height, translucent) => {
+    expect(statusBarTranslucent(height)).toBe(translucent);
+  });
+});
+
+describe('start-up', () => {
+  it.each<{ name: string; stored?: 'en' | 'zh'; expected: 'en' | 'zh' }>([
+    { name: 'a stored Chinese choice', stored: 'zh', expected: 'zh' },
+    { name: 'a stored English choice', stored: 'en', expected: 'en' },
+    { name: 'the first run: the device default, stored', expected: LanguageStore.deviceDefault },
+  ])('$name sets the language, hides the splash and shows the guide', async ({ stored, expected }) => {
+    if (stored) LanguageStore.updateLanguageInfo(stored);
+    I18n.locale = expected === 'en' ? 'zh' : 'en';
+    const splash = document.createElement('div');
+    splash.id = 'splash';
+    document.body.appendChild(splash);
+
+    render(<AppRoot />);
+
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(I18n.locale).toBe(expected);
+    expect(LocalDatabase.first('LocalLanguage')?.dataKey).toBe(expected);
+    expect(document.getElementById('splash')).toBeNull();
+    expect(Globals.dropdown).toBeDefined();
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppGuidePage']));
+  });
+});
