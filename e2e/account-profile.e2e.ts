@@ -9,8 +9,9 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
+/** The element of that test id on the top screen (screens below stay in the page, earlier in it). */
 function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
+  return page.getByTestId(testId).filter({ visible: true }).last();
 }
 
 async function signInFromGuide(page: Page): Promise<void> {

@@ -86,7 +86,7 @@ async function arrow(page: Page, which: 'forward' | 'back'): Promise<void> {
   await page.getByTestId(`signup-${which}`).tap();
 }
 
-/** True when no request sent since `since` holds `secret` anywhere (query, headers or body). */
+/** The logged requests that hold `secret` anywhere (query, headers or body). */
 async function nowhereInLog(secret: string): Promise<LoggedRequest[]> {
   const all = await control.requests();
   return all.filter((request) => JSON.stringify(request).includes(secret));

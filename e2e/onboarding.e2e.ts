@@ -8,8 +8,9 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
+/** The element of that test id on the top screen (screens below stay in the page, earlier in it). */
 function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
+  return page.getByTestId(testId).filter({ visible: true }).last();
 }
 
 /** A finger dragged across the slides from x0 to x1 at mid-height. */
@@ -21,9 +22,18 @@ async function swipe(page: Page, x0: number, x1: number): Promise<void> {
   for (let i = 1; i <= steps; i++) {
     const x = x0 + ((x1 - x0) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    // about one frame between moves, as a finger gives them
+    await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The index of the highlighted dot. */
+function activeSlide(page: Page): Promise<number> {
+  return page
+    .getByTestId('intro-slider-dot-active')
+    .evaluate((dot) => Array.from(dot.parentElement?.children ?? []).indexOf(dot));
 }
 
 async function signInFromGuide(page: Page, user: { mobile: string; password: string }): Promise<void> {
@@ -58,9 +68,10 @@ test.describe('first launch in English', () => {
     await launch(page);
     const width = page.viewportSize()!.width;
     await swipe(page, width * 0.8, width * 0.1);
-    await expect(visible(page, 'guide-band-1')).toBeInViewport();
+    await expect.poll(() => activeSlide(page)).toBe(1);
     await expect(visible(page, 'guide-skip')).toHaveText('Skip');
     await swipe(page, width * 0.8, width * 0.1);
+    await expect.poll(() => activeSlide(page)).toBe(2);
     await expect(visible(page, 'guide-skip-last')).toHaveText('');
     await expect(page.getByTestId('guide-skip')).toHaveCount(0);
     await swipe(page, width * 0.8, width * 0.1);

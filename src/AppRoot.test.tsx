@@ -31,9 +31,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   LocalDatabase.write(() => LocalDatabase.deleteAll());
-  Globals.rootData = undefined;
-  Globals.searchData = undefined;
-  Globals.appData = undefined;
+  Globals.rootData = null;
+  Globals.searchData = null;
+  Globals.appData = null;
 });
 
 afterEach(() => {
@@ -45,8 +45,11 @@ describe('cache mirrors at each render', () => {
   it('first run: search and app documents created with their defaults, no root document', () => {
     Globals.USERINFO = { user_id: 1, token: 't' } as unknown as UserRecord;
     Globals.agentOpen = false;
+    Globals.rootData = { personal: {} };
     loadCacheMirrors();
-    expect(Globals.searchData).toEqual({ personal: { map_search_history_property: [], map_search_history_business: [] } });
+    expect(Globals.searchData).toEqual({
+      personal: { map_search_history_property: [], map_search_history_business: [] },
+    });
     expect(Globals.appData).toEqual({ personal: { notification: { is_notifiable: true } } });
     expect(CacheStore.getCacheInfo(SEARCH)).toEqual(Globals.searchData);
     expect(CacheStore.getCacheInfo(APP)).toEqual(Globals.appData);

@@ -41,7 +41,11 @@ describe('the app-wide dropdown alert', () => {
       },
       runsAction: false,
     },
-    { name: 'the cancel button', close: () => fireEvent.click(screen.getByTestId('dropdown-alert-cancel')), runsAction: false },
+    {
+      name: 'the cancel button',
+      close: () => fireEvent.click(screen.getByTestId('dropdown-alert-cancel')),
+      runsAction: false,
+    },
     { name: 'a tap on the alert', close: () => fireEvent.click(shown()!), runsAction: true },
   ])('closed by $name', ({ close, runsAction }) => {
     const action = vi.fn();

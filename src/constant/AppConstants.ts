@@ -2,10 +2,9 @@
 // taken once, when this module first loads.
 import { I18n } from '@/i18n/I18n';
 import { Settings } from '@/constant/Settings';
+import { DeviceInfo } from '@/platform/DeviceInfo';
 
 const windowWidth = typeof window !== 'undefined' && typeof window.innerWidth === 'number' ? window.innerWidth : 0;
-const userAgent =
-  typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
 
 type Rgba = [number, number, number, number];
 
@@ -42,7 +41,7 @@ export class AppConstants {
   static readonly SHADOW_LAYER_ONE = 4;
   static readonly SHADOW_LAYER_MAX = 8;
   static readonly DEVICE_WIDTH: number = windowWidth;
-  static readonly IS_IPHONE_SE: boolean = userAgent.includes('iPhone SE');
+  static readonly IS_IPHONE_SE: boolean = DeviceInfo.getModel() === 'iPhone SE';
   static readonly TAB_BACKGROUND_COLOR = '#FFFFFF';
   static readonly PAG_BACKGROUND_COLOR = '#EAEDF6';
   static readonly ICON_UNIT_COLOR = '#999999';

@@ -325,6 +325,18 @@ describe('server codes', () => {
       outcome: 'resolved',
     },
     {
+      name: 'a reply without code completes; its callers test msg',
+      reply: { msg: 'ok', data: [] },
+      withToken: true,
+      outcome: 'resolved',
+    },
+    {
+      name: 'a code written as text completes unchanged',
+      reply: { code: '0', msg: 'ok' },
+      withToken: true,
+      outcome: 'resolved',
+    },
+    {
       name: '404 fails with the not-found text',
       reply: { code: 404, msg: 'nf', data: null },
       withToken: true,
@@ -391,12 +403,6 @@ describe('failures', () => {
       value: networkError,
     },
     { name: 'a text that is not JSON', responder: replyWith(200, 'not json', 'text/plain'), value: networkError },
-    { name: 'JSON without code', responder: replyWith(200, { msg: 'ok', data: [] }), value: networkError },
-    {
-      name: 'JSON whose code is not a number',
-      responder: replyWith(200, { code: '0', msg: 'ok' }),
-      value: networkError,
-    },
     { name: 'a JSON list', responder: replyWith(200, [1, 2]), value: networkError },
     { name: 'an empty 200', responder: replyWith(200, ''), value: networkError },
     { name: 'a dropped connection', responder: dropConnection, value: networkError },
@@ -475,6 +481,11 @@ describe('secrets stay out of logs and crash reports', () => {
       name: 'a reply holding a whole user record',
       responder: replyWith(200, { code: 0, msg: 'ok', data: { user_id: 9, token: 'REPLY-TOKEN', mobile: '416' } }),
       call: () => HttpService.post(`${base}/api/v2/auth/login`, { mobile: '416', password: 'PASS-DIGEST' }),
+    },
+    {
+      name: 'an error page whose secret runs past the reported excerpt',
+      responder: replyWith(500, `${'x'.repeat(970)}{"token":"REPLY-TOKEN${'z'.repeat(100)}"}`, 'text/plain'),
+      call: () => HttpService.get(`${base}/api/v2/user/my`),
     },
     {
       name: 'a 201 whose body holds a user record',

@@ -76,13 +76,14 @@ function later(topic: string, delay: number): void {
   setTimeout(() => EventBus.publish(topic), delay);
 }
 
+/** A JSON object; its members may be missing, callers test `code` or `msg` themselves. */
 function isEnvelope(value: unknown): value is ApiEnvelope {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as ApiEnvelope).code === 'number'
-  );
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The start of a reply body for a report, secrets masked before it is cut. */
+function excerpt(text: string): string {
+  return redactText(text).slice(0, BODY_EXCERPT);
 }
 
 /** Reports a failure to crash reporting with secrets removed. */
@@ -198,7 +199,7 @@ export class HttpService {
       return HttpService.fail(new Error(`HTTP ${response.status}`), {
         ...context,
         status: response.status,
-        body: text.slice(0, BODY_EXCERPT),
+        body: excerpt(text),
       });
     }
 
@@ -213,8 +214,8 @@ export class HttpService {
 
     const reply = parseJson(text, undefined);
     if (!isEnvelope(reply)) {
-      // An HTML page, a text or JSON without a numeric code is no reply of the interface.
-      return HttpService.fail(new Error('reply is not an envelope'), { ...context, body: text.slice(0, BODY_EXCERPT) });
+      // An HTML page, a text or a JSON list is no reply of the interface.
+      return HttpService.fail(new Error('reply is not an envelope'), { ...context, body: excerpt(text) });
     }
     Log.v(TAG, reply);
 

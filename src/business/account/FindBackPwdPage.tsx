@@ -9,6 +9,7 @@ import { ApiService } from '@/service/ApiService';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
+import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { SendCodeButton } from '@/component/sms/SendCodeButton';
 import { CountryCodeChooser, DEFAULT_COUNTRY_CODE, DEFAULT_COUNTRY_VALUE } from './CountryCodeChooser';
@@ -214,7 +215,7 @@ export default class FindBackPwdPage extends BasePage<BasePageProps, State> {
 
 const styles = StyleSheet.create({
   countryPart: { flexDirection: 'row', alignItems: 'center', height: 48 },
-  countryCode: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: '#333333', marginRight: 2 },
+  countryCode: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: '#333333', fontFamily: TextFont, marginRight: 2 },
   verticalDivider: {
     width: StyleSheet.hairlineWidth,
     height: 24,

@@ -141,6 +141,7 @@ export default class LoginPage extends BasePage<BasePageProps, State> {
           keyboardType="numeric"
           isNeedShowClearIcon={false}
           containerStyle={styles.field}
+          contentLabelStyle={styles.fieldBox}
           testID="login-mobile"
         />
         <IconTextInput
@@ -149,6 +150,7 @@ export default class LoginPage extends BasePage<BasePageProps, State> {
           hintText={I18n.t('input_password')}
           isNeedShowEyeIcon
           containerStyle={styles.field}
+          contentLabelStyle={styles.fieldBox}
           testID="login-password"
         />
         <Pressable style={styles.forget} onPress={this.openFindPassword} testID="login-forget-password">
@@ -221,6 +223,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 14,
   },
+  // lets the box shrink so the eye stays inside the field
+  fieldBox: { minWidth: 0 },
   field: { backgroundColor: AppColors.WHITE, borderRadius: 6, paddingHorizontal: 12, marginBottom: 12 },
   forget: { alignSelf: 'flex-end', paddingVertical: 4 },
   linkText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.WHITE, fontFamily: TextFont },

@@ -72,6 +72,8 @@ export const passwordPageStyles = StyleSheet.create({
   rowTitle: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: '#333333', fontFamily: TextFont, marginRight: 8 },
   input: {
     flex: 1,
+    // lets the box shrink so what follows it in the row stays on screen
+    minWidth: 0,
     height: 48,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: '#333333',

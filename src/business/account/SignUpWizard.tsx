@@ -478,7 +478,7 @@ const styles = StyleSheet.create({
   },
   countryPart: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, height: 48 },
   inputText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
-  phoneInput: { flex: 1, height: 48, outlineStyle: 'none' } as object,
+  phoneInput: { flex: 1, minWidth: 0, height: 48, outlineStyle: 'none' } as object,
   sendCode: { marginTop: 20, alignItems: 'flex-start' },
   note: {
     marginTop: 16,

@@ -17,7 +17,7 @@ import { IconFonts } from '@/component/icons/IconFonts';
 
 export type IconTextInputProps = {
   /** The text in the box: the box shows exactly this text. */
-  contentValue?: string;
+  contentValue?: string | null;
   textHasChange?: (text: string) => void;
   hintText?: string;
   hintColor?: string;
@@ -32,7 +32,7 @@ export type IconTextInputProps = {
 };
 
 export function IconTextInput({
-  contentValue = '',
+  contentValue: givenValue,
   textHasChange,
   hintText = '',
   hintColor = '#999999',
@@ -47,6 +47,8 @@ export function IconTextInput({
 }: IconTextInputProps) {
   // set once when first shown; afterwards only the eye changes it
   const [hidden, setHidden] = useState(isNeedShowEyeIcon || secureTextEntry);
+  // a missing value (null) is the empty text
+  const contentValue = givenValue ?? '';
   const width = Dimensions.get('window').width;
   const showClear = contentValue !== '' && isNeedShowClearIcon && !isNeedShowEyeIcon;
 

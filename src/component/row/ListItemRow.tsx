@@ -21,7 +21,7 @@ export type ListItemRowProps = {
   titleLabel?: string;
   titleLabelStyle?: StyleProp<TextStyle>;
   isShowRedPoint?: boolean;
-  contentLabel?: string | number;
+  contentLabel?: string | number | null;
   hintText?: string;
   hintColor?: string;
   contentLabelStyle?: StyleProp<TextStyle>;
@@ -53,6 +53,8 @@ export function ListItemRow({
 }: ListItemRowProps) {
   const hasImage = imgData !== undefined && imgData !== null;
   const showHint = contentLabel === '';
+  // a value the record lacks (null) shows as nothing, never as "null"
+  const value = contentLabel === null || contentLabel === undefined ? '' : String(contentLabel);
 
   let right;
   if (hasImage) {
@@ -69,7 +71,7 @@ export function ListItemRow({
             needRight ? null : styles.gap,
           ]}
         >
-          {showHint ? hintText : String(contentLabel)}
+          {showHint ? hintText : value}
         </Text>
       </View>
     );

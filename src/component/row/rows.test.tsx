@@ -6,6 +6,7 @@ import { TextInputRow } from './TextInputRow';
 import { SimpleTextInputItem } from './SimpleTextInputItem';
 import { SwitchRow } from './SwitchRow';
 import { IconTextInput } from './IconTextInput';
+import { glyphText } from '@/component/icons/IconFonts';
 
 function box(container: HTMLElement): HTMLTextAreaElement | HTMLInputElement {
   const el = container.querySelector('textarea, input');
@@ -47,6 +48,15 @@ describe('ListItemRow', () => {
     fireEvent.click(screen.getByTestId('r'));
     expect(itemPress).toHaveBeenCalledTimes(calls);
     if (calls) expect(itemPress).toHaveBeenCalledWith();
+  });
+
+  it.each<[string | number | null, string]>([
+    [null, ''],
+    [0, '0'],
+    ['Ann', 'Ann'],
+  ])('a value %j shows as %j', (contentLabel, shown) => {
+    render(<ListItemRow titleLabel="T" hintText="Tap to set" contentLabel={contentLabel} testID="r" />);
+    expect(screen.getByTestId('r').textContent).toBe(`T${shown}${glyphText('Icon', 'NEXT')}`);
   });
 
   it('draws the red point and divider only when asked', () => {
@@ -223,6 +233,12 @@ describe('IconTextInput', () => {
     expect(box(container).getAttribute('type')).toBe('password');
     fireEvent.click(screen.getByTestId('icon-text-input-eye'));
     expect(box(container).getAttribute('type')).not.toBe('password');
+  });
+
+  it('a missing value shows an empty box without the clear icon', () => {
+    const { container } = render(<IconTextInput contentValue={null} />);
+    expect(box(container).value).toBe('');
+    expect(screen.queryByTestId('icon-text-input-clear')).toBeNull();
   });
 
   it('starts hidden with secureTextEntry and no eye', () => {

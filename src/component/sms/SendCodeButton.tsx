@@ -7,6 +7,7 @@ import { AppColors } from '@/component/AppColors';
 import { I18n } from '@/i18n/I18n';
 import { LanguageContext } from '@/i18n/LanguageContext';
 import { EventBus } from '@/platform/EventBus';
+import { TextFont } from '@/component/fonts/TextFont';
 
 export type SendCodeButtonProps = {
   /** Seconds of the count-down; 0 or missing means 60. */
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   button: { height: 40, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   idle: { backgroundColor: AppColors.COMMON_BLUE, borderWidth: StyleSheet.hairlineWidth, borderColor: '#FFFFFF' },
   counting: { backgroundColor: 'transparent', borderWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd' },
-  idleText: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
-  idleTextOff: { fontSize: 16, color: '#8492a6' },
-  countingText: { fontSize: 16, color: '#8492a6' },
+  idleText: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF', fontFamily: TextFont },
+  idleTextOff: { fontSize: 16, color: '#8492a6', fontFamily: TextFont },
+  countingText: { fontSize: 16, color: '#8492a6', fontFamily: TextFont },
 });

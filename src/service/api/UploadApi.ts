@@ -37,7 +37,7 @@ async function send(files: UploadFileSpec[]): Promise<UploadReply | null> {
   form.append('file', 'file');
   for (let index = 0; index < files.length; index += 1) {
     const spec = files[index];
-    const name = `name${index}`;
+    const name = spec.name || `name${index}`;
     form.append(name, await readFile(spec), spec.filename || name);
   }
   const response = await fetch(`${Settings.API_SERVER}/api/v2/file/upload`, {
