@@ -59,6 +59,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     // several RN libraries read the RN global __DEV__
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's animations reach for the Node-style `global`
+    global: 'globalThis',
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
   optimizeDeps: {

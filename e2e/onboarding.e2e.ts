@@ -66,6 +66,7 @@ test.describe('first launch in English', () => {
 
   test('swiping through the slides and on past the last one ends the guide once', async ({ page }) => {
     await launch(page);
+    await expect(visible(page, 'guide-skip')).toHaveText('Skip');
     const width = page.viewportSize()!.width;
     await swipe(page, width * 0.8, width * 0.1);
     await expect.poll(() => activeSlide(page)).toBe(1);
