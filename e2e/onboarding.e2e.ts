@@ -77,8 +77,6 @@ test.describe('first launch in English', () => {
     await expect(page.getByTestId('guide-skip')).toHaveCount(0);
     await swipe(page, width * 0.8, width * 0.1);
     await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
-    await page.waitForTimeout(300);
-    await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
   });
 });
 

@@ -1,8 +1,8 @@
 // Pictures of the partner screens: the empty-picture placeholder and two explanatory pictures.
 import type { ImageSourcePropType } from 'react-native';
-import emptyPicture from './img/empty_picture.svg';
-import tipPriceList from './img/tip_pricelist.svg';
-import tipUploadPhoto from './img/tip_upload_photo.svg';
+import emptyPicture from '@/constant/img/empty_picture.svg';
+import tipPriceList from '@/constant/img/tip_pricelist.svg';
+import tipUploadPhoto from '@/constant/img/tip_upload_photo.svg';
 
 const source = (uri: string): ImageSourcePropType => ({ uri });
 

@@ -10,10 +10,10 @@ import { BackHandler } from '@/platform/BackHandler';
 import { ShareSheet, type ShareContent } from '@/platform/ShareSheet';
 import type { WeChatInfo, WeChatInterface } from '@/platform/WeChat';
 import { WechatShare, type ShareInfo } from './WechatShare';
-import facebookIcon from './img/facebook.svg';
-import moreIcon from './img/more.svg';
-import wechatIcon from './img/wechat.svg';
-import wechatMomentIcon from './img/wechat-moment.svg';
+import facebookIcon from '@/business/assets/facebook.svg';
+import moreIcon from '@/business/assets/more.svg';
+import wechatIcon from '@/business/assets/wechat.svg';
+import wechatMomentIcon from '@/business/assets/wechat-moment.svg';
 
 export type SharePanelProps = {
   shareInfo?: ShareInfo | string | null;
