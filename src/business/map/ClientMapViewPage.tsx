@@ -271,6 +271,6 @@ const styles = StyleSheet.create({
   segments: { flexDirection: 'row', borderWidth: 1, borderColor: AppColors.COMMON_BLUE, borderRadius: 4 },
   segment: { paddingHorizontal: 10, paddingVertical: 4 },
   segmentSelected: { backgroundColor: AppColors.COMMON_BLUE },
-  segmentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE },
+  segmentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
   segmentTextSelected: { color: AppColors.WHITE },
 });
