@@ -1,7 +1,7 @@
 // Signing up, in and out of a password as a user does it: the client sign-up wizard with its SMS
 // code, the login page, the password reset and the password change, in English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, launch, openRoute, stackRoutes } from './support/app';
+import { expectStack, launch, openRoute, signIn, stackRoutes, storedUser } from './support/app';
 import { SEED_USERS, StandInApi, StandInControl, passwordDigest, type LoggedRequest } from './support/standIn';
 
 const control = new StandInControl();
@@ -62,22 +62,6 @@ async function openLogin(page: Page): Promise<string> {
   await openRoute(page, 'LoginPage');
   await expect(page.getByTestId('login-page')).toBeVisible();
   return first;
-}
-
-async function signIn(page: Page, mobile: string, password: string): Promise<void> {
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').tap();
-}
-
-async function storedUser(page: Page): Promise<Record<string, any> | null> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('tamble.db.userInfo');
-    if (!text) return null;
-    const rows = JSON.parse(text) as { dataKey?: string }[] | Record<string, { dataKey?: string }>;
-    const row = Array.isArray(rows) ? rows[0] : Object.values(rows)[0];
-    return row?.dataKey ? JSON.parse(row.dataKey) : null;
-  });
 }
 
 /** The arrow tap of the wizard, once the lock of the tap before has run out. */

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { HEALTH_PATH, StandInControl } from './support/standIn';
-import { deliverPush, expectStack, launch, stackRoutes } from './support/app';
+import { HEALTH_PATH, SEED_USERS, StandInControl } from './support/standIn';
+
+const MY_INFO_PATH = '/api/v2/user/my';
+import { deliverPush, expectStack, launch, openRoute, signIn, stackRoutes, storedUser } from './support/app';
 
 const control = new StandInControl();
 
@@ -41,13 +43,21 @@ test('the back key on the first screen shows the exit tip, a second press within
 
 test('a tapped push opens the screen of its type; an unknown type opens nothing', async ({ page }) => {
   await launch(page);
-  await expect.poll(() => stackRoutes(page)).toHaveLength(1);
-  const [first] = await stackRoutes(page);
-  await deliverPush(page, { type: 'no.such.type' });
-  await page.waitForTimeout(300);
-  expect(await stackRoutes(page)).toEqual([first]);
+  await expectStack(page, ['AppGuidePage']);
+  // a tap while no screen has taken the navigation yet (the guide) is kept until the home screen shows
   await deliverPush(page, { type: 'new.business.request' });
-  await expectStack(page, [first, 'VendorMainPage']);
+  await page.getByTestId('guide-skip').filter({ visible: true }).last().click();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage']);
+  await page.goBack();
+  await page.goBack();
+  await expectStack(page, ['ClientMapViewPage']);
+
+  await deliverPush(page, { type: 'no.such.type' });
+  await deliverPush(page, { type: 'new.business.request.reply' }, false);
+  await page.waitForTimeout(300);
+  expect(await stackRoutes(page)).toEqual(['ClientMapViewPage']);
+  await deliverPush(page, { type: 'new.business.request.reply' });
+  await expectStack(page, ['ClientMapViewPage', 'ClientMyRequestsPageNew']);
 });
 
 test('the service worker registers and the manifest asks for full screen', async ({ page, request }) => {
@@ -57,4 +67,31 @@ test('the service worker registers and the manifest asks for full screen', async
   await expect
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? ''))
     .toBe('activated');
+});
+
+test('an expired token opens the login page once per run; a second expiry only clears the session', async ({
+  page,
+}) => {
+  const { mobile, password } = SEED_USERS.client;
+  await launch(page);
+  await page.getByTestId('guide-skip').filter({ visible: true }).last().click();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+  await signIn(page, mobile, password);
+  await expectStack(page, ['ClientMapViewPage']);
+
+  await control.forceCode(MY_INFO_PATH, 30001);
+  await openRoute(page, 'ClientProfilePage');
+  await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage', 'LoginPage']);
+  await expect.poll(() => storedUser(page)).toBeNull();
+
+  await signIn(page, mobile, password);
+  await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage']);
+  expect((await storedUser(page))?.mobile).toBe(mobile);
+
+  await page.goBack();
+  await control.forceCode(MY_INFO_PATH, 30001);
+  await openRoute(page, 'ClientProfilePage');
+  await expect.poll(() => storedUser(page)).toBeNull();
+  await page.waitForTimeout(500);
+  expect(await stackRoutes(page)).toEqual(['ClientMapViewPage', 'ClientProfilePage']);
 });

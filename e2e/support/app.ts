@@ -27,3 +27,21 @@ export async function launch(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => typeof (window as any).__tamble?.stackRoutes === 'function');
 }
+
+/** Types the mobile and password on the shown login page and taps the login button. */
+export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').tap();
+}
+
+/** The user record the app keeps in its local database, or null. */
+export async function storedUser(page: Page): Promise<Record<string, any> | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('tamble.db.userInfo');
+    if (!text) return null;
+    const rows = JSON.parse(text) as { dataKey?: string }[] | Record<string, { dataKey?: string }>;
+    const row = Array.isArray(rows) ? rows[0] : Object.values(rows)[0];
+    return row?.dataKey ? JSON.parse(row.dataKey) : null;
+  });
+}
