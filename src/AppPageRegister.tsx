@@ -50,6 +50,7 @@ BackHandler.setNavigatorHandler(() => {
 registerTestHook('openRoute', (name: string, params?: Record<string, unknown>) => {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
 });
+registerTestHook('routeNames', () => [...ROUTE_NAMES]);
 registerTestHook('stackRoutes', () =>
   navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
 );
