@@ -1,24 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { Settings } from '@/constant/Settings';
 import { Analytics } from '@/platform/Analytics';
 import { FirstRunStore } from '@/store/FirstRunStore';
 import { LocalDatabase } from '@/store/LocalDatabase';
-import { startTestHttpServer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
 import { AppPageRegister, navigationRef } from '@/AppPageRegister';
 
-let server: TestHttpServer;
-const apiServer = Settings.API_SERVER;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-});
-
-afterAll(async () => {
-  Settings.API_SERVER = apiServer;
-  await server.close();
-});
+const server = serveApiFromTestServer();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,31 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { AppConstants } from '@/constant/AppConstants';
-import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { LanguageStore } from '@/store/LanguageStore';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import type { UserRecord } from '@/store/UserRecord';
-import { startTestHttpServer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
 import { AppRoot, loadCacheMirrors, statusBarTranslucent } from '@/AppRoot';
 import { navigationRef } from '@/AppPageRegister';
 
 const { ROOT_DATA_SCHEMA: ROOT, SEARCH_DATA_SCHEMA: SEARCH, APP_DATA_SCHEMA: APP } = AppConstants;
 
-let server: TestHttpServer;
-const apiServer = Settings.API_SERVER;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-});
-
-afterAll(async () => {
-  Settings.API_SERVER = apiServer;
-  await server.close();
-});
+serveApiFromTestServer();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { I18n } from '@/i18n/I18n';
 import { BackHandler } from '@/platform/BackHandler';
 import { handleRootBackPress } from '@/component/BasePage';
 import { Toast, ToastHost } from '@/component/Toast';
+import { fakeDateDuringTests } from '@/component/testing/FakeDate';
 import { renderStack, shownProbes, stackNames } from '@/component/testing/PageStackHarness';
 
 let clock = Date.UTC(2025, 0, 1);
@@ -13,13 +14,7 @@ function at(ms: number): void {
   vi.setSystemTime(clock);
 }
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-
-afterAll(() => {
-  vi.useRealTimers();
-});
+fakeDateDuringTests();
 
 afterEach(() => {
   I18n.locale = 'en';

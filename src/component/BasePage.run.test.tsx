@@ -1,11 +1,10 @@
 // Module-wide behaviour of the base page within one run: the once-per-run reactions, the page
 // that acts for them, the language redraw and the home screen's foreground handling.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
-import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { Analytics } from '@/platform/Analytics';
 import { AppStateLayer } from '@/platform/AppStateLayer';
@@ -17,20 +16,9 @@ import { UserSession } from '@/store/UserSession';
 import { actingPage, getLatestPage } from '@/component/BasePage';
 import { setChatSocket } from '@/component/ChatSocketBridge';
 import { ProbePage, renderStack, shownProbes, stackNames, topProbe } from '@/component/testing/PageStackHarness';
-import { startTestHttpServer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
 
-let server: TestHttpServer;
-const apiServer = Settings.API_SERVER;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-});
-
-afterAll(async () => {
-  Settings.API_SERVER = apiServer;
-  await server.close();
-});
+const server = serveApiFromTestServer();
 
 afterEach(() => {
   I18n.locale = 'en';

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { Settings } from '@/constant/Settings';
 import { Alert } from '@/platform/Alert';
 import { Phone } from '@/platform/Phone';
 import { ApiService } from '@/service/ApiService';
 import { BasePage } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
-import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 import { Globals } from '@/store/Globals';
 import { UserSession } from '@/store/UserSession';
 import { renderStack, routeKey, stackNames, topProbe } from '@/component/testing/PageStackHarness';
@@ -25,18 +24,7 @@ class ToolPage extends BasePage {
 
 const page = new ToolPage({});
 
-let server: TestHttpServer;
-const apiServer = Settings.API_SERVER;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-});
-
-afterAll(async () => {
-  Settings.API_SERVER = apiServer;
-  await server.close();
-});
+const server = serveApiFromTestServer();
 
 afterEach(() => {
   UserSession.clearUserInfo();

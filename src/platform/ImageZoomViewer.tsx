@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHandler } from '@/platform/BackHandler';
+import { addDomListeners } from '@/platform/DomListeners';
 
 export interface ZoomImage {
   url: string;
@@ -102,18 +103,13 @@ function ZoomableImage({
       event.preventDefault();
       apply({ ...zoomRef.current, scale: zoomRef.current.scale * Math.exp(-event.deltaY / 200) });
     };
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
-    node.addEventListener('touchend', onTouchEnd, { passive: true });
-    node.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    node.addEventListener('wheel', onWheel, { passive: false });
-    return () => {
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', onTouchEnd);
-      node.removeEventListener('touchcancel', onTouchEnd);
-      node.removeEventListener('wheel', onWheel);
-    };
+    return addDomListeners(node, {
+      touchstart: [onTouchStart, { passive: true }],
+      touchmove: [onTouchMove, { passive: false }],
+      touchend: [onTouchEnd, { passive: true }],
+      touchcancel: [onTouchEnd, { passive: true }],
+      wheel: [onWheel, { passive: false }],
+    });
   }, [apply]);
 
   return (

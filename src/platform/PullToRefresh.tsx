@@ -13,6 +13,7 @@ import {
   type ReactElement,
 } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { addDomListeners } from '@/platform/DomListeners';
 
 /** How far (after resistance) the list must be pulled for a refresh. */
 export const PULL_THRESHOLD = 60;
@@ -221,19 +222,16 @@ export const PullToRefreshScrollView = forwardRef<ScrollView, PullToRefreshProps
         }
       };
 
-      node.addEventListener('touchstart', onTouchStart, { passive: true });
-      node.addEventListener('touchmove', onTouchMove, { passive: false });
-      node.addEventListener('touchend', onTouchEnd, { passive: true });
-      node.addEventListener('touchcancel', onTouchEnd, { passive: true });
-      node.addEventListener('wheel', onWheel, { passive: true });
-      node.addEventListener('scroll', onScroll, { passive: true });
+      const removeListeners = addDomListeners(node, {
+        touchstart: [onTouchStart, { passive: true }],
+        touchmove: [onTouchMove, { passive: false }],
+        touchend: [onTouchEnd, { passive: true }],
+        touchcancel: [onTouchEnd, { passive: true }],
+        wheel: [onWheel, { passive: true }],
+        scroll: [onScroll, { passive: true }],
+      });
       return () => {
-        node.removeEventListener('touchstart', onTouchStart);
-        node.removeEventListener('touchmove', onTouchMove);
-        node.removeEventListener('touchend', onTouchEnd);
-        node.removeEventListener('touchcancel', onTouchEnd);
-        node.removeEventListener('wheel', onWheel);
-        node.removeEventListener('scroll', onScroll);
+        removeListeners();
         clearTimeout(gesture.wheelTimer);
         clearTimeout(gesture.momentumWindow);
         clearTimeout(gesture.momentumTimer);

@@ -1,27 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-/** Minimal Web Storage kept outside the modules, like the browser's. */
-class MemoryStorage {
-  private data = new Map<string, string>();
-  get length() {
-    return this.data.size;
-  }
-  key(i: number) {
-    return [...this.data.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.data.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
-  }
-  clear() {
-    this.data.clear();
-  }
-}
+import { MemoryStorage } from './testing/MemoryStorage';
 
 /** Loads the app's modules afresh, as a start of the app on a device with that locale. */
 async function startOn(locale: string | undefined, storage: MemoryStorage = new MemoryStorage()) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from './Globals';
 import { LocalDatabase } from './LocalDatabase';
 import { UserSession } from './UserSession';
+import { MemoryStorage } from './testing/MemoryStorage';
 
 const client = { user_id: 5, token: 't-5', type: 1, last_name: 'Li' };
 const agent = { user_id: 8, token: 't-8', type: 2, first_name: 'Ann', last_name: 'Wu' };
@@ -123,29 +124,6 @@ describe('userType follows the signed-in record', () => {
 });
 
 describe('across a restart', () => {
-  /** Minimal Web Storage kept outside the modules, like the browser's. */
-  class MemoryStorage {
-    private data = new Map<string, string>();
-    get length() {
-      return this.data.size;
-    }
-    key(i: number) {
-      return [...this.data.keys()][i] ?? null;
-    }
-    getItem(k: string) {
-      return this.data.get(k) ?? null;
-    }
-    setItem(k: string, v: string) {
-      this.data.set(k, String(v));
-    }
-    removeItem(k: string) {
-      this.data.delete(k);
-    }
-    clear() {
-      this.data.clear();
-    }
-  }
-
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.resetModules();

@@ -1,6 +1,7 @@
 // Test harness: an account screen inside a real navigation stack, over an opener page, with the
 // alert, toast and picker hosts drawn beside it, talking to a real local HTTP server.
 import type { ComponentType } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import {
@@ -10,14 +11,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Settings } from '@/constant/Settings';
 import { Alert } from '@/platform/Alert';
 import { AlertHost } from '@/platform/AlertHost';
 import { WheelPickerHost } from '@/platform/WheelPicker';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast, ToastHost } from '@/component/Toast';
 import {
-  startTestHttpServer,
+  serveApiFromTestServer,
   type Answer,
   type ReceivedRequest,
   type TestHttpServer,
@@ -101,28 +101,13 @@ export function closeAlert(): void {
   if (shown) act(() => Alert.press(shown.id, 0));
 }
 
-/** A real server on loopback that the app's API address points to while the tests run. */
-export async function startAccountServer(): Promise<{ server: TestHttpServer; stop: () => Promise<void> }> {
-  const server = await startTestHttpServer();
-  const previous = Settings.API_SERVER;
-  Settings.API_SERVER = server.origin;
-  return {
-    server,
-    stop: async () => {
-      Settings.API_SERVER = previous;
-      await server.close();
-    },
-  };
-}
-
 export const OK = (data: unknown = null): Answer => ({ body: { code: 0, msg: 'ok', data } });
 export const REFUSED = (code: number, msg: string): Answer => ({ body: { code, msg, data: null } });
 
+export type Answers = Record<string, Answer | ((r: ReceivedRequest) => Answer)>;
+
 /** Answers by request path; paths not listed get an ok envelope without data. */
-export function answerByPath(
-  server: TestHttpServer,
-  answers: Record<string, Answer | ((r: ReceivedRequest) => Answer)>,
-) {
+export function answerByPath(server: TestHttpServer, answers: Answers) {
   server.answer((request) => {
     const answer = answers[request.path];
     if (answer === undefined) return OK();
@@ -139,4 +124,24 @@ export function resetAccountState(): void {
   Globals.rootData = null;
   act(() => Toast.hide());
   for (let shown = Alert.current(); shown; shown = Alert.current()) Alert.press(shown.id, 0);
+}
+
+/**
+ * The set-up of an account screen's test file: a real server for the file's tests; before each
+ * test a signed-out app with empty storage, no request received yet and `answers` given. With
+ * `fakeTimeouts`, timeouts run on a fake clock that keeps real time moving, so that a test can
+ * skip a wait (the wizards' arrow lock) with `vi.advanceTimersByTime`.
+ */
+export function serveAccountApi(answers: Answers = {}, options: { fakeTimeouts?: boolean } = {}): TestHttpServer {
+  const server = serveApiFromTestServer();
+  beforeEach(() => {
+    resetAccountState();
+    server.requests.length = 0;
+    answerByPath(server, answers);
+    if (options.fakeTimeouts) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    if (options.fakeTimeouts) vi.useRealTimers();
+  });
+  return server;
 }

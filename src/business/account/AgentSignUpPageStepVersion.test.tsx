@@ -1,43 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Globals } from '@/store/Globals';
 import { LocalDatabase } from '@/store/LocalDatabase';
-import type { TestHttpServer } from '@/component/testing/TestHttpServer';
-import {
-  OK,
-  answerByPath,
-  closeAlert,
-  openAccountPage,
-  resetAccountState,
-  shownAlert,
-  startAccountServer,
-} from './AccountPageHarness';
+import { OK, closeAlert, openAccountPage, serveAccountApi, shownAlert } from './AccountPageHarness';
 import AgentSignUpPageStepVersion from './AgentSignUpPageStepVersion';
 import { ARROW_LOCK_MS } from './SignUpWizard';
 
-let server: TestHttpServer;
-let stop: () => Promise<void>;
-
 const AGENT = { user_id: 90, token: 'tok-90', type: 2, first_name: 'Ann', last_name: 'Wu' };
 
-beforeAll(async () => {
-  ({ server, stop } = await startAccountServer());
-});
-
-afterAll(async () => {
-  await stop();
-});
-
-beforeEach(() => {
-  resetAccountState();
-  server.requests.length = 0;
-  answerByPath(server, { '/api/v2/auth/register': OK(AGENT) });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const server = serveAccountApi({ '/api/v2/auth/register': OK(AGENT) }, { fakeTimeouts: true });
 
 const title = () => screen.queryByTestId('signup-step-title')?.textContent;
 const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });

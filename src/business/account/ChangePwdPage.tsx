@@ -1,11 +1,11 @@
 // The password change of a signed-in user: the old password and the new one twice.
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { I18n } from '@/i18n/I18n';
 import { ApiService } from '@/service/ApiService';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
 import { PasswordDigest } from './PasswordDigest';
-import { PasswordRow, passwordPageStyles } from './PasswordRow';
+import { NewPasswordFields, PasswordRow, passwordPageStyles } from './PasswordRow';
 import { checkPassword, passwordCheckMessage, type PasswordCheck } from './PasswordRule';
 
 type State = {
@@ -90,41 +90,21 @@ export default class ChangePwdPage extends BasePage<BasePageProps, State> {
             onToggleShown={() => this.setState({ isShowOldPwd: !isShowOldPwd })}
             testID="change-password-old"
           />
-          <PasswordRow
-            title={I18n.t('New_Password')}
-            value={new_pwd}
-            onChangeText={(text) => this.change({ new_pwd: text })}
-            shown={isShowNewPwd}
-            onToggleShown={() => this.setState({ isShowNewPwd: !isShowNewPwd })}
-            message=""
-            testID="change-password-new"
-          />
-          <PasswordRow
-            title={I18n.t('password_confirm')}
-            value={confirm_pwd}
-            onChangeText={(text) => this.change({ confirm_pwd: text })}
-            shown={isShowConfirmPwd}
-            onToggleShown={() => this.setState({ isShowConfirmPwd: !isShowConfirmPwd })}
+          <NewPasswordFields
+            password={new_pwd}
+            confirmation={confirm_pwd}
+            onChangePassword={(text) => this.change({ new_pwd: text })}
+            onChangeConfirmation={(text) => this.change({ confirm_pwd: text })}
+            passwordShown={isShowNewPwd}
+            confirmationShown={isShowConfirmPwd}
+            onTogglePassword={() => this.setState({ isShowNewPwd: !isShowNewPwd })}
+            onToggleConfirmation={() => this.setState({ isShowConfirmPwd: !isShowConfirmPwd })}
             message={message}
-            testID="change-password-confirm"
+            submitLabel={I18n.t('Change_Password')}
+            passwordValid={passwordValid}
+            onSubmit={this.submit}
+            testID="change-password"
           />
-          {passwordValid ? (
-            <Pressable
-              style={[passwordPageStyles.submit, passwordPageStyles.submitOn]}
-              onPress={this.submit}
-              testID="change-password-submit"
-            >
-              <Text style={passwordPageStyles.submitText}>{I18n.t('Change_Password')}</Text>
-            </Pressable>
-          ) : (
-            <View
-              style={[passwordPageStyles.submit, passwordPageStyles.submitOff]}
-              aria-disabled
-              testID="change-password-submit"
-            >
-              <Text style={passwordPageStyles.submitText}>{I18n.t('Change_Password')}</Text>
-            </View>
-          )}
         </ScrollView>
         {this._renderLoadingDialog()}
       </View>

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
 import { EventNames } from '@/constant/EventNames';
-import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { Globals } from '@/store/Globals';
@@ -10,7 +9,7 @@ import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
 import { Toast } from '@/component/Toast';
 import type { ChooseListItem } from '@/component/choose/ChooseListItem';
-import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 import { renderPageStack, routeNames, topRoute } from '@/business/common/PageTestStack';
 import { ClientProfileEditPage } from './ClientProfileEditPage';
 
@@ -31,21 +30,9 @@ const RECORD = {
   coins: 5,
 };
 
-let server: TestHttpServer;
 let replies: Record<string, Answer> = {};
-const apiServer = Settings.API_SERVER;
 const ok = (data: unknown = null): Answer => ({ body: { code: 0, msg: 'ok', data } });
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-  server.answer((request) => replies[`${request.method} ${request.path}`] ?? ok());
-});
-
-afterAll(async () => {
-  Settings.API_SERVER = apiServer;
-  await server.close();
-});
+const server = serveApiFromTestServer((request) => replies[`${request.method} ${request.path}`] ?? ok());
 
 beforeEach(() => {
   LocalDatabase.write(() => LocalDatabase.deleteAll());

@@ -10,12 +10,12 @@ import type { UserRecord } from '@/store/UserRecord';
 import { UserSession } from '@/store/UserSession';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
-import { CommonHeader } from '@/component/CommonHeader';
 import { Toast } from '@/component/Toast';
 import { isChosen, type ChooseListItem } from '@/component/choose/ChooseListItem';
 import { TextFont } from '@/component/fonts/TextFont';
 import { ListItemRow } from '@/component/row/ListItemRow';
 import { TextInputRow } from '@/component/row/TextInputRow';
+import { ProfileHeader } from './ClientProfilePage';
 
 /** The avatar colours offered, in display order. */
 export const AVATAR_PALETTE = ['#fc311d', '#fdbd2e', '#8cc252', '#4054b2', '#62429c', '#030303'] as const;
@@ -48,6 +48,21 @@ function isBlank(value: unknown): boolean {
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * Makes the record the signed-in one, in memory and, while a user is signed in, in storage. A record
+ * without a token of its own keeps the signed-in token, so that storing it never signs the user out.
+ */
+export function replaceSignedInRecord(record: UserRecord): void {
+  const kept: UserRecord = { ...record };
+  if (isBlank(kept.token)) {
+    let token = Globals.USERINFO?.token;
+    if (isBlank(token)) UserSession.getUserInfo((stored) => (token = stored.token));
+    if (!isBlank(token)) kept.token = token;
+  }
+  Globals.USERINFO = kept;
+  if (UserSession.isLogin()) UserSession.updateUserInfo(JSON.stringify(kept));
 }
 
 type State = {
@@ -168,15 +183,7 @@ export class ClientProfileEditPage extends BasePage<BasePageProps, State> {
           Toast.showCenter(reply?.msg);
           return;
         }
-        const fetched = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as UserRecord;
-        const record: UserRecord = { ...fetched };
-        if (isBlank(record.token)) {
-          let token = Globals.USERINFO?.token;
-          if (isBlank(token)) UserSession.getUserInfo((stored) => (token = stored.token));
-          if (!isBlank(token)) record.token = token;
-        }
-        Globals.USERINFO = record;
-        if (UserSession.isLogin()) UserSession.updateUserInfo(JSON.stringify(record));
+        replaceSignedInRecord((reply.data && typeof reply.data === 'object' ? reply.data : {}) as UserRecord);
         EventBus.publish(EventNames.CLIENT_MODIFY_INFO);
         this._goBack();
       },
@@ -215,14 +222,11 @@ export class ClientProfileEditPage extends BasePage<BasePageProps, State> {
     const { name, email, color, languageLabel } = this.state;
     return (
       <View style={styles.page} testID="client-profile-edit-page">
-        <CommonHeader
+        <ProfileHeader
           navigation={this.props.navigation}
           title={I18n.t('Profile_Editing')}
-          showLeft
-          showRight
-          rightTextLabel={I18n.t('Done')}
-          rightTextStyle={styles.done}
-          rightIconPress={this.onDone}
+          actionLabel={I18n.t('Done')}
+          onAction={this.onDone}
         />
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.band}>
@@ -270,7 +274,6 @@ export default ClientProfileEditPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
-  done: { color: AppColors.COMMON_BLUE, fontSize: 18 },
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventNames } from '@/constant/EventNames';
-import { Settings } from '@/constant/Settings';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
 import { Globals } from '@/store/Globals';
 import { Toast } from '@/component/Toast';
-import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 import { renderPageStack, routeNames, topRoute } from '@/business/common/PageTestStack';
 import { ClientProfilePage } from './ClientProfilePage';
 
@@ -19,20 +18,8 @@ const RECORD = {
   bgcolor: '#4054b2',
 };
 
-let server: TestHttpServer;
 let answer: Answer;
-const apiServer = Settings.API_SERVER;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-  server.answer(() => answer);
-});
-
-afterAll(async () => {
-  Settings.API_SERVER = apiServer;
-  await server.close();
-});
+const server = serveApiFromTestServer(() => answer);
 
 beforeEach(() => {
   server.requests.length = 0;

@@ -20,6 +20,28 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+export type ProfileHeaderProps = {
+  navigation: BasePageProps['navigation'];
+  title: string;
+  actionLabel: string;
+  onAction: () => void;
+};
+
+/** The title bar of the profile screens: a back arrow, the title and a blue text action on the right. */
+export function ProfileHeader({ navigation, title, actionLabel, onAction }: ProfileHeaderProps) {
+  return (
+    <CommonHeader
+      navigation={navigation}
+      title={title}
+      showLeft
+      showRight
+      rightTextLabel={actionLabel}
+      rightTextStyle={styles.action}
+      rightIconPress={onAction}
+    />
+  );
+}
+
 export class ClientProfilePage extends BasePage<BasePageProps, State> {
   private modifyToken: string | undefined;
 
@@ -70,14 +92,11 @@ export class ClientProfilePage extends BasePage<BasePageProps, State> {
 
   private renderHeader() {
     return (
-      <CommonHeader
+      <ProfileHeader
         navigation={this.props.navigation}
         title={I18n.t('Profile')}
-        showLeft
-        showRight
-        rightTextLabel={I18n.t('edit')}
-        rightTextStyle={styles.edit}
-        rightIconPress={this.onEdit}
+        actionLabel={I18n.t('edit')}
+        onAction={this.onEdit}
       />
     );
   }
@@ -129,7 +148,7 @@ export default ClientProfilePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
-  edit: { color: AppColors.COMMON_BLUE, fontSize: 18 },
+  action: { color: AppColors.COMMON_BLUE, fontSize: 18 },
   nameLine: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   name: {
     flex: 1,

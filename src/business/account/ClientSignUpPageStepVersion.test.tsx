@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
@@ -7,24 +7,20 @@ import { EventBus } from '@/platform/EventBus';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { LocalDatabase } from '@/store/LocalDatabase';
-import type { TestHttpServer } from '@/component/testing/TestHttpServer';
 import {
   OK,
   REFUSED,
   answerByPath,
   closeAlert,
   openAccountPage,
-  resetAccountState,
+  serveAccountApi,
   shownAlert,
-  startAccountServer,
   toastText,
 } from './AccountPageHarness';
 import ClientSignUpPageStepVersion from './ClientSignUpPageStepVersion';
 import { PasswordDigest } from './PasswordDigest';
 import { ARROW_LOCK_MS } from './SignUpWizard';
 
-let server: TestHttpServer;
-let stop: () => Promise<void>;
 const defaultPassword = Settings.CLIENT_SIGNUP_DEFAULT_PWD;
 
 const COUNTRIES = {
@@ -35,24 +31,10 @@ const COUNTRIES = {
 };
 const RECORD = { user_id: 77, token: 'tok-77', type: 1, last_name: 'Lee', extra_field: { kept: true } };
 
-beforeAll(async () => {
-  ({ server, stop } = await startAccountServer());
-});
-
-afterAll(async () => {
-  await stop();
-});
-
-beforeEach(() => {
-  resetAccountState();
-  server.requests.length = 0;
-  answerByPath(server, { '/api/v2/auth/nation_code': OK(COUNTRIES) });
-  // the arrows' lock is skipped with the clock; everything else keeps running in real time
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-});
+// the arrows' lock is skipped with the clock; everything else keeps running in real time
+const server = serveAccountApi({ '/api/v2/auth/nation_code': OK(COUNTRIES) }, { fakeTimeouts: true });
 
 afterEach(() => {
-  vi.useRealTimers();
   Settings.CLIENT_SIGNUP_DEFAULT_PWD = defaultPassword;
 });
 

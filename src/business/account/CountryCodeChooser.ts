@@ -1,9 +1,11 @@
 // The country calling codes of the sign-up and password-reset screens: fetched from the server,
-// chosen on the wheel picker.
+// chosen on the wheel picker; and the base of those screens.
 import { I18n } from '@/i18n/I18n';
 import { WheelPicker } from '@/platform/WheelPicker';
 import { ApiService } from '@/service/ApiService';
+import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
+import { addKeyboardShownListener } from './KeyboardShown';
 
 /** One calling code: `key` is sent as `nation_code`, `value` is the picker's row. */
 export interface CountryCodeOption {
@@ -25,6 +27,20 @@ export class CountryCodeChooser {
   labels: string[] = [];
   /** Set while the list is being fetched. */
   fetching = false;
+  private keyboardSubscription: { remove(): void } | undefined;
+
+  /** For a screen being shown: fetches the list and hides the picker whenever the keyboard comes up. */
+  start(): void {
+    this.fetch();
+    this.keyboardSubscription = addKeyboardShownListener(() => this.hidePicker());
+  }
+
+  /** For a screen going away: hides the picker and stops listening to the keyboard. */
+  stop(): void {
+    this.hidePicker();
+    this.keyboardSubscription?.remove();
+    this.keyboardSubscription = undefined;
+  }
 
   /** Fetches the list; a refusal or a failed call is shown as a centre toast. */
   fetch(): void {
@@ -75,4 +91,32 @@ export class CountryCodeChooser {
   hidePicker(): void {
     WheelPicker.hide();
   }
+}
+
+/** What a screen keeps of the calling code: the code without "+" and its picker row. */
+export type CountryCodeState = { countryCode: string; countryValue: string };
+
+/**
+ * A screen with a calling code to choose: the list is fetched when the screen is first shown, and
+ * the picker is hidden whenever the keyboard comes up and when the screen goes away.
+ */
+export abstract class CountryCodePage<S extends CountryCodeState> extends BasePage<BasePageProps, S> {
+  protected readonly countries = new CountryCodeChooser();
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.countries.start();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.countries.stop();
+  }
+
+  /** The tap on the calling code: the picker, whose choice becomes the screen's code and row. */
+  protected onCountryTap = (): void => {
+    this.countries.choose(this.state.countryValue, (label, code) => {
+      this._setState({ countryValue: label, countryCode: code } as Partial<S>);
+    });
+  };
 }

@@ -7,15 +7,14 @@ import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
 import { AppColors } from '@/component/AppColors';
-import { BasePage, type BasePageProps } from '@/component/BasePage';
+import type { BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
 import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { SendCodeButton } from '@/component/sms/SendCodeButton';
-import { CountryCodeChooser, DEFAULT_COUNTRY_CODE, DEFAULT_COUNTRY_VALUE } from './CountryCodeChooser';
-import { addKeyboardShownListener } from './KeyboardShown';
+import { CountryCodePage, DEFAULT_COUNTRY_CODE, DEFAULT_COUNTRY_VALUE } from './CountryCodeChooser';
 import { PasswordDigest } from './PasswordDigest';
-import { PasswordRow, passwordPageStyles } from './PasswordRow';
+import { NewPasswordFields, passwordPageStyles } from './PasswordRow';
 import { checkPassword, passwordCheckMessage, type PasswordCheck } from './PasswordRule';
 
 type State = {
@@ -32,9 +31,7 @@ type State = {
 
 const CODE_PLACEHOLDER = '123456';
 
-export default class FindBackPwdPage extends BasePage<BasePageProps, State> {
-  private readonly countries = new CountryCodeChooser();
-  private keyboardSubscription: { remove(): void } | undefined;
+export default class FindBackPwdPage extends CountryCodePage<State> {
   private resetting = false;
 
   constructor(props: BasePageProps) {
@@ -56,19 +53,6 @@ export default class FindBackPwdPage extends BasePage<BasePageProps, State> {
     return 'FindBackPwdPage';
   }
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.countries.fetch();
-    this.keyboardSubscription = addKeyboardShownListener(() => this.countries.hidePicker());
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.countries.hidePicker();
-    this.keyboardSubscription?.remove();
-    this.keyboardSubscription = undefined;
-  }
-
   /** The password check of the confirmation against the new password. */
   _getPWDVerfiyMsg(confirmation: string, password: string = this.state.pwd): PasswordCheck {
     return checkPassword(confirmation, password);
@@ -80,12 +64,6 @@ export default class FindBackPwdPage extends BasePage<BasePageProps, State> {
     const { passwordValid } = this._getPWDVerfiyMsg(next.confirm_pwd, next.pwd);
     this.setState({ ...next, passwordValid });
   }
-
-  private onCountryTap = (): void => {
-    this.countries.choose(this.state.countryValue, (label, code) => {
-      this._setState({ countryValue: label, countryCode: code });
-    });
-  };
 
   private sendCode = (): void => {
     const { phoneNumber, countryCode } = this.state;
@@ -171,41 +149,21 @@ export default class FindBackPwdPage extends BasePage<BasePageProps, State> {
             />
             <SendCodeButton time={60} canPress sendPressFunc={this.sendCode} sendCodeTips={I18n.t('sendCode')} />
           </View>
-          <PasswordRow
-            title={I18n.t('New_Password')}
-            value={pwd}
-            onChangeText={(text) => this.change({ pwd: text })}
-            shown={isShowPwd}
-            onToggleShown={() => this.setState({ isShowPwd: !isShowPwd })}
-            message=""
-            testID="find-password-new"
-          />
-          <PasswordRow
-            title={I18n.t('password_confirm')}
-            value={confirm_pwd}
-            onChangeText={(text) => this.change({ confirm_pwd: text })}
-            shown={isShowConfirmPwd}
-            onToggleShown={() => this.setState({ isShowConfirmPwd: !isShowConfirmPwd })}
+          <NewPasswordFields
+            password={pwd}
+            confirmation={confirm_pwd}
+            onChangePassword={(text) => this.change({ pwd: text })}
+            onChangeConfirmation={(text) => this.change({ confirm_pwd: text })}
+            passwordShown={isShowPwd}
+            confirmationShown={isShowConfirmPwd}
+            onTogglePassword={() => this.setState({ isShowPwd: !isShowPwd })}
+            onToggleConfirmation={() => this.setState({ isShowConfirmPwd: !isShowConfirmPwd })}
             message={message}
-            testID="find-password-confirm"
+            submitLabel={I18n.t('Find_Your_Password')}
+            passwordValid={passwordValid}
+            onSubmit={this.reset}
+            testID="find-password"
           />
-          {passwordValid ? (
-            <Pressable
-              style={[passwordPageStyles.submit, passwordPageStyles.submitOn]}
-              onPress={this.reset}
-              testID="find-password-submit"
-            >
-              <Text style={passwordPageStyles.submitText}>{I18n.t('Find_Your_Password')}</Text>
-            </Pressable>
-          ) : (
-            <View
-              style={[passwordPageStyles.submit, passwordPageStyles.submitOff]}
-              aria-disabled
-              testID="find-password-submit"
-            >
-              <Text style={passwordPageStyles.submitText}>{I18n.t('Find_Your_Password')}</Text>
-            </View>
-          )}
         </ScrollView>
         {this._renderLoadingDialog()}
       </View>

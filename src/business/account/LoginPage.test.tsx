@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
@@ -7,37 +7,13 @@ import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
-import type { TestHttpServer } from '@/component/testing/TestHttpServer';
-import {
-  OK,
-  REFUSED,
-  answerByPath,
-  openAccountPage,
-  resetAccountState,
-  startAccountServer,
-  toastText,
-} from './AccountPageHarness';
+import { OK, REFUSED, answerByPath, openAccountPage, serveAccountApi, toastText } from './AccountPageHarness';
 import LoginPage from './LoginPage';
 import { PasswordDigest } from './PasswordDigest';
 
-let server: TestHttpServer;
-let stop: () => Promise<void>;
-
 const RECORD = { user_id: 12, token: 'tok-12', type: 1, last_name: 'Chen', unknown_field: [1, 2] };
 
-beforeAll(async () => {
-  ({ server, stop } = await startAccountServer());
-});
-
-afterAll(async () => {
-  await stop();
-});
-
-beforeEach(() => {
-  resetAccountState();
-  server.requests.length = 0;
-  answerByPath(server, {});
-});
+const server = serveAccountApi();
 
 const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
 const logins = () => server.requests.filter((r) => r.path === '/api/v2/auth/login');

@@ -1,36 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import type { TestHttpServer } from '@/component/testing/TestHttpServer';
 import {
   OK,
   REFUSED,
   answerByPath,
   openAccountPage,
-  resetAccountState,
+  serveAccountApi,
   shownAlert,
-  startAccountServer,
   toastText,
 } from './AccountPageHarness';
 import ChangePwdPage from './ChangePwdPage';
 import FindBackPwdPage from './FindBackPwdPage';
 import { PasswordDigest } from './PasswordDigest';
 
-let server: TestHttpServer;
-let stop: () => Promise<void>;
-
-beforeAll(async () => {
-  ({ server, stop } = await startAccountServer());
-});
-
-afterAll(async () => {
-  await stop();
-});
-
-beforeEach(() => {
-  resetAccountState();
-  server.requests.length = 0;
-  answerByPath(server, { '/api/v2/auth/nation_code': OK({ list: [{ key: 1, value: '+1 Canada' }] }) });
-});
+const server = serveAccountApi({ '/api/v2/auth/nation_code': OK({ list: [{ key: 1, value: '+1 Canada' }] }) });
 
 const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));

@@ -1,7 +1,9 @@
 // One password field of the password screens: its title, the masked entry, the eye that shows
-// or hides the text, and the message line under it.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// or hides the text, and the message line under it; the new password with its confirmation and
+// the submit button, and that button, which the sign-up wizards use as well.
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
+import { I18n } from '@/i18n/I18n';
 import { AppColors } from '@/component/AppColors';
 import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
@@ -46,20 +48,89 @@ export function PasswordRow({ title, value, onChangeText, shown, onToggleShown, 
   );
 }
 
+export type SubmitButtonProps = {
+  label: string;
+  /** Blue and tappable when set; otherwise a grey block that ignores taps. */
+  enabled: boolean;
+  onPress: () => void;
+  /** Merged over the button's own style (spacing). */
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** The submit button of the account forms. */
+export function SubmitButton({ label, enabled, onPress, style, testID }: SubmitButtonProps) {
+  const text = <Text style={styles.submitText}>{label}</Text>;
+  return enabled ? (
+    <Pressable style={[styles.submit, styles.submitOn, style]} onPress={onPress} testID={testID}>
+      {text}
+    </Pressable>
+  ) : (
+    <View style={[styles.submit, styles.submitOff, style]} aria-disabled testID={testID}>
+      {text}
+    </View>
+  );
+}
+
+export type NewPasswordFieldsProps = {
+  /** The new password and its confirmation, as typed. */
+  password: string;
+  confirmation: string;
+  onChangePassword: (text: string) => void;
+  onChangeConfirmation: (text: string) => void;
+  /** Whether each of the two shows its text. */
+  passwordShown: boolean;
+  confirmationShown: boolean;
+  onTogglePassword: () => void;
+  onToggleConfirmation: () => void;
+  /** The password check's message, under the confirmation. */
+  message: string;
+  /** The button under the fields, tappable only while the password check passes. */
+  submitLabel: string;
+  passwordValid: boolean;
+  onSubmit: () => void;
+  /** Prefix of the test ids: `-new`, `-confirm`, `-submit`. */
+  testID: string;
+};
+
+/** The new password, its confirmation with the check's message, and the submit button. */
+export function NewPasswordFields(props: NewPasswordFieldsProps) {
+  const { testID } = props;
+  return (
+    <>
+      <PasswordRow
+        title={I18n.t('New_Password')}
+        value={props.password}
+        onChangeText={props.onChangePassword}
+        shown={props.passwordShown}
+        onToggleShown={props.onTogglePassword}
+        message=""
+        testID={`${testID}-new`}
+      />
+      <PasswordRow
+        title={I18n.t('password_confirm')}
+        value={props.confirmation}
+        onChangeText={props.onChangeConfirmation}
+        shown={props.confirmationShown}
+        onToggleShown={props.onToggleConfirmation}
+        message={props.message}
+        testID={`${testID}-confirm`}
+      />
+      <SubmitButton
+        label={props.submitLabel}
+        enabled={props.passwordValid}
+        onPress={props.onSubmit}
+        style={passwordPageStyles.submit}
+        testID={`${testID}-submit`}
+      />
+    </>
+  );
+}
+
 export const passwordPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.COMMON_BACKGROUND_COLOR },
   body: { paddingBottom: 40 },
-  submit: {
-    height: 46,
-    marginTop: 30,
-    marginHorizontal: 20,
-    borderRadius: AppConstants.BORDERRADIUS,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitOn: { backgroundColor: AppColors.COMMON_BLUE },
-  submitOff: { backgroundColor: '#bbbbbb' },
-  submitText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE, fontFamily: TextFont },
+  submit: { marginTop: 30, marginHorizontal: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,6 +154,15 @@ export const passwordPageStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  submit: {
+    height: 46,
+    borderRadius: AppConstants.BORDERRADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitOn: { backgroundColor: AppColors.COMMON_BLUE },
+  submitOff: { backgroundColor: '#bbbbbb' },
+  submitText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE, fontFamily: TextFont },
   container: { backgroundColor: AppColors.WHITE },
   row: {
     flexDirection: 'row',

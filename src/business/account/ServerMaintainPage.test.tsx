@@ -1,24 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { zh } from '@/i18n/zh';
 import { ApiService } from '@/service/ApiService';
 import { ServerMaintainPage } from '@/business/account/ServerMaintainPage';
-import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 
-let server: TestHttpServer;
-const apiServer = Settings.API_SERVER;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-});
-
-afterAll(async () => {
-  Settings.API_SERVER = apiServer;
-  await server.close();
-});
+const server = serveApiFromTestServer();
 
 afterEach(() => {
   I18n.locale = 'en';

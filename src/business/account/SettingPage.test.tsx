@@ -12,7 +12,7 @@ import { Globals } from '@/store/Globals';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
 import { Toast } from '@/component/Toast';
-import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { renderPageStack, routeNames, topRoute } from '@/business/common/PageTestStack';
 import { SettingPage } from './SettingPage';
@@ -20,19 +20,16 @@ import { SettingPage } from './SettingPage';
 const RECORD = { user_id: 7, token: 'tok-7', type: 1, last_name: 'Chen' };
 const PROBES = ['Home', 'ClientMapViewPage', 'ChangePwdPage', 'UserFAQPage', 'UserRealTimeChatDetailPage', 'LoginPage'];
 
-let server: TestHttpServer;
 let logoutAnswer: Answer = { body: { code: 0, msg: 'ok', data: null } };
+const server = serveApiFromTestServer((request) =>
+  request.path === '/api/v2/auth/logout' ? logoutAnswer : { body: { code: 0, msg: 'ok', data: null } },
+);
 let wss: WebSocketServer;
 let openSockets = 0;
-const saved = { api: Settings.API_SERVER, ws: Settings.WEBSOCKET_SERVER };
+const savedSocketServer = Settings.WEBSOCKET_SERVER;
 
 beforeAll(async () => {
   (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-  server.answer((request) =>
-    request.path === '/api/v2/auth/logout' ? logoutAnswer : { body: { code: 0, msg: 'ok', data: null } },
-  );
   wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
   wss.on('connection', (socket) => {
@@ -44,9 +41,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  Settings.API_SERVER = saved.api;
-  Settings.WEBSOCKET_SERVER = saved.ws;
-  await server.close();
+  Settings.WEBSOCKET_SERVER = savedSocketServer;
   for (const client of wss.clients) client.terminate();
   await new Promise<void>((resolve) => wss.close(() => resolve()));
 });

@@ -10,7 +10,6 @@ import { ApiService } from '@/service/ApiService';
 import { Globals } from '@/store/Globals';
 import type { UserRecord } from '@/store/UserRecord';
 import { AppColors } from '@/component/AppColors';
-import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { BlueHeader } from '@/component/BlueHeader';
 import { Toast } from '@/component/Toast';
 import { TextFont } from '@/component/fonts/TextFont';
@@ -19,8 +18,8 @@ import { CodeBoxInput } from '@/component/sms/CodeBoxInput';
 import { RoundCheckBox } from '@/component/sms/RoundCheckBox';
 import { SendCodeButton } from '@/component/sms/SendCodeButton';
 import logo from '@/business/img/account/tamble-logo.svg';
-import { CountryCodeChooser, DEFAULT_COUNTRY_CODE, DEFAULT_COUNTRY_VALUE } from './CountryCodeChooser';
-import { addKeyboardShownListener } from './KeyboardShown';
+import { CountryCodePage, DEFAULT_COUNTRY_CODE, DEFAULT_COUNTRY_VALUE } from './CountryCodeChooser';
+import { SubmitButton } from './PasswordRow';
 import { recordOf, storeSignedInUser } from './SignInSteps';
 
 /** How long both arrows ignore taps after one of them was tapped. */
@@ -62,7 +61,7 @@ export type ArrowLook = {
   color: string;
 };
 
-export abstract class SignUpWizard<S extends WizardState = WizardState> extends BasePage<BasePageProps, S> {
+export abstract class SignUpWizard<S extends WizardState = WizardState> extends CountryCodePage<S> {
   /** The number of steps; the last one holds the referral code and the terms. */
   abstract readonly stepCount: number;
   protected abstract readonly arrowLook: ArrowLook;
@@ -76,24 +75,13 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
   /** Runs after the new record is stored and global, before the landing screen opens. */
   protected abstract afterSignedUp(record: UserRecord): void;
 
-  private readonly countries = new CountryCodeChooser();
-  private keyboardSubscription: { remove(): void } | undefined;
   private arrowsAllowed = true;
   private arrowTimer: ReturnType<typeof setTimeout> | undefined;
   private runningCalls = 0;
   private creating = false;
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.countries.fetch();
-    this.keyboardSubscription = addKeyboardShownListener(() => this.countries.hidePicker());
-  }
-
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.countries.hidePicker();
-    this.keyboardSubscription?.remove();
-    this.keyboardSubscription = undefined;
     this.clearArrowTimer();
   }
 
@@ -250,14 +238,6 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
     return PLATFORM;
   }
 
-  // ---- calling code ----
-
-  private onCountryTap = (): void => {
-    this.countries.choose(this.state.countryValue, (label, code) => {
-      this._setState({ countryValue: label, countryCode: code } as Partial<S>);
-    });
-  };
-
   // ---- drawing ----
 
   protected renderTitle(key: string): ReactNode {
@@ -365,15 +345,13 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
             {I18n.t('privacy_policy')}
           </Text>
         </View>
-        {createEnabled ? (
-          <Pressable style={[styles.createButton, styles.createOn]} onPress={this.createAccount} testID="signup-create">
-            <Text style={styles.createText}>{I18n.t('Create_Your_Account')}</Text>
-          </Pressable>
-        ) : (
-          <View style={[styles.createButton, styles.createOff]} aria-disabled testID="signup-create">
-            <Text style={styles.createText}>{I18n.t('Create_Your_Account')}</Text>
-          </View>
-        )}
+        <SubmitButton
+          label={I18n.t('Create_Your_Account')}
+          enabled={createEnabled}
+          onPress={this.createAccount}
+          style={styles.createButton}
+          testID="signup-create"
+        />
       </View>
     );
   }
@@ -501,14 +479,5 @@ const styles = StyleSheet.create({
     fontFamily: TextFont,
     textDecorationLine: 'underline',
   },
-  createButton: {
-    height: 46,
-    marginTop: 20,
-    borderRadius: AppConstants.BORDERRADIUS,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  createOn: { backgroundColor: AppColors.COMMON_BLUE },
-  createOff: { backgroundColor: '#bbbbbb' },
-  createText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE, fontFamily: TextFont },
+  createButton: { marginTop: 20 },
 });

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { Toast } from '@/component/Toast';
-import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 import { UserFAQPage } from './UserFAQPage';
 
 const GROUPS = [
@@ -17,20 +16,8 @@ const GROUPS = [
   { title: { en: 'Partners', zh: '商家' }, children: [] },
 ];
 
-let server: TestHttpServer;
 let answer: Answer;
-const apiServer = Settings.API_SERVER;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-  server.answer(() => answer);
-});
-
-afterAll(async () => {
-  Settings.API_SERVER = apiServer;
-  await server.close();
-});
+const server = serveApiFromTestServer(() => answer);
 
 beforeEach(() => {
   server.requests.length = 0;

@@ -191,3 +191,29 @@ describe('failures of an open socket', () => {
     expect(connections).toHaveLength(2);
   });
 });
+
+describe('closeSocket before a socket is current', () => {
+  it.each<[string, () => Promise<void>, () => void]>([
+    ['while it is still connecting', async () => {}, () => ChatSocketStore.handleSocketSetup()],
+    [
+      'between an error and the new connection',
+      async () => {
+        const connection = await openedSocket();
+        connection.socket.send('{}');
+        await until(() => ChatSocketStore.isKeepAliveRunning(), 'the keep-alive');
+      },
+      () => ChatSocketStore.handleOnError(Globals.webSocket!, new Error('broken')),
+    ],
+  ])('leaves no socket to open %s', async (_name, prepare, trigger) => {
+    await prepare();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    trigger();
+    ChatSocketStore.closeSocket();
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(ChatSocketStore.isOpening()).toBe(false);
+    expect(Globals.webSocket).toBeUndefined();
+    expect(ChatSocketStore.isKeepAliveRunning()).toBe(false);
+    for (const connection of connections) connection.socket.terminate();
+  });
+});

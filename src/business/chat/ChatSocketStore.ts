@@ -34,6 +34,8 @@ export class ChatSocketStore {
   /** A socket created and not yet opened, failed or closed. */
   private static opening: WebSocket | undefined;
   private static pingInterval: ReturnType<typeof setInterval> | undefined;
+  /** The new connection an error has asked for, not yet started. */
+  private static reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   /** True until a socket has opened since the start or the last closeSocket. */
   static isFirstConnection = true;
 
@@ -110,7 +112,11 @@ export class ChatSocketStore {
     if (socket === ChatSocketStore.opening) ChatSocketStore.opening = undefined;
     if (socket === Globals.webSocket) Globals.webSocket = undefined;
     ChatSocketStore.clearReconnectInterval();
-    setTimeout(() => ChatSocketStore.handleSocketSetup(), 0);
+    clearTimeout(ChatSocketStore.reconnectTimer);
+    ChatSocketStore.reconnectTimer = setTimeout(() => {
+      ChatSocketStore.reconnectTimer = undefined;
+      ChatSocketStore.handleSocketSetup();
+    }, 0);
   }
 
   /** Only logged; a socket that closes before it opened is no longer the opening one. */
@@ -130,13 +136,28 @@ export class ChatSocketStore {
     }
   }
 
-  /** Stops the keep-alive, closes the current socket and forgets it; nothing when none is current. */
+  /**
+   * Stops the keep-alive, closes the current socket and forgets it. A socket still connecting and a
+   * reconnection not yet started are dropped too, so that none outlives the close (a logout).
+   */
   static closeSocket(): void {
+    clearTimeout(ChatSocketStore.reconnectTimer);
+    ChatSocketStore.reconnectTimer = undefined;
+    const pending = ChatSocketStore.opening;
+    ChatSocketStore.opening = undefined;
+    if (pending) {
+      ChatSocketStore.isFirstConnection = true;
+      ChatSocketStore.closeQuietly(pending);
+    }
     const socket = Globals.webSocket;
     if (!socket) return;
     ChatSocketStore.clearReconnectInterval();
     Globals.webSocket = undefined;
     ChatSocketStore.isFirstConnection = true;
+    ChatSocketStore.closeQuietly(socket);
+  }
+
+  private static closeQuietly(socket: WebSocket): void {
     try {
       socket.close();
     } catch (error) {

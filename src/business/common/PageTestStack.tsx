@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { render } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { ProbePage } from '@/component/testing/PageStackHarness';
+import { ProbePage, stackNames } from '@/component/testing/PageStackHarness';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -42,12 +42,10 @@ export function renderPageStack({ screens, probes = [], initial, initialParams }
   return { ref, view };
 }
 
-type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+type Ref = Parameters<typeof stackNames>[0];
 
 /** Route names of the stack, bottom first. */
-export function routeNames(ref: Ref): string[] {
-  return (ref.getRootState()?.routes ?? []).map((route) => route.name);
-}
+export const routeNames = stackNames;
 
 /** The route at the top of the stack. */
 export function topRoute(ref: Ref): { key: string; name: string; params?: any } {

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventNames } from '@/constant/EventNames';
-import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { Globals } from '@/store/Globals';
@@ -9,7 +8,7 @@ import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
 import { PushNotificationHandler } from '@/PushNotificationHandler';
 import { Toast } from '@/component/Toast';
-import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { renderPageStack, topRoute } from '@/business/common/PageTestStack';
 import { ClientMapViewPage } from './ClientMapViewPage';
@@ -17,20 +16,8 @@ import { ClientMapViewPage } from './ClientMapViewPage';
 const RECORD = { user_id: 5, token: 'tok-5', type: 1, last_name: 'chen', bgcolor: '#8cc252', invite_code: 'TMB5' };
 const PROBES = ['LoginPage', 'ClientProfilePage', 'SettingPage', 'VendorMainPage', 'AgentPreStep'];
 
-let server: TestHttpServer;
 let myInfo: Answer;
-const apiServer = Settings.API_SERVER;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-  server.answer(() => myInfo);
-});
-
-afterAll(async () => {
-  Settings.API_SERVER = apiServer;
-  await server.close();
-});
+const server = serveApiFromTestServer(() => myInfo);
 
 beforeEach(() => {
   LocalDatabase.write(() => LocalDatabase.deleteAll());

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
 import { EventNames } from '@/constant/EventNames';
-import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
@@ -10,7 +9,7 @@ import { Globals } from '@/store/Globals';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
 import { Toast } from '@/component/Toast';
-import { startTestHttpServer, type Answer, type TestHttpServer } from '@/component/testing/TestHttpServer';
+import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 import { renderPageStack, routeNames, topRoute } from '@/business/common/PageTestStack';
 import { VendorMainPage } from '@/business/vendor/VendorMainPage';
 import { AgentPreStep } from './AgentPreStep';
@@ -18,21 +17,9 @@ import { AgentPostStep } from './AgentPostStep';
 
 const RECORD = { user_id: 9, token: 'tok-9', type: 2, last_name: 'Wong', partner_status: 0, bgcolor: '#4054b2' };
 
-let server: TestHttpServer;
 let replies: Record<string, Answer> = {};
-const apiServer = Settings.API_SERVER;
 const ok: Answer = { body: { code: 0, msg: 'ok', data: null } };
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-  Settings.API_SERVER = server.origin;
-  server.answer((request) => replies[`${request.method} ${request.path}`] ?? ok);
-});
-
-afterAll(async () => {
-  Settings.API_SERVER = apiServer;
-  await server.close();
-});
+const server = serveApiFromTestServer((request) => replies[`${request.method} ${request.path}`] ?? ok);
 
 beforeEach(() => {
   LocalDatabase.write(() => LocalDatabase.deleteAll());
@@ -135,6 +122,15 @@ describe('partner onboarding', () => {
     fireEvent.click(screen.getByTestId('agent-post-step-finish'));
     await waitFor(() => expect(topRoute(ref).name).toBe('VendorMainPage'));
     expect(finishRequests()).toHaveLength(2);
+  });
+
+  it('keeps the stored token when the signed-in record in memory has none', async () => {
+    Globals.USERINFO = { ...RECORD, token: undefined };
+    const { ref } = await reachTutorialCard();
+    fireEvent.click(screen.getByTestId('agent-post-step-finish'));
+    await waitFor(() => expect(topRoute(ref).name).toBe('VendorMainPage'));
+    expect(storedRecord()).toEqual({ ...RECORD, partner_status: 1 });
+    expect(Globals.USERINFO).toEqual({ ...RECORD, partner_status: 1 });
   });
 
   it('finishes although the first record fetch failed', async () => {

@@ -9,6 +9,7 @@ import type { UserRecord } from '@/store/UserRecord';
 import { UserSession } from '@/store/UserSession';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
+import { replaceSignedInRecord } from '@/business/account/ClientProfileEditPage';
 import stepDone from '@/business/img/tutorial_step_done.svg';
 import stepPending from '@/business/img/tutorial_step_pending.svg';
 import trophy from '@/business/img/trophy.svg';
@@ -76,10 +77,7 @@ export class AgentPostStep extends BasePage<BasePageProps, State> {
         }
         this._jumptoWithData('VendorMainPage', { goBackKey: this._getParam('goBackKey') });
         const record = partnerRecord();
-        if (record) {
-          Globals.USERINFO = record;
-          if (UserSession.isLogin()) UserSession.updateUserInfo(JSON.stringify(record));
-        }
+        if (record) replaceSignedInRecord(record);
         EventBus.publish(EventNames.CLIENT_MODIFY_INFO);
       },
       () => {

@@ -26,6 +26,11 @@ describe('ClientTutorialPage', () => {
     ['{"test":false}', '{"test":false,"firstInClient":false}'],
     ['{"test":false,"firstInClient":false}', '{"test":false,"firstInClient":false}'],
     ['{"firstInClient":true,"test":false}', '{"firstInClient":false,"test":false}'],
+    // a damaged record counts as empty
+    ['{"test":fal', '{"firstInClient":false}'],
+    ['', '{"firstInClient":false}'],
+    ['null', '{"firstInClient":false}'],
+    ['[false]', '{"firstInClient":false}'],
   ])('turns %s into %s and leaves the home alone in the stack', async (before, after) => {
     AppIntroConfigStore.updateConfig(before);
     const { ref } = show();

@@ -6,6 +6,21 @@ import { BasePage, type BasePageProps } from '@/component/BasePage';
 import advert from '@/business/img/hotdog_express_adv.svg';
 import { TutorialBackground, TutorialButton } from './TutorialCard';
 
+/** The stored first-run record; a damaged text or one that is not an object counts as empty. */
+function storedRecord(): Record<string, unknown> {
+  let record: Record<string, unknown> = {};
+  try {
+    AppIntroConfigStore.getConfig((config: unknown) => {
+      if (config !== null && typeof config === 'object' && !Array.isArray(config)) {
+        record = config as Record<string, unknown>;
+      }
+    });
+  } catch {
+    // not JSON: start again from an empty record
+  }
+  return record;
+}
+
 export class ClientTutorialPage extends BasePage<BasePageProps> {
   getPageName(): string {
     return 'ClientTutorialPage';
@@ -13,11 +28,9 @@ export class ClientTutorialPage extends BasePage<BasePageProps> {
 
   private onGetStarted = (): void => {
     if (!AppIntroConfigStore.isSaved()) return;
-    AppIntroConfigStore.getConfig((config) => {
-      const record = config !== null && typeof config === 'object' ? config : {};
-      record.firstInClient = false;
-      AppIntroConfigStore.updateConfig(JSON.stringify(record), () => this._resetPage('ClientMapViewPage'));
-    });
+    const record = storedRecord();
+    record.firstInClient = false;
+    AppIntroConfigStore.updateConfig(JSON.stringify(record), () => this._resetPage('ClientMapViewPage'));
   };
 
   render() {

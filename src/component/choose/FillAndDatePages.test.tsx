@@ -1,17 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { I18n } from '@/i18n/I18n';
+import { fakeDateDuringTests } from '@/component/testing/FakeDate';
 import { hardwareBack, openPage } from './PageHarness';
 import FillContentPage from './FillContentPage';
 import ChooseDatePage, { dateRange } from './ChooseDatePage';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-
-afterAll(() => {
-  vi.useRealTimers();
-});
+fakeDateDuringTests();
 
 afterEach(() => {
   I18n.locale = 'en';

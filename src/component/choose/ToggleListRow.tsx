@@ -1,11 +1,10 @@
 // An option row with a switch: the name, then a switch that is on while the item is chosen.
 // The switch flips its own display; the row only reports the tap.
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppConstants } from '@/constant/AppConstants';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '@/component/AppColors';
-import { TextFont } from '@/component/fonts/TextFont';
 import { ToggleSwitch } from '@/platform/ToggleSwitch';
 import { isChosen, type ChooseListItem } from './ChooseListItem';
+import { chooseRowStyles } from './chooseRowStyles';
 
 export type ToggleListRowProps = {
   data: Pick<ChooseListItem, 'name' | 'isChecked'> | Record<string, any>;
@@ -16,8 +15,8 @@ export type ToggleListRowProps = {
 
 export function ToggleListRow({ data, onCheckPress, containerStyle, testID }: ToggleListRowProps) {
   return (
-    <View style={[styles.row, containerStyle]}>
-      <Text style={styles.name}>{data?.name}</Text>
+    <View style={[chooseRowStyles.row, containerStyle]}>
+      <Text style={chooseRowStyles.name}>{data?.name}</Text>
       <ToggleSwitch
         value={isChosen(data)}
         onColor={AppColors.TOGGLE_GREEN}
@@ -27,14 +26,3 @@ export function ToggleListRow({ data, onCheckPress, containerStyle, testID }: To
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 20,
-  },
-  name: { flex: 1, fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
-});

@@ -1,46 +1,21 @@
 // The entry box of TextInputRow alone. The caller's own box settings win over the widget's.
-import { useRef, useState, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
 import { TextFont } from '@/component/fonts/TextFont';
 import { useRebuiltText } from './useRebuiltText';
-import type { LayoutDirection } from './TextInputRow';
+import type { TextInputRowProps } from './TextInputRow';
 
-export type SimpleTextInputItemProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
-  contentLabel?: string | number | null;
-  textHasChange?: (text: string) => void;
-  hintText?: string;
-  hintColor?: string;
-  minLength?: number;
-  layoutDirection?: LayoutDirection;
-  contentLabelStyle?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
+/**
+ * TextInputRow's settings and two of its own. The title, red point, unit and divider settings are
+ * accepted but nothing is drawn for them.
+ */
+export type SimpleTextInputItemProps = TextInputRowProps & {
   /** Least height of the box. */
   minHeight?: number;
   /** The box grows with its text (from `minHeight`). */
   autoGrow?: boolean;
-  isFormComponent?: boolean;
-  // Accepted like TextInputRow's; nothing is drawn for them.
-  titleLabel?: string;
-  titleLabelStyle?: StyleProp<TextStyle>;
-  isShowRedPoint?: boolean;
-  unit?: string;
-  isHasDivider?: boolean;
-  /** Dropped: never reaches the box. */
-  refInput?: Ref<TextInput>;
-  /** Dropped: never reaches the box. */
-  value?: unknown;
-  /** Dropped: never reaches the box. */
-  onChangeText?: unknown;
 };
 
 /** The text handed to the box: its first ordinary blank becomes a no-break space. */

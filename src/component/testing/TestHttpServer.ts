@@ -1,6 +1,8 @@
 // Test helper: a real HTTP server on loopback whose replies a test decides.
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
+import { Settings } from '@/constant/Settings';
 
 export type ReceivedRequest = { method: string; path: string; body: unknown };
 export type Answer = { status?: number; body?: unknown };
@@ -49,5 +51,39 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
       decide = fn;
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * Serves the API from a test server for the tests of the calling file: started and put in
+ * `Settings.API_SERVER` before them, closed and the address put back after them. `decide`, when
+ * given, answers every request until `answer` replaces it. The handle reaches the server once the
+ * tests have begun.
+ */
+export function serveApiFromTestServer(decide?: (request: ReceivedRequest) => Answer): TestHttpServer {
+  let server: TestHttpServer | undefined;
+  const apiServer = Settings.API_SERVER;
+  beforeAll(async () => {
+    server = await startTestHttpServer();
+    Settings.API_SERVER = server.origin;
+    if (decide) server.answer(decide);
+  });
+  afterAll(async () => {
+    Settings.API_SERVER = apiServer;
+    await server?.close();
+  });
+  const started = (): TestHttpServer => {
+    if (!server) throw new Error('the test server starts with the tests');
+    return server;
+  };
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get requests() {
+      return started().requests;
+    },
+    answer: (fn) => started().answer(fn),
+    close: () => started().close(),
   };
 }
