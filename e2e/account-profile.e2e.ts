@@ -1,28 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
-import { expectStack, launch } from './support/app';
+import { expectStack, launch, signInFromGuide, storedUser, visible } from './support/app';
 
 const control = new StandInControl();
 const client = SEED_USERS.client;
+const LOGOUT_PATH = '/api/v2/auth/logout';
 
 test.beforeEach(async () => {
   await control.reset();
 });
-
-/** The element of that test id on the top screen (screens below stay in the page, earlier in it). */
-function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).last();
-}
-
-async function signInFromGuide(page: Page): Promise<void> {
-  await launch(page);
-  await visible(page, 'guide-skip').click();
-  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
-  await visible(page, 'login-mobile').fill(client.mobile);
-  await visible(page, 'login-password').fill(client.password);
-  await visible(page, 'login-button').click();
-  await expectStack(page, ['ClientMapViewPage']);
-}
 
 async function openSettings(page: Page): Promise<void> {
   await visible(page, 'home-menu-button').click();
@@ -31,28 +17,42 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 test.describe('in English', () => {
-  test('logout from the settings page signs out and leaves the home alone', async ({ page }) => {
-    await signInFromGuide(page);
-    await openSettings(page);
-    await expect(visible(page, 'setting-logout')).toHaveText('Logout');
-    await expect(visible(page, 'setting-version')).toContainText('V ');
-    await visible(page, 'setting-logout').click();
-    await expectStack(page, ['ClientMapViewPage']);
-    await control.waitForRequest({ path: '/api/v2/auth/logout' });
-    await visible(page, 'home-menu-button').click();
-    await expect(visible(page, 'drawer-login')).toHaveText('Client Login');
+  const logouts: Array<{ when: string; force?: () => Promise<unknown> }> = [
+    { when: 'the server accepts' },
+    { when: 'the call gets no reply', force: () => control.forceDrop(LOGOUT_PATH) },
+    { when: 'the server refuses', force: () => control.forceCode(LOGOUT_PATH, 5001) },
+  ];
+  for (const { when, force } of logouts) {
+    test(`logout when ${when}: signed out at once with the home alone, the chat socket closed`, async ({ page }) => {
+      await signInFromGuide(page, client);
+      await expect.poll(async () => (await control.socketClients()).map((c) => c.userId)).toEqual([client.userId]);
+      const token = (await storedUser(page))?.token;
+      await openSettings(page);
+      await expect(visible(page, 'setting-logout')).toHaveText('Logout');
+      await expect(visible(page, 'setting-version')).toContainText('V ');
+      await force?.();
+      await visible(page, 'setting-logout').click();
+      await expectStack(page, ['ClientMapViewPage']);
+      // the call leaves with the token of the user still signed in
+      expect((await control.waitForRequest({ path: LOGOUT_PATH })).headers.token).toBe(token);
+      await expect.poll(async () => (await control.socketClients()).length).toBe(0);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      expect(await storedUser(page)).toBeNull();
+      await visible(page, 'home-menu-button').click();
+      await expect(visible(page, 'drawer-login')).toHaveText('Client Login');
 
-    await page.reload();
-    await launch(page);
-    await visible(page, 'home-menu-button').click();
-    await expect(visible(page, 'drawer-login')).toBeVisible();
-    await visible(page, 'drawer-setting').click();
-    await expect(visible(page, 'setting-help')).toBeVisible();
-    await expect(page.getByTestId('setting-logout')).toHaveCount(0);
-  });
+      await page.reload();
+      await launch(page);
+      await visible(page, 'home-menu-button').click();
+      await expect(visible(page, 'drawer-login')).toBeVisible();
+      await visible(page, 'drawer-setting').click();
+      await expect(visible(page, 'setting-help')).toBeVisible();
+      await expect(page.getByTestId('setting-logout')).toHaveCount(0);
+    });
+  }
 
   test('a profile edit shows on the profile and in the menu, and is still there after a reload', async ({ page }) => {
-    await signInFromGuide(page);
+    await signInFromGuide(page, client);
     await visible(page, 'home-menu-button').click();
     await expect(visible(page, 'initial-avatar')).toHaveText('C');
     await visible(page, 'drawer-avatar').click();
@@ -110,7 +110,7 @@ test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 
   test('the FAQ and the settings speak Chinese; the service desk keeps its name', async ({ page }) => {
-    await signInFromGuide(page);
+    await signInFromGuide(page, client);
     await openSettings(page);
     await expect(visible(page, 'header-title')).toHaveText('设置');
     await expect(visible(page, 'setting-logout')).toHaveText('退出登录');

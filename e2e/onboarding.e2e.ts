@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
-import { expectStack, launch, openRoute } from './support/app';
+import { expectStack, launch, openRoute, signInFromGuide, visible } from './support/app';
 
 const control = new StandInControl();
 
 test.beforeEach(async () => {
   await control.reset();
 });
-
-/** The element of that test id on the top screen (screens below stay in the page, earlier in it). */
-function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).last();
-}
 
 /** A finger dragged across the slides from x0 to x1 at mid-height. */
 async function swipe(page: Page, x0: number, x1: number): Promise<void> {
@@ -34,16 +29,6 @@ function activeSlide(page: Page): Promise<number> {
   return page
     .getByTestId('intro-slider-dot-active')
     .evaluate((dot) => Array.from(dot.parentElement?.children ?? []).indexOf(dot));
-}
-
-async function signInFromGuide(page: Page, user: { mobile: string; password: string }): Promise<void> {
-  await launch(page);
-  await visible(page, 'guide-skip').click();
-  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
-  await visible(page, 'login-mobile').fill(user.mobile);
-  await visible(page, 'login-password').fill(user.password);
-  await visible(page, 'login-button').click();
-  await expectStack(page, ['ClientMapViewPage']);
 }
 
 test.describe('first launch in English', () => {
@@ -77,6 +62,19 @@ test.describe('first launch in English', () => {
     await expect(page.getByTestId('guide-skip')).toHaveCount(0);
     await swipe(page, width * 0.8, width * 0.1);
     await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+  });
+
+  test('after a rotation the guide shows the same slide, page-aligned to the new width', async ({ page }) => {
+    await launch(page);
+    const { width, height } = page.viewportSize()!;
+    await swipe(page, width * 0.8, width * 0.1);
+    await expect.poll(() => activeSlide(page)).toBe(1);
+    await page.setViewportSize({ width: height, height: width });
+    const list = page.getByTestId('intro-slider-list');
+    await expect.poll(() => list.evaluate((node) => node.scrollLeft)).toBe(height);
+    expect(await activeSlide(page)).toBe(1);
+    await expect(visible(page, 'guide-skip')).toHaveText('Skip');
+    await expect(page.getByTestId('intro-slide-1')).toHaveCSS('width', `${height}px`);
   });
 });
 

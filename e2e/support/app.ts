@@ -1,5 +1,5 @@
 // Driving the app in the browser: the test-build hooks and a few waits shared by the journeys.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export async function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__tamble?.stackRoutes?.() ?? []);
@@ -44,4 +44,20 @@ export async function storedUser(page: Page): Promise<Record<string, any> | null
     const row = Array.isArray(rows) ? rows[0] : Object.values(rows)[0];
     return row?.dataKey ? JSON.parse(row.dataKey) : null;
   });
+}
+
+/** The element of that test id on the top screen (screens below stay in the page, earlier in it). */
+export function visible(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true }).last();
+}
+
+/** Ends the first-launch guide with Skip and signs in on the login page it opens above the home. */
+export async function signInFromGuide(page: Page, user: { mobile: string; password: string }): Promise<void> {
+  await launch(page);
+  await visible(page, 'guide-skip').click();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+  await visible(page, 'login-mobile').fill(user.mobile);
+  await visible(page, 'login-password').fill(user.password);
+  await visible(page, 'login-button').click();
+  await expectStack(page, ['ClientMapViewPage']);
 }
