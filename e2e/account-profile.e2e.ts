@@ -51,6 +51,19 @@ test.describe('in English', () => {
     });
   }
 
+  test('a double tap on Logout signs out once and leaves the home alone', async ({ page }) => {
+    await signInFromGuide(page, client);
+    await openSettings(page);
+    const row = (await visible(page, 'setting-logout').boundingBox())!;
+    await page.touchscreen.tap(row.x + 20, row.y + row.height / 2);
+    await page.touchscreen.tap(row.x + 20, row.y + row.height / 2);
+    await expectStack(page, ['ClientMapViewPage']);
+    await control.waitForRequest({ path: LOGOUT_PATH });
+    await expect(visible(page, 'home-menu-button')).toBeVisible();
+    await expectStack(page, ['ClientMapViewPage']);
+    expect(await control.requests({ path: LOGOUT_PATH })).toHaveLength(1);
+  });
+
   test('a profile edit shows on the profile and in the menu, and is still there after a reload', async ({ page }) => {
     await signInFromGuide(page, client);
     await visible(page, 'home-menu-button').click();

@@ -66,6 +66,7 @@ test.describe('first launch in English', () => {
 
   test('after a rotation the guide shows the same slide, page-aligned to the new width', async ({ page }) => {
     await launch(page);
+    await expect(visible(page, 'guide-skip')).toHaveText('Skip');
     const { width, height } = page.viewportSize()!;
     await swipe(page, width * 0.8, width * 0.1);
     await expect.poll(() => activeSlide(page)).toBe(1);

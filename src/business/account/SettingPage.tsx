@@ -21,6 +21,8 @@ export class SettingPage extends BasePage<BasePageProps, State> {
   private readonly roomOwnerId: string | undefined;
   private readonly peerId: string | undefined;
   private readonly peerName: string | undefined;
+  /** Set by the first logout tap: the page stays on screen while the home slides in. */
+  private loggedOut = false;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -57,6 +59,8 @@ export class SettingPage extends BasePage<BasePageProps, State> {
    * the home screen shown. USER_LOGOUT follows only when the server accepts.
    */
   logout = (): void => {
+    if (this.loggedOut) return;
+    this.loggedOut = true;
     const call = ApiService.userLogOut();
     UserSession.clearUserInfo(() => {
       this._resetPage('ClientMapViewPage');
