@@ -78,16 +78,23 @@ test.describe('in English', () => {
     await visible(page, 'profile-edit-swatch-fc311d').click();
     await expect(visible(page, 'profile-edit-swatch-fc311d')).toHaveAttribute('aria-selected', 'true');
     await expect(visible(page, 'profile-edit-swatch-62429c')).toHaveAttribute('aria-selected', 'false');
+    // the seed user speaks English
+    await expect(visible(page, 'profile-edit-languages')).toContainText('EN');
     await visible(page, 'profile-edit-languages').click();
     await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage', 'ClientProfileEditPage', 'MutilChooseListPage']);
     await expect(visible(page, 'header-title')).toHaveText('Spoken Languages');
+    await expect(visible(page, 'choose-row-0')).toHaveAttribute('aria-checked', 'true');
+    await visible(page, 'choose-row-0').click();
     await visible(page, 'choose-row-1').click();
     await visible(page, 'choose-row-2').click();
     await visible(page, 'header-left-button').click();
     await expect(visible(page, 'profile-edit-languages')).toContainText('普,粤');
+    await expect(visible(page, 'profile-edit-languages')).not.toContainText('EN');
 
     await visible(page, 'header-right-text').click();
     await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage']);
+    const saved = await control.waitForRequest({ method: 'POST', path: '/api/v2/user/my' });
+    expect(saved.body).toMatchObject({ last_name: 'lee', bgcolor: '#fc311d', language_id: '2,3' });
     await expect(visible(page, 'client-profile-name')).toHaveText('lee');
     await expect(visible(page, 'initial-avatar')).toHaveText('L');
     await expect(visible(page, 'initial-avatar')).toHaveCSS('background-color', 'rgb(252, 49, 29)');
@@ -99,6 +106,17 @@ test.describe('in English', () => {
     await expect(visible(page, 'initial-avatar')).toHaveCSS('background-color', 'rgb(252, 49, 29)');
     await visible(page, 'drawer-avatar').click();
     await expect(visible(page, 'client-profile-name')).toHaveText('lee');
+    await visible(page, 'header-right-text').click();
+    await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage', 'ClientProfileEditPage']);
+    await expect(visible(page, 'profile-edit-languages')).toContainText('普,粤');
+    await expect(visible(page, 'profile-edit-languages')).not.toContainText('EN');
+    await visible(page, 'profile-edit-languages').click();
+    for (const [row, checked] of [
+      ['choose-row-0', 'false'],
+      ['choose-row-1', 'true'],
+      ['choose-row-2', 'true'],
+    ])
+      await expect(visible(page, row)).toHaveAttribute('aria-checked', checked);
   });
 
   test('the FAQ shows its groups folded until a question is tapped', async ({ page }) => {

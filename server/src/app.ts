@@ -1,6 +1,6 @@
 // The stand-in back-end: one HTTP server for the built app, the JSON interface under
-// /api/v2/ (and //app-info), the upload and its file store, and the loopback-only
-// control interface; plus the chat socket on its own port.
+// /api/v2/ (and //app-info), the upload and its file store, the site documents, and the
+// loopback-only control interface; plus the chat socket on its own port.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -18,6 +18,7 @@ import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes.ts';
+import { siteRoutes } from './routes/siteRoutes.ts';
 
 export interface StandInOptions {
   /** HTTP port; 0 picks a free one. Default 8080. */
@@ -190,6 +191,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   businessRoutes(api);
   communityRoutes(api);
   uploadRoutes(app, deps, state);
+  siteRoutes(app);
 
   if (hasApp) {
     await app.register(fastifyStatic, {

@@ -252,6 +252,86 @@ describe('user record', () => {
   });
 });
 
+describe('spoken languages', () => {
+  async function signIn() {
+    return (await t.api.login(client.mobile, client.password)).token;
+  }
+
+  async function languagesOf(token: string) {
+    const mine = await t.api.get('/api/v2/user/my', {}, { token });
+    const again = await login(client.mobile, passwordDigest(client.password));
+    expect(again.data.language_id).toEqual(mine.data.language_id);
+    return mine.data;
+  }
+
+  it.each([
+    ['one key as a number', 2, 2],
+    ['keys joined by ","', '2,3', '2,3'],
+    ['keys with blanks', ' 3 , 1 ', '3,1'],
+    ['an empty text clears them', '', undefined],
+    ['null clears them', null, undefined],
+  ])('an edit with %s is kept and returned by my-info and login', async (_name, sent, kept) => {
+    const token = await signIn();
+    expect((await languagesOf(token)).language_id).toBe(1);
+    const reply = await t.api.post('/api/v2/user/my', { last_name: 'Liu', language_id: sent }, { token });
+    expect(reply.code).toBe(0);
+    const record = await languagesOf(token);
+    expect(record.last_name).toBe('Liu');
+    expect(record.language_id).toEqual(kept);
+    expect('language_id' in record).toBe(kept !== undefined);
+  });
+
+  it('an edit without language_id keeps the languages', async () => {
+    const token = await signIn();
+    await t.api.post('/api/v2/user/my', { language_id: '4,5' }, { token });
+    await t.api.post('/api/v2/user/my', { last_name: 'Liu', email: 'liu@example.com' }, { token });
+    expect(await languagesOf(token)).toMatchObject({ last_name: 'Liu', language_id: '4,5' });
+  });
+
+  it.each([
+    ['a key not in the list', '9'],
+    ['a number not in the list', 7],
+    ['one unknown key among known ones', '1,99'],
+    ['a key that is not a number', '1,x'],
+    ['an empty key between commas', '1,,2'],
+    ['a fraction', '1.5'],
+    ['a list', [1, 2]],
+    ['a flag', true],
+  ])('refuses %s with 10004 and changes nothing', async (_name, sent) => {
+    const token = await signIn();
+    const reply = await t.api.post('/api/v2/user/my', { last_name: 'Liu', language_id: sent }, { token });
+    expect(reply).toMatchObject({ code: 10004, msg: 'Invalid parameter: language_id' });
+    expect(await languagesOf(token)).toMatchObject({ last_name: client.lastName, language_id: 1 });
+  });
+
+  it.each([
+    ['the sign-up default', 1, 1],
+    ['several keys', '2,3', '2,3'],
+    ['none', undefined, undefined],
+  ])('a registration with %s keeps them for my-info and login', async (_name, sent, kept) => {
+    const { code } = await sendCode(NEW_MOBILE, 1);
+    const created = await t.api.post('/api/v2/auth/register', {
+      ...registerBody(NEW_MOBILE, code!),
+      language_id: sent,
+    });
+    expect(created.code).toBe(0);
+    expect(created.data.language_id).toEqual(kept);
+    expect((await t.api.get('/api/v2/user/my', {}, { token: created.data.token })).data.language_id).toEqual(kept);
+    expect((await login(NEW_MOBILE, passwordDigest('secret12'))).data.language_id).toEqual(kept);
+  });
+
+  it('a registration with an unknown language is refused and registers nobody', async () => {
+    const { code } = await sendCode(NEW_MOBILE, 1);
+    const refused = await t.api.post('/api/v2/auth/register', {
+      ...registerBody(NEW_MOBILE, code!),
+      language_id: '1,9',
+    });
+    expect(refused.code).toBe(10004);
+    expect((await login(NEW_MOBILE, passwordDigest('secret12'))).code).toBe(20001);
+    expect((await t.api.post('/api/v2/auth/register', registerBody(NEW_MOBILE, code!))).code).toBe(0);
+  });
+});
+
 describe('system operations', () => {
   it('FAQ groups carry every text in both languages', async () => {
     const reply = await t.api.get('/api/v2/faq');

@@ -24,6 +24,15 @@ function verifyCode(ctx: ApiContext, mobile: string, code: string, type?: number
   if (result === 'expired') throw new ApiError(Codes.CODE_EXPIRED);
 }
 
+/** The `language_id` of the request, checked against the language list; absent stays absent. */
+function languageParam(ctx: ApiContext): { sent: boolean; selection: number | string | undefined } {
+  const value = ctx.raw('language_id');
+  if (value === undefined) return { sent: false, selection: undefined };
+  const selection = ctx.state.languageSelection(value);
+  if (selection === 'invalid') throw new ApiError(Codes.INVALID_PARAM, 'language_id');
+  return { sent: true, selection };
+}
+
 function rememberDevice(ctx: ApiContext, userId: number): void {
   const deviceId = ctx.param('device_id');
   if (deviceId) ctx.state.registerDevice(deviceId, ctx.param('platform') ?? 'android', true, userId);
@@ -80,6 +89,7 @@ export function accountRoutes(api: ApiRouter): void {
     const mobile = ctx.required('mobile');
     const code = ctx.required('verify_code');
     const password = digestParam(ctx, 'password');
+    const languages = languageParam(ctx);
     if (ctx.state.findUserByMobile(mobile)) throw new ApiError(Codes.MOBILE_TAKEN);
     verifyCode(ctx, mobile, code, 1);
     ctx.state.consumeSmsCode(mobile);
@@ -92,8 +102,7 @@ export function accountRoutes(api: ApiRouter): void {
       last_name: ctx.param('last_name') ?? '',
       reference_code: ctx.param('reference_code') ?? '',
     };
-    const languageId = ctx.param('language_id');
-    if (languageId !== undefined) fields.language_id = Number(languageId);
+    if (languages.selection !== undefined) fields.language_id = languages.selection;
     const realtorId = ctx.param('realtor_id');
     if (realtorId !== undefined) fields.realtor_id = realtorId;
     const user = ctx.state.createUser(fields);
@@ -118,12 +127,14 @@ export function accountRoutes(api: ApiRouter): void {
 
   api.post('/api/v2/user/my', { auth: true }, (ctx) => {
     const user = ctx.me();
+    const languages = languageParam(ctx);
     for (const field of EDITABLE_USER_FIELDS) {
       const value = ctx.raw(field);
       if (value === undefined) continue;
       if (value !== null && typeof value === 'object') throw new ApiError(Codes.INVALID_PARAM, field);
       user[field] = field === 'partner_status' ? Number(value) : (value ?? '');
     }
+    if (languages.sent) ctx.state.setLanguages(user, languages.selection);
     return ok();
   });
 

@@ -199,6 +199,28 @@ export class StandInState {
     return count;
   }
 
+  /**
+   * A user's spoken languages as sent: a language key (a number) or a text of keys joined by ",",
+   * every key one of the listed languages. Gives the value to keep (a text without blanks),
+   * `undefined` for none (an empty text or null), or `'invalid'`.
+   */
+  languageSelection(value: unknown): number | string | undefined | 'invalid' {
+    if (value === undefined || value === null) return undefined;
+    const listed = new Set(((this.system.languages ?? []) as Row[]).map((language) => String(language.key)));
+    if (typeof value === 'number') return listed.has(String(value)) ? value : 'invalid';
+    if (typeof value !== 'string') return 'invalid';
+    if (value.trim() === '') return undefined;
+    const ids = value.split(',').map((id) => id.trim());
+    if (ids.some((id) => !/^\d+$/.test(id) || !listed.has(id))) return 'invalid';
+    return ids.join(',');
+  }
+
+  /** Sets or, for none, removes the user's spoken languages. */
+  setLanguages(user: UserRow, selection: number | string | undefined): void {
+    if (selection === undefined) delete user.language_id;
+    else user.language_id = selection;
+  }
+
   /** The user record as the interface hands it out: everything but the password digest, plus the token. */
   userRecord(user: UserRow, token: string): Row {
     const { password: _password, ...rest } = user;

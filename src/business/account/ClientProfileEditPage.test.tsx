@@ -193,6 +193,60 @@ describe('spoken languages', () => {
     await waitFor(() => expect(label()).toBe('普'));
   });
 
+  function marks(params: { data: ChooseListItem[] }): Array<number | boolean> {
+    return params.data.map((row) => row.isChecked);
+  }
+
+  it.each<[string, unknown, string, number[]]>([
+    ['a number', 2, '普', [0, 1, 0]],
+    ['a text of ids, shown in list order', '3,1', 'EN,粤', [1, 0, 1]],
+    ['a text with blanks around the ids', ' 1 , 2 ', 'EN,普', [1, 1, 0]],
+    ['an id the list does not hold', '9', '', [0, 0, 0]],
+  ])('pre-selects the record languages given as %s once the list is there', async (_name, ids, shown, checked) => {
+    replies['GET /api/v2/auth/language'] = ok({ list: LANGUAGES });
+    const { ref } = await openEditor({ ...RECORD, language_id: ids });
+    await waitFor(() => expect(requestsTo('GET', '/api/v2/auth/language')).toHaveLength(1));
+    await waitFor(() => expect(label()).toBe(shown));
+    expect(routeNames(ref)).toEqual(['Home', 'ClientProfileEditPage']);
+    const params = await openChooser(ref);
+    expect(marks(params)).toEqual(checked);
+    expect(requestsTo('GET', '/api/v2/auth/language')).toHaveLength(1);
+  });
+
+  /** Opens the editor and taps the languages row before any reply can have come in. */
+  function openAndTapAtOnce(record: Record<string, unknown>) {
+    const stack = renderPageStack({
+      screens: { ClientProfileEditPage },
+      probes: ['Home', 'MutilChooseListPage'],
+      initial: 'Home',
+    });
+    return waitFor(() => expect(stack.ref.isReady()).toBe(true)).then(() => {
+      act(() => stack.ref.dispatch(StackActions.push('ClientProfileEditPage', { data: record })));
+      fireEvent.click(screen.getByTestId('profile-edit-languages'));
+      return stack;
+    });
+  }
+
+  it('a tap while the record languages are being fetched opens the list once, pre-selected, when it arrives', async () => {
+    replies['GET /api/v2/auth/language'] = ok({ list: LANGUAGES });
+    const { ref } = await openAndTapAtOnce({ ...RECORD, language_id: '2' });
+    await waitFor(() => expect(topRoute(ref).name).toBe('MutilChooseListPage'));
+    expect(routeNames(ref)).toEqual(['Home', 'ClientProfileEditPage', 'MutilChooseListPage']);
+    expect(marks(chooseParams(ref))).toEqual([0, 1, 0]);
+    expect(requestsTo('GET', '/api/v2/auth/language')).toHaveLength(1);
+  });
+
+  it('a tap during a refused fetch of the record languages shows the refusal; the next tap fetches again', async () => {
+    replies['GET /api/v2/auth/language'] = { body: { code: 3, msg: 'no languages', data: null } };
+    const { ref } = await openAndTapAtOnce({ ...RECORD, language_id: '2' });
+    await waitFor(() => expect(Toast.current()?.text).toBe('no languages'));
+    expect(routeNames(ref)).toEqual(['Home', 'ClientProfileEditPage']);
+    replies['GET /api/v2/auth/language'] = ok({ list: LANGUAGES });
+    const params = await openChooser(ref);
+    expect(marks(params)).toEqual([0, 1, 0]);
+    expect(requestsTo('GET', '/api/v2/auth/language')).toHaveLength(2);
+  });
+
   it.each<[string, Answer, string]>([
     ['a refusal shows its message', { body: { code: 3, msg: 'no languages', data: null } }, 'no languages'],
     ['a failed call shows the error text', { status: 500, body: {} }, I18n.t('network_error')],
@@ -206,6 +260,38 @@ describe('spoken languages', () => {
 });
 
 describe('saving', () => {
+  type Chooser = { data: ChooseListItem[]; callback: (r: unknown) => void };
+
+  async function choose(ref: Parameters<typeof topRoute>[0], marks: number[]): Promise<void> {
+    fireEvent.click(screen.getByTestId('profile-edit-languages'));
+    await waitFor(() => expect(topRoute(ref).name).toBe('MutilChooseListPage'));
+    const params = topRoute(ref).params as Chooser;
+    if (marks.length > 0) params.data.forEach((row, i) => (row.isChecked = marks[i]));
+    act(() => params.callback({ chooseData: params.data }));
+    act(() => ref.goBack());
+    await screen.findByTestId('client-profile-edit-page');
+  }
+
+  it.each<[string, unknown, number[] | null, string | undefined]>([
+    ['nothing chosen here leaves the record languages out', '1,3', null, undefined],
+    ['nothing chosen here, none on the record', undefined, null, undefined],
+    ['two chosen are sent as their ids in list order', undefined, [0, 1, 1], '2,3'],
+    ['the pre-selected ones returned as they are', '3,1', [], '1,3'],
+    ['every row unchecked sends no id', 2, [0, 0, 0], ''],
+  ])('languages: %s', async (_name, recordIds, marks, sent) => {
+    replies['GET /api/v2/auth/language'] = ok({ list: LANGUAGES });
+    replies['GET /api/v2/user/my'] = ok(RECORD);
+    const { ref } = await openEditor({ ...RECORD, language_id: recordIds });
+    if (marks) await choose(ref, marks);
+    await save();
+    const body = requestsTo('POST', '/api/v2/user/my')[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ last_name: 'Chen', mobile: '4165550101', avatar: '' });
+    expect(body.language_id).toBe(sent);
+    expect('language_id' in body).toBe(sent !== undefined);
+    if (recordIds === undefined && !marks) expect(requestsTo('GET', '/api/v2/auth/language')).toHaveLength(0);
+    await waitFor(() => expect(routeNames(ref)).toEqual(['Home']));
+  });
+
   const edited = { ...RECORD, last_name: 'Lee', bgcolor: '#fc311d', extra_field: 'kept' };
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -1,4 +1,4 @@
-// Edits the client's name, e-mail address and avatar colour, and offers a choice of spoken languages.
+// Edits the client's name, e-mail address, avatar colour and spoken languages.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
@@ -42,6 +42,16 @@ export function chosenLanguages(rows: ReadonlyArray<ChooseListItem>): { ids: Arr
   return { ids: chosen.map((row) => row.id), label: chosen.map((row) => row.short ?? '').join(',') };
 }
 
+/** The ids of a record's `language_id`: a number, or a text of ids joined by ","; none otherwise. */
+export function recordLanguageIds(value: unknown): Array<number | string> {
+  if (typeof value === 'number') return Number.isFinite(value) ? [value] : [];
+  if (typeof value !== 'string') return [];
+  return value
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+}
+
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -79,6 +89,12 @@ type State = {
 export class ClientProfileEditPage extends BasePage<BasePageProps, State> {
   private readonly mobile: unknown;
   private saving = false;
+  /** Set once the choose page has reported a choice; only then are the languages sent. */
+  private languagesChosen = false;
+  /** Set while the fetch made to show the record's languages runs without a tap. */
+  private quietFetch = false;
+  /** A tap came during the quiet fetch: the list opens when it arrives. */
+  private openWhenFetched = false;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -91,7 +107,7 @@ export class ClientProfileEditPage extends BasePage<BasePageProps, State> {
       email: text(record.email),
       color: text(record.bgcolor),
       languageList: [],
-      chosenIds: [],
+      chosenIds: recordLanguageIds(record.language_id),
       languageLabel: '',
       fetching: false,
     };
@@ -101,29 +117,44 @@ export class ClientProfileEditPage extends BasePage<BasePageProps, State> {
     return 'ClientProfileEditPage';
   }
 
+  componentDidMount(): void {
+    super.componentDidMount();
+    // the record's languages are shown once the list they name is there
+    if (this.state.chosenIds.length > 0) this.fetchLanguages(false);
+  }
+
   // ---- spoken languages ----
 
   private onLanguagePress = (): void => {
-    if (this.state.languageList.length > 0 || this.state.fetching) this.openLanguageList(this.state.languageList);
-    else this.fetchLanguages();
+    if (this.state.languageList.length === 0 && this.quietFetch) this.openWhenFetched = true;
+    else if (this.state.languageList.length > 0 || this.state.fetching) this.openLanguageList(this.state.languageList);
+    else this.fetchLanguages(true);
   };
 
-  private fetchLanguages(): void {
+  /** Fetches the list, marking the chosen ids; `open` (a tap) opens it, or reports the failure. */
+  private fetchLanguages(open: boolean): void {
+    this.quietFetch = !open;
+    this.openWhenFetched = open;
     this._setState({ fetching: true });
+    const ended = (): boolean => {
+      this.quietFetch = false;
+      this._setState({ fetching: false });
+      return this.openWhenFetched;
+    };
     ApiService.getLanguageConfig().then(
       (reply) => {
-        this._setState({ fetching: false });
+        const opening = ended();
         if (reply?.code === 0) {
           const rows = languageRows(reply.data?.list, this.state.chosenIds);
-          this._setState({ languageList: rows });
-          this.openLanguageList(rows);
-        } else {
+          const { ids, label } = chosenLanguages(rows);
+          this._setState({ languageList: rows, chosenIds: ids, languageLabel: label });
+          if (opening) this.openLanguageList(rows);
+        } else if (opening) {
           Toast.showCenter(reply?.msg);
         }
       },
       (error: unknown) => {
-        this._setState({ fetching: false });
-        Toast.showCenter(error);
+        if (ended()) Toast.showCenter(error);
       },
     );
   }
@@ -140,6 +171,7 @@ export class ClientProfileEditPage extends BasePage<BasePageProps, State> {
     const rows = result?.chooseData;
     if (!Array.isArray(rows) || rows.length === 0) return;
     const { ids, label } = chosenLanguages(rows as ChooseListItem[]);
+    this.languagesChosen = true;
     this._setState({ languageList: rows as ChooseListItem[], chosenIds: ids, languageLabel: label });
   };
 
@@ -148,13 +180,15 @@ export class ClientProfileEditPage extends BasePage<BasePageProps, State> {
   private onDone = (): void => {
     if (this.saving) return;
     this.saving = true;
-    const body = {
+    const body: Record<string, unknown> = {
       last_name: this.state.name,
       mobile: this.mobile,
       email: this.state.email,
       bgcolor: this.state.color,
       avatar: '',
     };
+    // left out unless chosen here, so that an edit of the other fields keeps the saved languages
+    if (this.languagesChosen) body.language_id = this.state.chosenIds.join(',');
     this._showLoadingDialog();
     ApiService.postUserEditNew(body).then(
       (reply) => {
