@@ -1,6 +1,7 @@
 // Hooks through which end-to-end tests deliver outside events (a push, a route to open).
 // They exist only in test builds (`vite build --mode e2e`).
-export const IS_TEST_BUILD: boolean = import.meta.env.MODE === 'e2e';
+// read defensively: scripts run outside Vite have no import.meta.env
+export const IS_TEST_BUILD: boolean = import.meta.env?.MODE === 'e2e';
 
 type Hook = (...args: any[]) => unknown;
 
