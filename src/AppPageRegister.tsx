@@ -51,6 +51,9 @@ registerTestHook('openRoute', (name: string, params?: Record<string, unknown>) =
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
 });
 registerTestHook('routeNames', () => [...ROUTE_NAMES]);
+registerTestHook('popToTop', () => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+});
 registerTestHook('stackRoutes', () =>
   navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
 );
