@@ -2,7 +2,16 @@ import { expect, test } from '@playwright/test';
 import { HEALTH_PATH, SEED_USERS, StandInControl } from './support/standIn';
 
 const MY_INFO_PATH = '/api/v2/user/my';
-import { deliverPush, expectStack, launch, openRoute, signIn, stackRoutes, storedUser } from './support/app';
+import {
+  deliverPush,
+  expectStack,
+  launch,
+  openRoute,
+  signIn,
+  signInFromGuide,
+  stackRoutes,
+  storedUser,
+} from './support/app';
 
 const control = new StandInControl();
 
@@ -94,4 +103,23 @@ test('an expired token opens the login page once per run; a second expiry only c
   await expect.poll(() => storedUser(page)).toBeNull();
   await page.waitForTimeout(500);
   expect(await stackRoutes(page)).toEqual(['ClientMapViewPage', 'ClientProfilePage']);
+});
+
+test('damaged stored data does not stop the app from starting', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInFromGuide(page, SEED_USERS.client);
+  const damaged = await page.evaluate(() => {
+    const keys = Object.keys(localStorage).filter((key) => key.startsWith('tamble.db.') && !key.endsWith('__schema__'));
+    for (const key of keys) localStorage.setItem(key, '{"not json');
+    return keys;
+  });
+  expect(damaged.length).toBeGreaterThan(2);
+  await launch(page);
+  // the stored first-run record and user are gone with the damage: the app starts as on a first run
+  await expectStack(page, ['AppGuidePage']);
+  await page.getByTestId('guide-skip').filter({ visible: true }).last().click();
+  // the guide ends as on a first run
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+  expect(errors).toEqual([]);
 });
