@@ -1,0 +1,31 @@
+// One question of the FAQ with its own fold toggle; the answer shows in bold once opened.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextFont } from '@/component/fonts/TextFont';
+import { IconFonts } from '@/component/icons/IconFonts';
+
+export type UserFAQItemProps = {
+  title?: string;
+  answer?: string;
+  testID?: string;
+};
+
+export function UserFAQItem({ title, answer, testID }: UserFAQItemProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.item} testID={testID}>
+      <Pressable style={styles.question} onPress={() => setOpen((o) => !o)} aria-expanded={open}>
+        <Text style={styles.title}>{title ?? ''}</Text>
+        <IconFonts.OvikIcon name={open ? 'down' : 'up'} size={18} color="#333333" />
+      </Pressable>
+      {open ? <Text style={styles.answer}>{answer ?? ''}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 15, paddingVertical: 10 },
+  question: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontSize: 16, color: '#333333', fontFamily: TextFont },
+  answer: { marginTop: 8, fontSize: 14, color: '#666666', fontWeight: 'bold', fontFamily: TextFont },
+});
