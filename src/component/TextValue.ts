@@ -1,0 +1,18 @@
+// Server values drawn as text: a text stays, a finite number shows its digits, anything else is empty.
+// Very long texts are cut for drawing only; the record keeps the whole value.
+
+/** The most characters of one text that a row, a label or a field draws. */
+export const MAX_SHOWN_TEXT = 10_000;
+
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'bigint') return value.toString();
+  return '';
+}
+
+/** `asText`, cut to what a screen can draw without stalling. */
+export function shownText(value: unknown): string {
+  const text = asText(value);
+  return text.length > MAX_SHOWN_TEXT ? text.slice(0, MAX_SHOWN_TEXT) : text;
+}
