@@ -108,12 +108,12 @@ export function PdfView({ uri, renderLoading, renderFailure, style, testID }: Pd
         {pages}
       </ScrollView>
       {status === 'loading' && renderLoading ? (
-        <View style={styles.cover} testID="pdf-view-loading">
+        <View style={[StyleSheet.absoluteFill, styles.cover]} testID="pdf-view-loading">
           {renderLoading()}
         </View>
       ) : null}
       {status === 'failed' ? (
-        <View style={styles.cover} testID="pdf-view-failed">
+        <View style={[StyleSheet.absoluteFill, styles.cover]} testID="pdf-view-failed">
           {renderFailure?.()}
         </View>
       ) : null}
@@ -124,14 +124,5 @@ export function PdfView({ uri, renderLoading, renderFailure, style, testID }: Pd
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden', backgroundColor: '#E5E5E5' },
   scroller: { flex: 1 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
+  cover: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });
