@@ -385,6 +385,9 @@ describe('server codes', () => {
       flushIo().then(() => 'pending'),
     ]);
     expect(winner).toBe('pending');
+    // its topic comes 200 ms later: let it come here, not in the next test
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(published).toEqual(['API_TOKEN_EXPIRED']);
   });
 });
 
