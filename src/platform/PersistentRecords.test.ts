@@ -5,7 +5,13 @@ import { PersistentRecords } from './PersistentRecords';
 const noPageEvents = () => () => {};
 
 function open(factory: IDBFactory, extra: Partial<ConstructorParameters<typeof PersistentRecords>[0]> = {}) {
-  return new PersistentRecords({ name: 'test', indexedDB: factory, onPageHidden: noPageEvents, ...extra });
+  return new PersistentRecords({
+    name: 'test',
+    indexedDB: factory,
+    onPageHidden: noPageEvents,
+    journal: null,
+    ...extra,
+  });
 }
 
 describe('PersistentRecords', () => {
@@ -67,6 +73,47 @@ describe('PersistentRecords', () => {
     const third = open(factory);
     await third.ready;
     expect(third.get('x')).toBe('new');
+  });
+
+  it('the page-hidden journal brings back changes whose database write never finished', async () => {
+    const journal = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => journal.get(k) ?? null,
+      setItem: (k: string, v: string) => void journal.set(k, v),
+      removeItem: (k: string) => void journal.delete(k),
+    };
+    let hide: () => void = () => {};
+    const first = open(new IDBFactory(), {
+      journal: storage,
+      flushDelayMs: 60_000,
+      onPageHidden: (flush) => {
+        hide = flush;
+        return () => {};
+      },
+    });
+    await first.ready;
+    first.set('a', { n: 1 });
+    first.set('gone', 1);
+    first.delete('gone');
+    hide();
+    const kept = [...journal.entries()];
+    expect(kept).toHaveLength(1);
+    await first.flush();
+    // written: the journal goes
+    expect(journal.size).toBe(0);
+
+    // the next page finds a database without the write, as when the page unloaded mid-write
+    for (const [k, v] of kept) journal.set(k, v);
+    const factory = new IDBFactory();
+    const next = open(factory, { journal: storage });
+    await next.ready;
+    expect(next.get('a')).toEqual({ n: 1 });
+    expect(next.has('gone')).toBe(false);
+    await next.flush();
+    expect(journal.size).toBe(0);
+    const third = open(factory, { journal: storage });
+    await third.ready;
+    expect(third.get('a')).toEqual({ n: 1 });
   });
 
   it('lives in memory when there is no database', async () => {

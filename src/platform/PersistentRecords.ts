@@ -2,6 +2,9 @@
 // Changes mark their keys dirty; dirty keys are written together in one transaction a short
 // while after the first change, and at once when the page is hidden or unloaded. Without
 // IndexedDB (or when it cannot be opened) the records live in memory only.
+// A write started while the page unloads may never finish, so the page-hidden flush also keeps
+// the changed records in a small synchronous journal (localStorage), read back over the database
+// on the next load and dropped once the database holds them.
 
 export interface PersistentRecordsOptions {
   /** Database name. */
@@ -14,6 +17,22 @@ export interface PersistentRecordsOptions {
   onError?: (what: string, error: unknown) => void;
   /** Listens for the page being hidden (flushes then); the default uses document and window. */
   onPageHidden?: (flush: () => void) => () => void;
+  /** Synchronous storage for the journal; localStorage by default, null for none. */
+  journal?: JournalStorage | null;
+}
+
+export interface JournalStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+function defaultJournal(): JournalStorage | null {
+  try {
+    return (globalThis as { localStorage?: Storage }).localStorage ?? null;
+  } catch {
+    return null;
+  }
 }
 
 const STORE = 'records';
@@ -58,11 +77,41 @@ export class PersistentRecords {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private writing: Promise<void> = Promise.resolve();
   private readonly removeListener: () => void;
+  private readonly journal: JournalStorage | null;
+  private readonly journalKey: string;
   readonly ready: Promise<void>;
 
   constructor(private readonly options: PersistentRecordsOptions) {
+    this.journal = options.journal === undefined ? defaultJournal() : options.journal;
+    this.journalKey = `${options.name}.journal`;
     this.ready = this.load();
-    this.removeListener = (options.onPageHidden ?? pageHiddenListener)(() => void this.flush());
+    this.removeListener = (options.onPageHidden ?? pageHiddenListener)(() => this.onPageHidden());
+  }
+
+  /** Keeps the changes in the journal at once, then writes them to the database. */
+  private onPageHidden(): void {
+    if (this.loaded && this.dirty.size > 0 && this.db && this.journal) {
+      const entries: Record<string, unknown> = this.readJournal();
+      for (const key of this.dirty) entries[key] = this.values.has(key) ? { v: this.values.get(key) } : null;
+      try {
+        this.journal.setItem(this.journalKey, JSON.stringify(entries));
+      } catch (error) {
+        this.report('journal', error);
+      }
+    }
+    void this.flush();
+  }
+
+  private readJournal(): Record<string, { v: unknown } | null> {
+    try {
+      const text = this.journal?.getItem(this.journalKey);
+      const parsed: unknown = text ? JSON.parse(text) : null;
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as Record<string, { v: unknown } | null>)
+        : {};
+    } catch {
+      return {};
+    }
   }
 
   private report(what: string, error: unknown): void {
@@ -88,6 +137,13 @@ export class PersistentRecords {
           // a change made before the load finished wins over the stored value
           if (!this.dirty.has(String(key))) this.values.set(String(key), values[i]);
         });
+        // changes the last page kept in the journal, maybe not written before it went away
+        for (const [key, entry] of Object.entries(this.readJournal())) {
+          if (this.dirty.has(key)) continue;
+          if (entry && typeof entry === 'object' && 'v' in entry) this.values.set(key, entry.v);
+          else this.values.delete(key);
+          this.dirty.add(key);
+        }
         this.db = db;
       }
     } catch (error) {
@@ -163,11 +219,24 @@ export class PersistentRecords {
     } catch (error) {
       finished = Promise.reject(error);
     }
-    this.writing = finished.catch((error: unknown) => {
-      // keep the keys for the next attempt
-      for (const key of keys) this.dirty.add(key);
-      this.report('write', error);
-    });
+    const journalled = this.journal !== null;
+    this.writing = finished.then(
+      () => {
+        // the database holds everything changed so far once nothing is left to write
+        if (journalled && this.dirty.size === 0) {
+          try {
+            this.journal?.removeItem(this.journalKey);
+          } catch {
+            // kept: it is read back harmlessly
+          }
+        }
+      },
+      (error: unknown) => {
+        // keep the keys for the next attempt
+        for (const key of keys) this.dirty.add(key);
+        this.report('write', error);
+      },
+    );
     return this.writing;
   }
 

@@ -50,13 +50,13 @@ export interface ChatEcho extends Omit<ChatMessageRecord, 'id'> {
 }
 
 /** The body of a sent message. */
-export interface ChatMessageOut {
+export type ChatMessageOut = {
   from: ChatPartyId;
   to: ChatPartyId;
   message: string;
   date: string;
   image: string;
-}
+};
 
 export interface SocketEvent {
   client_id?: unknown;
