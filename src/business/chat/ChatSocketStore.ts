@@ -6,7 +6,6 @@
 // into the ROOT cache document. A dropped socket is reopened with a growing delay.
 // The store: every chat message this phone received or sent, by owner party and peer, read
 // synchronously from memory and persisted by ChatStorage.
-import { CommonActions } from '@react-navigation/native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
@@ -675,7 +674,8 @@ export class ChatSocketStore {
       index >= 0
         ? state.routes.slice(0, index + 1)
         : [...state.routes, { name: 'UserRealTimeChatDetailPage', key, params }];
-    navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+    // the navigator's reset action, keeping the keys of the routes it is given
+    navigation.dispatch({ type: 'RESET', payload: { ...state, routes, index: routes.length - 1 } });
   }
 
   static emitChatUpdateEvent(): void {
