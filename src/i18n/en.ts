@@ -1190,8 +1190,6 @@ export const en = {
   business_detail_store_location_city: 'City',
   business_detail_store_location_postalcode: 'Postal Code',
   community_topic_detail_hide: 'Hide',
-  // chat
-  chat_send: 'Send',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -1187,6 +1187,4 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   business_detail_store_location_city: '城市',
   business_detail_store_location_postalcode: '邮编',
   community_topic_detail_hide: '收起',
-  // chat
-  chat_send: '发送',
 };

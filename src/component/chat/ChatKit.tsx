@@ -109,7 +109,7 @@ export class ChatKit extends Component<Props, State> {
             accessibilityRole="button"
             testID="chat-send"
           >
-            <Text style={[styles.sendText, !canSend && styles.sendDisabled]}>{I18n.t('chat_send')}</Text>
+            <Text style={[styles.sendText, !canSend && styles.sendDisabled]}>{I18n.t('send')}</Text>
           </Pressable>
         </View>
       </View>
