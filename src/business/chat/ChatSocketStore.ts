@@ -391,14 +391,17 @@ export class ChatSocketStore {
 
   /** The storage in use, opened on first use. */
   static storage(): ChatStorage {
-    ChatSocketStore.store ??= new ChatStorage();
-    return ChatSocketStore.store;
+    if (!ChatSocketStore.store) ChatSocketStore.setStorage(new ChatStorage());
+    return ChatSocketStore.store!;
   }
 
-  /** Replaces the storage (tests, and a reload in the benchmark). */
+  /** Replaces the storage (tests and the benchmark). Readers that found it empty read again once it is loaded. */
   static setStorage(storage: ChatStorage): void {
     ChatSocketStore.store = storage;
     ChatSocketStore.held = [];
+    void storage.ready.then(() => {
+      if (ChatSocketStore.store === storage) ChatSocketStore.emitChatUpdateEvent();
+    });
   }
 
   /** Runs fn once the stored conversations have been read. */

@@ -222,8 +222,12 @@ describe('persistence', () => {
     const storage = new ChatStorage({ indexedDB: factory, onPageHidden: noPageEvents, flushDelayMs: 5 });
     ChatSocketStore.setStorage(storage);
     ChatSocketStore.cacheChatInfo([item(2)], 'received');
+    published = 0;
+    // a reader before the load sees nothing, and hears the topic once the store is read
     expect(ChatSocketStore.getTotalUnreadMsgNum('U-1')).toBe(0);
+    expect(published).toBe(0);
     await storage.ready;
+    expect(published).toBeGreaterThan(0);
     expect((ChatSocketStore.getConversation('U-1', 'B-7') as any).messages.map((m: any) => m._id)).toEqual([2, 1]);
   });
 });
