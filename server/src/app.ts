@@ -19,6 +19,7 @@ import { communityRoutes } from './routes/communityRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes.ts';
 import { siteRoutes } from './routes/siteRoutes.ts';
+import { ChatService, chatControlRoutes, chatRoutes } from './routes/chatRoutes.ts';
 
 export interface StandInOptions {
   /** HTTP port; 0 picks a free one. Default 8080. */
@@ -133,6 +134,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   });
 
   controlRoutes(app, { state, log, forced, sockets });
+  const chat = new ChatService(state, sockets);
+  chatControlRoutes(app, sockets, chat);
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
@@ -190,6 +193,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   propertyRoutes(api);
   businessRoutes(api);
   communityRoutes(api);
+  chatRoutes(api, sockets, chat);
   uploadRoutes(app, deps, state);
   siteRoutes(app);
 
