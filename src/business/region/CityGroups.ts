@@ -38,53 +38,60 @@ const flipGroup = (mark: unknown): number => (mark === 0 ? 1 : 0);
 /** A city switch: 1 becomes 0, anything else 1. */
 const flipCity = (mark: unknown): number => (mark === 1 ? 0 : 1);
 
+/** A fresh copy of the list with one group changed. */
+function withGroup(groups: readonly LocationGroup[], groupIndex: number, change: (group: LocationGroup) => void) {
+  const next = copyGroups(groups);
+  const group = next[groupIndex];
+  if (group) change(group);
+  return next;
+}
+
+/** A fresh copy of the list with one city flipped, then its group changed. */
+function withCity(
+  groups: readonly LocationGroup[],
+  groupIndex: number,
+  cityIndex: number,
+  change: (group: LocationGroup, city: LocationCity) => void,
+) {
+  return withGroup(groups, groupIndex, (group) => {
+    const city = group.data[cityIndex];
+    if (!city) return;
+    city.isChecked = flipCity(city.isChecked);
+    change(group, city);
+  });
+}
+
 /** Multi-select: a group's mark stands for all of its cities. */
 export const markAll = {
-  header(groups: readonly LocationGroup[], groupIndex: number): LocationGroup[] {
-    const next = copyGroups(groups);
-    const group = next[groupIndex];
-    if (!group) return next;
-    group.isChecked = flipGroup(group.isChecked);
-    for (const city of group.data) city.isChecked = group.isChecked;
-    return next;
-  },
-  city(groups: readonly LocationGroup[], groupIndex: number, cityIndex: number): LocationGroup[] {
-    const next = copyGroups(groups);
-    const group = next[groupIndex];
-    const city = group?.data[cityIndex];
-    if (!city) return next;
-    city.isChecked = flipCity(city.isChecked);
-    if (city.isChecked === 1) group.isChecked = group.data.some((c) => c.isChecked === 0) ? 0 : 1;
-    else group.isChecked = 0;
-    return next;
-  },
+  header: (groups: readonly LocationGroup[], groupIndex: number): LocationGroup[] =>
+    withGroup(groups, groupIndex, (group) => {
+      group.isChecked = flipGroup(group.isChecked);
+      for (const city of group.data) city.isChecked = group.isChecked;
+    }),
+  city: (groups: readonly LocationGroup[], groupIndex: number, cityIndex: number): LocationGroup[] =>
+    withCity(groups, groupIndex, cityIndex, (group, city) => {
+      if (city.isChecked === 1) group.isChecked = group.data.some((c) => c.isChecked === 0) ? 0 : 1;
+      else group.isChecked = 0;
+    }),
 };
 
 /** The variant: a marked group and its own cities exclude each other. */
 export const markExclusive = {
-  header(groups: readonly LocationGroup[], groupIndex: number): LocationGroup[] {
-    const next = copyGroups(groups);
-    const group = next[groupIndex];
-    if (!group) return next;
-    group.isChecked = flipGroup(group.isChecked);
-    for (const city of group.data) city.isChecked = 0;
-    return next;
-  },
-  city(groups: readonly LocationGroup[], groupIndex: number, cityIndex: number): LocationGroup[] {
-    const next = copyGroups(groups);
-    const group = next[groupIndex];
-    const city = group?.data[cityIndex];
-    if (!city) return next;
-    city.isChecked = flipCity(city.isChecked);
-    if (city.isChecked !== 1) return next;
-    if (group.data.every((c) => c.isChecked === 1)) {
-      group.isChecked = 1;
-      for (const c of group.data) c.isChecked = 0;
-    } else {
-      group.isChecked = 0;
-    }
-    return next;
-  },
+  header: (groups: readonly LocationGroup[], groupIndex: number): LocationGroup[] =>
+    withGroup(groups, groupIndex, (group) => {
+      group.isChecked = flipGroup(group.isChecked);
+      for (const city of group.data) city.isChecked = 0;
+    }),
+  city: (groups: readonly LocationGroup[], groupIndex: number, cityIndex: number): LocationGroup[] =>
+    withCity(groups, groupIndex, cityIndex, (group, city) => {
+      if (city.isChecked !== 1) return;
+      if (group.data.every((c) => c.isChecked === 1)) {
+        group.isChecked = 1;
+        for (const c of group.data) c.isChecked = 0;
+      } else {
+        group.isChecked = 0;
+      }
+    }),
 };
 
 /** Marks each id of `ids`: a group whose key it is, or else the first city of each other group with that id. */

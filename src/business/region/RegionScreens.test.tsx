@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Text } from 'react-native';
-import {
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { BasePage } from '@/component/BasePage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { openPageStack } from '@/component/choose/PageHarness';
 import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
 import SelectRegionPage from './SelectRegionPage';
@@ -17,23 +9,6 @@ import { fakeRegionMap } from './testing/FakeRegionMap';
 import { polygonWithCenterIndex, positionOfAreaId } from './ServiceAreaRegionTable';
 import type { ServiceAreaPin, StoredAddress } from './ServiceAreaSelection';
 
-// Result pages get their callback as a parameter by design; the navigator's warning about it is noise here.
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found')) return;
-  warn(...args);
-};
-
-class EditorPage extends BasePage {
-  getPageName(): string {
-    return 'Editor';
-  }
-  render() {
-    return <Text testID="editor">editor</Text>;
-  }
-}
-
-const Stack = createStackNavigator<ParamListBase>();
 let fake: ReturnType<typeof fakeRegionMap>;
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -50,21 +25,13 @@ afterEach(() => {
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
 async function openRegions(selectedData?: StoredAddress[]) {
-  const ref = createNavigationContainerRef<ParamListBase>();
   const mapLocationCallback = vi.fn<(list: ServiceAreaPin[], names: string) => void>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="Editor" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Editor" component={EditorPage} />
-        <Stack.Screen name="SelectRegionPage" component={SelectRegionPage} />
-        <Stack.Screen name="SelectLocationPage" component={SelectLocationPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => ref.dispatch(StackActions.push('SelectRegionPage', { mapLocationCallback, selectedData })));
+  const opened = openPageStack({ SelectRegionPage, SelectLocationPage }, 'SelectRegionPage', {
+    mapLocationCallback,
+    selectedData,
+  });
   await flush();
-  const stack = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
-  return { ref, stack, mapLocationCallback };
+  return { ...opened, mapLocationCallback };
 }
 
 const count = () => screen.getByTestId('region-count').textContent;
@@ -229,7 +196,7 @@ describe('SelectLocationPage', () => {
     expect(shownPin()).toEqual({ latitude: centreOf(2).latitude, longitude: centreOf(2).longitude });
     fireEvent.click(nextButton()!);
     await flush();
-    expect(stack()).toEqual(['Editor']);
+    expect(stack()).toEqual(['Opener']);
     expect(mapLocationCallback).toHaveBeenCalledTimes(1);
     expect(mapLocationCallback.mock.calls[0]).toEqual([
       [
@@ -250,7 +217,7 @@ describe('SelectLocationPage', () => {
     await tapInside(9);
     fireEvent.click(within(top()).getByTestId('header-left-button'));
     await flush();
-    expect(stack()).toEqual(['Editor', 'SelectRegionPage']);
+    expect(stack()).toEqual(['Opener', 'SelectRegionPage']);
     fireEvent.click(nextButton()!);
     await flush();
     expect(ref.getRootState()!.routes.at(-1)!.params).toMatchObject({
