@@ -131,4 +131,5 @@ export const TEST_ROUTES: Record<string, ScreenLoader> = {};
 if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.UiKitTestPage = () => import('@/component/media/UiKitTestPage');
   TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
+  TEST_ROUTES.ClusterMapTestPage = () => import('@/business/map/testing/ClusterMapTestPage');
 }
