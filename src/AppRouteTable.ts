@@ -30,7 +30,7 @@ export const AppRouteTable = {
   ClientMapViewPage: () => import('@/business/map/ClientMapViewPage'),
   ListingFilterPage: placeholder,
   SearchPage: placeholder,
-  MyMapView: placeholder,
+  MyMapView: () => import('@/business/map/MyMapView'),
   BigDataPropertyFilter: placeholder,
   NewHomesListPage: placeholder,
   NewHomesDetailPage: placeholder,
@@ -40,7 +40,7 @@ export const AppRouteTable = {
   ConfirmMLSNumberOperationPage: placeholder,
   MyWatchListPage: placeholder,
   NotificationMethodPage: placeholder,
-  PropertyMapPage: placeholder,
+  PropertyMapPage: () => import('@/business/property/PropertyMapPage'),
   WishListPage: placeholder,
   ClientMyRequestsPage: placeholder,
   ClientMyRequestsPageNew: placeholder,
@@ -53,10 +53,10 @@ export const AppRouteTable = {
   SystemMessagePage: () => import('@/business/chat/SystemMessagePage'),
   UserRealTimeChatPage: () => import('@/business/chat/UserRealTimeChatPage'),
   UserRealTimeChatDetailPage: () => import('@/business/chat/UserRealTimeChatDetailPage'),
-  MutilCityListPage: placeholder,
-  MutilCityListPageOther: placeholder,
-  SelectRegionPage: placeholder,
-  SelectLocationPage: placeholder,
+  MutilCityListPage: () => import('@/business/region/MutilCityListPage'),
+  MutilCityListPageOther: () => import('@/business/region/MutilCityListPageOther'),
+  SelectRegionPage: () => import('@/business/region/SelectRegionPage'),
+  SelectLocationPage: () => import('@/business/region/SelectLocationPage'),
   PartnerEditPostPage: placeholder,
   PartnerPreviewPostPage: placeholder,
   BusinessListPage: placeholder,
@@ -131,4 +131,7 @@ export const TEST_ROUTES: Record<string, ScreenLoader> = {};
 if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.UiKitTestPage = () => import('@/component/media/UiKitTestPage');
   TEST_ROUTES.ChatTabHarnessPage = () => import('@/business/chat/testing/ChatTabHarnessPage');
+  TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
+  TEST_ROUTES.ClusterMapTestPage = () => import('@/business/map/testing/ClusterMapTestPage');
+  TEST_ROUTES.ServiceAreaOpenerTestPage = () => import('@/business/region/testing/ServiceAreaOpenerTestPage');
 }
