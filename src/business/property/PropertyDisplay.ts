@@ -201,7 +201,7 @@ export type PieSlice = { name: string; number: number; color: string | undefined
 export function censusSlices(rows: unknown): PieSlice[] {
   if (!Array.isArray(rows)) return [];
   return rows.map((row: unknown, index) => {
-    const cells = Array.isArray(row) ? (row as CensusRow) : ([] as unknown as CensusRow);
+    const cells: CensusRow = Array.isArray(row) ? row : [];
     const value = decimal(cells[1]);
     return {
       name: asText(cells[0]),

@@ -55,7 +55,7 @@ export interface MlsProperty {
 }
 
 /** One census row: a label and its value. */
-export type CensusRow = [label: unknown, value: unknown, ...rest: unknown[]];
+export type CensusRow = unknown[];
 
 /** Census category name to its rows. */
 export type NeighbourhoodCensus = Record<string, CensusRow[]>;
