@@ -2,11 +2,12 @@
 // schools, census charts and the mortgage calculator; watch, share and the showing cart.
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
 import { AppColors } from '@/component/AppColors';
-import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
+import { BasePage, type BasePageProps, type BasePageState, type PageNavigation } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { CollapsibleSection } from '@/component/display/CollapsibleSection';
 import { IconFonts } from '@/component/icons/IconFonts';
@@ -174,11 +175,16 @@ export default class PropertyDetailPage extends BasePage<BasePageProps, State> {
 
   /** Closes this page and every page above it. */
   private onBackPress = (): boolean => {
-    const nav = this.props.navigation as { getState?: () => { routes: readonly { key: string }[] } } | undefined;
-    const key = this.props.route?.key as string | undefined;
-    const at = nav?.getState?.()?.routes.findIndex((route) => route.key === key) ?? -1;
-    if (at <= 0) return false;
-    this._goBackWithKey(key);
+    const nav = this.props.navigation as PageNavigation | undefined;
+    const state = typeof nav?.getState === 'function' ? nav.getState() : undefined;
+    const at = state ? state.routes.findIndex((route) => route.key === this.props.route?.key) : -1;
+    if (!nav || !state || at <= 0 || at > state.index) return false;
+    // popped as seen from the top page: a pop from this page itself would keep the pages above it
+    nav.dispatch({
+      ...StackActions.pop(state.index - at + 1),
+      source: state.routes[state.index].key,
+      target: state.key,
+    });
     return true;
   };
 
