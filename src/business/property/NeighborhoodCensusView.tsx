@@ -9,6 +9,22 @@ import type { NeighbourhoodCensus } from '@/service/api/PropertyRecords';
 import { CensusCategories, censusFigure, censusSlices } from './PropertyDisplay';
 
 const CHART_HEIGHT = 220;
+
+/** The two columns of figures: left population and household size, right median age and income. */
+const FIGURE_COLUMNS = [
+  [
+    { title: 'property_detail_total_population_title', category: CensusCategories.population, id: 'census-population' },
+    {
+      title: 'property_detail_average_household_title',
+      category: CensusCategories.family,
+      id: 'census-household-size',
+    },
+  ],
+  [
+    { title: 'property_detail_median_age_title', category: CensusCategories.age, id: 'census-median-age' },
+    { title: 'property_detail_average_income_title', category: CensusCategories.income, id: 'census-income' },
+  ],
+] as const;
 const PIE_SIZE = 150;
 
 function Figure({ title, value, testID }: { title: string; value: string; testID: string }) {
@@ -76,30 +92,18 @@ export function NeighborhoodCensusView({ census }: { census: NeighbourhoodCensus
         <Text style={styles.title}>{I18n.t('property_detail_neighborhood_title')}</Text>
         <Text style={styles.base}>{I18n.t('neighbourhood_base')}</Text>
         <View style={[styles.columns, { width: width - 24 }]}>
-          <View style={styles.column}>
-            <Figure
-              title={I18n.t('property_detail_total_population_title')}
-              value={censusFigure(census, CensusCategories.population)}
-              testID="census-population"
-            />
-            <Figure
-              title={I18n.t('property_detail_average_household_title')}
-              value={censusFigure(census, CensusCategories.family)}
-              testID="census-household-size"
-            />
-          </View>
-          <View style={styles.column}>
-            <Figure
-              title={I18n.t('property_detail_median_age_title')}
-              value={censusFigure(census, CensusCategories.age)}
-              testID="census-median-age"
-            />
-            <Figure
-              title={I18n.t('property_detail_average_income_title')}
-              value={censusFigure(census, CensusCategories.income)}
-              testID="census-income"
-            />
-          </View>
+          {FIGURE_COLUMNS.map((column, index) => (
+            <View style={styles.column} key={index}>
+              {column.map((figure) => (
+                <Figure
+                  key={figure.id}
+                  title={I18n.t(figure.title)}
+                  value={censusFigure(census, figure.category)}
+                  testID={figure.id}
+                />
+              ))}
+            </View>
+          ))}
         </View>
         {charts.map((chart) => (
           <CensusPie
