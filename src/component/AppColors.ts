@@ -34,4 +34,11 @@ export class AppColors {
   static readonly VEIL = 'rgba(0,0,0,0.45)';
   static readonly TEXT_DARK = '#333333';
   static readonly BLACK = '#000000';
+  // map markers and clusters
+  /** Property mode: clusters and MLS price labels. */
+  static readonly MAP_PROPERTY_COLOR = '#ffbe04';
+  /** Service mode clusters, exclusive and new-home price labels. */
+  static readonly MAP_SERVICE_COLOR = '#ff5c01';
+  /** The close glyph over a full-screen map. */
+  static readonly MAP_CLOSE_GREY = '#333333';
 }
