@@ -6,7 +6,9 @@ import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { expectStack, launch, openRoute, signInFromGuide, stackRoutes, visible } from './support/app';
+import { mapRegion, waitForMap } from './support/map';
 import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
+import { PROPERTY_MAP, PropertyMapScreen } from './support/screens/PropertyMapPage';
 
 const control = new StandInControl();
 const client = SEED_USERS.client;
@@ -135,7 +137,11 @@ for (const { name, locale, t } of languages) {
       await detail.openFromCarousel('C8801234');
       await detail.staticMap.click();
       await expectStack(page, ['ClientMapViewPage', 'PropertyDetailPage', 'PropertyMapPage']);
-      await expect(visible(page, 'placeholder-params')).toContainText('43.6426');
+      await waitForMap(page, PROPERTY_MAP);
+      await expect(new PropertyMapScreen(page).pin()).toBeVisible();
+      const region = await mapRegion(page, PROPERTY_MAP);
+      expect(region?.latitude).toBeCloseTo(43.6426, 4);
+      expect(region?.longitude).toBeCloseTo(-79.3776, 4);
       await page.goBack();
       await expectStack(page, ['ClientMapViewPage']);
     });

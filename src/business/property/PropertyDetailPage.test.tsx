@@ -71,8 +71,8 @@ beforeEach(() => {
     msg: 'ok',
     data: { ...listing, source: 'exclusive', id: 501 },
   });
-  vi.spyOn(ApiService, 'getSchoolByLocation').mockResolvedValue({ code: 1, msg: 'no' });
-  vi.spyOn(ApiService, 'getNeighborhoodData').mockResolvedValue({ code: 1, msg: 'no' });
+  vi.spyOn(ApiService, 'getSchoolByLocation').mockResolvedValue({ code: 1, msg: 'no', data: null as never });
+  vi.spyOn(ApiService, 'getNeighborhoodData').mockResolvedValue({ code: 1, msg: 'no', data: null as never });
   watchList = vi.spyOn(ApiService, 'getWatchPropertyList').mockResolvedValue({ code: 0, msg: 'ok', data: { 2: [] } });
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
   vi.spyOn(Toast, 'showCenter').mockImplementation(() => {});
@@ -109,7 +109,7 @@ describe('watch', () => {
   it('drops a watch check that a toggle overtook', async () => {
     const check = deferred();
     watchList.mockReturnValue(check.promise as never);
-    vi.spyOn(ApiService, 'addToWatchList').mockResolvedValue({ code: 0, msg: 'ok' });
+    vi.spyOn(ApiService, 'addToWatchList').mockResolvedValue({ code: 0, msg: 'ok', data: null });
     await open(fromCarousel);
     fireEvent.click(screen.getByTestId('detail-watch'));
     await settle();
@@ -119,7 +119,7 @@ describe('watch', () => {
 
   it('watches an exclusive listing from a key list by its own key', async () => {
     watchList.mockResolvedValue({ code: 0, msg: 'ok', data: { 2: ['exclusive-501'] } });
-    const remove = vi.spyOn(ApiService, 'removeFromWatchList').mockResolvedValue({ code: 0, msg: 'ok' });
+    const remove = vi.spyOn(ApiService, 'removeFromWatchList').mockResolvedValue({ code: 0, msg: 'ok', data: null });
     await open({ entry: 'MyWatchListPage', property: { item_id: '501' }, mlsNumber: 'exclusive-501' });
     expect(ApiService.getExclusiveDetail).toHaveBeenCalledWith('501');
     expect(screen.getByTestId('detail-watch').textContent).toBe('Watched');
