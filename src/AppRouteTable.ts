@@ -36,7 +36,7 @@ export const AppRouteTable = {
   NewHomesDetailPage: placeholder,
   NewLpSubmitClientPage: placeholder,
   PropertyListViewPage: placeholder,
-  PropertyDetailPage: placeholder,
+  PropertyDetailPage: () => import('@/business/property/PropertyDetailPage'),
   ConfirmMLSNumberOperationPage: placeholder,
   MyWatchListPage: placeholder,
   NotificationMethodPage: placeholder,
