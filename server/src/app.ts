@@ -16,6 +16,7 @@ import { accountRoutes } from './routes/accountRoutes.ts';
 import { propertyRoutes } from './routes/propertyRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
+import { mapSearchRoutes } from './routes/mapSearchRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes.ts';
 import { siteRoutes } from './routes/siteRoutes.ts';
@@ -190,6 +191,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   propertyRoutes(api);
   businessRoutes(api);
   communityRoutes(api);
+  mapSearchRoutes(api);
   uploadRoutes(app, deps, state);
   siteRoutes(app);
 
