@@ -25,7 +25,7 @@ describe('listing card', () => {
     ['off the market with another code', { status: 'X', lsc: 'Ter' }, false, { badge: 'Leased', askingPrice: '$Na' }],
     [
       'empty fields',
-      { status: 'A', addr: '', sqft: '', br_tot: '', bath_tot: null },
+      { status: 'A', addr: '', sqft: '', br_tot: '', bath_tot: undefined },
       false,
       { address: 'Na ', size: '- sqft', bedrooms: '-', bathrooms: '-' },
     ],
