@@ -7,6 +7,7 @@ import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n, type Language } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
+import { Positioning } from '@/platform/Positioning';
 import { registerTestHook } from '@/platform/TestHooks';
 import { ApiService } from '@/service/ApiService';
 import { HttpService, type ApiParams } from '@/service/HttpService';
@@ -467,20 +468,8 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   };
 
   backToMyLocation = (): void => {
-    const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geolocation) return;
-    geolocation.getCurrentPosition(
-      (position) =>
-        this.map.current?.animateToRegion(
-          {
-            latitude: position.coords.latitude,
-            longitude: position.coords.longitude,
-            latitudeDelta: 0.1,
-            longitudeDelta: 0.1,
-          },
-          100,
-        ),
-      () => {},
+    Positioning.getCurrentPosition(({ latitude, longitude }) =>
+      this.map.current?.animateToRegion({ latitude, longitude, latitudeDelta: 0.1, longitudeDelta: 0.1 }, 100),
     );
   };
 

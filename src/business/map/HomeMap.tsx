@@ -1,7 +1,8 @@
-// The home's map layer: the clustered property map view, with the operations the home calls.
-import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { CarouselType, MapRecord, MapRegion } from '@/business/map/MapListing';
+// The home's map layer: the map with one marker per record position, and the operations the home calls.
+import { Component, createRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { MapView, Marker, type Region } from '@/platform/map';
+import type { BusinessRecord, CarouselType, MapListing, MapRecord, MapRegion } from '@/business/map/MapListing';
 import { HomeColors } from '@/business/map/HomeColors';
 
 /** A marker or cluster handed to a press handler. */
@@ -27,17 +28,91 @@ type Props = {
   onClusterPress?: (leaves: unknown[], cluster?: MarkerHandle) => void;
 };
 
-export class HomeMap extends Component<Props> implements HomeMapHandle {
-  setMarkerList(_list: MapRecord[], _clustering = true, _clusterColor: string = HomeColors.PROPERTY, done?: () => void): void {
-    done?.();
+type Entry = { identifier: string; latitude: number; longitude: number; item: MapRecord; index: number };
+
+type State = { markerList: MapRecord[]; clusterColor: string; type: CarouselType };
+
+/** One entry per position: a listing at its own, a business at each of its addresses. */
+function entriesOf(list: MapRecord[], type: CarouselType): Entry[] {
+  const coordinate = (value: unknown) => {
+    const n = Number(value);
+    return Number.isFinite(n) && n !== 0 ? n : -1;
+  };
+  const out: Entry[] = [];
+  list.forEach((item, index) => {
+    if (type === 'Business') {
+      const addresses = (item as BusinessRecord).addresses;
+      if (!Array.isArray(addresses)) return;
+      for (const a of addresses) {
+        out.push({
+          identifier: `${String(item.source)}${String(a?.id)}`,
+          latitude: coordinate(a?.latitude),
+          longitude: coordinate(a?.longitude),
+          item,
+          index,
+        });
+      }
+    } else if (type === 'Listing') {
+      const listing = item as MapListing;
+      out.push({
+        identifier: `${String(item.source)}${String(item.id)}`,
+        latitude: coordinate(listing.lat),
+        longitude: coordinate(listing.lng),
+        item,
+        index,
+      });
+    }
+  });
+  return out;
+}
+
+export class HomeMap extends Component<Props, State> implements HomeMapHandle {
+  state: State = { markerList: [], clusterColor: HomeColors.PROPERTY, type: this.props.currentCarouselType };
+  private readonly map = createRef<MapView>();
+
+  setMarkerList(
+    list: MapRecord[],
+    _clustering = true,
+    clusterColor: string = HomeColors.PROPERTY,
+    done?: () => void,
+  ): void {
+    this.setState({ markerList: list, clusterColor, type: this.props.currentCarouselType }, () => done?.());
   }
 
-  cleanMarkers(): void {}
+  cleanMarkers(): void {
+    if (this.state.markerList.length > 0) this.setState({ markerList: [] });
+  }
 
-  animateToRegion(_region: MapRegion, _durationMs = 0): void {}
+  animateToRegion(region: MapRegion, durationMs = 0): void {
+    this.map.current?.animateToRegion(region as Region, durationMs);
+  }
 
   render() {
-    return <View style={styles.map} testID="home-map" />;
+    const { onMapReady, onMapPress, onRegionChange, onRegionChangeComplete, onMarkerPress } = this.props;
+    const entries = entriesOf(this.state.markerList, this.state.type);
+    return (
+      <MapView
+        ref={this.map}
+        testID="home-map"
+        style={styles.map}
+        initialRegion={this.props.initialRegion as Region}
+        showsUserLocation
+        onMapReady={onMapReady}
+        onPress={() => onMapPress?.()}
+        onRegionChange={() => onRegionChange?.()}
+        onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
+      >
+        {entries.map((entry) => (
+          <Marker
+            key={entry.identifier}
+            identifier={entry.identifier}
+            coordinate={{ latitude: entry.latitude, longitude: entry.longitude }}
+            onPress={() => onMarkerPress?.(entry.item, entry.index)}
+            testID={`home-marker-${entry.identifier}`}
+          />
+        ))}
+      </MapView>
+    );
   }
 }
 
