@@ -21,4 +21,11 @@ export class AppColors {
   static readonly COMMON_CONTENT_COLOR = '#FFFFFF';
   /** Asked for by some headers' right text; left unset so that text keeps the default text colour. */
   static readonly COMMENT_BLUE: string | undefined = undefined;
+  // map markers and clusters
+  /** Property mode: clusters and MLS price labels. */
+  static readonly MAP_PROPERTY_COLOR = '#ffbe04';
+  /** Service mode clusters, exclusive and new-home price labels. */
+  static readonly MAP_SERVICE_COLOR = '#ff5c01';
+  /** The close glyph over a full-screen map. */
+  static readonly MAP_CLOSE_GREY = '#333333';
 }

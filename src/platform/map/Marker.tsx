@@ -1,7 +1,8 @@
-// A marker: custom React children drawn through a portal into a leaflet marker, or the default
+// A marker: custom React children drawn through a portal into a leaflet marker (added in a layout
+// effect, so it is on the map when the owner's update callbacks run), or the default
 // 20x20 pin. A press goes to the marker only, never to the map.
 import L from 'leaflet';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MapContext, MapOwner } from './MapContext';
 import type { LatLng } from './region';
@@ -48,7 +49,7 @@ export function Marker(props: MarkerProps): ReactNode {
   const ownerRef = useRef(owner);
   ownerRef.current = owner;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!map) return;
     const icon = L.divIcon({ html: content, className: 'tamble-map-marker', iconSize: [0, 0] });
     const created = L.marker(position(latest.current.coordinate), {
@@ -73,12 +74,12 @@ export function Marker(props: MarkerProps): ReactNode {
 
   const lat = props.coordinate?.latitude;
   const lng = props.coordinate?.longitude;
-  useEffect(() => {
+  useLayoutEffect(() => {
     marker.current?.setLatLng(position({ latitude: lat, longitude: lng }));
   }, [lat, lng]);
 
   const zIndex = props.zIndex ?? 0;
-  useEffect(() => {
+  useLayoutEffect(() => {
     marker.current?.setZIndexOffset(zIndex);
   }, [zIndex]);
 

@@ -1,7 +1,7 @@
 // A filled ring on the map: fill `#RRGGBB` or `#RRGGBBAA`, stroke colour and width, and a press
 // that only a tappable polygon takes (an untappable one lets the tap through to the map).
 import L from 'leaflet';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { MapContext } from './MapContext';
 import { splitColor, type LatLng } from './region';
 
@@ -46,7 +46,7 @@ export function Polygon(props: PolygonProps): ReactNode {
   latest.current = props;
   const interactive = props.tappable ?? Boolean(props.onPress);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!map) return;
     const created = L.polygon(ring(latest.current.coordinates), {
       ...pathStyle(latest.current),
@@ -69,12 +69,12 @@ export function Polygon(props: PolygonProps): ReactNode {
     };
   }, [map, interactive]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     layer.current?.setLatLngs(ring(props.coordinates));
   }, [props.coordinates]);
 
   const { fillColor, strokeColor, strokeWidth, testID } = props;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const current = layer.current;
     if (!current) return;
     current.setStyle(pathStyle({ coordinates: [], fillColor, strokeColor, strokeWidth }));
