@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { expectStack, signInFromGuide, visible } from './support/app';
-import { animateMap, mapRegion, tapMapAt, waitForMap } from './support/map';
+import { animateMap, mapRegion, waitForMap } from './support/map';
 import { HOME_MAP, HomeIds, HomeScreen } from './support/screens/HomeScreen';
 
 const control = new StandInControl();
 const MAP_SEARCH = '/api/v2/properties/map';
+const MORTGAGE = 51;
 const LAWYERS = 61;
 const PLUMBING = 71;
 
@@ -52,17 +53,22 @@ for (const texts of LANGUAGES) {
     test('a marker tap rolls up its card, a map tap rolls it down, a card tap opens the property', async ({ page }) => {
       const home = new HomeScreen(page);
       await home.openAsVisitor();
-      // the lake shore: listings in the north half, water in the south half
-      await animateMap(page, HOME_MAP, { latitude: 43.61, longitude: -79.39, latitudeDelta: 0.1, longitudeDelta: 0.1 });
+      // closer in, where single listings show
+      await animateMap(page, HOME_MAP, {
+        latitude: 43.628,
+        longitude: -79.39,
+        latitudeDelta: 0.02,
+        longitudeDelta: 0.02,
+      });
       await home.tap(HomeIds.properties);
-      const marker = page.locator('[data-testid^="home-marker-mls"]').first();
+      const marker = page.locator('[data-testid^="map-marker-mls"]').first();
       await expect(marker).toBeVisible();
       await marker.dispatchEvent('click');
       await home.expectCards(1);
       await expect(visible(page, HomeIds.card(0))).toBeInViewport();
 
       await page.waitForTimeout(600);
-      await tapMapAt(page, HOME_MAP, { latitude: 43.608, longitude: -79.44 });
+      await home.tapEmptyMap();
       await home.expectCards(0);
 
       await marker.dispatchEvent('click');
@@ -91,6 +97,18 @@ for (const texts of LANGUAGES) {
       await visible(page, HomeIds.moveBar).click();
       await expectStack(page, ['ClientMapViewPage', 'BusinessListPage']);
       expect((await home.topPlaceholder()).params.dataList).toHaveLength(3);
+    });
+
+    test('services: a cluster of three offices of one business gives three cards of it', async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      await home.tap(HomeIds.services);
+      await home.callTopRouteParam('onclickSubItemCallback', MORTGAGE, 'Service', 'Mortgage', 'Mortgage Broker');
+      const cluster = page.getByTestId('map-cluster').filter({ hasText: /^3$/ });
+      await expect(cluster).toHaveCount(1);
+      await cluster.dispatchEvent('click');
+      await home.expectCards(3);
+      for (const index of [0, 1, 2]) await expect(page.getByTestId(HomeIds.card(index))).toContainText('Trio Mortgage');
     });
 
     test('services: an empty type shows the no-result bar', async ({ page }) => {

@@ -45,6 +45,21 @@ export class HomeScreen {
     return visible(this.page, testId).click();
   }
 
+  /** Taps the map above the carousel where no marker, cluster or control lies. */
+  async tapEmptyMap(): Promise<void> {
+    const point = await this.page.evaluate(() => {
+      for (let y = 200; y < 460; y += 12) {
+        for (let x = 20; x < 370; x += 12) {
+          const hit = document.elementFromPoint(x, y);
+          if (hit?.classList.contains('leaflet-container')) return { x, y };
+        }
+      }
+      return null;
+    });
+    if (!point) throw new Error('no empty place on the map');
+    await this.page.mouse.click(point.x, point.y);
+  }
+
   async expectCards(count: number): Promise<void> {
     await expect(this.page.locator('[data-testid^="carousel-card-"]')).toHaveCount(count);
   }

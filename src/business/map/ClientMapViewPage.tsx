@@ -30,8 +30,9 @@ import { KeyframeView, AnimationRegistry } from '@/business/map/AnimationRegistr
 import { GuidedMapButton } from '@/business/map/GuidedMapButton';
 import { HomeColors } from '@/business/map/HomeColors';
 import { ResultBar, SearchingIndicator, SizedBox, moveBarText, noResultText } from '@/business/map/HomeIndicators';
-import { HomeMap, type MarkerHandle } from '@/business/map/HomeMap';
 import { MapResultCarousel } from '@/business/map/MapResultCarousel';
+import type { HighlightableMarker } from '@/business/map/MarkerEntries';
+import { PropertyMapView } from '@/business/map/PropertyMapView';
 import { MapSearchController, type MapSearchView } from '@/business/map/MapSearchController';
 import { readSavedAiFilter, type SavedAiFilter } from '@/business/map/SavedAiFilter';
 import {
@@ -111,12 +112,12 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   carouselShown = false;
   carouselAnimating = false;
   private propertySelected = false;
-  private lastHighlighted: MarkerHandle | undefined;
+  private lastHighlighted: Partial<HighlightableMarker> | undefined;
   private readonly search: MapSearchController;
   private mapReadyTimer: ReturnType<typeof setTimeout> | undefined;
 
   // views
-  private readonly map = createRef<HomeMap>();
+  private readonly map = createRef<PropertyMapView>();
   private readonly carousel = createRef<MapResultCarousel>();
   private readonly searching = createRef<SearchingIndicator>();
   private readonly noResultBar = createRef<ResultBar>();
@@ -415,7 +416,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     this.search.search(form);
   }
 
-  handleMarkerClick = (record: MapRecord | undefined, index: number, marker?: MarkerHandle): void => {
+  handleMarkerClick = (record: MapRecord | undefined, index: number, marker?: Partial<HighlightableMarker>): void => {
     this.carousel.current?.goBackToZero();
     if (this.carouselAnimating) return;
     this.setMoveBar(null);
@@ -432,7 +433,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     this.raiseBottomButtons();
   };
 
-  handleClusterClick = (leaves: unknown[], cluster?: MarkerHandle): void => {
+  handleClusterClick = (leaves: unknown[], cluster?: Partial<HighlightableMarker>): void => {
     if (this.carouselAnimating) return;
     this.carousel.current?.goBackToZero();
     this.setMoveBar(null);
@@ -446,11 +447,12 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
 
   /** The record a cluster leaf carries (or the marker list's entry at its index). */
   private leafRecord(leaf: unknown): MapRecord | undefined {
-    const l = leaf as { properties?: { item?: MapRecord; index?: number }; item?: MapRecord; index?: number } | null;
-    return l?.properties?.item ?? l?.item ?? this.markerList[Number(l?.properties?.index ?? l?.index)];
+    const marker = (leaf as { properties?: { marker?: { item?: MapRecord; index?: number } } } | null)?.properties
+      ?.marker;
+    return marker?.item ?? this.markerList[Number(marker?.index)];
   }
 
-  markerColorChange(marker: MarkerHandle | undefined): void {
+  markerColorChange(marker: Partial<HighlightableMarker> | undefined): void {
     this.resetclusterColor();
     marker?.setHighLight?.();
     this.lastHighlighted = marker;
@@ -914,8 +916,10 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     return (
       <View style={styles.page} testID="client-map-view-page">
         {this._renderAskLoginDetectionDialog()}
-        <HomeMap
+        <PropertyMapView
           ref={this.map}
+          testID="home-map"
+          style={styles.map}
           initialRegion={START_REGION}
           currentCarouselType={this.currentCarouselType}
           onMapReady={this.onMapReady}
@@ -972,6 +976,7 @@ export default ClientMapViewPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.COMMON_BACKGROUND_COLOR, overflow: 'hidden' },
+  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   searchPill: {
     position: 'absolute',
     top: 0.07 * H,

@@ -1,7 +1,9 @@
 // Colours of the client home: the two mode accents and the few shades its widgets add.
+import { AppColors } from '@/component/AppColors';
+
 export const HomeColors = {
-  PROPERTY: '#ffbe04',
-  SERVICE: '#ff5c01',
+  PROPERTY: AppColors.MAP_PROPERTY_COLOR,
+  SERVICE: AppColors.MAP_SERVICE_COLOR,
   UNSELECTED_ICON: 'gray',
   BAR_TEXT: '#5A5A5A',
   SOLD_BADGE: '#e53935',

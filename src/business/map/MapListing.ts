@@ -63,7 +63,7 @@ export const START_REGION: MapRegion = {
   longitudeDelta: 0.1,
 };
 
-export type CarouselType = 'Listing' | 'Business';
+export type { CarouselType } from '@/business/map/MarkerEntries';
 
 /** Whether any address of a business list lies in the region (bounds included). */
 export function hasMarkerOnScreen(list: unknown, region: MapRegion): boolean {
