@@ -172,8 +172,6 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       this,
       () => this.state.filterForm,
     );
-    if (UserSession.isLogin()) this._getMyInfo();
-    this._getSelectionData();
     AnimationRegistry.injectMyAnimation('toolsBtnShow', { from: { translateY: 0 }, to: { translateY: -185 } });
     AnimationRegistry.injectMyAnimation('toolsBtnRollUp', { from: { translateY: -185 }, to: { translateY: -455 } });
     AnimationRegistry.injectMyAnimation('toolsBtnRollDown', { from: { translateY: -455 }, to: { translateY: -185 } });
@@ -186,6 +184,9 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   componentDidMount(): void {
     super.componentDidMount();
     ClientMapViewPage.shown = this;
+    // asked as the screen comes up: a reply is applied only once the screen is mounted
+    if (UserSession.isLogin()) this._getMyInfo();
+    this._getSelectionData();
     this._runAfterInteraction(() => {
       if (!this._isMounted) return;
       Globals.currentProps = this.props;
