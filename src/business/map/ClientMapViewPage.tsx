@@ -2,7 +2,7 @@
 // carousel, the guided mode buttons, the tool bar, the request entry and, behind the menu button,
 // the side menu.
 import { createRef } from 'react';
-import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n, type Language } from '@/i18n/I18n';
@@ -45,6 +45,8 @@ import {
 } from '@/business/map/MapListing';
 
 const { width: W, height: H } = Dimensions.get('window');
+// Buttons that slide out to the right must not make the screen scrollable (a focus would scroll it).
+const unscrollable = (Platform.OS === 'web' ? { overflow: 'clip' } : {}) as unknown as ViewStyle;
 
 const LANGUAGES: ReadonlyArray<{ code: Language; label: string }> = [
   { code: 'en', label: 'En' },
@@ -915,7 +917,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
 
   render() {
     return (
-      <View style={styles.page} testID="client-map-view-page">
+      <View style={[styles.page, unscrollable]} testID="client-map-view-page">
         {this._renderAskLoginDetectionDialog()}
         <PropertyMapView
           ref={this.map}
