@@ -10,7 +10,7 @@ import { EventBus } from '@/platform/EventBus';
 import { Positioning } from '@/platform/Positioning';
 import { registerTestHook } from '@/platform/TestHooks';
 import { ApiService } from '@/service/ApiService';
-import { HttpService, type ApiParams } from '@/service/HttpService';
+import { HttpService, type ApiEnvelope, type ApiParams } from '@/service/HttpService';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { LanguageStore } from '@/store/LanguageStore';
@@ -238,51 +238,39 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     this.chatInfoChangeCallback();
   };
 
-  _getMyInfo = (): void => {
-    ApiService.getMyInfoNew().then(
+  /** Runs the call; `data` of a code-0 reply goes to onData, anything else is a centred toast. */
+  private onCodeZero(call: Promise<ApiEnvelope>, onData: (data: unknown) => void): void {
+    call.then(
       (reply) => {
-        if (reply?.code !== 0) {
-          Toast.showCenter(reply?.msg);
-          return;
-        }
-        const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Record<string, unknown>;
-        this._setState({
-          user_id: (data.user_id as number | string | undefined) ?? '',
-          userInfo: data,
-          last_name: asText(data.last_name).charAt(0).toUpperCase(),
-          invite_code: asText(data.invite_code),
-          partner_status: data.partner_status,
-          userRevision: this.state.userRevision + 1,
-        });
+        if (reply?.code !== 0) Toast.showCenter(reply?.msg);
+        else onData(reply.data);
       },
       (error: unknown) => Toast.showCenter(error),
     );
+  }
+
+  _getMyInfo = (): void => {
+    this.onCodeZero(ApiService.getMyInfoNew(), (value) => {
+      const data = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+      this._setState({
+        user_id: (data.user_id as number | string | undefined) ?? '',
+        userInfo: data,
+        last_name: asText(data.last_name).charAt(0).toUpperCase(),
+        invite_code: asText(data.invite_code),
+        partner_status: data.partner_status,
+        userRevision: this.state.userRevision + 1,
+      });
+    });
   };
 
   _getMyEvent = (): void => {
-    ApiService.userGetEventList().then(
-      (reply) => {
-        if (reply?.code !== 0) {
-          Toast.showCenter(reply?.msg);
-          return;
-        }
-        Globals.userEventList = reply.data;
-      },
-      (error: unknown) => Toast.showCenter(error),
-    );
+    this.onCodeZero(ApiService.userGetEventList(), (data) => {
+      Globals.userEventList = data as unknown[];
+    });
   };
 
   _getSelectionData = (actived = 1): void => {
-    ApiService.agentGetPickSet(actived).then(
-      (reply) => {
-        if (reply?.code !== 0) {
-          Toast.showCenter(reply?.msg);
-          return;
-        }
-        this._setState({ selectionSet: reply.data });
-      },
-      (error: unknown) => Toast.showCenter(error),
-    );
+    this.onCodeZero(ApiService.agentGetPickSet(actived), (data) => this._setState({ selectionSet: data }));
   };
 
   chatInfoChangeCallback = (): void => {
