@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { expectStack, signInFromGuide, visible } from './support/app';
 import { animateMap, mapRegion, waitForMap } from './support/map';
-import { HOME_MAP, HomeIds, HomeScreen } from './support/screens/HomeScreen';
+import { HOME_MAP, HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 
 const control = new StandInControl();
 const MAP_SEARCH = '/api/v2/properties/map';
