@@ -50,9 +50,9 @@ export const AppRouteTable = {
   AddReportPage: placeholder,
   PostGeneralRequestPage: placeholder,
   PostRequestPageNew: placeholder,
-  SystemMessagePage: placeholder,
-  UserRealTimeChatPage: placeholder,
-  UserRealTimeChatDetailPage: placeholder,
+  SystemMessagePage: () => import('@/business/chat/SystemMessagePage'),
+  UserRealTimeChatPage: () => import('@/business/chat/UserRealTimeChatPage'),
+  UserRealTimeChatDetailPage: () => import('@/business/chat/UserRealTimeChatDetailPage'),
   MutilCityListPage: placeholder,
   MutilCityListPageOther: placeholder,
   SelectRegionPage: placeholder,
@@ -131,4 +131,5 @@ export const TEST_ROUTES: Record<string, ScreenLoader> = {};
 if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.UiKitTestPage = () => import('@/component/media/UiKitTestPage');
   TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
+  TEST_ROUTES.ChatTabHarnessPage = () => import('@/business/chat/testing/ChatTabHarnessPage');
 }

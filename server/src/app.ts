@@ -20,6 +20,7 @@ import { mapSearchRoutes } from './routes/mapSearchRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes.ts';
 import { siteRoutes } from './routes/siteRoutes.ts';
+import { ChatService, chatControlRoutes, chatRoutes } from './routes/chatRoutes.ts';
 
 export interface StandInOptions {
   /** HTTP port; 0 picks a free one. Default 8080. */
@@ -134,6 +135,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   });
 
   controlRoutes(app, { state, log, forced, sockets });
+  const chat = new ChatService(state, sockets);
+  chatControlRoutes(app, sockets, chat);
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
@@ -192,6 +195,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   businessRoutes(api);
   communityRoutes(api);
   mapSearchRoutes(api);
+  chatRoutes(api, sockets, chat);
   uploadRoutes(app, deps, state);
   siteRoutes(app);
 
