@@ -28,7 +28,7 @@ export const AppRouteTable = {
   AgentPostStep: () => import('@/business/tutorial/AgentPostStep'),
   ClientTutorialPage: () => import('@/business/tutorial/ClientTutorialPage'),
   ClientMapViewPage: () => import('@/business/map/ClientMapViewPage'),
-  ListingFilterPage: placeholder,
+  ListingFilterPage: () => import('@/business/map/ListingFilterPage'),
   SearchPage: placeholder,
   MyMapView: placeholder,
   BigDataPropertyFilter: placeholder,
