@@ -130,4 +130,5 @@ export const ROUTE_NAMES = Object.keys(AppRouteTable) as RouteName[];
 export const TEST_ROUTES: Record<string, ScreenLoader> = {};
 if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.UiKitTestPage = () => import('@/component/media/UiKitTestPage');
+  TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
 }
