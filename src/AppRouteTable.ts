@@ -31,7 +31,7 @@ export const AppRouteTable = {
   ListingFilterPage: () => import('@/business/map/ListingFilterPage'),
   SearchPage: placeholder,
   MyMapView: placeholder,
-  BigDataPropertyFilter: placeholder,
+  BigDataPropertyFilter: () => import('@/business/map/BigDataPropertyFilter'),
   NewHomesListPage: placeholder,
   NewHomesDetailPage: placeholder,
   NewLpSubmitClientPage: placeholder,

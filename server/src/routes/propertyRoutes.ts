@@ -56,7 +56,6 @@ export function propertyRoutes(api: ApiRouter): void {
     const list = allListings(ctx.state);
     return ok({ data: list, total: list.length });
   });
-  api.get('/api/v2/properties/community', (ctx) => ok(pageOf(ctx.state.properties.communities, ctx)));
 
   api.get('/api/v2/search/:text', (ctx) => {
     const text = (ctx.params.text ?? '').toLowerCase();
