@@ -29,7 +29,7 @@ export const AppRouteTable = {
   ClientTutorialPage: () => import('@/business/tutorial/ClientTutorialPage'),
   ClientMapViewPage: () => import('@/business/map/ClientMapViewPage'),
   ListingFilterPage: () => import('@/business/map/ListingFilterPage'),
-  SearchPage: placeholder,
+  SearchPage: () => import('@/business/map/SearchPage'),
   MyMapView: placeholder,
   BigDataPropertyFilter: () => import('@/business/map/BigDataPropertyFilter'),
   NewHomesListPage: placeholder,

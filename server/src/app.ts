@@ -15,6 +15,7 @@ import { apiRouter, applyForced, pathOf, type ApiDeps } from './routes/api.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { propertyRoutes } from './routes/propertyRoutes.ts';
 import { communitySearchRoutes } from './routes/communitySearchRoutes.ts';
+import { searchRoutes } from './routes/searchRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
@@ -190,6 +191,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   accountRoutes(api);
   propertyRoutes(api);
   communitySearchRoutes(api);
+  searchRoutes(api);
   businessRoutes(api);
   communityRoutes(api);
   uploadRoutes(app, deps, state);
