@@ -19,6 +19,12 @@ export class AppColors {
   /** Page background. */
   static readonly COMMON_BACKGROUND_COLOR = '#EAEDF6';
   static readonly COMMON_CONTENT_COLOR = '#FFFFFF';
+  /** The dimming behind a drawer or a dialog. */
+  static readonly BACKDROP = 'rgba(0, 0, 0, 0.3)';
+  /** The badge pill of an unread mark. */
+  static readonly BADGE_RED = '#e53935';
+  /** The half-transparent light grey over a screen that is busy. */
+  static readonly OVERLAY_GREY = 'rgba(200, 200, 200, 0.5)';
   /** Asked for by some headers' right text; left unset so that text keeps the default text colour. */
   static readonly COMMENT_BLUE: string | undefined = undefined;
 }
