@@ -58,7 +58,14 @@ async function main(): Promise<void> {
     chrome = await chromeLauncher.launch({
       chromePath: chromiumPath(),
       port: ports[6],
-      chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      chromeFlags: [
+        '--headless=new',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        // Chromium refuses to run as root with its sandbox (containers, CI)
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
     });
     console.info(`bench/lighthouse: Lighthouse 12 mobile, ${RUNS} runs each, medians`);
     for (const page of PAGES.filter((p) => p.name !== 'bare')) {

@@ -2,7 +2,7 @@
 // Start-up reads the language and the cache documents and loads the first screen's code and
 // the language's table before the root is first drawn, so the root draws once, already in the
 // chosen language and with the first screen in place.
-import { Component } from 'react';
+import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n, loadTable, type Language } from '@/i18n/I18n';
@@ -14,7 +14,6 @@ import { CrashReport, CrashReportSetup } from '@/platform/CrashReport';
 import { SplashScreen } from '@/platform/SplashScreen';
 import { StatusBar } from '@/platform/StatusBar';
 import { TextScaling } from '@/platform/TextScaling';
-import { WheelPickerHost } from '@/platform/WheelPicker';
 import { IS_TEST_BUILD } from '@/platform/TestHooks';
 import { ToastHost } from '@/component/Toast';
 import { DROPDOWN_CLOSE_INTERVAL_MS, DropdownAlert, type DropdownCloseReason } from '@/component/DropdownAlert';
@@ -102,6 +101,24 @@ export async function prepareStart(): Promise<void> {
   ]);
 }
 
+// The wheel picker draws nothing until a screen asks for it: its code waits until the first screen is up.
+const WheelPickerHost = lazy(() =>
+  import('@/platform/WheelPicker').then((module) => ({ default: module.WheelPickerHost })),
+);
+
+/** Mounts its children once the page has loaded and the browser is idle. */
+function AfterFirstScreen({ children }: { children: ReactNode }) {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void whenIdleAfterLoad().then(() => mounted && setDue(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return due ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
+
 function onDropdownClose(reason: DropdownCloseReason): void {
   if (reason === 'tap') Globals.onCloseNewMsgActon?.();
 }
@@ -151,7 +168,9 @@ export class AppRoot extends Component<Record<string, never>> {
           {this._renderDropdownAlert()}
           <PushNotificationHandler />
           <ToastHost />
-          <WheelPickerHost />
+          <AfterFirstScreen>
+            <WheelPickerHost />
+          </AfterFirstScreen>
           <AlertHost />
         </View>
       </LanguageProvider>
