@@ -3,21 +3,10 @@
 // two bare pages (bench/startup.ts), all production builds served by the stand-in. Sizes raw, gzip
 // and brotli, and the ratio of the app to the bare navigation page.
 // Usage: npx tsx bench/bundle.ts   (BENCH_PORT=9601: six ports from it; CHROMIUM_PATH)
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import {
-  CHROMIUM_ARGS,
-  PAGES,
-  PHONE,
-  benchPorts,
-  buildAll,
-  chromiumPath,
-  coldLoad,
-  serveAll,
-} from './support/pages.ts';
+import { PAGES, coldLoad, runBench, withPhoneBrowser } from './support/pages.ts';
 
 interface Size {
   raw: number;
@@ -42,21 +31,11 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sizes = (size: Size) =>
   `${kb(size.raw).padStart(11)} raw ${kb(size.gzip).padStart(11)} gzip ${kb(size.brotli).padStart(11)} brotli`;
 
-async function main(): Promise<void> {
-  const ports = benchPorts(6);
-  const work = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
-  let browser: Browser | undefined;
-  let stop = async () => {};
-  try {
-    console.info('bench/bundle: building the app and the two bare pages (production, compressed)');
-    const dirs = await buildAll(work, ports[1]);
-    const served = await serveAll(dirs, ports);
-    stop = served.stop;
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-    const newContext = () => browser!.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+runBench('bundle', 6, ({ dirs, urls }) =>
+  withPhoneBrowser(async (newContext) => {
     const totals: Record<string, Size> = {};
     for (const page of PAGES) {
-      const load = await coldLoad(newContext, served.urls[page.name], page.testId, 1);
+      const load = await coldLoad(newContext, urls[page.name], page.testId, 1);
       let total: Size = { raw: 0, gzip: 0, brotli: 0 };
       console.info(`${page.label}: ${load.scripts.length} script files until the first screen`);
       for (const url of load.scripts) {
@@ -79,15 +58,5 @@ async function main(): Promise<void> {
         `${ratio('brotli', 'navigation')} brotli   (target: at most 1.30)`,
     );
     console.info(`ratio app / bare page:            ${ratio('raw', 'bare')} raw, ${ratio('gzip', 'bare')} gzip`);
-  } finally {
-    await browser?.close().catch(() => {});
-    await stop();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main()
-  .catch((failure) =>
-    console.info(`bench/bundle: stopped: ${failure instanceof Error ? failure.message : String(failure)}`),
-  )
-  .finally(() => process.exit(0));
+  }),
+);

@@ -3,12 +3,9 @@
 // screen and of the bare navigation page (bench/startup.ts), both production builds served
 // compressed by the stand-in. Median of BENCH_RUNS (3) runs each, with the timings behind the score.
 // Usage: npx tsx bench/lighthouse.ts   (BENCH_PORT=9601: seven ports from it; CHROMIUM_PATH)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { PAGES, benchPorts, buildAll, chromiumPath, median, serveAll } from './support/pages.ts';
+import { PAGES, chromiumPath, median, runBench } from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -45,32 +42,24 @@ async function audit(url: string, port: number): Promise<Run> {
 const shown = (id: string, value: number) =>
   id === 'cumulative-layout-shift' ? value.toFixed(3) : `${value.toFixed(0)} ms`;
 
-async function main(): Promise<void> {
-  const ports = benchPorts(7);
-  const work = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
-  let chrome: chromeLauncher.LaunchedChrome | undefined;
-  let stop = async () => {};
+runBench('lighthouse', 7, async ({ ports, urls }) => {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    port: ports[6],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      // Chromium refuses to run as root with its sandbox (containers, CI)
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
   try {
-    console.info('bench/lighthouse: building the app and the two bare pages (production, compressed)');
-    const dirs = await buildAll(work, ports[1]);
-    const served = await serveAll(dirs, ports);
-    stop = served.stop;
-    chrome = await chromeLauncher.launch({
-      chromePath: chromiumPath(),
-      port: ports[6],
-      chromeFlags: [
-        '--headless=new',
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        // Chromium refuses to run as root with its sandbox (containers, CI)
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
-    });
     console.info(`bench/lighthouse: Lighthouse 12 mobile, ${RUNS} runs each, medians`);
     for (const page of PAGES.filter((p) => p.name !== 'bare')) {
       const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await audit(served.urls[page.name], chrome.port));
+      for (let i = 0; i < RUNS; i += 1) runs.push(await audit(urls[page.name], chrome.port));
       const scores = CATEGORIES.map((c) => `${c} ${median(runs.map((r) => r.scores[c]))}`).join(', ');
       const timings = TIMINGS.map((t) => `${t} ${shown(t, median(runs.map((r) => r.timings[t])))}`).join(', ');
       const failed = [...new Set(runs.flatMap((r) => r.failed))];
@@ -80,14 +69,6 @@ async function main(): Promise<void> {
     }
     console.info('targets: performance at least 90 on the first screen; accessibility and best practices 100');
   } finally {
-    await chrome?.kill();
-    await stop();
-    rmSync(work, { recursive: true, force: true });
+    chrome.kill();
   }
-}
-
-main()
-  .catch((failure) =>
-    console.info(`bench/lighthouse: stopped: ${failure instanceof Error ? failure.message : String(failure)}`),
-  )
-  .finally(() => process.exit(0));
+});

@@ -5,40 +5,15 @@
 // any app on this stack). The three are loaded in turn, BENCH_RUNS (9) times, each in a fresh
 // browser context with an empty cache; medians and the ratios of the app to each bare page.
 // Usage: npx tsx bench/startup.ts   (BENCH_PORT=9601: six ports from it; CHROMIUM_PATH)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import {
-  CHROMIUM_ARGS,
-  PAGES,
-  PHONE,
-  benchPorts,
-  buildAll,
-  chromiumPath,
-  coldLoad,
-  median,
-  serveAll,
-} from './support/pages.ts';
+import { PAGES, PHONE, coldLoad, median, runBench, withPhoneBrowser } from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const CPU_SLOWDOWN = 4;
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-async function main(): Promise<void> {
-  const ports = benchPorts(6);
-  const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
-  let browser: Browser | undefined;
-  let stop = async () => {};
-  try {
-    console.info('bench/startup: building the app and the two bare pages (production, compressed)');
-    const dirs = await buildAll(work, ports[1]);
-    const served = await serveAll(dirs, ports);
-    stop = served.stop;
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-    const newContext = () => browser!.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-
+runBench('startup', 6, ({ urls }) =>
+  withPhoneBrowser(async (newContext) => {
     console.info(
       `bench/startup: ${RUNS} cold starts of each page, in turn, ${PHONE.width}x${PHONE.height}, ` +
         `CPU ${CPU_SLOWDOWN}x slower, navigation to the first screen in the page`,
@@ -49,7 +24,7 @@ async function main(): Promise<void> {
       const order = PAGES.map((_page, k) => PAGES[(i + k) % PAGES.length]);
       const line: string[] = [];
       for (const page of order) {
-        const load = await coldLoad(newContext, served.urls[page.name], page.testId, CPU_SLOWDOWN);
+        const load = await coldLoad(newContext, urls[page.name], page.testId, CPU_SLOWDOWN);
         times[page.name].push(load.ready);
         line.push(`${page.name} ${ms(load.ready).padStart(8)}`);
       }
@@ -62,15 +37,5 @@ async function main(): Promise<void> {
       console.info(`median ${page.label.padEnd(40)} ${ms(median(times[page.name])).padStart(8)}`);
     console.info(`ratio app / bare page:            ${(app / bare).toFixed(2)}`);
     console.info(`ratio app / bare navigation page: ${(app / navigation).toFixed(2)}   (target: at most 1.30)`);
-  } finally {
-    await browser?.close().catch(() => {});
-    await stop();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main()
-  .catch((failure) =>
-    console.info(`bench/startup: stopped: ${failure instanceof Error ? failure.message : String(failure)}`),
-  )
-  .finally(() => process.exit(0));
+  }),
+);

@@ -1,10 +1,11 @@
 // What the start-up benchmarks share: the builds of the app and of the two bare pages, the
 // stand-in serving each, and a cold load in Chromium watched through the DevTools protocol.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, CDPSession } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import projectConfig from '../../vite.config.ts';
@@ -291,4 +292,47 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface ServedPages {
+  ports: number[];
+  dirs: Record<BenchPage['name'], string>;
+  urls: Record<BenchPage['name'], string>;
+}
+
+/**
+ * Runs a benchmark over the three pages: builds and serves them on ports from BENCH_PORT, runs
+ * body, cleans up, prints a failure instead of throwing, and exits 0.
+ */
+export function runBench(name: string, portCount: number, body: (pages: ServedPages) => Promise<void>): void {
+  const main = async () => {
+    const ports = benchPorts(portCount);
+    const work = mkdtempSync(join(tmpdir(), `bench-${name}-`));
+    let stop = async () => {};
+    try {
+      console.info(`bench/${name}: building the app and the two bare pages (production, compressed)`);
+      const dirs = await buildAll(work, ports[1]);
+      const served = await serveAll(dirs, ports);
+      stop = served.stop;
+      await body({ ports, dirs, urls: served.urls });
+    } finally {
+      await stop();
+      rmSync(work, { recursive: true, force: true });
+    }
+  };
+  main()
+    .catch((failure) =>
+      console.info(`bench/${name}: stopped: ${failure instanceof Error ? failure.message : String(failure)}`),
+    )
+    .finally(() => process.exit(0));
+}
+
+/** Runs fn with a headless Chromium whose contexts are phone-sized, then closes it. */
+export async function withPhoneBrowser<T>(fn: (newContext: () => Promise<BrowserContext>) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  try {
+    return await fn(() => browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true }));
+  } finally {
+    await browser.close().catch(() => {});
+  }
 }

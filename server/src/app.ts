@@ -13,12 +13,15 @@ import { startChatSocket, type ChatSocketServer } from './chatSocket.ts';
 import { apiRouter, applyForced, pathOf, type ApiDeps } from './routes/api.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { propertyRoutes } from './routes/propertyRoutes.ts';
+import { propertyDetailRoutes } from './routes/propertyDetailRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
+import { regionRoutes } from './routes/regionRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes.ts';
 import { siteRoutes } from './routes/siteRoutes.ts';
 import { serveBuiltApp } from './staticFiles.ts';
+import { ChatService, chatControlRoutes, chatRoutes } from './routes/chatRoutes.ts';
 
 export interface StandInOptions {
   /** HTTP port; 0 picks a free one. Default 8080. */
@@ -133,6 +136,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   });
 
   controlRoutes(app, { state, log, forced, sockets });
+  const chat = new ChatService(state, sockets);
+  chatControlRoutes(app, sockets, chat);
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
@@ -188,8 +193,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const api = apiRouter(app, deps);
   accountRoutes(api);
   propertyRoutes(api);
+  propertyDetailRoutes(api, app);
   businessRoutes(api);
   communityRoutes(api);
+  chatRoutes(api, sockets, chat);
+  regionRoutes(api);
   uploadRoutes(app, deps, state);
   siteRoutes(app);
 

@@ -262,6 +262,8 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
   // ---- app-wide reactions ----
 
   private onTokenExpired = (): void => {
+    // the call that expired never completes: no loading dialog may stay over the login page
+    for (const page of shownPages) page._dismissLoadingDialog();
     UserSession.clearUserInfo(() => {
       if (handled.tokenExpired) return;
       const page = actingPage();

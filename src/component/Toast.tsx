@@ -1,6 +1,7 @@
 // Short messages over everything. Toast.* may be called from anywhere; <ToastHost/> at the root draws them.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/component/Text';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -31,12 +32,13 @@ function asText(value: unknown): string {
   return String(value);
 }
 
-function open(text: unknown, position: ToastPosition, ms: number): void {
+function open(text: unknown, position: ToastPosition, ms: number): number {
   if (hideTimer !== undefined) clearTimeout(hideTimer);
   const item: ToastItem = { id: nextId++, text: asText(text), position };
   current = item;
   hideTimer = setTimeout(() => hide(item.id), ms);
   emit();
+  return item.id;
 }
 
 function hide(id?: number): void {
@@ -47,34 +49,36 @@ function hide(id?: number): void {
   emit();
 }
 
+/** Each show gives the toast's id, with which the caller may hide that toast early. */
 export class Toast {
   static readonly LONG = LONG_MS;
 
   /** Bottom of the screen. */
-  static show(text: unknown): void {
-    open(text, 'bottom', LONG_MS);
+  static show(text: unknown): number {
+    return open(text, 'bottom', LONG_MS);
   }
 
   /** Centre of the screen: the usual place for a server's message or an error text. */
-  static showCenter(text: unknown): void {
-    open(text, 'center', LONG_MS);
+  static showCenter(text: unknown): number {
+    return open(text, 'center', LONG_MS);
   }
 
-  static showTop(text: unknown): void {
-    open(text, 'top', LONG_MS);
+  static showTop(text: unknown): number {
+    return open(text, 'top', LONG_MS);
   }
 
-  static showBottom(text: unknown): void {
-    open(text, 'bottom', LONG_MS);
+  static showBottom(text: unknown): number {
+    return open(text, 'bottom', LONG_MS);
   }
 
   /** Centre, for ms milliseconds (the long duration without ms). */
-  static showCenterWithTime(text: unknown, ms?: number): void {
-    open(text, 'center', typeof ms === 'number' && ms > 0 ? ms : LONG_MS);
+  static showCenterWithTime(text: unknown, ms?: number): number {
+    return open(text, 'center', typeof ms === 'number' && ms > 0 ? ms : LONG_MS);
   }
 
-  static hide(): void {
-    hide();
+  /** Hides the toast shown now; with an id (what a show gave), only while that toast is the one shown. */
+  static hide(id?: number): void {
+    hide(id);
   }
 
   /** The toast shown now, if any. */

@@ -98,18 +98,6 @@ export function businessRoutes(api: ApiRouter): void {
   api.get('/api/v2/business-request/:id/business-show', { auth: true }, (ctx) =>
     ok(byId(requests(ctx), ctx.params.id) ?? notFound()),
   );
-  api.post('/api/v2/business-request-reply', { auth: true }, (ctx) => {
-    const form = formOf(ctx);
-    const requestId = ctx.param('business_request_id') ?? ctx.param('request_id');
-    const request = requestId !== undefined ? byId(requests(ctx), requestId) : undefined;
-    request?.replies.push({
-      ...form,
-      business_id: Number(form.business_id),
-      id: ctx.state.nextId(ctx.state.businesses, 'nextRequestId'),
-      created_at: new Date(ctx.state.now()).toISOString(),
-    });
-    return ok();
-  });
   api.get('/api/v2/business-request/my-job/:businessId', { auth: true }, (ctx) => {
     const id = Number(ctx.params.businessId);
     return ok(

@@ -220,16 +220,4 @@ export function communityRoutes(api: ApiRouter): void {
   api.get('/api/v2/coupon/history', { auth: true }, (ctx) => ok(minePocket(ctx).filter((p: Row) => p.status === 1)));
   api.get('/api/v2/vendor-event', (ctx) => ok(ctx.state.coins.events));
   api.get('/api/v2/vendor-event/:id', (ctx) => ok(byId(ctx.state.coins.events, ctx.params.id) ?? notFound()));
-
-  // ---- chat
-
-  api.post('/api/v2/web-socket/save-client', { auth: true }, (ctx) => {
-    ctx.state.socketClients.set(ctx.required('client_id'), ctx.me().user_id);
-    return ok();
-  });
-  api.post('/api/v2/chat', { auth: true }, (ctx) => {
-    const message: Row = { ...ctx.body, id: ctx.state.chats.length + 1, stored_at: stamp(ctx) };
-    ctx.state.chats.push(message);
-    return ok(message);
-  });
 }

@@ -79,16 +79,31 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
   private arrowTimer: ReturnType<typeof setTimeout> | undefined;
   private runningCalls = 0;
   private creating = false;
+  /** The toast a step showed, hidden when the wizard leaves that step or the screen. */
+  private stepToast: { id: number; step: number } | undefined;
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.clearArrowTimer();
+    this.hideStepToast();
   }
 
   // ---- steps and arrows ----
 
   protected goToStep(step: number): void {
+    if (this.stepToast && this.stepToast.step !== step) this.hideStepToast();
     this._setState({ step } as Partial<S>);
+  }
+
+  /** A centre toast about `step` (the current one unless given). */
+  protected showStepToast(text: unknown, step: number = this.state.step): void {
+    if (!this._isMounted) return;
+    this.stepToast = { id: Toast.showCenter(text), step };
+  }
+
+  private hideStepToast(): void {
+    if (this.stepToast) Toast.hide(this.stepToast.id);
+    this.stepToast = undefined;
   }
 
   private clearArrowTimer(): void {
@@ -150,10 +165,11 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
       (reply) => {
         this.callEnded();
         if (reply?.code !== 0) {
-          Toast.showCenter(reply?.msg);
+          this.showStepToast(reply?.msg);
           return;
         }
-        Toast.showCenter(I18n.t('vcode_sent_success'));
+        // the code step shows it
+        this.showStepToast(I18n.t('vcode_sent_success'), 2);
         EventBus.publish(EventNames.START_COUNT_DOWN);
         // the code step holds the send-code button, which starts counting on the second notice
         if (fromPhoneStep)
@@ -161,7 +177,7 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
       },
       (error: unknown) => {
         this.callEnded();
-        Toast.showCenter(error);
+        this.showStepToast(error);
       },
     );
   }
@@ -177,11 +193,11 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
       (reply) => {
         this.callEnded();
         if (reply?.code === 0) this.goToStep(3);
-        else Toast.showCenter(reply?.msg);
+        else this.showStepToast(reply?.msg);
       },
       (error: unknown) => {
         this.callEnded();
-        Toast.showCenter(error);
+        this.showStepToast(error);
       },
     );
   }
@@ -203,7 +219,7 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
       (reply) => {
         this.callEnded();
         if (reply?.code !== 0) {
-          Toast.showCenter(reply?.msg);
+          this.showStepToast(reply?.msg);
           enableAgain();
           return;
         }
@@ -223,7 +239,7 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
       },
       (error: unknown) => {
         this.callEnded();
-        Toast.showCenter(error);
+        this.showStepToast(error);
         enableAgain();
       },
     );

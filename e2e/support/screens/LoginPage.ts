@@ -1,0 +1,39 @@
+// The login page: mobile, password, the login button and the two document links.
+import { expect, type Page } from '@playwright/test';
+import { openRoute, visible } from '../app';
+
+export class LoginPage {
+  constructor(readonly page: Page) {}
+
+  /** Opens the login page over the first screen through the test hook. */
+  async open(): Promise<this> {
+    await openRoute(this.page, 'LoginPage');
+    await this.expectShown();
+    return this;
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(visible(this.page, 'login-page')).toBeVisible();
+  }
+
+  termsLink() {
+    return visible(this.page, 'login-terms');
+  }
+
+  async openTerms(): Promise<string> {
+    const text = (await this.termsLink().textContent()) ?? '';
+    await this.termsLink().tap();
+    return text;
+  }
+
+  async openSignUp(): Promise<void> {
+    await visible(this.page, 'login-sign-up').tap();
+  }
+
+  /** Types mobile and password and taps the login button. */
+  async signIn(mobile: string, password: string): Promise<void> {
+    await visible(this.page, 'login-mobile').fill(mobile);
+    await visible(this.page, 'login-password').fill(password);
+    await visible(this.page, 'login-button').tap();
+  }
+}
