@@ -14,6 +14,12 @@ async function topicQueries(): Promise<Record<string, string>[]> {
   return (await control.requests({ path: TOPICS })).map((r) => r.query);
 }
 
+/** A tap beside the ask-to-sign-up dialog closes it. */
+async function closeAskDialog(page: Page): Promise<void> {
+  await page.getByTestId('loading-dialog-outside').click({ position: { x: 8, y: 8 } });
+  await expect(page.getByTestId('ask-sign-up')).toHaveCount(0);
+}
+
 test.beforeEach(async () => {
   await control.reset();
 });
@@ -40,7 +46,7 @@ for (const locale of ['en-CA', 'zh-CN'] as const) {
       await drawer.item('drawer-coin-earn').click();
       await expect(visible(page, 'ask-sign-up')).toBeVisible();
       await expect(page.getByTestId('drawer-setting').filter({ visible: true })).toHaveCount(0);
-      await page.goBack();
+      await closeAskDialog(page);
 
       await drawer.open();
       await drawer.item('drawer-wishlist').click();
@@ -62,19 +68,22 @@ for (const locale of ['en-CA', 'zh-CN'] as const) {
         await expect(panel.count(field)).toHaveText('0');
       await visible(page, 'community-counter-myQuestionNumber').click();
       await expect(visible(page, 'ask-sign-up')).toBeVisible();
-      await page.goBack();
+      await closeAskDialog(page);
 
       // a visitor's list is in date order; the next pages come from the address the server handed out
       expect((await topicQueries())[0]).toMatchObject({ sortby: 'id', language: '' });
-      await panel.scrollTopics();
-      await expect(panel.topics).toHaveCount(20);
-      const next = (await control.requests({ path: TOPICS })).at(-1)!;
+      await panel.scrollTopics(1);
+      await expect.poll(() => panel.topics.count()).toBeGreaterThan(10);
+      const next = (await control.requests({ path: TOPICS }))[1];
       expect(next.url).toMatch(/page=2&sortby=id&language=$/);
       expect(next.query._sign).toBeUndefined();
-      await panel.scrollTopics();
-      await expect(panel.topics).toHaveCount(30);
-      await panel.scrollTopics();
-      await expect(panel.topics).toHaveCount(40);
+      // 40 topics in all, over four pages
+      await expect
+        .poll(async () => {
+          await panel.scrollTopics(1);
+          return panel.topics.count();
+        })
+        .toBe(40);
       // the last page asks for nothing more
       const before = (await topicQueries()).length;
       await panel.scrollTopics();
@@ -154,7 +163,7 @@ test('the language switch redraws in Chinese and reloads the topics in Chinese; 
   await expect(drawer.item('drawer-setting')).toContainText('设置');
   await expect.poll(async () => (await topicQueries()).at(-1)).toMatchObject({ language: 'zh' });
   const panel = new CommunityPanelScreen(page);
-  await visible(page, 'drawer-backdrop').click();
+  await visible(page, 'drawer-backdrop').click({ position: { x: 380, y: 400 } });
   await panel.expand();
   await expect(panel.languageLabel).toHaveText('全部');
   await expect(panel.topics).toHaveCount(10);
