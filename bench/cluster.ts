@@ -14,7 +14,7 @@ import { chromium, type Page } from 'playwright-core';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
-const POINTS = 50_000;
+const POINTS = Number(process.env.BENCH_POINTS ?? 50_000);
 const MARKERS = Number(process.env.BENCH_MARKERS ?? 500);
 const PORT = Number(process.env.BENCH_PORT ?? 8430);
 const WS_PORT = PORT + 1;
