@@ -7,8 +7,13 @@ describe('route table', () => {
     expect(new Set(ROUTE_NAMES).size).toBe(113);
   });
 
-  it.each(ROUTE_NAMES)('%s loads a screen component', async (name) => {
-    const screen = (await AppRouteTable[name]()).default;
-    expect(typeof screen).toBe('function');
-  });
+  it.each(ROUTE_NAMES)(
+    '%s loads a screen component',
+    async (name) => {
+      const screen = (await AppRouteTable[name]()).default;
+      expect(typeof screen).toBe('function');
+      // the first import of a screen compiles its whole tree
+    },
+    30_000,
+  );
 });
