@@ -8,14 +8,13 @@
 // has set `Globals.currentProps`.
 import { Component } from 'react';
 import { StackActions } from '@react-navigation/native';
+import { PLATFORM } from '@/constant/AppNames';
 import { AppConstants } from '@/constant/AppConstants';
 import { CrashReport } from '@/platform/CrashReport';
 import { PushMessaging, type PushNotification } from '@/platform/PushMessaging';
 import { ApiService } from '@/service/ApiService';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
-
-const PLATFORM = 'android';
 
 const ROUTE_BY_TYPE: Record<string, string> = {
   [AppConstants.NOTIFICATION_TYPE.new_business_request]: 'VendorMainPage',

@@ -5,7 +5,9 @@ import { PureComponent, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
+import type { AppRouteParams, RouteArgs, RouteName } from '@/AppRouteTable';
 import { AppConstants } from '@/constant/AppConstants';
+import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
@@ -48,12 +50,12 @@ export interface PageNavigation {
 export interface PageRoute {
   key: string;
   name: string;
-  params?: Readonly<Record<string, any>>;
+  params?: Readonly<Record<string, unknown>>;
 }
 
 export interface BasePageProps {
-  navigation?: PageNavigation | any;
-  route?: PageRoute | any;
+  navigation?: PageNavigation;
+  route?: PageRoute;
 }
 
 export interface BasePageState {
@@ -63,9 +65,7 @@ export interface BasePageState {
 type Callback = () => void;
 type Subscription = { remove(): void };
 
-export const HOME_PAGE_NAME = 'ClientMapViewPage';
 export const EXIT_TIP_WINDOW_MS = 2000;
-const PLATFORM = 'android';
 
 // Module-wide, for the whole run.
 let latestPage: BasePage<any, any> | null = null;
@@ -239,7 +239,7 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
       EventBus.subscribe(EventNames.CHANGE_LANGUAGE, this.onChangeLanguage),
     ];
     const name = this.getPageName();
-    if (name === HOME_PAGE_NAME) {
+    if (name === HOME_ROUTE) {
       this.appStateSubscription = AppStateLayer.addEventListener('change', this.onAppStateChange);
     }
     Analytics.trackPage(name);
@@ -320,9 +320,9 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
   }
 
   /** The navigation parameter `name`: '' without navigation or parameters; undefined when not given. */
-  _getParam(name: string): any {
+  _getParam(name: string): unknown {
     const { navigation, route } = this.props as BasePageProps;
-    const params = (route as PageRoute | undefined)?.params;
+    const params = route?.params;
     if (!navigation || !route || params === undefined || params === null) return '';
     return params[name];
   }
@@ -334,22 +334,23 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
     return route.key ?? '';
   }
 
-  _jumpTo(route: string): void {
+  /** Opens `route` without parameters (only routes that may open without them). */
+  _jumpTo<R extends RouteName>(route: undefined extends AppRouteParams[R] ? R : never): void {
     const nav = this.nav();
     if (!nav) return;
     nav.dispatch(StackActions.push(route));
     Globals.currentProps = this.props;
   }
 
-  _jumptoWithData(route: string, params?: Record<string, any>): void {
+  _jumptoWithData<R extends RouteName>(route: R, ...[params]: RouteArgs<R>): void {
     const nav = this.nav();
     if (!nav) return;
-    nav.dispatch(StackActions.push(route, params));
+    nav.dispatch(StackActions.push(route, params as object | undefined));
     Globals.currentProps = this.props;
   }
 
-  /** Replaces this page's whole stack by one page of `route`. */
-  _resetPage(route: string, cb?: Callback): void {
+  /** Replaces this page's whole stack by one page of `route`, opened without parameters. */
+  _resetPage<R extends RouteName>(route: undefined extends AppRouteParams[R] ? R : never, cb?: Callback): void {
     const nav = this.nav();
     if (!nav) return;
     nav.reset({ index: 0, routes: [{ name: route }] });

@@ -7,7 +7,7 @@ import { I18n } from '@/i18n/I18n';
 import { AppColors } from '@/component/AppColors';
 import type { BasePageProps } from '@/component/BasePage';
 import { CodeBoxInput } from '@/component/sms/CodeBoxInput';
-import { resetRootCache } from './SignInSteps';
+import type { SignInKind } from './SignInAction';
 import { signUpPasswordDigest } from './SignUpPassword';
 import { INITIAL_WIZARD_STATE, SignUpWizard, wizardStyles, type ArrowLook, type WizardState } from './SignUpWizard';
 
@@ -113,8 +113,7 @@ export default class AgentSignUpPageStepVersion extends SignUpWizard<State> {
     };
   }
 
-  /** The home screen reads the root cache document of a signed-in user: start it afresh. */
-  protected afterSignedUp(): void {
-    resetRootCache();
+  protected signInKind(): SignInKind {
+    return 'agentSignUp';
   }
 }

@@ -5,6 +5,7 @@ import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
+import type { LanguageOptionData } from '@/service/api/AccountApi';
 import { Globals } from '@/store/Globals';
 import type { UserRecord } from '@/store/UserRecord';
 import { UserSession } from '@/store/UserSession';
@@ -21,7 +22,7 @@ import { ProfileHeader } from './ClientProfilePage';
 export const AVATAR_PALETTE = ['#fc311d', '#fdbd2e', '#8cc252', '#4054b2', '#62429c', '#030303'] as const;
 
 /** A spoken language as `getLanguageConfig` lists it. */
-export type LanguageOption = { key?: number | string; value?: string; fullvalue?: string };
+export type LanguageOption = LanguageOptionData;
 
 /** The choose-list rows of the language options, in reply order. */
 export function languageRows(options: unknown, chosenIds: ReadonlyArray<number | string>): ChooseListItem[] {

@@ -3,12 +3,13 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
+import { PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
+import { readReply } from '@/service/ReplyCheck';
 import { Globals } from '@/store/Globals';
-import type { UserRecord } from '@/store/UserRecord';
 import { AppColors } from '@/component/AppColors';
 import { BlueHeader } from '@/component/BlueHeader';
 import { Toast } from '@/component/Toast';
@@ -20,13 +21,12 @@ import { SendCodeButton } from '@/component/sms/SendCodeButton';
 import logo from '@/business/img/account/tamble-logo.svg';
 import { CountryCodePage, DEFAULT_COUNTRY_CODE, DEFAULT_COUNTRY_VALUE } from './CountryCodeChooser';
 import { SubmitButton } from './PasswordRow';
-import { recordOf, storeSignedInUser } from './SignInSteps';
+import { completeSignIn, type SignInKind } from './SignInAction';
 
 /** How long both arrows ignore taps after one of them was tapped. */
 export const ARROW_LOCK_MS = 1500;
 export const SMS_COUNT_DOWN_SECONDS = 60;
 export const WELCOME_TEXT = 'Welcome to Tamble!';
-const PLATFORM = 'android';
 
 export type WizardState = {
   /** The current step, from 1. */
@@ -73,7 +73,8 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
   /** The body of `registerUser`. */
   protected abstract registrationBody(): Record<string, unknown>;
   /** Runs after the new record is stored and global, before the landing screen opens. */
-  protected abstract afterSignedUp(record: UserRecord): void;
+  /** Which sign-in the accepted registration is. */
+  protected abstract signInKind(): SignInKind;
 
   private arrowsAllowed = true;
   private arrowTimer: ReturnType<typeof setTimeout> | undefined;
@@ -202,24 +203,18 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
     ApiService.registerUser(this.registrationBody()).then(
       (reply) => {
         this.callEnded();
-        if (reply?.code !== 0) {
-          Toast.showCenter(reply?.msg);
+        const read = readReply(reply);
+        if (!read.ok) {
+          Toast.showCenter(read.message);
           enableAgain();
           return;
         }
-        const record = recordOf(reply.data);
-        if (!record) {
-          enableAgain();
-          return;
-        }
+        const result = completeSignIn(read.data, this.signInKind());
+        if (result.status === 'refused') Toast.showCenter(I18n.t('scanfailTips'));
+        enableAgain();
+        if (result.status !== 'signedIn') return;
         Toast.showCenter(WELCOME_TEXT);
-        storeSignedInUser(record, (stored) => {
-          Globals.userType = stored.type;
-          enableAgain();
-          this.afterSignedUp(stored);
-          if (Globals.userType === AppConstants.TYPE_OF_CLIENT) this._resetPage('ClientMapViewPage');
-          else if (Globals.userType === AppConstants.TYPE_OF_AGENT) this._resetPage('AgentPreStep');
-        });
+        if (result.landing) this._resetPage(result.landing);
       },
       (error: unknown) => {
         this.callEnded();

@@ -11,9 +11,12 @@ import { CollapsibleSection } from '@/component/display/CollapsibleSection';
 import { TextFont } from '@/component/fonts/TextFont';
 import { RefreshableList } from '@/component/list/RefreshableList';
 
-export type LocalizedText = { en?: string; zh?: string };
-export type FaqEntry = { id?: number | string; title?: LocalizedText; answer?: LocalizedText };
-export type FaqGroup = { title?: LocalizedText; children?: FaqEntry[] };
+export type {
+  LocalizedTextData as LocalizedText,
+  FaqEntryData as FaqEntry,
+  FaqGroupData as FaqGroup,
+} from '@/service/api/AccountApi';
+import type { FaqGroupData as FaqGroup } from '@/service/api/AccountApi';
 
 /** The member of a server text that the current language names. */
 function localized(value: unknown): string {

@@ -1,6 +1,7 @@
 // The first-launch guide: three full-screen slides. Ending it stores the first-run record, makes the
 // client home the root of the stack and opens the login screen above it.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { HOME_ROUTE } from '@/constant/AppNames';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { AppIntroConfigStore } from '@/store/FirstRunStore';
@@ -54,7 +55,7 @@ export class AppGuidePage extends BasePage<BasePageProps, State> {
 
   _enterApp(): void {
     AppIntroConfigStore.updateConfig(FIRST_RUN_RECORD, () => {
-      this._resetPage('ClientMapViewPage');
+      this._resetPage(HOME_ROUTE);
       this._jumpTo('LoginPage');
     });
   }
