@@ -3,6 +3,67 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Files that held `any` when the rule came in; every other file gets a warning for it (and the
+// lint run allows no warnings). Take a file off the list once its `any`s are gone.
+const ANY_BASELINE = [
+  'e2e/routes.e2e.ts',
+  'e2e/support/app.ts',
+  'e2e/support/standIn.ts',
+  'e2e/uikit-media.e2e.ts',
+  'e2e/uikit-pages.e2e.ts',
+  'server/src/app.test.ts',
+  'server/src/routes/accountRoutes.test.ts',
+  'server/src/routes/controlRoutes.test.ts',
+  'server/src/signature.test.ts',
+  'server/src/state/StandInState.ts',
+  'src/AppPageRegister.tsx',
+  'src/AppRouteTable.ts',
+  'src/business/common/IntroSlider.tsx',
+  'src/business/common/testing/PageTestStack.tsx',
+  'src/component/BasePage.tsx',
+  'src/component/choice/ChoiceGrid.tsx',
+  'src/component/choice/DynamicAddOrRemovePanel.tsx',
+  'src/component/choice/choice.test.tsx',
+  'src/component/choose/CheckListRow.tsx',
+  'src/component/choose/ToggleListRow.tsx',
+  'src/component/form/Form.test.tsx',
+  'src/component/form/Form.tsx',
+  'src/component/form/FormBinding.ts',
+  'src/component/form/FormField.tsx',
+  'src/component/form/FormSelectItem.test.tsx',
+  'src/component/form/FormSelectItem.tsx',
+  'src/component/list/RefreshableList.test.tsx',
+  'src/component/list/RefreshableList.tsx',
+  'src/component/media/testing/UiKitTestPage.tsx',
+  'src/platform/EventBus.ts',
+  'src/platform/ImagePicker.ts',
+  'src/platform/PullToRefresh.tsx',
+  'src/platform/TestHooks.ts',
+  'src/service/ApiService.standIn.test.ts',
+  'src/service/HttpService.ts',
+  'src/service/api/UploadApi.ts',
+  'src/store/CacheStore.test.ts',
+  'src/store/FirstRunStore.ts',
+  'src/store/Globals.ts',
+  'src/store/UserRecord.ts',
+];
+
+const layer = (message, ...groups) => ({ group: groups, message });
+const TESTING = layer('test-only code (testing folders) stays out of the app', '**/testing/*', '**/testing/**');
+const PLATFORM_UP = layer(
+  'src/platform is the lowest layer: hand it what it needs from above (a callback, a text, a logger)',
+  '@/service/*',
+  '@/component/*',
+  '@/i18n/*',
+  '@/store/*',
+  '@/business/*',
+);
+const NO_SCREENS = layer('only screens (src/business) and the kit import the kit', '@/component/*', '@/business/*');
+const KIT_NO_BUSINESS = {
+  regex: '^@/business/(?!assets/)',
+  message: 'the kit imports no screen code (shared pictures under business/assets excepted)',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -24,12 +85,34 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
       '@typescript-eslint/no-empty-object-type': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
     },
+  },
+  { files: ANY_BASELINE, rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  // layers: platform < service, store < component < business; test-only code out of the app
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_UP, TESTING] }] },
+  },
+  {
+    files: ['src/service/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}', 'src/constant/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS, TESTING] }] },
+  },
+  {
+    files: ['src/component/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [KIT_NO_BUSINESS, TESTING] }] },
+  },
+  {
+    files: ['src/business/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TESTING] }] },
   },
 );

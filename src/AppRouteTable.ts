@@ -156,5 +156,6 @@ export const ROUTE_NAMES = Object.keys(AppRouteTable) as RouteName[];
 /** Screens that exist only in test builds, to drive widgets that have no route of their own. */
 export const TEST_ROUTES: Record<string, ScreenLoader> = {};
 if (import.meta.env.MODE === 'e2e') {
-  TEST_ROUTES.UiKitTestPage = () => import('@/component/media/UiKitTestPage');
+  // the test build alone reaches this screen
+  TEST_ROUTES.UiKitTestPage = () => import('@/component/media/testing/UiKitTestPage');
 }

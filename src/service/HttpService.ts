@@ -10,7 +10,7 @@ import { I18n } from '@/i18n/I18n';
 import { CrashReport } from '@/platform/CrashReport';
 import { EventBus } from '@/platform/EventBus';
 import { Log } from '@/service/Log';
-import { describe, redact, redactText } from '@/service/Redact';
+import { describe, redact, redactText } from '@/platform/Redact';
 import { Globals } from '@/store/Globals';
 
 /** The reply body of every operation. */

@@ -64,6 +64,7 @@ export default class ChooseDatePage extends BasePage<BasePageProps, {}> {
             markedDates={markedDates}
             onDayPress={this.onDayPress}
             testID="choose-date-calendar"
+            language={I18n.locale === 'zh' ? 'zh' : 'en'}
           />
         </View>
       </View>

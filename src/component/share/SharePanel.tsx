@@ -8,6 +8,7 @@ import { I18n } from '@/i18n/I18n';
 import { LanguageContext } from '@/i18n/LanguageContext';
 import { BackHandler } from '@/platform/BackHandler';
 import { ShareSheet, type ShareContent } from '@/platform/ShareSheet';
+import { Toast } from '@/component/Toast';
 import type { WeChatInfo, WeChatInterface } from '@/platform/WeChat';
 import { WechatShare, type ShareInfo } from './WechatShare';
 import facebookIcon from '@/business/assets/facebook.svg';
@@ -103,7 +104,9 @@ export class SharePanel extends Component<SharePanelProps, State> {
   };
 
   private readonly shareMore = (): void => {
-    ShareSheet.open(commonShareFields(this.props.shareInfo)).catch(() => {});
+    ShareSheet.open(commonShareFields(this.props.shareInfo), () =>
+      Toast.showCenter(I18n.t('content_clipboard_success')),
+    ).catch(() => {});
     this.onCancel();
   };
 

@@ -10,8 +10,8 @@ import { SharePanel } from '@/component/share/SharePanel';
 import type { ShareInfo } from '@/component/share/WechatShare';
 import { WeChat, type WeChatInfo } from '@/platform/WeChat';
 import { Log } from '@/service/Log';
-import { UploadImagePanel, type ImageCollections } from './UploadImagePanel';
-import type { UploadResult, UploadStatus } from './ImagePickUploader';
+import { UploadImagePanel, type ImageCollections } from '../UploadImagePanel';
+import type { UploadResult, UploadStatus } from '../ImagePickUploader';
 
 const PAGE_SIZE = 15;
 const LAST_PAGE = 3;
