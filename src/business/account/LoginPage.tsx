@@ -82,7 +82,7 @@ export default class LoginPage extends BasePage<BasePageProps, State> {
         if (result.status === 'signedIn') this.leave();
         else {
           // nothing was stored: the page stays and can be used again
-          if (result.status === 'refused') Toast.showCenter(I18n.t('scanfailTips'));
+          if (result.status === 'refused') Toast.showCenter(I18n.t('payment_fail_tips'));
           this.endLoginRun();
         }
         EventBus.publish(EventNames.CONFIRMDEAL);

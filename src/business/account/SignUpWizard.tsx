@@ -210,7 +210,7 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
           return;
         }
         const result = completeSignIn(read.data, this.signInKind());
-        if (result.status === 'refused') Toast.showCenter(I18n.t('scanfailTips'));
+        if (result.status === 'refused') Toast.showCenter(I18n.t('payment_fail_tips'));
         enableAgain();
         if (result.status !== 'signedIn') return;
         Toast.showCenter(WELCOME_TEXT);

@@ -1,0 +1,6 @@
+// The client sign-up wizard.
+import { SignUpWizard } from './SignUpWizard';
+
+export class ClientSignUpPage extends SignUpWizard {
+  readonly route = 'ClientSignUpPageStepVersion';
+}
