@@ -2,7 +2,7 @@
 // expired token, maintenance, a too-old version and a language change, the back key's exit tip,
 // the home screen's foreground/background handling, and the helpers screens share.
 import { PureComponent, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import type { AppRouteParams, RouteArgs, RouteName } from '@/AppRouteTable';
@@ -33,7 +33,7 @@ import { LoadingDialog } from '@/component/LoadingDialog';
 import { LoadingView } from '@/component/LoadingView';
 import { LoadMoreView } from '@/component/LoadMoreView';
 import { Toast } from '@/component/Toast';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Text } from '@/component/Text';
 
 /** The part of a stack navigation handle the base page uses. */
 export interface PageNavigation {
@@ -138,7 +138,7 @@ function isEmptyData(value: unknown): boolean {
 const styles = StyleSheet.create({
   loadingDialog: { backgroundColor: 'transparent' },
   loadingBox: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#FFFFFF', fontSize: 16, fontFamily: TextFont, marginTop: 10 },
+  loadingText: { color: '#FFFFFF', fontSize: 16, marginTop: 10 },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 10, backgroundColor: '#DDDDDD' },
   divider: { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: '#ebeef5' },
 });

@@ -1,7 +1,8 @@
 // The app-wide alert that drops from the top: closes by itself after 8 s; a tap on it closes it
 // and runs the tap action, the cancel button only closes it.
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/component/Text';
 
 export const DROPDOWN_CLOSE_INTERVAL_MS = 8000;
 

@@ -1,10 +1,10 @@
 // The empty-list picture with a tip under it.
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import emptyDefault from './img/empty_default.svg';
 import makingOffer from './img/making-offer.svg';
 import unableView from './img/unable_view.svg';
+import { Text } from '@/component/Text';
 
 export type EmptyViewProps = {
   tip?: string;
@@ -47,6 +47,5 @@ const styles = StyleSheet.create({
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: '#999999',
     marginTop: 15,
-    fontFamily: TextFont,
   },
 });

@@ -1,5 +1,5 @@
 // The kit's text and text input: the app's font, and children that can never blank a screen.
-import { Children, isValidElement, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode, type Ref } from 'react';
 import {
   Text as RNText,
   TextInput as RNTextInput,
@@ -29,10 +29,21 @@ export function Text({ style, children, ...rest }: TextProps) {
   );
 }
 
-export type KitTextInputProps = RNTextInputProps;
+/** The handle a ref to the kit's text input gets (focus, blur, clear). */
+export type TextInputHandle = RNTextInput;
 
-export function TextInput({ style, ...rest }: KitTextInputProps) {
-  return <RNTextInput {...rest} style={[styles.font, style]} />;
+export type KitTextInputProps = RNTextInputProps & { ref?: Ref<TextInputHandle> };
+
+/** The kit's text input; a value or start value from the server is drawn as text, cut when very long. */
+export function TextInput({ style, value, defaultValue, ...rest }: KitTextInputProps) {
+  return (
+    <RNTextInput
+      {...rest}
+      value={value === undefined ? undefined : shownText(value)}
+      defaultValue={defaultValue === undefined ? undefined : shownText(defaultValue)}
+      style={[styles.font, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ font: { fontFamily: TextFont } });

@@ -1,6 +1,7 @@
 // Short messages over everything. Toast.* may be called from anywhere; <ToastHost/> at the root draws them.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/component/Text';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 

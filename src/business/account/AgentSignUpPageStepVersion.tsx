@@ -1,7 +1,7 @@
 // The agent sign-up wizard: mobile number, SMS code, names, the RECO number, then the referral
 // code and the terms.
 import type { ReactNode } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { AppColors } from '@/component/AppColors';
@@ -10,6 +10,7 @@ import { CodeBoxInput } from '@/component/sms/CodeBoxInput';
 import type { SignInKind } from './SignInAction';
 import { signUpPasswordDigest } from './SignUpPassword';
 import { INITIAL_WIZARD_STATE, SignUpWizard, wizardStyles, type ArrowLook, type WizardState } from './SignUpWizard';
+import { Text, TextInput } from '@/component/Text';
 
 type State = WizardState & { lastName: string; firstName: string; realtorId: string };
 

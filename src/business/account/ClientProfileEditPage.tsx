@@ -1,5 +1,5 @@
 // Edits the client's name, e-mail address, avatar colour and spoken languages.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
@@ -13,10 +13,10 @@ import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
 import { isChosen, type ChooseListItem } from '@/component/choose/ChooseListItem';
-import { TextFont } from '@/component/fonts/TextFont';
 import { ListItemRow } from '@/component/row/ListItemRow';
 import { TextInputRow } from '@/component/row/TextInputRow';
 import { ProfileHeader } from './ClientProfilePage';
+import { Text } from '@/component/Text';
 
 /** The avatar colours offered, in display order. */
 export const AVATAR_PALETTE = ['#fc311d', '#fdbd2e', '#8cc252', '#4054b2', '#62429c', '#030303'] as const;
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
   },
-  bandText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR, fontFamily: TextFont },
+  bandText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR },
   red: { color: '#FF4242' },
   colorRow: {
     flexDirection: 'row',
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 16,
   },
-  colorTitle: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  colorTitle: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
   currentColor: { width: 24, height: 24, borderRadius: 4 },
   palette: { paddingHorizontal: 10, paddingVertical: 16 },
   swatchFrame: {

@@ -1,5 +1,5 @@
 // The signed-in client's own record: avatar, name, phone number and e-mail address.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
@@ -12,7 +12,7 @@ import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { Toast } from '@/component/Toast';
 import { InitialAvatar } from '@/component/display/InitialAvatar';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Text } from '@/component/Text';
 
 type State = { appState?: string; info: UserRecord | null };
 
@@ -155,14 +155,12 @@ const styles = StyleSheet.create({
     marginLeft: 20,
     fontSize: AppConstants.CONTENT_TEXT_LARGE,
     color: '#333333',
-    fontFamily: TextFont,
   },
   heading: {
     marginTop: 20,
     marginHorizontal: 20,
     fontSize: AppConstants.CONTENT_TEXT_MID,
     color: '#333333',
-    fontFamily: TextFont,
   },
   line: {
     flexDirection: 'row',
@@ -171,13 +169,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: 15,
   },
-  lineTitle: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_PRIMARY_COLOR, fontFamily: TextFont },
+  lineTitle: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_PRIMARY_COLOR },
   lineValue: {
     flexShrink: 1,
     marginLeft: 10,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
     textAlign: 'right',
   },
 });

@@ -1,5 +1,5 @@
 // The sign-in screen: mobile number and password; the password leaves the phone only as its digest.
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
@@ -13,11 +13,11 @@ import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { BlueHeader } from '@/component/BlueHeader';
 import { Toast } from '@/component/Toast';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconTextInput } from '@/component/row/IconTextInput';
 import logo from '@/business/img/account/tamble-logo.svg';
 import { PasswordDigest } from './PasswordDigest';
 import { completeSignIn } from './SignInAction';
+import { Text } from '@/component/Text';
 
 type State = {
   mobile: string;
@@ -208,12 +208,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signUpText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  signUpText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.WHITE, marginTop: 28, marginBottom: 18 },
   heading: {
     fontSize: AppConstants.CONTENT_TEXT_LARGE,
     color: AppColors.WHITE,
-    fontFamily: TextFont,
     textAlign: 'center',
     marginBottom: 14,
   },
@@ -221,7 +220,7 @@ const styles = StyleSheet.create({
   fieldBox: { minWidth: 0 },
   field: { backgroundColor: AppColors.WHITE, borderRadius: 6, paddingHorizontal: 12, marginBottom: 12 },
   forget: { alignSelf: 'flex-end', paddingVertical: 4 },
-  linkText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.WHITE, fontFamily: TextFont },
+  linkText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.WHITE },
   loginButton: {
     height: 46,
     marginTop: 20,
@@ -232,15 +231,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loginButtonBusy: { backgroundColor: '#bbbbbb', borderColor: '#bbbbbb' },
-  loginText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE, fontFamily: TextFont },
+  loginText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE },
   documents: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24 },
   documentLink: {
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: AppColors.WHITE,
-    fontFamily: TextFont,
     textDecorationLine: 'underline',
   },
-  documentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.WHITE, fontFamily: TextFont },
+  documentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.WHITE },
   roleChoice: { marginTop: 10 },
   roleTile: {
     height: 80,
@@ -250,5 +248,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roleText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
+  roleText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.COMMON_BLUE },
 });

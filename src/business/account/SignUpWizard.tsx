@@ -1,7 +1,7 @@
 // What the client and the agent sign-up wizards share: the mobile number with its calling code,
 // the SMS code, the step arrows with their lock, the terms and the account creation.
 import type { ReactNode } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
@@ -13,7 +13,6 @@ import { Globals } from '@/store/Globals';
 import { AppColors } from '@/component/AppColors';
 import { BlueHeader } from '@/component/BlueHeader';
 import { Toast } from '@/component/Toast';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { CodeBoxInput } from '@/component/sms/CodeBoxInput';
 import { RoundCheckBox } from '@/component/sms/RoundCheckBox';
@@ -22,6 +21,7 @@ import logo from '@/business/img/account/tamble-logo.svg';
 import { CountryCodePage, DEFAULT_COUNTRY_CODE, DEFAULT_COUNTRY_VALUE } from './CountryCodeChooser';
 import { SubmitButton } from './PasswordRow';
 import { completeSignIn, type SignInKind } from './SignInAction';
+import { Text, TextInput } from '@/component/Text';
 
 /** How long both arrows ignore taps after one of them was tapped. */
 export const ARROW_LOCK_MS = 1500;
@@ -415,7 +415,6 @@ export const wizardStyles = StyleSheet.create({
   fieldTitle: {
     fontSize: AppConstants.CONTENT_TEXT_MID,
     color: '#333333',
-    fontFamily: TextFont,
     marginTop: 16,
     marginBottom: 10,
   },
@@ -425,7 +424,6 @@ export const wizardStyles = StyleSheet.create({
     borderBottomColor: AppColors.DIVIDER_PRIMARY_COLOR,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
     outlineStyle: 'none',
   } as object,
 });
@@ -439,7 +437,6 @@ const styles = StyleSheet.create({
   title: {
     fontSize: AppConstants.CONTENT_TEXT_LARGE,
     color: '#333333',
-    fontFamily: TextFont,
     marginBottom: 20,
   },
   phoneRow: {
@@ -450,14 +447,13 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.DIVIDER_PRIMARY_COLOR,
   },
   countryPart: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, height: 48 },
-  inputText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  inputText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
   phoneInput: { flex: 1, minWidth: 0, height: 48, outlineStyle: 'none' } as object,
   sendCode: { marginTop: 20, alignItems: 'flex-start' },
   note: {
     marginTop: 16,
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: AppColors.TEXT_SECOND_COLOR,
-    fontFamily: TextFont,
   },
   stepArea: { paddingTop: 20, paddingBottom: 20 },
   arrows: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
@@ -467,11 +463,10 @@ const styles = StyleSheet.create({
   finalBlock: { marginTop: 4 },
   termsLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   termsToggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  termsText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR, fontFamily: TextFont },
+  termsText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR },
   termsLink: {
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: AppColors.COMMON_BLUE,
-    fontFamily: TextFont,
     textDecorationLine: 'underline',
   },
   createButton: { marginTop: 20 },

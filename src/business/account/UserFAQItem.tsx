@@ -1,8 +1,8 @@
 // One question of the FAQ with its own fold toggle; the answer shows in bold once opened.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconFonts } from '@/component/icons/IconFonts';
+import { Text } from '@/component/Text';
 
 export type UserFAQItemProps = {
   title?: string;
@@ -26,6 +26,6 @@ export function UserFAQItem({ title, answer, testID }: UserFAQItemProps) {
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 15, paddingVertical: 10 },
   question: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 16, color: '#333333', fontFamily: TextFont },
-  answer: { marginTop: 8, fontSize: 14, color: '#666666', fontWeight: 'bold', fontFamily: TextFont },
+  title: { flex: 1, fontSize: 16, color: '#333333' },
+  answer: { marginTop: 8, fontSize: 14, color: '#666666', fontWeight: 'bold' },
 });

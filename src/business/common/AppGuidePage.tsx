@@ -1,6 +1,6 @@
 // The first-launch guide: three full-screen slides. Ending it stores the first-run record, makes the
 // client home the root of the stack and opens the login screen above it.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { HOME_ROUTE } from '@/constant/AppNames';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
@@ -8,11 +8,11 @@ import { AppIntroConfigStore } from '@/store/FirstRunStore';
 import { DeviceConstants } from '@/store/DeviceConstants';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
-import { TextFont } from '@/component/fonts/TextFont';
 import final1 from '@/business/img/final1.svg';
 import final2 from '@/business/img/final2.svg';
 import final3 from '@/business/img/final3.svg';
 import { IntroSlider, type SlideItem, type SlideRecord } from './IntroSlider';
+import { Text } from '@/component/Text';
 
 /** The text the end of the guide stores as the first-run record. */
 export const FIRST_RUN_RECORD = '{"test":false}';
@@ -137,9 +137,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  bandText: { color: AppColors.WHITE, textAlign: 'center', fontFamily: TextFont },
+  bandText: { color: AppColors.WHITE, textAlign: 'center' },
   skipArea: { position: 'absolute', top: 30, right: 16 },
   skipButton: { minWidth: 60, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  skipText: { fontSize: 18, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
+  skipText: { fontSize: 18, color: AppColors.COMMON_BLUE },
   nothing: { width: 0, height: 0 },
 });

@@ -7,7 +7,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -19,6 +18,7 @@ import {
 } from 'react-native';
 import { StatusBar } from '@/platform/StatusBar';
 import { IntroSlide } from './IntroSlide';
+import { Text } from '@/component/Text';
 
 export type SlideRecord = { key: string; [field: string]: any };
 export type SlideItem = SlideRecord & { topSpacer: number; bottomSpacer: number };

@@ -1,6 +1,7 @@
 // Stands in for a screen that is not built yet: shows its route name and the parameters it got.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BasePage } from '@/component/BasePage';
+import { Text } from '@/component/Text';
 
 function describeParams(params: unknown): string {
   if (params === undefined || params === null) return '';

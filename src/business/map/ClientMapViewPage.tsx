@@ -1,6 +1,6 @@
 // The client home. For now: the signed-in record restored at creation, the chat socket, the
 // refresh of the user record, and a side menu with the profile, partner, settings and language entries.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n, type Language } from '@/i18n/I18n';
@@ -14,9 +14,9 @@ import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
 import { InitialAvatar } from '@/component/display/InitialAvatar';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
+import { Text } from '@/component/Text';
 
 const LANGUAGES: ReadonlyArray<{ code: Language; label: string }> = [
   { code: 'en', label: 'En' },
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   drawer: { width: '80%', height: '100%', backgroundColor: AppColors.WHITE },
   identity: { flexDirection: 'row', alignItems: 'center', padding: 20, paddingTop: 40 },
   identityText: { flex: 1, marginLeft: 14 },
-  identityName: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  identityName: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
   pill: {
     alignSelf: 'flex-start',
     marginTop: 6,
@@ -248,7 +248,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
   },
   partnerButton: {
     marginHorizontal: 20,
@@ -259,18 +258,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  partnerText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
+  partnerText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 52 },
   itemText: {
     flex: 1,
     marginLeft: 12,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: '#333333',
-    fontFamily: TextFont,
   },
   segments: { flexDirection: 'row', borderWidth: 1, borderColor: AppColors.COMMON_BLUE, borderRadius: 4 },
   segment: { paddingHorizontal: 10, paddingVertical: 4 },
   segmentSelected: { backgroundColor: AppColors.COMMON_BLUE },
-  segmentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
+  segmentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE },
   segmentTextSelected: { color: AppColors.WHITE },
 });

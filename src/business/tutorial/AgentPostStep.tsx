@@ -1,5 +1,5 @@
 // The partner tutorial card; its button records the partner status and opens the partner home.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
@@ -15,6 +15,7 @@ import stepPending from '@/business/img/tutorial_step_pending.svg';
 import trophy from '@/business/img/trophy.svg';
 import { TutorialCard, tutorialStyles } from './TutorialCard';
 import { recordOf } from '@/business/account/SignInSteps';
+import { Text } from '@/component/Text';
 
 export type TutorialStep = { action: string; state: number };
 export type UserTutorialState = { tutorialState: number; tutorialSeq: TutorialStep[]; current: number };

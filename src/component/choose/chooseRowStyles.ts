@@ -1,7 +1,6 @@
 // The look both choose-list rows share: a white row of fixed height with the item's name first.
 import { StyleSheet } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 
 export const chooseRowStyles = StyleSheet.create({
   row: {
@@ -11,5 +10,5 @@ export const chooseRowStyles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 20,
   },
-  name: { flex: 1, fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  name: { flex: 1, fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
 });

@@ -1,8 +1,8 @@
 // A titled header row that opens and shuts the content below it. The content stays built while shut.
 import { useState, type ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { IconFonts } from '@/component/icons/IconFonts';
+import { Text } from '@/component/Text';
 
 export type CollapsibleSectionProps = {
   title?: string;
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingRight: 15,
   },
-  title: { marginLeft: 15, fontSize: 18, fontWeight: '800', color: '#777', fontFamily: TextFont },
+  title: { marginLeft: 15, fontSize: 18, fontWeight: '800', color: '#777' },
   hidden: { display: 'none' },
 });

@@ -1,7 +1,7 @@
 // A round, shadowed disc with a letter in its middle.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommonStyles } from '@/component/CommonStyles';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Text } from '@/component/Text';
 
 export type InitialAvatarProps = {
   /** Diameter. */
@@ -30,5 +30,5 @@ export function InitialAvatar({ avatarWith = 60, avatarBackgroundColor, name = '
 
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#FFFFFF', fontSize: 26, fontFamily: TextFont },
+  letter: { color: '#FFFFFF', fontSize: 26 },
 });

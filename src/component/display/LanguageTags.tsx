@@ -1,6 +1,6 @@
 // A row of small round tags, one per short language label.
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '@/component/Text';
 
 export type LanguageTagsProps = {
   LanguageLabels?: readonly (string | null | undefined)[];
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-  tagText: { color: '#FFFFFF', fontFamily: TextFont },
-  more: { marginTop: 12, fontFamily: TextFont },
+  tagText: { color: '#FFFFFF' },
+  more: { marginTop: 12 },
 });

@@ -1,9 +1,9 @@
 // A section title of a form: a left text (with an optional glyph before it) and a right text.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import type { IconSets } from '@/component/icons/IconSets';
+import { Text } from '@/component/Text';
 
 export type FormTitleProps = {
   titleContentLeft?: string;
@@ -30,6 +30,6 @@ export function FormTitle({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18 },
-  text: { color: '#333', fontFamily: TextFont, fontSize: AppConstants.CONTENT_TEXT_MID },
+  text: { color: '#333', fontSize: AppConstants.CONTENT_TEXT_MID },
   right: { flex: 1, textAlign: 'right' },
 });

@@ -1,10 +1,10 @@
 // One row of the selection page: the option's title and, at the right, the check glyph.
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { isPicked, titleOf, type SelectionOption } from './SelectionOption';
+import { Text } from '@/component/Text';
 
 export type SelectionItemProps = {
   option: SelectionOption;
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { color: '#5A5A5A', fontSize: AppConstants.CONTENT_TEXT_MID, fontFamily: TextFont, flex: 1 },
+  title: { color: '#5A5A5A', fontSize: AppConstants.CONTENT_TEXT_MID, flex: 1 },
 });

@@ -1,8 +1,9 @@
 // The submit bar pinned to the bottom of a form, as wide as the window.
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
 import { I18n } from '@/i18n/I18n';
+import { Text } from '@/component/Text';
 
 /** Looked up once, when the kit loads, so it keeps the language of start-up. */
 export const DEFAULT_SUBMIT_TEXT: string = I18n.t('business_detail_submit_button');

@@ -1,8 +1,9 @@
 // The platform list with one refresh setting: `refreshing` is a flag or a FlatListState, and
 // decides both the pull-to-refresh spinner and the loading footer.
 import { forwardRef, isValidElement, type ComponentType, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { renderPullToRefreshScrollComponent } from '@/platform/PullToRefresh';
+import { Text } from '@/component/Text';
 
 export const FlatListState = {
   IDLE: 0,

@@ -1,12 +1,12 @@
 // Photos as a swiped strip, one across the window, with a bar of previous arrow, counter and next
 // arrow; a tap opens every photo in the zoom viewer at the one shown.
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Carousel, type CarouselHandle, type CarouselProps } from '@/platform/Carousel';
 import { ImageZoomOverlay } from '@/platform/ImageZoomViewer';
+import { Text } from '@/component/Text';
 
 export type ImageCarouselProps = Partial<Omit<CarouselProps<string>, 'data' | 'renderItem'>> & {
   data?: readonly string[] | null;
@@ -104,6 +104,5 @@ const styles = StyleSheet.create({
   counter: {
     color: '#FFFFFF',
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
-    fontFamily: TextFont,
   },
 });

@@ -4,7 +4,6 @@ import {
   Dimensions,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
@@ -12,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppColors } from '@/component/AppColors';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
+import { TextInput } from '@/component/Text';
 
 export type IconTextInputProps = {
   /** The text in the box: the box shows exactly this text. */
@@ -96,7 +95,6 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     textAlignVertical: 'center',
     padding: 0,
-    fontFamily: TextFont,
     outlineStyle: 'none',
   } as TextStyle,
   icon: { paddingHorizontal: 6, justifyContent: 'center' },

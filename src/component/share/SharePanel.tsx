@@ -1,9 +1,8 @@
 // The bottom share sheet: WeChat chat, WeChat Moments, Facebook and the system share chooser.
 // Screens place one, keep a reference and call onOpen from their share button.
 import { Component } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import { I18n } from '@/i18n/I18n';
 import { LanguageContext } from '@/i18n/LanguageContext';
 import { BackHandler } from '@/platform/BackHandler';
@@ -15,6 +14,7 @@ import facebookIcon from '@/business/assets/facebook.svg';
 import moreIcon from '@/business/assets/more.svg';
 import wechatIcon from '@/business/assets/wechat.svg';
 import wechatMomentIcon from '@/business/assets/wechat-moment.svg';
+import { Text } from '@/component/Text';
 
 export type SharePanelProps = {
   shareInfo?: ShareInfo | string | null;
@@ -159,7 +159,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: '#5A5A5A',
-    fontFamily: TextFont,
     textAlign: 'center',
   },
 });

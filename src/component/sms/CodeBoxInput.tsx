@@ -1,6 +1,6 @@
 // A short code shown one character per box, under an invisible entry that takes the typing.
-import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Text, TextInput } from '@/component/Text';
 
 export type CodeBoxInputProps = {
   /** Number of boxes, and the most characters the entry accepts. */
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
   boxRow: { position: 'absolute', top: 0, left: 0, right: 36, flexDirection: 'row' },
   box: { borderWidth: 1, borderColor: '#666666', marginRight: 16, alignItems: 'center', justifyContent: 'center' },
-  char: { color: '#666666', textAlign: 'center', fontFamily: TextFont },
+  char: { color: '#666666', textAlign: 'center' },
   entry: {
     width: 400,
     height: 50,

@@ -1,9 +1,9 @@
 // Test harness: BasePage probes inside a real navigation container and stack.
 import { act, render } from '@testing-library/react';
-import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
+import { Text } from '@/component/Text';
 
 /** Every shown probe page by its route key. */
 export const shownProbes = new Map<string, ProbePage>();
