@@ -95,6 +95,20 @@ export default tseslint.config(
   },
   { files: ANY_BASELINE, rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   // layers: platform < service, store < component < business; test-only code out of the app
+  // colours of screens and of the kit are named in AppColors
+  {
+    files: ['src/business/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/component/AppColors.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in AppColors (src/component/AppColors.ts) and use it from there.',
+        },
+      ],
+    },
+  },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],

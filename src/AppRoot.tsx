@@ -20,8 +20,9 @@ import { Globals } from '@/store/Globals';
 import { LanguageStore } from '@/store/LanguageStore';
 import { PushNotificationHandler } from '@/PushNotificationHandler';
 import { AppPageRegister } from '@/AppPageRegister';
+import { AppColors } from '@/component/AppColors';
 
-const TRANSPARENT = '#00000000';
+const TRANSPARENT = AppColors.TRANSPARENT;
 
 /** Screens start below a status bar taller than 24; a lower one is drawn over. */
 export function statusBarTranslucent(height: number | undefined): boolean {

@@ -34,6 +34,7 @@ import { LoadingView } from '@/component/LoadingView';
 import { LoadMoreView } from '@/component/LoadMoreView';
 import { Toast } from '@/component/Toast';
 import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 /** The part of a stack navigation handle the base page uses. */
 export interface PageNavigation {
@@ -138,9 +139,9 @@ function isEmptyData(value: unknown): boolean {
 const styles = StyleSheet.create({
   loadingDialog: { backgroundColor: 'transparent' },
   loadingBox: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#FFFFFF', fontSize: 16, marginTop: 10 },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: 10, backgroundColor: '#DDDDDD' },
-  divider: { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: '#ebeef5' },
+  loadingText: { color: AppColors.WHITE, fontSize: 16, marginTop: 10 },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: 10, backgroundColor: AppColors.DIVIDER_PRIMARY_COLOR },
+  divider: { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: AppColors.PAGE_DIVIDER },
 });
 
 // Helpers handed out as callbacks; each is bound to its page once, at construction.

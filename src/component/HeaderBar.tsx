@@ -174,7 +174,7 @@ export const headerColors = {
     barBackground: 'white',
     areaBackground: 'white',
     titleColor: 'black',
-    leftIconColor: '#5A5A5A',
+    leftIconColor: AppColors.TEXT_GRAY_DARK,
     rightIconColor: AppColors.COMMON_BLUE,
     rightTextColor: AppColors.COMMON_BLUE,
   } satisfies HeaderScheme,

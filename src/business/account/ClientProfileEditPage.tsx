@@ -19,7 +19,14 @@ import { ProfileHeader } from './ClientProfilePage';
 import { Text } from '@/component/Text';
 
 /** The avatar colours offered, in display order. */
-export const AVATAR_PALETTE = ['#fc311d', '#fdbd2e', '#8cc252', '#4054b2', '#62429c', '#030303'] as const;
+export const AVATAR_PALETTE = [
+  AppColors.AVATAR_RED,
+  AppColors.AVATAR_YELLOW,
+  AppColors.AVATAR_GREEN,
+  AppColors.AVATAR_BLUE,
+  AppColors.AVATAR_PURPLE,
+  AppColors.AVATAR_BLACK,
+] as const;
 
 /** A spoken language as `getLanguageConfig` lists it. */
 export type LanguageOption = LanguageOptionData;
@@ -318,7 +325,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
   },
   bandText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR },
-  red: { color: '#FF4242' },
+  red: { color: AppColors.ALERT_RED },
   colorRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -326,7 +333,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 16,
   },
-  colorTitle: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
+  colorTitle: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   currentColor: { width: 24, height: 24, borderRadius: 4 },
   palette: { paddingHorizontal: 10, paddingVertical: 16 },
   swatchFrame: {

@@ -154,13 +154,13 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 20,
     fontSize: AppConstants.CONTENT_TEXT_LARGE,
-    color: '#333333',
+    color: AppColors.TEXT_DARK,
   },
   heading: {
     marginTop: 20,
     marginHorizontal: 20,
     fontSize: AppConstants.CONTENT_TEXT_MID,
-    color: '#333333',
+    color: AppColors.TEXT_DARK,
   },
   line: {
     flexDirection: 'row',

@@ -143,7 +143,7 @@ export default class FindBackPwdPage extends CountryCodePage<State> {
               onChangeText={(text) => this.change({ code: text })}
               keyboardType="numeric"
               placeholder={CODE_PLACEHOLDER}
-              placeholderTextColor="#c0cbd9"
+              placeholderTextColor={AppColors.HINT_GRAY}
               underlineColorAndroid="transparent"
               testID="find-password-code"
             />
@@ -173,7 +173,7 @@ export default class FindBackPwdPage extends CountryCodePage<State> {
 
 const styles = StyleSheet.create({
   countryPart: { flexDirection: 'row', alignItems: 'center', height: 48 },
-  countryCode: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: '#333333', marginRight: 2 },
+  countryCode: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_DARK, marginRight: 2 },
   verticalDivider: {
     width: StyleSheet.hairlineWidth,
     height: 24,

@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signUpText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
+  signUpText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.WHITE, marginTop: 28, marginBottom: 18 },
   heading: {
     fontSize: AppConstants.CONTENT_TEXT_LARGE,
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginButtonBusy: { backgroundColor: '#bbbbbb', borderColor: '#bbbbbb' },
+  loginButtonBusy: { backgroundColor: AppColors.DISABLED_GRAY, borderColor: AppColors.DISABLED_GRAY },
   loginText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE },
   documents: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24 },
   documentLink: {

@@ -140,14 +140,14 @@ export const passwordPageStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.DIVIDER_PRIMARY_COLOR,
   },
-  rowTitle: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: '#333333', marginRight: 8 },
+  rowTitle: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_DARK, marginRight: 8 },
   input: {
     flex: 1,
     // lets the box shrink so what follows it in the row stays on screen
     minWidth: 0,
     height: 48,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
-    color: '#333333',
+    color: AppColors.TEXT_DARK,
     outlineStyle: 'none',
   } as object,
 });
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitOn: { backgroundColor: AppColors.COMMON_BLUE },
-  submitOff: { backgroundColor: '#bbbbbb' },
+  submitOff: { backgroundColor: AppColors.DISABLED_GRAY },
   submitText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE },
   container: { backgroundColor: AppColors.WHITE },
   row: {
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 6,
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: '#FF4242',
+    color: AppColors.ALERT_RED,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.DIVIDER_PRIMARY_COLOR,
   },

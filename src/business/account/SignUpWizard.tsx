@@ -414,7 +414,7 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
 export const wizardStyles = StyleSheet.create({
   fieldTitle: {
     fontSize: AppConstants.CONTENT_TEXT_MID,
-    color: '#333333',
+    color: AppColors.TEXT_DARK,
     marginTop: 16,
     marginBottom: 10,
   },
@@ -436,7 +436,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 24 },
   title: {
     fontSize: AppConstants.CONTENT_TEXT_LARGE,
-    color: '#333333',
+    color: AppColors.TEXT_DARK,
     marginBottom: 20,
   },
   phoneRow: {
@@ -447,7 +447,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.DIVIDER_PRIMARY_COLOR,
   },
   countryPart: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, height: 48 },
-  inputText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
+  inputText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   phoneInput: { flex: 1, minWidth: 0, height: 48, outlineStyle: 'none' } as object,
   sendCode: { marginTop: 20, alignItems: 'flex-start' },
   note: {
@@ -458,7 +458,7 @@ const styles = StyleSheet.create({
   stepArea: { paddingTop: 20, paddingBottom: 20 },
   arrows: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
   arrow: { padding: 8 },
-  progressTrack: { height: 6, borderRadius: 3, backgroundColor: '#e6e9f0', overflow: 'hidden' },
+  progressTrack: { height: 6, borderRadius: 3, backgroundColor: AppColors.PROGRESS_TRACK, overflow: 'hidden' },
   progressFill: { height: 6, borderRadius: 3, backgroundColor: AppColors.COMMON_BLUE },
   finalBlock: { marginTop: 4 },
   termsLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },

@@ -210,7 +210,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> {
     return (
       <View style={styles.page} testID="client-map-view-page">
         <Pressable style={styles.menuButton} onPress={this.openDrawer} testID="home-menu-button">
-          <IconFonts.OvikTechIcon name="hamburger_menu" size={26} color="#333333" />
+          <IconFonts.OvikTechIcon name="hamburger_menu" size={26} color={AppColors.TEXT_DARK} />
         </Pressable>
         {this.state.drawerOpen ? this.renderDrawer() : null}
       </View>
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   drawer: { width: '80%', height: '100%', backgroundColor: AppColors.WHITE },
   identity: { flexDirection: 'row', alignItems: 'center', padding: 20, paddingTop: 40 },
   identityText: { flex: 1, marginLeft: 14 },
-  identityName: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
+  identityName: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   pill: {
     alignSelf: 'flex-start',
     marginTop: 6,
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
-    color: '#333333',
+    color: AppColors.TEXT_DARK,
   },
   segments: { flexDirection: 'row', borderWidth: 1, borderColor: AppColors.COMMON_BLUE, borderRadius: 4 },
   segment: { paddingHorizontal: 10, paddingVertical: 4 },

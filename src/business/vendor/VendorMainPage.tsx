@@ -61,6 +61,6 @@ export default VendorMainPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.COMMON_BACKGROUND_COLOR },
-  banner: { margin: 10, padding: 12, borderRadius: 6, backgroundColor: '#fff8dc' },
+  banner: { margin: 10, padding: 12, borderRadius: 6, backgroundColor: AppColors.NOTICE_BACKGROUND },
   bannerText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_PRIMARY_COLOR },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { FormField, type FormFieldProps } from '@/component/form/FormField';
 import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type FormToggleButtonProps = FormFieldProps & { buttonText?: string };
 
@@ -41,10 +42,10 @@ export class FormToggleButton extends FormField<FormToggleButtonProps, State> {
 }
 
 const styles = StyleSheet.create({
-  button: { borderWidth: 0.5, borderColor: '#5a5a5a', padding: 5, alignSelf: 'flex-start' },
-  on: { backgroundColor: '#FFBE04' },
-  off: { backgroundColor: '#FFF' },
+  button: { borderWidth: 0.5, borderColor: AppColors.TEXT_GRAY_DARK, padding: 5, alignSelf: 'flex-start' },
+  on: { backgroundColor: AppColors.TOGGLE_ON_YELLOW },
+  off: { backgroundColor: AppColors.WHITE },
   text: { fontSize: AppConstants.CONTENT_TEXT_SMALL },
-  textOn: { color: '#FFFFFF' },
-  textOff: { color: '#5A5A5A' },
+  textOn: { color: AppColors.WHITE },
+  textOff: { color: AppColors.TEXT_GRAY_DARK },
 });

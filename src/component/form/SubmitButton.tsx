@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     backgroundColor: AppColors.COMMON_BLUE,
   },
-  label: { color: '#FFFFFF', fontSize: AppConstants.CONTENT_TEXT_MID, textAlign: 'center' },
+  label: { color: AppColors.WHITE, fontSize: AppConstants.CONTENT_TEXT_MID, textAlign: 'center' },
 });

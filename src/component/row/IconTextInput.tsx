@@ -34,7 +34,7 @@ export function IconTextInput({
   contentValue: givenValue,
   textHasChange,
   hintText = '',
-  hintColor = '#999999',
+  hintColor = AppColors.TEXT_SECOND_COLOR,
   keyboardType = 'default',
   isNeedShowClearIcon = true,
   isNeedShowEyeIcon = false,
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as TextStyle,
   icon: { paddingHorizontal: 6, justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: '#f5f8fc' },
+  divider: { height: 1, backgroundColor: AppColors.INPUT_DIVIDER },
 });

@@ -40,7 +40,7 @@ export function ListItemRow({
   isShowRedPoint = false,
   contentLabel = '',
   hintText = '',
-  hintColor = '#dddddd',
+  hintColor = AppColors.DIVIDER_PRIMARY_COLOR,
   contentLabelStyle,
   imgData,
   needRight = true,
@@ -104,12 +104,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.WHITE,
     paddingLeft: 15,
   },
   titleArea: { flex: 5, flexDirection: 'row', alignItems: 'center' },
   titleAreaWide: { flex: 1 },
-  title: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
+  title: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   valueArea: { flex: 4, alignItems: 'flex-end' },
   value: {
     fontSize: AppConstants.CONTENT_TEXT_SMALL,

@@ -28,7 +28,7 @@ export function SimpleTextInputItem(props: SimpleTextInputItemProps) {
     contentLabel = '',
     textHasChange,
     hintText = '',
-    hintColor = '#c0cbd9',
+    hintColor = AppColors.HINT_GRAY,
     keyboardType = 'default',
     editable = true,
     maxLength = 1000,

@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.WHITE,
     paddingHorizontal: 15,
   },
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: '#333333' },
+  title: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_DARK },
 });

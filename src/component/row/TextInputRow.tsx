@@ -50,7 +50,7 @@ export function TextInputRow(props: TextInputRowProps) {
     contentLabel = '',
     textHasChange,
     hintText = '',
-    hintColor = '#999',
+    hintColor = AppColors.TEXT_SECOND_COLOR,
     unit = '',
     keyboardType = 'default',
     editable = true,
@@ -123,10 +123,10 @@ export function TextInputRow(props: TextInputRowProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#FFFFFF', paddingVertical: 16, paddingHorizontal: 15 },
+  container: { backgroundColor: AppColors.WHITE, paddingVertical: 16, paddingHorizontal: 15 },
   containerRow: { flexDirection: 'row', alignItems: 'center' },
   titleArea: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333' },
+  title: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   unit: { marginLeft: 4, marginRight: 8 },
   columnEntry: { flexDirection: 'row', alignItems: 'center' },
   box: {

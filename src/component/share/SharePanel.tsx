@@ -15,6 +15,7 @@ import moreIcon from '@/business/assets/more.svg';
 import wechatIcon from '@/business/assets/wechat.svg';
 import wechatMomentIcon from '@/business/assets/wechat-moment.svg';
 import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type SharePanelProps = {
   shareInfo?: ShareInfo | string | null;
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.WHITE,
     flexDirection: 'row',
     justifyContent: 'space-around',
     paddingTop: 20,
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   label: {
     marginTop: 8,
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: '#5A5A5A',
+    color: AppColors.TEXT_GRAY_DARK,
     textAlign: 'center',
   },
 });

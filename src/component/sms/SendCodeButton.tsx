@@ -95,9 +95,13 @@ export class SendCodeButton extends Component<SendCodeButtonProps, State> {
 
 const styles = StyleSheet.create({
   button: { height: 40, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  idle: { backgroundColor: AppColors.COMMON_BLUE, borderWidth: StyleSheet.hairlineWidth, borderColor: '#FFFFFF' },
-  counting: { backgroundColor: 'transparent', borderWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd' },
-  idleText: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
-  idleTextOff: { fontSize: 16, color: '#8492a6' },
-  countingText: { fontSize: 16, color: '#8492a6' },
+  idle: { backgroundColor: AppColors.COMMON_BLUE, borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.WHITE },
+  counting: {
+    backgroundColor: 'transparent',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.DIVIDER_PRIMARY_COLOR,
+  },
+  idleText: { fontSize: 16, fontWeight: 'bold', color: AppColors.WHITE },
+  idleTextOff: { fontSize: 16, color: AppColors.TEXT_MUTED },
+  countingText: { fontSize: 16, color: AppColors.TEXT_MUTED },
 });
