@@ -1,5 +1,5 @@
 // The kit's text and text input: the app's font, and children that can never blank a screen.
-import { Children, isValidElement, type ReactNode, type Ref } from 'react';
+import { isValidElement, type ReactNode, type Ref } from 'react';
 import {
   Text as RNText,
   TextInput as RNTextInput,
@@ -15,7 +15,8 @@ export function safeChildren(children: ReactNode): ReactNode {
   if (children === null || children === undefined || typeof children === 'boolean') return children;
   if (typeof children === 'string' || typeof children === 'number') return shownText(children);
   if (isValidElement(children)) return children;
-  if (Array.isArray(children)) return Children.map(children, (child: ReactNode) => safeChildren(child));
+  // by hand: Children.map itself throws on an object child
+  if (Array.isArray(children)) return children.map((child: ReactNode) => safeChildren(child));
   return '';
 }
 

@@ -17,6 +17,7 @@ import { ListItemRow } from '@/component/row/ListItemRow';
 import { TextInputRow } from '@/component/row/TextInputRow';
 import { ProfileHeader } from './ClientProfilePage';
 import { Text } from '@/component/Text';
+import { asText } from '@/component/TextValue';
 
 /** The avatar colours offered, in display order. */
 export const AVATAR_PALETTE = [
@@ -38,8 +39,8 @@ export function languageRows(options: unknown, chosenIds: ReadonlyArray<number |
     .filter((option): option is LanguageOption => option !== null && typeof option === 'object')
     .map((option) => ({
       id: option.key as number | string,
-      name: option.fullvalue ?? '',
-      short: option.value ?? '',
+      name: asText(option.fullvalue),
+      short: asText(option.value),
       isChecked: chosenIds.some((id) => String(id) === String(option.key)) ? 1 : 0,
     }));
 }
