@@ -35,7 +35,8 @@ const VALUES: [string, unknown][] = [
   ['an empty text', ''],
 ];
 
-test.describe.configure({ mode: 'parallel' });
+// each test signs in six times
+test.describe.configure({ mode: 'parallel', timeout: 120_000 });
 
 test.beforeEach(async () => {
   await control.reset();
@@ -75,6 +76,8 @@ for (const member of MEMBERS) {
         await home.openMenu();
         await home.drawerAvatar.click();
         await shown(page, 'client-profile-page');
+        // Edit waits for the record (its name may be empty, so drawn without size)
+        await expect(page.getByTestId('client-profile-name')).toBeAttached();
         await visible(page, 'header-right-text').click();
         await shown(page, 'client-profile-edit-page');
         expect(errors).toEqual([]);
