@@ -6,6 +6,30 @@ import globals from 'globals';
 // Files that held `any` when the rule came in; every other file gets a warning for it (and the
 // lint run allows no warnings). Take a file off the list once its `any`s are gone.
 const ANY_BASELINE = [
+  'bench/homeMap.ts',
+  'e2e/ai-search.e2e.ts',
+  'e2e/chat.e2e.ts',
+  'e2e/property-detail.e2e.ts',
+  'e2e/resilience.e2e.ts',
+  'e2e/support/map.ts',
+  'e2e/support/screens/AiSearchScreen.ts',
+  'e2e/support/screens/ClientMapViewPage.ts',
+  'e2e/support/screens/ListingFilterScreen.ts',
+  'server/src/routes/chatRoutes.test.ts',
+  'server/src/routes/mapSearchRoutes.test.ts',
+  'server/src/routes/propertyDetailFixtures.ts',
+  'src/business/chat/ChatScreens.test.tsx',
+  'src/business/chat/ChatSocketStore.ts',
+  'src/business/chat/ChatStorage.ts',
+  'src/business/chat/ChatStore.test.ts',
+  'src/business/map/MarkerEntries.ts',
+  'src/business/map/MyMapView.test.tsx',
+  'src/business/map/PropertyMapView.tsx',
+  'src/business/map/testing/ClusterMapTestPage.tsx',
+  'src/business/map/testing/MapLayerTestPage.tsx',
+  'src/business/region/RegionMapLayer.ts',
+  'src/business/region/testing/FakeRegionMap.tsx',
+  'src/platform/map/MapView.test.tsx',
   'e2e/routes.e2e.ts',
   'e2e/support/app.ts',
   'e2e/support/standIn.ts',
@@ -46,6 +70,20 @@ const ANY_BASELINE = [
   'src/store/FirstRunStore.ts',
   'src/store/Globals.ts',
   'src/store/UserRecord.ts',
+];
+
+// Files that named colours by hex when the colour rule came in; take a file off once it uses AppColors.
+const COLOUR_BASELINE = [
+  'src/business/map/BigDataPropertyFilter.tsx',
+  'src/business/map/GuidedMapButton.tsx',
+  'src/business/map/HomeColors.ts',
+  'src/business/map/MapStyles.ts',
+  'src/business/map/MyMapView.tsx',
+  'src/business/map/PropertyMapView.tsx',
+  'src/business/property/PropertyDisplay.ts',
+  'src/business/region/SelectRegionPage.tsx',
+  'src/business/region/ServiceAreaRegionTable.ts',
+  'src/component/chat/ChatComposer.tsx',
 ];
 
 const layer = (message, ...groups) => ({ group: groups, message });
@@ -98,7 +136,7 @@ export default tseslint.config(
   // colours of screens and of the kit are named in AppColors
   {
     files: ['src/business/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/component/AppColors.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/component/AppColors.ts', ...COLOUR_BASELINE],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -55,6 +55,8 @@ export default defineConfig(({ mode }) => ({
           'assets/MaterialDesignIconsSubset-*.ttf',
           'assets/noto-sans-latin-300-*.woff2',
         ],
+        // the PDF renderer (and its worker) is fetched when a PDF is first opened
+        globIgnores: ['**/PdfDocument-*.js'],
         navigateFallbackDenylist: [/^\/api\//, /^\/upload\//, /^\/__control\//],
       },
     }),

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectStack, launch, storedUser, visible } from './support/app';
 import { SEED_USERS, StandInApi, StandInControl } from './support/standIn';
 import { AppGuidePage } from './support/screens/AppGuidePage';
-import { ClientMapViewPage } from './support/screens/ClientMapViewPage';
+import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { LoginPage } from './support/screens/LoginPage';
 
 const control = new StandInControl();
@@ -64,17 +64,17 @@ for (const member of MEMBERS) {
         await page.evaluate(() => localStorage.clear());
         await launch(page);
         await new AppGuidePage(page).skip.click();
-        await new LoginPage(page).signIn(SEED_USERS.client);
+        await new LoginPage(page).signIn(SEED_USERS.client.mobile, SEED_USERS.client.password);
         await expectStack(page, ['ClientMapViewPage']);
         expect((await storedUser(page))?.[member]).toEqual(value);
 
-        const home = new ClientMapViewPage(page);
-        await home.openMenu();
+        const home = new HomeScreen(page);
+        await home.tap(HomeIds.menu);
         await shown(page, 'drawer');
         await page.reload();
         await shown(page, 'client-map-view-page');
-        await home.openMenu();
-        await home.drawerAvatar.click();
+        await home.tap(HomeIds.menu);
+        await home.tap('drawer-avatar');
         await shown(page, 'client-profile-page');
         // Edit waits for the record (its name may be empty, so drawn without size)
         await expect(page.getByTestId('client-profile-name')).toBeAttached();

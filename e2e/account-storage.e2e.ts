@@ -1,10 +1,9 @@
 // Sign-in when the phone's storage refuses to keep it: the user is told, can try again, and is
 // never left half signed in.
 import { expect, test, type Page } from '@playwright/test';
-import { launch, storedUser } from './support/app';
+import { expectStack, launch, storedUser, visible } from './support/app';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { AppGuidePage } from './support/screens/AppGuidePage';
-import { ClientMapViewPage } from './support/screens/ClientMapViewPage';
 import { LoginPage } from './support/screens/LoginPage';
 
 const control = new StandInControl();
@@ -46,18 +45,18 @@ for (const { locale, error, loginText } of [
       const rootBefore = await storedRoot(page);
 
       await fillStorage(page);
-      await login.signIn(SEED_USERS.client);
-      await expect(login.toast).toHaveText(error);
-      await expect(login.loginButton).toHaveText(loginText);
-      await expect(login.loginButton).toBeEnabled();
+      await login.signIn(SEED_USERS.client.mobile, SEED_USERS.client.password);
+      await expect(page.getByTestId('toast-text')).toHaveText(error);
+      await expect(visible(page, 'login-button')).toHaveText(loginText);
+      await expect(visible(page, 'login-button')).toBeEnabled();
       expect(await storedUser(page)).toBeNull();
       expect(await storedRoot(page)).toBe(rootBefore);
-      await login.expectStack(['ClientMapViewPage', 'LoginPage']);
+      await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
 
       // with room again, the same button signs in
       await page.evaluate(() => (window as unknown as { freeStorage: () => void }).freeStorage());
-      await login.loginButton.tap();
-      await new ClientMapViewPage(page).expectStack(['ClientMapViewPage']);
+      await visible(page, 'login-button').tap();
+      await expectStack(page, ['ClientMapViewPage']);
       expect(await storedUser(page)).toMatchObject({ user_id: SEED_USERS.client.userId });
       expect(await storedRoot(page)).not.toBe(rootBefore);
     });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { BasePage } from '@/component/BasePage';
+import { ScreenErrorBoundary } from '@/component/ScreenErrorBoundary';
 import { ApiService } from '@/service/ApiService';
 import { FirstRunStore } from '@/store/FirstRunStore';
 import { BackHandler } from '@/platform/BackHandler';
@@ -22,16 +23,19 @@ const FIRST_ROUTE: Record<NavigatorName, RouteName> = {
 const Stack = createStackNavigator();
 
 // One lazily loaded component per route, so the first screen does not pull in every screen's code.
+// Each has its own error boundary: a screen that throws (or whose code fails to load) shows an error view.
 const screens = new Map<string, ComponentType<any>>();
-function screenFor(name: string): ComponentType<any> {
+export function screenFor(name: string): ComponentType<any> {
   let screen = screens.get(name);
   if (!screen) {
     const Lazy = lazy((AppRouteTable as Record<string, ScreenLoader>)[name] ?? TEST_ROUTES[name]);
     screen = function RouteScreen(props: any) {
       return (
-        <Suspense fallback={<View style={styles.fill} />}>
-          <Lazy {...props} />
-        </Suspense>
+        <ScreenErrorBoundary screen={name} navigation={props.navigation}>
+          <Suspense fallback={<View style={styles.fill} />}>
+            <Lazy {...props} />
+          </Suspense>
+        </ScreenErrorBoundary>
       );
     };
     screens.set(name, screen);

@@ -31,19 +31,19 @@ export const AppRouteTable = {
   AgentPostStep: () => import('@/business/tutorial/AgentPostStep'),
   ClientTutorialPage: () => import('@/business/tutorial/ClientTutorialPage'),
   ClientMapViewPage: () => import('@/business/map/ClientMapViewPage'),
-  ListingFilterPage: placeholder,
-  SearchPage: placeholder,
-  MyMapView: placeholder,
-  BigDataPropertyFilter: placeholder,
+  ListingFilterPage: () => import('@/business/map/ListingFilterPage'),
+  SearchPage: () => import('@/business/map/SearchPage'),
+  MyMapView: () => import('@/business/map/MyMapView'),
+  BigDataPropertyFilter: () => import('@/business/map/BigDataPropertyFilter'),
   NewHomesListPage: placeholder,
   NewHomesDetailPage: placeholder,
   NewLpSubmitClientPage: placeholder,
   PropertyListViewPage: placeholder,
-  PropertyDetailPage: placeholder,
+  PropertyDetailPage: () => import('@/business/property/PropertyDetailPage'),
   ConfirmMLSNumberOperationPage: placeholder,
   MyWatchListPage: placeholder,
   NotificationMethodPage: placeholder,
-  PropertyMapPage: placeholder,
+  PropertyMapPage: () => import('@/business/property/PropertyMapPage'),
   WishListPage: placeholder,
   ClientMyRequestsPage: placeholder,
   ClientMyRequestsPageNew: placeholder,
@@ -53,13 +53,13 @@ export const AppRouteTable = {
   AddReportPage: placeholder,
   PostGeneralRequestPage: placeholder,
   PostRequestPageNew: placeholder,
-  SystemMessagePage: placeholder,
-  UserRealTimeChatPage: placeholder,
-  UserRealTimeChatDetailPage: placeholder,
-  MutilCityListPage: placeholder,
-  MutilCityListPageOther: placeholder,
-  SelectRegionPage: placeholder,
-  SelectLocationPage: placeholder,
+  SystemMessagePage: () => import('@/business/chat/SystemMessagePage'),
+  UserRealTimeChatPage: () => import('@/business/chat/UserRealTimeChatPage'),
+  UserRealTimeChatDetailPage: () => import('@/business/chat/UserRealTimeChatDetailPage'),
+  MutilCityListPage: () => import('@/business/region/MutilCityListPage'),
+  MutilCityListPageOther: () => import('@/business/region/MutilCityListPageOther'),
+  SelectRegionPage: () => import('@/business/region/SelectRegionPage'),
+  SelectLocationPage: () => import('@/business/region/SelectLocationPage'),
   PartnerEditPostPage: placeholder,
   PartnerPreviewPostPage: placeholder,
   BusinessListPage: placeholder,
@@ -156,6 +156,10 @@ export const ROUTE_NAMES = Object.keys(AppRouteTable) as RouteName[];
 /** Screens that exist only in test builds, to drive widgets that have no route of their own. */
 export const TEST_ROUTES: Record<string, ScreenLoader> = {};
 if (import.meta.env.MODE === 'e2e') {
-  // the test build alone reaches this screen
+  // the test build alone reaches these screens
   TEST_ROUTES.UiKitTestPage = () => import('@/component/media/testing/UiKitTestPage');
+  TEST_ROUTES.ChatTabHarnessPage = () => import('@/business/chat/testing/ChatTabHarnessPage');
+  TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
+  TEST_ROUTES.ClusterMapTestPage = () => import('@/business/map/testing/ClusterMapTestPage');
+  TEST_ROUTES.ServiceAreaOpenerTestPage = () => import('@/business/region/testing/ServiceAreaOpenerTestPage');
 }

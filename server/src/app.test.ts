@@ -130,7 +130,7 @@ const calls: [method: 'GET' | 'POST', path: string, params?: Record<string, any>
   ['GET', '/api/v2/property/preview', { properties: 'mls-C8801234,exclusive-501' }],
   ['GET', '/api/v2/search-listing/mls-C8801234,newhome-301'],
   ['GET', '/api/v2/schools/nearby', { lat: 43.86, lng: -79.31, community: 'Unionville' }],
-  ['GET', '/api/v2/census/neighbour/3'],
+  ['GET', '/api/v2/census/neighbour/M5J%200C3'],
   ['GET', '/api/v2/auth/newhome_list', { page: 1, pagesize: 15 }],
   ['GET', '/api/v2/newhome/301'],
   ['POST', '/api/v2/monitor/create', { target_id: 'mls-C8801234', type: 2, style: 1 }],
@@ -203,7 +203,6 @@ const calls: [method: 'GET' | 'POST', path: string, params?: Record<string, any>
   ['GET', '/api/v2/coupon/history'],
   ['GET', '/api/v2/vendor-event'],
   ['GET', '/api/v2/vendor-event/81'],
-  ['POST', '/api/v2/web-socket/save-client', { client_id: 'c000000000001' }],
   ['POST', '/api/v2/chat', { from: 'U-1002', to: 'U-64', message: 'Hi', date: '2024-05-15 12:00:00', image: '' }],
 ];
 

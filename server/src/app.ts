@@ -14,11 +14,17 @@ import { startChatSocket, type ChatSocketServer } from './chatSocket.ts';
 import { apiRouter, applyForced, pathOf, type ApiDeps } from './routes/api.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { propertyRoutes } from './routes/propertyRoutes.ts';
+import { propertyDetailRoutes } from './routes/propertyDetailRoutes.ts';
+import { communitySearchRoutes } from './routes/communitySearchRoutes.ts';
+import { searchRoutes } from './routes/searchRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
+import { regionRoutes } from './routes/regionRoutes.ts';
+import { mapSearchRoutes } from './routes/mapSearchRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes.ts';
 import { siteRoutes } from './routes/siteRoutes.ts';
+import { ChatService, chatControlRoutes, chatRoutes } from './routes/chatRoutes.ts';
 
 export interface StandInOptions {
   /** HTTP port; 0 picks a free one. Default 8080. */
@@ -133,6 +139,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   });
 
   controlRoutes(app, { state, log, forced, sockets });
+  const chat = new ChatService(state, sockets);
+  chatControlRoutes(app, sockets, chat);
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
@@ -188,8 +196,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const api = apiRouter(app, deps);
   accountRoutes(api);
   propertyRoutes(api);
+  propertyDetailRoutes(api, app);
+  communitySearchRoutes(api);
+  searchRoutes(api);
   businessRoutes(api);
   communityRoutes(api);
+  mapSearchRoutes(api);
+  chatRoutes(api, sockets, chat);
+  regionRoutes(api);
   uploadRoutes(app, deps, state);
   siteRoutes(app);
 

@@ -19,15 +19,48 @@ export class AppColors {
   /** Page background. */
   static readonly COMMON_BACKGROUND_COLOR = '#EAEDF6';
   static readonly COMMON_CONTENT_COLOR = '#FFFFFF';
+  /** Chat: the user's own bubble, the peer's text, the send button, the unread badge, the empty-list glyph. */
+  static readonly CHAT_BUBBLE_OWN = '#0084ff';
+  static readonly CHAT_TEXT_PEER = '#000000';
+  static readonly CHAT_SEND = '#0084ff';
+  static readonly CHAT_BADGE = '#FF3B30';
+  static readonly CHAT_EMPTY_GLYPH = '#d3dbe6';
+  static readonly CHAT_TOOL_GRAY = '#999999';
+  /** The dimming behind a drawer or a dialog. */
+  static readonly BACKDROP = 'rgba(0, 0, 0, 0.3)';
+  /** The badge pill of an unread mark. */
+  static readonly BADGE_RED = '#e53935';
+  /** The half-transparent light grey over a screen that is busy. */
+  static readonly OVERLAY_GREY = 'rgba(200, 200, 200, 0.5)';
   /** Asked for by some headers' right text; left unset so that text keeps the default text colour. */
   static readonly COMMENT_BLUE: string | undefined = undefined;
+  // property detail
+  /** Sold and leased badges, sold prices, the cart badge and the active request button's text. */
+  static readonly PROPERTY_RED = '#e53935';
+  /** Even rows of the school lists. */
+  static readonly ROW_EVEN = '#EEEEEE';
+  /** A greyed button. */
+  static readonly DISABLED_GRAY = '#b0b0b0';
+  /** Thin borders and dividing lines. */
+  static readonly LINE_GRAY = '#d8d8d8';
+  /** Half-transparent veil over a page. */
+  static readonly VEIL = 'rgba(0,0,0,0.45)';
   /** Body text of rows and titles. */
   static readonly TEXT_DARK = '#333333';
+  static readonly BLACK = '#000000';
+  // map markers and clusters
+  /** Property mode: clusters and MLS price labels. */
+  static readonly MAP_PROPERTY_COLOR = '#ffbe04';
+  /** Service mode clusters, exclusive and new-home price labels. */
+  static readonly MAP_SERVICE_COLOR = '#ff5c01';
+  /** The close glyph over a full-screen map. */
+  static readonly MAP_CLOSE_GREY = '#333333';
+  // kit and account screens
   static readonly TEXT_GRAY_DARK = '#5A5A5A';
   /** The required-field mark and error texts. */
   static readonly ALERT_RED = '#FF4242';
   /** A button that is busy or off. */
-  static readonly DISABLED_GRAY = '#bbbbbb';
+  static readonly BUTTON_BUSY_GRAY = '#bbbbbb';
   static readonly TEXT_MUTED = '#8492a6';
   /** The avatar colours offered by the profile editor, in display order. */
   static readonly AVATAR_RED = '#fc311d';
@@ -56,6 +89,5 @@ export class AppColors {
   /** The dark band behind texts over pictures. */
   static readonly SCRIM = '#0000008F';
   static readonly TRANSPARENT = '#00000000';
-  static readonly BLACK = '#000000';
   static readonly SPINNER_GRAY = '#888888';
 }

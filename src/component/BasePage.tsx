@@ -5,7 +5,7 @@ import { PureComponent, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import type { AppRouteParams, RouteArgs, RouteName } from '@/AppRouteTable';
+import { isRouteName, type AppRouteParams, type RouteArgs, type RouteName } from '@/AppRouteTable';
 import { AppConstants } from '@/constant/AppConstants';
 import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
@@ -44,7 +44,13 @@ export interface PageNavigation {
   reset: (state: any) => void;
   canGoBack: () => boolean;
   isFocused?: () => boolean;
-  getState: () => { key: string; index: number; routes: readonly { key: string; name: string }[] } | undefined;
+  getState: () =>
+    | {
+        key: string;
+        index: number;
+        routes: readonly { key: string; name: string; params?: Readonly<Record<string, unknown>> }[];
+      }
+    | undefined;
   [member: string]: any;
 }
 
@@ -263,6 +269,8 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
   // ---- app-wide reactions ----
 
   private onTokenExpired = (): void => {
+    // the call that expired never completes: no loading dialog may stay over the login page
+    for (const page of shownPages) page._dismissLoadingDialog();
     UserSession.clearUserInfo(() => {
       if (handled.tokenExpired) return;
       const page = actingPage();
@@ -347,6 +355,14 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
     const nav = this.nav();
     if (!nav) return;
     nav.dispatch(StackActions.push(route, params as object | undefined));
+    Globals.currentProps = this.props;
+  }
+
+  /** Opens a route named at run time (a drawer entry, a notification); a name the table lacks opens nothing. */
+  _openRoute(route: string, params?: Readonly<Record<string, unknown>>): void {
+    const nav = this.nav();
+    if (!nav || !isRouteName(route)) return;
+    nav.dispatch(StackActions.push(route, params));
     Globals.currentProps = this.props;
   }
 

@@ -33,12 +33,13 @@ function asText(value: unknown): string {
   return String(value);
 }
 
-function open(text: unknown, position: ToastPosition, ms: number): void {
+function open(text: unknown, position: ToastPosition, ms: number): number {
   if (hideTimer !== undefined) clearTimeout(hideTimer);
   const item: ToastItem = { id: nextId++, text: asText(text), position };
   current = item;
   hideTimer = setTimeout(() => hide(item.id), ms);
   emit();
+  return item.id;
 }
 
 function hide(id?: number): void {
@@ -49,34 +50,36 @@ function hide(id?: number): void {
   emit();
 }
 
+/** Each show gives the toast's id, with which the caller may hide that toast early. */
 export class Toast {
   static readonly LONG = LONG_MS;
 
   /** Bottom of the screen. */
-  static show(text: unknown): void {
-    open(text, 'bottom', LONG_MS);
+  static show(text: unknown): number {
+    return open(text, 'bottom', LONG_MS);
   }
 
   /** Centre of the screen: the usual place for a server's message or an error text. */
-  static showCenter(text: unknown): void {
-    open(text, 'center', LONG_MS);
+  static showCenter(text: unknown): number {
+    return open(text, 'center', LONG_MS);
   }
 
-  static showTop(text: unknown): void {
-    open(text, 'top', LONG_MS);
+  static showTop(text: unknown): number {
+    return open(text, 'top', LONG_MS);
   }
 
-  static showBottom(text: unknown): void {
-    open(text, 'bottom', LONG_MS);
+  static showBottom(text: unknown): number {
+    return open(text, 'bottom', LONG_MS);
   }
 
   /** Centre, for ms milliseconds (the long duration without ms). */
-  static showCenterWithTime(text: unknown, ms?: number): void {
-    open(text, 'center', typeof ms === 'number' && ms > 0 ? ms : LONG_MS);
+  static showCenterWithTime(text: unknown, ms?: number): number {
+    return open(text, 'center', typeof ms === 'number' && ms > 0 ? ms : LONG_MS);
   }
 
-  static hide(): void {
-    hide();
+  /** Hides the toast shown now; with an id (what a show gave), only while that toast is the one shown. */
+  static hide(id?: number): void {
+    hide(id);
   }
 
   /** The toast shown now, if any. */

@@ -16,8 +16,50 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
+// Members that make an object with a user id or a token a user record.
+const PERSONAL_KEYS = ['mobile', 'email', 'first_name', 'last_name', 'invite_code'];
+
+function has(value: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(value, key);
+}
+
 function isUserRecord(value: object): boolean {
-  return Object.prototype.hasOwnProperty.call(value, 'user_id') && Object.prototype.hasOwnProperty.call(value, 'token');
+  const userId = has(value, 'user_id');
+  const token = has(value, 'token');
+  if (userId && token) return true;
+  return (userId || token) && PERSONAL_KEYS.some((key) => has(value, key));
+}
+
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+// Seven or more digits, possibly after a "+" and split by blanks, dots, dashes or brackets.
+const PHONE = /\+?\(?\d(?:[\s().-]{0,2}\d){6,}/g;
+// A personal member of a JSON text, also one cut off before its closing quote.
+const JSON_PERSONAL = new RegExp(`("(?:${PERSONAL_KEYS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"?`, 'gi');
+export const EMAIL_MASK = '[email]';
+export const MOBILE_MASK = '[mobile]';
+
+/** `redactText`, with e-mail addresses and phone numbers masked too: for texts that cannot be parsed. */
+export function redactPersonalText(text: string): string {
+  return redactText(text)
+    .replace(JSON_PERSONAL, `$1"${REDACTED}"`)
+    .replace(EMAIL, EMAIL_MASK)
+    .replace(PHONE, MOBILE_MASK);
+}
+
+/**
+ * A reply body made safe for a report and cut to `max` characters: a JSON body is parsed and
+ * redacted like any value; any other text has its secrets, e-mail addresses and phone numbers masked.
+ */
+export function redactBody(text: string, max: number): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  const safe =
+    typeof parsed === 'object' && parsed !== null ? JSON.stringify(redact(parsed)) : redactPersonalText(text);
+  return safe.slice(0, max);
 }
 
 /** Masks secret members of query strings and JSON texts inside a text. */

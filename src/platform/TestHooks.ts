@@ -31,12 +31,16 @@ export interface TestHooks {
   stackRoutes(): string[];
 }
 
-/** The page's window as the tests see it. */
-export type TestHookWindow = { __tamble?: Partial<TestHooks> };
+type AnyHook = (...args: never[]) => unknown;
 
-export function registerTestHook<K extends keyof TestHooks>(name: K, hook: TestHooks[K]): void {
+/** The page's window as the tests see it; hooks not declared in TestHooks are there untyped. */
+export type TestHookWindow = { __tamble?: Partial<TestHooks> & Record<string, AnyHook | undefined> };
+
+export function registerTestHook<K extends keyof TestHooks>(name: K, hook: TestHooks[K]): void;
+export function registerTestHook(name: string, hook: AnyHook): void;
+export function registerTestHook(name: string, hook: AnyHook): void {
   if (!IS_TEST_BUILD || typeof window === 'undefined') return;
   const w = window as unknown as TestHookWindow;
   w.__tamble ??= {};
-  w.__tamble[name] = hook;
+  (w.__tamble as Record<string, AnyHook>)[name] = hook;
 }

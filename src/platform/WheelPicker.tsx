@@ -32,8 +32,10 @@ export interface WheelPickerOptions {
   pickerCancelBtnColor?: PickerColor;
   pickerTitleColor?: PickerColor;
   pickerFontColor?: PickerColor;
-  /** Row texts longer than this are cut and end in "…". */
+  /** Row texts longer than this are cut and end in "…"; 0 keeps every row whole. */
   pickerTextEllipsisLen?: number;
+  /** The font of every text of the picker; the system font when absent. */
+  pickerFontFamily?: string;
   onPickerConfirm?: PickerCallback;
   onPickerCancel?: PickerCallback;
   onPickerSelect?: PickerCallback;
@@ -84,6 +86,10 @@ export function ellipsize(item: PickerItem, maxLength: number | undefined): stri
   const text = String(item);
   if (!maxLength || maxLength <= 0 || text.length <= maxLength) return text;
   return `${text.slice(0, maxLength)}…`;
+}
+
+function fontOf(options: WheelPickerOptions): { fontFamily: string } | null {
+  return options.pickerFontFamily ? { fontFamily: options.pickerFontFamily } : null;
 }
 
 export const WheelPicker = {
@@ -152,6 +158,7 @@ function Wheel({ snapshot }: { snapshot: PickerState }) {
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const data = Array.isArray(snapshot.options.pickerData) ? snapshot.options.pickerData : [];
   const fontColour = rgba(snapshot.options.pickerFontColor, '#636363');
+  const font = fontOf(snapshot.options);
 
   // bring the chosen row to the middle when the picker is set up or moved from outside
   useEffect(() => {
@@ -196,7 +203,7 @@ function Wheel({ snapshot }: { snapshot: PickerState }) {
           >
             <Text
               numberOfLines={1}
-              style={[styles.rowText, { color: fontColour }, i === snapshot.index ? styles.rowTextChosen : null]}
+              style={[styles.rowText, font, { color: fontColour }, i === snapshot.index ? styles.rowTextChosen : null]}
             >
               {ellipsize(item, snapshot.options.pickerTextEllipsisLen)}
             </Text>
@@ -212,24 +219,25 @@ export function WheelPickerHost() {
   const snapshot = useSyncExternalStore(WheelPicker.subscribe, WheelPicker.snapshot, WheelPicker.snapshot);
   if (!snapshot.shown) return null;
   const { options } = snapshot;
+  const font = fontOf(options);
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="wheel-picker">
       <View style={[styles.panel, { backgroundColor: rgba(options.pickerBg, '#FFFFFF') }]}>
         <View style={[styles.toolbar, { backgroundColor: rgba(options.pickerToolBarBg, '#F7F7F7') }]}>
           <Pressable onPress={WheelPicker.cancel} style={styles.button} testID="wheel-picker-cancel">
-            <Text style={[styles.buttonText, { color: rgba(options.pickerCancelBtnColor, '#2181F7') }]}>
+            <Text style={[styles.buttonText, font, { color: rgba(options.pickerCancelBtnColor, '#2181F7') }]}>
               {options.pickerCancelBtnText}
             </Text>
           </Pressable>
           <Text
             numberOfLines={1}
-            style={[styles.title, { color: rgba(options.pickerTitleColor, '#141414') }]}
+            style={[styles.title, font, { color: rgba(options.pickerTitleColor, '#141414') }]}
             testID="wheel-picker-title"
           >
             {options.pickerTitleText ?? ''}
           </Text>
           <Pressable onPress={WheelPicker.confirm} style={styles.button} testID="wheel-picker-confirm">
-            <Text style={[styles.buttonText, { color: rgba(options.pickerConfirmBtnColor, '#2181F7') }]}>
+            <Text style={[styles.buttonText, font, { color: rgba(options.pickerConfirmBtnColor, '#2181F7') }]}>
               {options.pickerConfirmBtnText}
             </Text>
           </Pressable>
@@ -260,6 +268,6 @@ const styles = StyleSheet.create({
     borderColor: '#CCCCCC',
   },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 18 },
+  rowText: { fontSize: 18, paddingHorizontal: 16 },
   rowTextChosen: { fontWeight: '600' },
 });

@@ -385,6 +385,9 @@ describe('server codes', () => {
       flushIo().then(() => 'pending'),
     ]);
     expect(winner).toBe('pending');
+    // its topic comes 200 ms later: let it come here, not in the next test
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(published).toEqual(['API_TOKEN_EXPIRED']);
   });
 });
 
@@ -461,6 +464,44 @@ describe('failures', () => {
     expect(I18n.t('network_error')).not.toBe(atLoad);
     server.enqueue(dropConnection);
     await expect(HttpService.get(`${base}/f`)).rejects.toBe(atLoad);
+  });
+});
+
+const ECHOED_USER = {
+  user_id: 1001,
+  token: 'REPLY-TOKEN',
+  first_name: 'Mei',
+  last_name: 'Chenwright',
+  mobile: '4165550101',
+  email: 'mei.chenwright@example.com',
+  invite_code: 'INV-7731',
+};
+
+describe('a crash report of a failed reply that echoes a user record', () => {
+  const personal = ['4165550101', 'mei.chenwright', 'Chenwright', 'INV-7731', 'REPLY-TOKEN'];
+  it.each<{ name: string; responder: Responder }>([
+    { name: 'a 500 with a JSON body', responder: replyWith(500, { code: 500, msg: 'error', data: ECHOED_USER }) },
+    {
+      name: 'a 500 whose record has no token',
+      responder: replyWith(500, { code: 500, data: { ...ECHOED_USER, token: undefined } }),
+    },
+    { name: 'a 201 with a JSON body', responder: replyWith(201, { code: 0, data: ECHOED_USER }) },
+    {
+      name: 'a 500 whose JSON is cut off',
+      responder: replyWith(500, JSON.stringify({ data: ECHOED_USER }).slice(0, -3), 'text/plain'),
+    },
+    {
+      name: 'a 202 text naming a mobile and an e-mail address',
+      responder: replyWith(202, 'sent to +1 (416) 555-0101 and mei.chenwright@example.com', 'text/plain'),
+    },
+  ])('$name holds no mobile number, e-mail, name or invite code', async ({ responder }) => {
+    signIn('SESSION-TOKEN');
+    server.enqueue(responder);
+    await HttpService.post(`${base}/api/v2/user/my`).catch(() => undefined);
+    expect(reports.length).toBeGreaterThan(0);
+    const everything = JSON.stringify({ logLines, reports });
+    for (const value of personal) expect(everything).not.toContain(value);
+    expect(everything).not.toContain('555-0101');
   });
 });
 

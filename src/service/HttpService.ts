@@ -10,7 +10,7 @@ import { I18n } from '@/i18n/I18n';
 import { CrashReport } from '@/platform/CrashReport';
 import { EventBus } from '@/platform/EventBus';
 import { Log } from '@/service/Log';
-import { describe, redact, redactText } from '@/platform/Redact';
+import { describe, redact, redactBody, redactText } from '@/platform/Redact';
 import { Globals } from '@/store/Globals';
 
 /** The reply body of every operation. */
@@ -81,9 +81,9 @@ function isEnvelope(value: unknown): value is ApiEnvelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The start of a reply body for a report, secrets masked before it is cut. */
+/** The start of a reply body for a report: parsed and redacted when JSON, personal data masked otherwise. */
 function excerpt(text: string): string {
-  return redactText(text).slice(0, BODY_EXCERPT);
+  return redactBody(text, BODY_EXCERPT);
 }
 
 /** Reports a failure to crash reporting with secrets removed. */
@@ -206,9 +206,11 @@ export class HttpService {
     if (response.status !== 200) {
       const raw: unknown = text === '' ? `HTTP ${response.status} without body` : parseJson(text, text);
       const value: unknown = text === '' ? AppConstants.NETWORK_ERROR : raw;
-      Log.e(TAG, raw);
-      report(raw, { ...context, status: response.status });
-      report(value, context);
+      // the caller gets the body as it came; logs and reports get its redacted excerpt
+      const safe = text === '' ? raw : excerpt(text);
+      Log.e(TAG, safe);
+      report(safe, { ...context, status: response.status });
+      report(text === '' ? value : safe, context);
       return Promise.reject(value);
     }
 

@@ -1,14 +1,25 @@
-// The signed-in user's profile; the header's right text opens the editor.
-import { Screen } from './Screen';
+// The client's profile: the record, or the empty state with its retry tap.
+import { expect, type Page } from '@playwright/test';
+import { openRoute, visible } from '../app';
 
-export class ClientProfilePage extends Screen {
-  readonly route = 'ClientProfilePage';
+export class ClientProfilePage {
+  constructor(readonly page: Page) {}
 
-  get name() {
-    return this.byId('client-profile-name');
+  async open(): Promise<this> {
+    await openRoute(this.page, 'ClientProfilePage');
+    await expect(visible(this.page, 'client-profile-page')).toBeVisible();
+    return this;
   }
 
-  get edit() {
-    return this.byId('header-right-text');
+  name() {
+    return visible(this.page, 'client-profile-name');
+  }
+
+  mobile() {
+    return visible(this.page, 'client-profile-mobile');
+  }
+
+  retry() {
+    return visible(this.page, 'client-profile-retry');
   }
 }

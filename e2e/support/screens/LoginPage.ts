@@ -1,43 +1,39 @@
-// The login page: mobile, password, Login, the ways to sign up and to find the password.
-import { expect } from '@playwright/test';
-import { Screen } from './Screen';
+// The login page: mobile, password, the login button and the two document links.
+import { expect, type Page } from '@playwright/test';
+import { openRoute, visible } from '../app';
 
-export class LoginPage extends Screen {
-  readonly route = 'LoginPage';
+export class LoginPage {
+  constructor(readonly page: Page) {}
 
-  get root() {
-    return this.byId('login-page');
-  }
-
-  get mobile() {
-    return this.byId('login-mobile');
-  }
-
-  get password() {
-    return this.byId('login-password');
-  }
-
-  get loginButton() {
-    return this.byId('login-button');
-  }
-
-  get signUp() {
-    return this.byId('login-sign-up');
-  }
-
-  get forgetPassword() {
-    return this.byId('login-forget-password');
+  /** Opens the login page over the first screen through the test hook. */
+  async open(): Promise<this> {
+    await openRoute(this.page, 'LoginPage');
+    await this.expectShown();
+    return this;
   }
 
   async expectShown(): Promise<void> {
-    await super.expectShown();
-    await expect(this.root).toBeVisible();
+    await expect(visible(this.page, 'login-page')).toBeVisible();
   }
 
-  /** Types the mobile and password and taps Login. */
-  async signIn(user: { mobile: string; password: string }): Promise<void> {
-    await this.mobile.fill(user.mobile);
-    await this.password.fill(user.password);
-    await this.loginButton.tap();
+  termsLink() {
+    return visible(this.page, 'login-terms');
+  }
+
+  async openTerms(): Promise<string> {
+    const text = (await this.termsLink().textContent()) ?? '';
+    await this.termsLink().tap();
+    return text;
+  }
+
+  async openSignUp(): Promise<void> {
+    await visible(this.page, 'login-sign-up').tap();
+  }
+
+  /** Types mobile and password and taps the login button. */
+  async signIn(mobile: string, password: string): Promise<void> {
+    await visible(this.page, 'login-mobile').fill(mobile);
+    await visible(this.page, 'login-password').fill(password);
+    await visible(this.page, 'login-button').tap();
   }
 }

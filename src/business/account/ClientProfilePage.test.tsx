@@ -22,6 +22,8 @@ let answer: Answer;
 const server = serveApiFromTestServer(() => answer);
 
 beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   server.requests.length = 0;
   Toast.hide();
   Globals.USERINFO = { ...RECORD };
@@ -68,18 +70,29 @@ describe('ClientProfilePage', () => {
     expect(routeNames(ref)).toEqual(['ClientProfilePage']);
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, Answer, string | null]>([
     ['a refusal shows its message', { body: { code: 5, msg: 'who?', data: null } }, 'who?'],
     [
       'a failed call shows the error text',
       { status: 500, body: {} },
       "There's an internet connection problem, please try again later",
     ],
-  ])('%s and stays on the loading view', async (_name, reply, toast) => {
+    ['code 0 with an empty text', { body: { code: 0, msg: 'ok', data: '' } }, null],
+    ['code 0 with 0', { body: { code: 0, msg: 'ok', data: 0 } }, null],
+    ['code 0 with false', { body: { code: 0, msg: 'ok', data: false } }, null],
+    ['code 0 without data', { body: { code: 0, msg: 'ok' } }, null],
+  ])('%s: the empty state, whose retry tap shows the record', async (_name, reply, toast) => {
     answer = reply;
     showProfile();
-    await waitFor(() => expect(Toast.current()?.text).toBe(toast));
+    await screen.findByTestId('client-profile-retry');
+    expect(Toast.current()?.text ?? null).toBe(toast);
     expect(screen.queryByTestId('client-profile-name')).toBeNull();
+
+    answer = { body: { code: 0, msg: 'ok', data: RECORD } };
+    fireEvent.click(screen.getByTestId('client-profile-retry'));
+    await screen.findByTestId('client-profile-name');
+    expect(screen.getByTestId('client-profile-mobile').textContent).toBe('4165550101');
+    expect(server.requests).toHaveLength(2);
   });
 
   it('follows CLIENT_MODIFY_INFO with a copy of the signed-in record', async () => {

@@ -1,9 +1,10 @@
 // The signed-in client's own record: avatar, name, phone number and e-mail address.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
+import { PullToRefreshScrollView as PullToRefresh } from '@/platform/PullToRefresh';
 import { ApiService } from '@/service/ApiService';
 import { Globals } from '@/store/Globals';
 import type { UserRecord } from '@/store/UserRecord';
@@ -14,7 +15,13 @@ import { Toast } from '@/component/Toast';
 import { InitialAvatar } from '@/component/display/InitialAvatar';
 import { Text } from '@/component/Text';
 
-type State = { appState?: string; info: UserRecord | null };
+/** Whether the record is being read, shown, or could not be read (the empty state, with a retry). */
+type State = { appState?: string; info: UserRecord | null; failed: boolean; refreshing: boolean };
+
+/** The record of a reply's `data`: only an object is one ("", 0, false and lists are not). */
+function recordOf(data: unknown): UserRecord | null {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as UserRecord) : null;
+}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -44,10 +51,12 @@ export function ProfileHeader({ navigation, title, actionLabel, onAction }: Prof
 
 export class ClientProfilePage extends BasePage<BasePageProps, State> {
   private modifyToken: string | undefined;
+  /** Counts the reads; only the reply to the latest one is used. */
+  private readNumber = 0;
 
   constructor(props: BasePageProps) {
     super(props);
-    this.state = { ...this.state, info: null };
+    this.state = { ...this.state, info: null, failed: false, refreshing: false };
   }
 
   getPageName(): string {
@@ -70,14 +79,38 @@ export class ClientProfilePage extends BasePage<BasePageProps, State> {
   }
 
   private fetchInfo(): void {
+    const number = ++this.readNumber;
+    const failed = (): void => this._setState({ failed: true, refreshing: false });
     ApiService.getMyInfoNew().then(
       (reply) => {
-        if (reply?.code === 0) this._setState({ info: (reply.data ?? {}) as UserRecord });
-        else Toast.showCenter(reply?.msg);
+        if (number !== this.readNumber) return;
+        const info = reply?.code === 0 ? recordOf(reply.data) : null;
+        if (info) {
+          this._setState({ info, failed: false, refreshing: false });
+          return;
+        }
+        if (reply?.code !== 0) Toast.showCenter(reply?.msg);
+        failed();
       },
-      (error: unknown) => Toast.showCenter(error),
+      (error: unknown) => {
+        if (number !== this.readNumber) return;
+        Toast.showCenter(error);
+        failed();
+      },
     );
   }
+
+  /** The retry tap: the spinner again while the record is read. */
+  private onRetry = (): void => {
+    this._setState({ failed: false });
+    this.fetchInfo();
+  };
+
+  /** A pull on the empty state. */
+  private onRefresh = (): void => {
+    this._setState({ refreshing: true });
+    this.fetchInfo();
+  };
 
   private onModifyInfo = (): void => {
     const copy = Globals.USERINFO ? (structuredClone(Globals.USERINFO) as UserRecord) : null;
@@ -101,8 +134,33 @@ export class ClientProfilePage extends BasePage<BasePageProps, State> {
     );
   }
 
+  private renderFailed() {
+    return (
+      <PullToRefresh
+        style={styles.fill}
+        contentContainerStyle={styles.failedContent}
+        refreshing={this.state.refreshing}
+        onRefresh={this.onRefresh}
+        testID="client-profile-empty"
+      >
+        {this._renderEmptyListView(I18n.t('noData'))}
+        <Pressable style={styles.retry} onPress={this.onRetry} testID="client-profile-retry">
+          <Text style={styles.retryText}>{I18n.t('try_again')}</Text>
+        </Pressable>
+      </PullToRefresh>
+    );
+  }
+
   render() {
-    const { info } = this.state;
+    const { info, failed } = this.state;
+    if (!info && failed) {
+      return (
+        <View style={styles.page} testID="client-profile-page">
+          {this.renderHeader()}
+          {this.renderFailed()}
+        </View>
+      );
+    }
     if (!info) {
       return (
         <View style={styles.page} testID="client-profile-page">
@@ -114,7 +172,7 @@ export class ClientProfilePage extends BasePage<BasePageProps, State> {
     return (
       <View style={styles.page} testID="client-profile-page">
         {this.renderHeader()}
-        <ScrollView>
+        <PullToRefresh refreshing={this.state.refreshing} onRefresh={this.onRefresh}>
           <View style={styles.nameLine}>
             <InitialAvatar
               avatarBackgroundColor={text(info.bgcolor)}
@@ -138,7 +196,7 @@ export class ClientProfilePage extends BasePage<BasePageProps, State> {
               {text(info.email)}
             </Text>
           </View>
-        </ScrollView>
+        </PullToRefresh>
       </View>
     );
   }
@@ -149,6 +207,18 @@ export default ClientProfilePage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
   action: { color: AppColors.COMMON_BLUE, fontSize: 18 },
+  fill: { flex: 1 },
+  failedContent: { flexGrow: 1, alignItems: 'center' },
+  retry: {
+    marginTop: 20,
+    paddingHorizontal: 30,
+    height: 40,
+    borderRadius: AppConstants.BORDERRADIUS,
+    borderWidth: 1,
+    borderColor: AppColors.COMMON_BLUE,
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE },
   nameLine: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   name: {
     flex: 1,

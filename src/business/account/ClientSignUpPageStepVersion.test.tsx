@@ -149,6 +149,25 @@ describe('ClientSignUpPageStepVersion SMS code', () => {
   });
 });
 
+describe('ClientSignUpPageStepVersion step toasts', () => {
+  it("hides the code step's wrong-code toast once the right code moves the wizard on", async () => {
+    let checks = 0;
+    answerByPath(server, {
+      '/api/v2/auth/nation_code': OK(COUNTRIES),
+      '/api/v2/auth/code/check': () => (++checks === 1 ? REFUSED(20003, 'Incorrect verification code') : OK()),
+    });
+    openAccountPage('ClientSignUpPageStepVersion', ClientSignUpPageStepVersion);
+    await toCodeStep();
+    type('code-box-entry', '000000');
+    arrow('signup-forward');
+    await waitFor(() => expect(toastText()).toBe('Incorrect verification code'));
+    type('code-box-entry', '123456');
+    arrow('signup-forward');
+    await waitFor(() => expect(title()).toBe('Enter your Name'));
+    expect(toastText()).toBeNull();
+  });
+});
+
 describe('ClientSignUpPageStepVersion calling code', () => {
   it('asks again when the list has not come, then offers the picker; the chosen code is sent', async () => {
     let countryCalls = 0;

@@ -6,6 +6,7 @@ import { ApiService } from '@/service/ApiService';
 import type { CountryCodeData } from '@/service/api/AccountApi';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
+import { TextFont } from '@/component/fonts/TextFont';
 import { addKeyboardShownListener } from './KeyboardShown';
 
 /** One calling code: `key` is sent as `nation_code`, `value` is the picker's row. */
@@ -77,6 +78,9 @@ export class CountryCodeChooser {
       pickerTitleText: I18n.t('countryCode'),
       pickerCancelBtnText: I18n.t('cancel'),
       pickerConfirmBtnText: I18n.t('confirm_btn'),
+      // country names are long: the whole label, in the app's font
+      pickerTextEllipsisLen: 0,
+      pickerFontFamily: TextFont,
       onPickerConfirm: (values, indexes) => {
         const option = options[indexes[0]];
         if (option === undefined) return;

@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginButtonBusy: { backgroundColor: AppColors.DISABLED_GRAY, borderColor: AppColors.DISABLED_GRAY },
+  loginButtonBusy: { backgroundColor: AppColors.BUTTON_BUSY_GRAY, borderColor: AppColors.BUTTON_BUSY_GRAY },
   loginText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE },
   documents: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24 },
   documentLink: {

@@ -26,7 +26,7 @@ export function PasswordRow({ title, value, onChangeText, shown, onToggleShown, 
       <View style={styles.row}>
         <Text style={passwordPageStyles.rowTitle}>{`${title}:`}</Text>
         <TextInput
-          style={passwordPageStyles.input}
+          style={[passwordPageStyles.input, styles.passwordInput]}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={!shown}
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitOn: { backgroundColor: AppColors.COMMON_BLUE },
-  submitOff: { backgroundColor: AppColors.DISABLED_GRAY },
+  submitOff: { backgroundColor: AppColors.BUTTON_BUSY_GRAY },
   submitText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE },
   container: { backgroundColor: AppColors.WHITE },
   row: {
@@ -169,7 +169,14 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 16,
   },
-  eye: { paddingLeft: 8, paddingVertical: 8 },
+  // a visible line under the entry, and the text kept clear of the eye
+  passwordInput: {
+    height: 36,
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.DIVIDER_PRIMARY_COLOR,
+  },
+  eye: { paddingLeft: 12, paddingVertical: 8 },
   message: {
     minHeight: 20,
     paddingHorizontal: 16,

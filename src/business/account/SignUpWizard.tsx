@@ -80,16 +80,31 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
   private arrowTimer: ReturnType<typeof setTimeout> | undefined;
   private runningCalls = 0;
   private creating = false;
+  /** The toast a step showed, hidden when the wizard leaves that step or the screen. */
+  private stepToast: { id: number; step: number } | undefined;
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.clearArrowTimer();
+    this.hideStepToast();
   }
 
   // ---- steps and arrows ----
 
   protected goToStep(step: number): void {
+    if (this.stepToast && this.stepToast.step !== step) this.hideStepToast();
     this._setState({ step } as Partial<S>);
+  }
+
+  /** A centre toast about `step` (the current one unless given). */
+  protected showStepToast(text: unknown, step: number = this.state.step): void {
+    if (!this._isMounted) return;
+    this.stepToast = { id: Toast.showCenter(text), step };
+  }
+
+  private hideStepToast(): void {
+    if (this.stepToast) Toast.hide(this.stepToast.id);
+    this.stepToast = undefined;
   }
 
   private clearArrowTimer(): void {
@@ -151,10 +166,11 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
       (reply) => {
         this.callEnded();
         if (reply?.code !== 0) {
-          Toast.showCenter(reply?.msg);
+          this.showStepToast(reply?.msg);
           return;
         }
-        Toast.showCenter(I18n.t('vcode_sent_success'));
+        // the code step shows it
+        this.showStepToast(I18n.t('vcode_sent_success'), 2);
         EventBus.publish(EventNames.START_COUNT_DOWN);
         // the code step holds the send-code button, which starts counting on the second notice
         if (fromPhoneStep)
@@ -162,7 +178,7 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
       },
       (error: unknown) => {
         this.callEnded();
-        Toast.showCenter(error);
+        this.showStepToast(error);
       },
     );
   }
@@ -178,11 +194,11 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
       (reply) => {
         this.callEnded();
         if (reply?.code === 0) this.goToStep(3);
-        else Toast.showCenter(reply?.msg);
+        else this.showStepToast(reply?.msg);
       },
       (error: unknown) => {
         this.callEnded();
-        Toast.showCenter(error);
+        this.showStepToast(error);
       },
     );
   }
@@ -205,12 +221,12 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
         this.callEnded();
         const read = readReply(reply);
         if (!read.ok) {
-          Toast.showCenter(read.message);
+          this.showStepToast(read.message);
           enableAgain();
           return;
         }
         const result = completeSignIn(read.data, this.signInKind());
-        if (result.status === 'refused') Toast.showCenter(I18n.t('payment_fail_tips'));
+        if (result.status === 'refused') this.showStepToast(I18n.t('payment_fail_tips'));
         enableAgain();
         if (result.status !== 'signedIn') return;
         Toast.showCenter(WELCOME_TEXT);
@@ -218,7 +234,7 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
       },
       (error: unknown) => {
         this.callEnded();
-        Toast.showCenter(error);
+        this.showStepToast(error);
         enableAgain();
       },
     );

@@ -1,11 +1,10 @@
 // The first-launch guide: three full-screen slides. Ending it stores the first-run record, makes the
 // client home the root of the stack and opens the login screen above it.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { HOME_ROUTE } from '@/constant/AppNames';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { AppIntroConfigStore } from '@/store/FirstRunStore';
-import { DeviceConstants } from '@/store/DeviceConstants';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import final1 from '@/business/img/final1.svg';
@@ -18,20 +17,23 @@ import { Text } from '@/component/Text';
 export const FIRST_RUN_RECORD = '{"test":false}';
 const LAST_SLIDE = 2;
 
-const { deviceWidth, deviceHeight } = DeviceConstants.deviceScale;
-const imageStyle = { width: deviceWidth, height: deviceHeight };
-
 const SLIDES: SlideRecord[] = [
-  { key: '0', image: final1, imageStyle },
-  { key: '1', image: final2, imageStyle },
-  { key: '2', image: final3, imageStyle },
+  { key: '0', image: final1 },
+  { key: '1', image: final2 },
+  { key: '2', image: final3 },
 ];
+
+/** A window wider than high: the picture and the band side by side. */
+function isLandscape(): boolean {
+  const { width, height } = Dimensions.get('window');
+  return width > height;
+}
 
 function Nothing() {
   return <View style={styles.nothing} />;
 }
 
-type State = { appState?: string; currentIndex: number };
+type State = { appState?: string; currentIndex: number; landscape: boolean };
 
 export class AppGuidePage extends BasePage<BasePageProps, State> {
   /** One-shot: the guide ends once, however many exits are reported. */
@@ -39,12 +41,29 @@ export class AppGuidePage extends BasePage<BasePageProps, State> {
 
   constructor(props: BasePageProps) {
     super(props);
-    this.state = { ...this.state, currentIndex: 0 };
+    this.state = { ...this.state, currentIndex: 0, landscape: isLandscape() };
   }
+
+  private dimensionsSubscription: { remove(): void } | undefined;
 
   getPageName(): string {
     return 'AppGuidePage';
   }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.dimensionsSubscription = Dimensions.addEventListener('change', this.onRotate);
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.dimensionsSubscription?.remove();
+    this.dimensionsSubscription = undefined;
+  }
+
+  private onRotate = (): void => {
+    this._setState({ landscape: isLandscape() });
+  };
 
   /** Ends the guide unless it has ended already. */
   private jumpOnce = (): void => {
@@ -68,28 +87,39 @@ export class AppGuidePage extends BasePage<BasePageProps, State> {
     return this._checkIphoneSE() ? AppConstants.CONTENT_TEXT_SMALLER : AppConstants.CONTENT_TEXT_SMALL;
   }
 
+  private renderBandTexts(key: string) {
+    const text = [styles.bandText, { fontSize: this.textSize() }];
+    if (key === '0') return <Text style={text}>{I18n.t('first_slide_bottom_inform')}</Text>;
+    if (key === '1') return <Text style={text}>{I18n.t('second_slide_bottom_inform')}</Text>;
+    if (key === '2') {
+      return (
+        <>
+          <Text style={text}>{I18n.t('third_slide_bottom_inform_ask')}</Text>
+          <Text style={text}>{I18n.t('third_slide_bottom_inform')}</Text>
+        </>
+      );
+    }
+    return null;
+  }
+
   private renderItem = ({ item }: { item: SlideItem }) => {
-    const fontSize = this.textSize();
+    const picture = <Image source={{ uri: item.image as string }} style={StyleSheet.absoluteFill} resizeMode="cover" />;
+    if (isLandscape()) {
+      // the picture covers the left half, the band with its text the right half
+      return (
+        <View style={styles.landscapePage}>
+          <View style={styles.landscapePicture}>{picture}</View>
+          <View style={styles.landscapeBand} testID={`guide-band-${item.key}`}>
+            {this.renderBandTexts(item.key)}
+          </View>
+        </View>
+      );
+    }
     return (
       <View style={styles.page}>
-        <Image
-          source={{ uri: item.image as string }}
-          style={[StyleSheet.absoluteFill, item.imageStyle]}
-          resizeMode="cover"
-        />
-        <View style={[styles.band, { height: deviceHeight / 5 }]} testID={`guide-band-${item.key}`}>
-          {item.key === '0' ? (
-            <Text style={[styles.bandText, { fontSize }]}>{I18n.t('first_slide_bottom_inform')}</Text>
-          ) : null}
-          {item.key === '1' ? (
-            <Text style={[styles.bandText, { fontSize }]}>{I18n.t('second_slide_bottom_inform')}</Text>
-          ) : null}
-          {item.key === '2' ? (
-            <>
-              <Text style={[styles.bandText, { fontSize }]}>{I18n.t('third_slide_bottom_inform_ask')}</Text>
-              <Text style={[styles.bandText, { fontSize }]}>{I18n.t('third_slide_bottom_inform')}</Text>
-            </>
-          ) : null}
+        {picture}
+        <View style={[styles.band, { height: Dimensions.get('window').height / 5 }]} testID={`guide-band-${item.key}`}>
+          {this.renderBandTexts(item.key)}
         </View>
       </View>
     );
@@ -114,7 +144,9 @@ export class AppGuidePage extends BasePage<BasePageProps, State> {
             <Pressable onPress={this.jumpOnce} style={styles.skipButton} testID="guide-skip-last" />
           ) : (
             <Pressable onPress={this.jumpOnce} style={styles.skipButton} testID="guide-skip">
-              <Text style={styles.skipText}>{I18n.t('skip')}</Text>
+              <Text style={[styles.skipText, this.state.landscape ? styles.skipTextOnBand : null]}>
+                {I18n.t('skip')}
+              </Text>
             </Pressable>
           )}
         </View>
@@ -141,5 +173,16 @@ const styles = StyleSheet.create({
   skipArea: { position: 'absolute', top: 30, right: 16 },
   skipButton: { minWidth: 60, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   skipText: { fontSize: 18, color: AppColors.COMMON_BLUE },
+  skipTextOnBand: { color: AppColors.WHITE },
+  landscapePage: { flex: 1, flexDirection: 'row' },
+  landscapePicture: { flex: 1, overflow: 'hidden' },
+  landscapeBand: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingBottom: 40,
+    backgroundColor: AppColors.COMMON_BLUE,
+  },
   nothing: { width: 0, height: 0 },
 });

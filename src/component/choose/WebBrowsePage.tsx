@@ -1,12 +1,17 @@
 // Shows one web address inside the app, under a title bar whose right icon copies the address.
-// Only http and https addresses are loaded, in a frame that has no access to the app.
+// Only http and https addresses are loaded: a PDF is drawn by the app (phone browsers show none in
+// a frame), any other page goes in a frame that has no access to the app.
 import { StyleSheet, View } from 'react-native';
+import { AppConstants } from '@/constant/AppConstants';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
+import { I18n } from '@/i18n/I18n';
 import { AppColors } from '@/component/AppColors';
 import { CommonHeader } from '@/component/CommonHeader';
 import { LoadingView } from '@/component/LoadingView';
+import { Text } from '@/component/Text';
 import { Toast } from '@/component/Toast';
 import { Clipboard } from '@/platform/Clipboard';
+import { PdfView, isPdfAddress } from '@/platform/PdfView';
 import { WebView } from '@/platform/WebView';
 
 /** Whether the copy icon is offered: hidden when `isAllowShare` equals 0 loosely (0, false, "0", ""). */
@@ -67,13 +72,23 @@ export default class WebBrowsePage extends BasePage<BasePageProps, {}> {
           rightIconColor={AppColors.COMMON_BLUE}
           rightIconPress={this.copy}
         />
-        <WebView
-          source={{ uri: this.link }}
-          startInLoadingState={this.showLoading}
-          renderLoading={() => <LoadingView />}
-          style={styles.web}
-          testID="web-browse-view"
-        />
+        {isPdfAddress(this.link) ? (
+          <PdfView
+            uri={this.link}
+            renderLoading={() => <LoadingView />}
+            renderFailure={() => <Text style={styles.failure}>{I18n.t('network_error')}</Text>}
+            style={styles.web}
+            testID="web-browse-view"
+          />
+        ) : (
+          <WebView
+            source={{ uri: this.link }}
+            startInLoadingState={this.showLoading}
+            renderLoading={() => <LoadingView />}
+            style={styles.web}
+            testID="web-browse-view"
+          />
+        )}
       </View>
     );
   }
@@ -82,4 +97,10 @@ export default class WebBrowsePage extends BasePage<BasePageProps, {}> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
   web: { flex: 1 },
+  failure: {
+    paddingHorizontal: 30,
+    fontSize: AppConstants.CONTENT_TEXT_SMALL,
+    color: AppColors.TEXT_PRIMARY_COLOR,
+    textAlign: 'center',
+  },
 });
