@@ -4,7 +4,6 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { isRouteName, type AppRouteParams, type RouteArgs, type RouteName } from '@/AppRouteTable';
 import { AppConstants } from '@/constant/AppConstants';
 import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
@@ -35,6 +34,7 @@ import { LoadMoreView } from '@/component/LoadMoreView';
 import { Toast } from '@/component/Toast';
 import { Text } from '@/component/Text';
 import { AppColors } from '@/component/AppColors';
+import { formatDay } from '@/component/formatDay';
 
 /** The part of a stack navigation handle the base page uses. */
 export interface PageNavigation {
@@ -629,7 +629,7 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
   }
 
   formatDate(date: Date | string | number): string {
-    return dayjs(date).format('YYYY-MM-DD');
+    return formatDay(date);
   }
 
   between(x: number, low: number, high: number): boolean {

@@ -749,7 +749,13 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   private renderDrawer() {
     const user = Globals.USERINFO as { user_id?: unknown; last_name?: unknown; bgcolor?: unknown } | undefined;
     return (
-      <SideDrawer open={this.state.drawerOpen} onClose={this.closeDrawer} durationMs={DRAWER_MS} testID="drawer-layer">
+      <SideDrawer
+        open={this.state.drawerOpen}
+        onClose={this.closeDrawer}
+        durationMs={DRAWER_MS}
+        isShown={() => this.props.navigation?.isFocused?.() !== false}
+        testID="drawer-layer"
+      >
         <HomeDrawer
           lastName={user?.last_name}
           avatarColor={user?.bgcolor}
