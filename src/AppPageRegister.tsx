@@ -10,6 +10,7 @@ import { FirstRunStore } from '@/store/FirstRunStore';
 import { BackHandler } from '@/platform/BackHandler';
 import { registerTestHook } from '@/platform/TestHooks';
 import { AppRouteTable, ROUTE_NAMES, TEST_ROUTES, type RouteName, type ScreenLoader } from '@/AppRouteTable';
+import { AppColors } from '@/component/AppColors';
 
 type NavigatorName = 'GuideNavigator' | 'MainNavigator' | 'MaintainNavigator';
 
@@ -177,6 +178,6 @@ class AppNavigator extends Component<{ initialRouteName: RouteName }> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: AppColors.WHITE },
+  card: { flex: 1, backgroundColor: AppColors.WHITE },
 });

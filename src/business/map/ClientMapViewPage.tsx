@@ -730,7 +730,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   };
 
   private readonly openFromDrawer = (route: string, params?: Record<string, unknown>): void => {
-    this._jumptoWithData(route as never, params);
+    this._openRoute(route, params);
   };
 
   private readonly askFromDrawer = (): void => {
