@@ -15,6 +15,8 @@ import { apiRouter, applyForced, pathOf, type ApiDeps } from './routes/api.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { propertyRoutes } from './routes/propertyRoutes.ts';
 import { propertyDetailRoutes } from './routes/propertyDetailRoutes.ts';
+import { propertyListRoutes } from './routes/propertyListRoutes.ts';
+import { newHomeRoutes } from './routes/newHomeRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
@@ -190,6 +192,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   accountRoutes(api);
   propertyRoutes(api);
   propertyDetailRoutes(api, app);
+  propertyListRoutes(api);
+  newHomeRoutes(api);
   businessRoutes(api);
   communityRoutes(api);
   uploadRoutes(app, deps, state);

@@ -41,4 +41,15 @@ export class AppColors {
   static readonly MAP_SERVICE_COLOR = '#ff5c01';
   /** The close glyph over a full-screen map. */
   static readonly MAP_CLOSE_GREY = '#333333';
+  // saved property lists and new homes
+  /** A ticked check badge on a property card. */
+  static readonly CHECK_BADGE_YELLOW = '#ffbe04';
+  /** The delete corner of a saved property card. */
+  static readonly DELETE_CORNER_RED = '#ff5a5f';
+  /** Lines between saved property rows. */
+  static readonly PREVIEW_SEPARATOR = '#eaedf5';
+  /** The large pale glyph of an empty saved list. */
+  static readonly EMPTY_GLYPH = '#d3dbe6';
+  /** Header bands of the new-home sections. */
+  static readonly SECTION_BAND = '#e8edf3';
 }

@@ -1187,4 +1187,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   business_detail_store_location_city: '城市',
   business_detail_store_location_postalcode: '邮编',
   community_topic_detail_hide: '收起',
+  // saved property lists and new homes
+  unavailable_properties_deleted: '已删除失效房源',
+  newhome_submit_not_available: '暂不支持提交',
 };
