@@ -44,10 +44,20 @@ function sameListing(a: ListedProperty, b: ListedProperty): boolean {
   }
 }
 
+/** A price text after a dollar sign: one that brings its own sign keeps only that one. */
+function withoutSign(text: string): string {
+  return text.startsWith('$') ? text.slice(1).trimStart() : text;
+}
+
 /** The first-row price of an active listing: "$ " and its price text, or "$ -" without a list price. */
 export function activePriceText(item: ListedProperty): string {
   const empty = item.lp_dol === undefined || item.lp_dol === null || item.lp_dol === '';
-  return `$ ${empty ? '-' : asText(item.price_format)}`;
+  return `$ ${empty ? '-' : withoutSign(asText(item.price_format))}`;
+}
+
+/** "$" and a price of an inactive listing. */
+export function inactivePriceText(price: unknown): string {
+  return `$${withoutSign(asText(price))}`;
 }
 
 type State = { photoLoaded: boolean };
@@ -93,11 +103,11 @@ export class PropertyCarouselItem extends Component<PropertyCarouselItemProps, S
         <View style={styles.prices}>
           {UserSession.isLogin() ? (
             <Text style={styles.price} selectable testID="card-sold-price">
-              {`$${asText(item.sp_dol)}`}
+              {inactivePriceText(item.sp_dol)}
             </Text>
           ) : null}
           <Text style={[styles.price, styles.struck]} selectable testID="card-asking-price">
-            {`$${asText(item.price_format)}`}
+            {inactivePriceText(item.price_format)}
           </Text>
         </View>
       </View>

@@ -212,6 +212,8 @@ export default class PropertyListViewPage extends BasePage<BasePageProps, State>
       pickerTitleText: '',
       pickerCancelBtnText: I18n.t('cancel'),
       pickerConfirmBtnText: I18n.t('confirm_btn'),
+      // the sort texts are short: shown whole ("Highest Price" would be cut)
+      pickerTextEllipsisLen: 0,
       onPickerConfirm: (_values: PickerItem[], indexes: number[]) => this.sortListProperties(indexes[0]),
     });
     WheelPicker.show();
