@@ -1,27 +1,6 @@
-// The new-home list and the project detail: cards, the load-more footer, sections, the map dialog.
+// The new-home project detail: the List button, the three sections and the map dialog.
 import type { Locator, Page } from '@playwright/test';
 import { openRoute, visible } from '../app';
-
-export class NewHomesListScreen {
-  constructor(readonly page: Page) {}
-
-  /** The drawer passes isClient true. */
-  async open(isClient = true): Promise<void> {
-    await openRoute(this.page, 'NewHomesListPage', { isClient });
-  }
-  get root(): Locator {
-    return visible(this.page, 'newhome-list-page');
-  }
-  get cards(): Locator {
-    return this.root.getByTestId('newhome-card');
-  }
-  get loadMore(): Locator {
-    return this.root.getByTestId('load-more');
-  }
-  get ribbons(): Locator {
-    return this.root.getByTestId('corner-ribbon');
-  }
-}
 
 export class NewHomeDetailScreen {
   constructor(readonly page: Page) {}
