@@ -50,6 +50,8 @@ export class AppColors {
   static readonly PREVIEW_SEPARATOR = '#eaedf5';
   /** The large pale glyph of an empty saved list. */
   static readonly EMPTY_GLYPH = '#d3dbe6';
+  /** Behind a property photo while it loads (the tone of the empty picture). */
+  static readonly PHOTO_BACKDROP = '#eef1f8';
   /** Header bands of the new-home sections. */
   static readonly SECTION_BAND = '#e8edf3';
 }

@@ -20,7 +20,7 @@ describe('previews', () => {
       'exclusive-501',
       'newhome-301',
     ]);
-    expect(reply.data[0]).toMatchObject({ status: 'A', price: '$899,000', addr: '88 Harbour St' });
+    expect(reply.data[0]).toMatchObject({ status: 'A', price: '899,000', addr: '88 Harbour St' });
     expect(Array.isArray(reply.data[2].images)).toBe(true);
   });
 });

@@ -28,7 +28,7 @@ export function previewOf(state: StandInState, key: string, ctx: ApiContext): Ro
       source,
       item_id: item.ml_num,
       status: item.status,
-      price: item.price_format ?? '',
+      price: priceText(item.price_format),
       addr: item.addr,
       sqft: item.sqft ?? '',
       images: photoAddresses(item.images, ctx),
@@ -41,7 +41,7 @@ export function previewOf(state: StandInState, key: string, ctx: ApiContext): Ro
       source,
       item_id: item.id,
       status: item.status_text ?? 'A',
-      price: item.price_format ?? '',
+      price: priceText(item.price_format),
       addr: item.addr,
       sqft: item.sqft ?? '',
       images: photoAddresses(item.images, ctx),
@@ -60,6 +60,11 @@ export function previewOf(state: StandInState, key: string, ctx: ApiContext): Ro
     };
   }
   return undefined;
+}
+
+/** The price as the app shows it after "$ ": without a sign of its own. */
+function priceText(value: unknown): string {
+  return typeof value === 'string' ? value.replace(/^\$/, '') : '';
 }
 
 function methodsOf(value: unknown): number[] {

@@ -78,7 +78,7 @@ export default class NewLpSubmitClientPage extends BasePage<BasePageProps, State
           <Image source={{ uri: pictures[0] }} style={styles.picture} resizeMode="cover" testID="newlp-picture" />
         ) : null}
         <Text style={styles.cardText} numberOfLines={1}>
-          {`${asText(project.location)} ${I18n.t('coop')}${asText(project.tag)}`}
+          {`${asText(project.location)} ${I18n.t('coop').trim()} ${asText(project.tag)}`}
         </Text>
         {this.lookMode ? <IconFonts.Icon name="NEXT" size={24} color={AppColors.ICON_GRAY} /> : null}
       </View>

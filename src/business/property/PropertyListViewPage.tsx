@@ -119,7 +119,7 @@ export default class PropertyListViewPage extends BasePage<BasePageProps, State>
       if (!this._isMounted) return;
       if (this.isLogin) this.getWatchList();
       this.topics = [
-        EventBus.subscribe(FILTER_TOPIC, (data: unknown) => {
+        EventBus.subscribe(FILTER_TOPIC, (_topic: string, data: unknown) => {
           const form = (data as { form?: Record<string, unknown> } | undefined)?.form;
           this.fetchItem(form ?? {});
         }),

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...cardShadow,
   },
-  photoBox: { height: 200, width: '100%' },
+  photoBox: { height: 200, width: '100%', backgroundColor: AppColors.PHOTO_BACKDROP },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, width: '100%' },
   hiddenPhoto: { opacity: 0 },
   rows: { paddingHorizontal: 10, paddingVertical: 6 },
