@@ -10,7 +10,7 @@ import NotificationMethodPage from './NotificationMethodPage';
 import { propertyLists } from './PropertyLists';
 import WishListPage from './WishListPage';
 
-type Reply = { code: number; msg: string; data?: unknown };
+type Reply = { code: number; msg: string; data: any };
 
 function navigation() {
   return {
