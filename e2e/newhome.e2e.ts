@@ -2,42 +2,27 @@
 // map picture, the "List" button only for a client and never from the list, and the co-op ribbon
 // for an agent. In English and in Chinese. The drawer is not in this build yet: the list is opened
 // by route with the parameter the drawer passes.
-import { expect, test, type Page } from '@playwright/test';
-import { en } from '../src/i18n/en';
-import { zh } from '../src/i18n/zh';
+import { expect, test } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
-import { expectStack, launch, signInFromGuide, visible } from './support/app';
+import { expectStack, signInFromGuide, visitorAtHome } from './support/app';
+import { LANGUAGES } from './support/languages';
 import { NewHomesListScreen } from './support/screens/NewHomesListPage';
 import { NewHomeDetailScreen } from './support/screens/NewHomesDetailPage';
 
 const control = new StandInControl();
 
-type Key = keyof typeof en;
-const languages = [
-  { name: 'English', locale: 'en-US', t: (key: Key) => en[key] },
-  { name: 'Chinese', locale: 'zh-CN', t: (key: Key) => zh[key] ?? en[key] },
-];
-
 test.beforeEach(async () => {
   await control.reset();
 });
 
-async function visitor(page: Page): Promise<void> {
-  await launch(page);
-  await visible(page, 'guide-skip').click();
-  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
-  await page.goBack();
-  await expectStack(page, ['ClientMapViewPage']);
-}
-
-for (const { name, locale, t } of languages) {
+for (const { name, locale, t } of LANGUAGES) {
   test.describe(`in ${name}`, () => {
     test.use({ locale });
 
     test('the list loads ten at a time until all are loaded; a project opens without the List button', async ({
       page,
     }) => {
-      await visitor(page);
+      await visitorAtHome(page);
       const list = new NewHomesListScreen(page);
       await list.open();
       await expect(list.cards).toHaveCount(10);

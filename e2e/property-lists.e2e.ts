@@ -3,10 +3,9 @@
 // method. In English and in Chinese. The home's list button and the drawer are not in this build
 // yet: the screens are opened by route with the parameters those openers pass.
 import { expect, test, type Page } from '@playwright/test';
-import { en } from '../src/i18n/en';
-import { zh } from '../src/i18n/zh';
 import { SEED_USERS, StandInApi, StandInControl } from './support/standIn';
-import { expectStack, launch, openRoute, signInFromGuide, stackRoutes, visible } from './support/app';
+import { expectStack, openRoute, signInFromGuide, stackRoutes, visible, visitorAtHome } from './support/app';
+import { LANGUAGES } from './support/languages';
 import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
 import { areaListings, PropertyListScreen, type MapListing } from './support/screens/PropertyListViewPage';
 import { ShareListScreen } from './support/screens/ShareListPage';
@@ -18,26 +17,12 @@ const control = new StandInControl();
 const api = new StandInApi();
 const client = SEED_USERS.client;
 
-type Key = keyof typeof en;
-const languages = [
-  { name: 'English', locale: 'en-US', t: (key: Key) => en[key] },
-  { name: 'Chinese', locale: 'zh-CN', t: (key: Key) => zh[key] ?? en[key] },
-];
-
 test.beforeEach(async () => {
   await control.reset();
 });
 
 const toast = (page: Page) => page.getByTestId('toast-text').last();
 const addressOf = (listing: MapListing) => `${listing.addr} ${listing.apt_num ?? ''}`.trim();
-
-async function visitor(page: Page): Promise<void> {
-  await launch(page);
-  await visible(page, 'guide-skip').click();
-  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
-  await page.goBack();
-  await expectStack(page, ['ClientMapViewPage']);
-}
 
 /** The keys of a local list as the phone keeps them. */
 async function storedKeys(page: Page, table: 'ShareList' | 'PostList'): Promise<string[]> {
@@ -53,12 +38,12 @@ async function requestsTo(path: string) {
   return control.requests({ path });
 }
 
-for (const { name, locale, t } of languages) {
+for (const { name, locale, t } of LANGUAGES) {
   test.describe(`in ${name}`, () => {
     test.use({ locale });
 
     test('a visitor sorts the list, sees no Watch, and picks two listings to share', async ({ page }) => {
-      await visitor(page);
+      await visitorAtHome(page);
       const listings = await areaListings();
       const list = new PropertyListScreen(page);
       await list.openFromHome(listings);
@@ -95,7 +80,7 @@ for (const { name, locale, t } of languages) {
     });
 
     test('the share list drops an unknown key, shares one link of the others and deletes a row', async ({ page }) => {
-      await visitor(page);
+      await visitorAtHome(page);
       const listings = (await areaListings()).filter((l) => l.source === 'mls').slice(0, 2);
       const gone = { ...listings[0], id: 'Z0000000', ml_num: 'Z0000000', addr: 'Gone St' };
       const list = new PropertyListScreen(page);
@@ -276,7 +261,7 @@ for (const { name, locale, t } of languages) {
 }
 
 test('a list view opened by route lists nothing when given nothing', async ({ page }) => {
-  await visitor(page);
+  await visitorAtHome(page);
   await openRoute(page, 'PropertyListViewPage', { propertyList: [] });
   const list = new PropertyListScreen(page);
   await expect(list.root.getByTestId('empty-view')).toBeVisible();

@@ -61,3 +61,12 @@ export async function signInFromGuide(page: Page, user: { mobile: string; passwo
   await visible(page, 'login-button').click();
   await expectStack(page, ['ClientMapViewPage']);
 }
+
+/** Ends the first-launch guide with Skip and closes the login page it opens: a visitor at the home. */
+export async function visitorAtHome(page: Page): Promise<void> {
+  await launch(page);
+  await visible(page, 'guide-skip').click();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+  await page.goBack();
+  await expectStack(page, ['ClientMapViewPage']);
+}

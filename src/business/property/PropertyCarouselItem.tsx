@@ -1,10 +1,9 @@
 // One card of the property list view: photo, price or sold/rented badge, MLS number, address and
 // size; in a check mode a badge over the top-right corner shows whether it is in the mode's list.
 import { Component, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
-import { VendorImages } from '@/component/display/VendorImages';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
@@ -12,7 +11,7 @@ import { I18n } from '@/i18n/I18n';
 import { UserSession } from '@/store/UserSession';
 import { propertyKeyOf, type PropertyKey } from './PropertyKey';
 import type { ListType, ListedProperty } from './PropertyListRules';
-import { cardShadow } from './PropertyPreviewCard';
+import { cardShadow, PropertyPhoto } from './PropertyPreviewCard';
 
 export const CARD_HEIGHT = 280;
 const CARD_MARGIN = 8;
@@ -28,12 +27,6 @@ export type PropertyCarouselItemProps = {
   checkboxCallback: (type: ListType, key: PropertyKey, ticked: boolean) => void;
   onPressItem: (item: ListedProperty) => void;
 };
-
-function firstImage(images: unknown): string {
-  if (!Array.isArray(images)) return '';
-  const first: unknown = images[0];
-  return typeof first === 'string' ? first : '';
-}
 
 function sameListing(a: ListedProperty, b: ListedProperty): boolean {
   if (a === b) return true;
@@ -60,15 +53,10 @@ export function inactivePriceText(price: unknown): string {
   return `$${withoutSign(asText(price))}`;
 }
 
-type State = { photoLoaded: boolean };
-
-export class PropertyCarouselItem extends Component<PropertyCarouselItemProps, State> {
-  state: State = { photoLoaded: false };
-
-  shouldComponentUpdate(next: PropertyCarouselItemProps, nextState: State): boolean {
+export class PropertyCarouselItem extends Component<PropertyCarouselItemProps> {
+  shouldComponentUpdate(next: PropertyCarouselItemProps): boolean {
     const p = this.props;
     return (
-      nextState.photoLoaded !== this.state.photoLoaded ||
       next.showCheckList !== p.showCheckList ||
       next.checked !== p.checked ||
       next.listType !== p.listType ||
@@ -116,23 +104,9 @@ export class PropertyCarouselItem extends Component<PropertyCarouselItemProps, S
 
   render(): ReactNode {
     const { item, showCheckList, checked } = this.props;
-    const photo = firstImage(item.images);
-    const loaded = this.state.photoLoaded;
     return (
       <Pressable style={styles.card} onPress={this.onPress} testID="property-card">
-        <View style={styles.photoBox}>
-          {!loaded || photo === '' ? (
-            <Image source={VendorImages.businessVendor.emptyPicture} style={styles.photo} resizeMode="stretch" />
-          ) : null}
-          {photo !== '' ? (
-            <Image
-              source={{ uri: photo }}
-              style={[styles.photo, loaded ? null : styles.hidden]}
-              resizeMode="stretch"
-              onLoad={() => this.setState({ photoLoaded: true })}
-            />
-          ) : null}
-        </View>
+        <PropertyPhoto images={item.images} />
         <View style={styles.rows}>
           <View style={styles.firstRow}>
             {this.renderPrice()}
@@ -173,9 +147,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...cardShadow,
   },
-  photoBox: { height: 200, width: '100%', backgroundColor: AppColors.PHOTO_BACKDROP },
-  photo: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, width: '100%' },
-  hidden: { opacity: 0 },
   rows: { flex: 1, paddingHorizontal: 10, paddingVertical: 3, justifyContent: 'space-between' },
   firstRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   price: { fontSize: 18, lineHeight: 22, fontWeight: 'bold', color: AppColors.TEXT_DARK },

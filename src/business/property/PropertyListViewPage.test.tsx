@@ -6,36 +6,16 @@ import { ApiService } from '@/service/ApiService';
 import { UserSession } from '@/store/UserSession';
 import PropertyListViewPage, { FILTER_TOPIC, JUMP_TOPIC } from './PropertyListViewPage';
 import { CartTopics, propertyLists } from './PropertyLists';
-
-function navigation() {
-  return {
-    dispatch: vi.fn(),
-    goBack: vi.fn(),
-    canGoBack: () => true,
-    navigate: vi.fn(),
-    reset: vi.fn(),
-    getState: () => ({
-      key: 'stack',
-      index: 2,
-      routes: [
-        { key: 'home', name: 'ClientMapViewPage' },
-        { key: 'list', name: 'PropertyListViewPage' },
-        { key: 'detail', name: 'PropertyDetailPage' },
-      ],
-    }),
-  };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+import { settle, stubNavigation } from './testing/pageHarness';
 
 const mls = (n: string) => ({ source: 'mls', id: n, ml_num: n, status: 'A', addr: n, lp_dol: 1 });
 
 async function open(propertyList: unknown[]) {
-  const nav = navigation();
+  const nav = stubNavigation([
+    { key: 'home', name: 'ClientMapViewPage' },
+    { key: 'list', name: 'PropertyListViewPage' },
+    { key: 'detail', name: 'PropertyDetailPage' },
+  ]);
   render(
     <PropertyListViewPage
       navigation={nav}

@@ -31,6 +31,7 @@ import {
   type SortChoice,
 } from './PropertyListRules';
 import { CartTopics, SHOPPING_CART_LIMIT, propertyLists } from './PropertyLists';
+import { showingRequestParams } from './PropertyPreviewRoute';
 
 export const FILTER_TOPIC = 'SearchPropertyOnMapByFilter';
 export const JUMP_TOPIC = 'JumpToSearchedLocation';
@@ -325,13 +326,7 @@ export default class PropertyListViewPage extends BasePage<BasePageProps, State>
       this._jumptoWithData('MyWatchListPage', { onDeleteCallback: this.onDeleteWatchListCallback });
     } else if (mode === 'Post') {
       if (!this._checkLogin()) return;
-      this._jumptoWithData('PostGeneralRequestPage', {
-        title: 'Reuqest',
-        parentCategory: I18n.t('house_related_category'),
-        childrenCategory: I18n.t('agent_category'),
-        business_type_id: AppConstants.AGENT_BUSINESS_TYPE,
-        shoppingCart: [...this.cartKeys],
-      });
+      this._jumptoWithData('PostGeneralRequestPage', showingRequestParams(this.cartKeys));
     }
     this._hidePicker();
   };

@@ -17,7 +17,7 @@ export type PropertyPreviewCardProps = {
   testID?: string;
 };
 
-function firstImage(images: unknown): string {
+export function firstImage(images: unknown): string {
   if (!Array.isArray(images)) return '';
   const first: unknown = images[0];
   return typeof first === 'string' ? first : '';
@@ -35,6 +35,27 @@ export function previewSqftText(sqft: unknown): string {
   return `${text === '' ? '-' : text} sqft`;
 }
 
+/** The first photo, 200 high and full width; the empty picture while it loads or when there is none. */
+export function PropertyPhoto({ images }: { images: unknown }) {
+  const photo = firstImage(images);
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={styles.photoBox}>
+      {!loaded || photo === '' ? (
+        <Image source={VendorImages.businessVendor.emptyPicture} style={styles.photo} resizeMode="stretch" />
+      ) : null}
+      {photo !== '' ? (
+        <Image
+          source={{ uri: photo }}
+          style={[styles.photo, loaded ? null : styles.hiddenPhoto]}
+          resizeMode="stretch"
+          onLoad={() => setLoaded(true)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 export function DeleteCorner({ onPress, testID }: { onPress?: () => void; testID?: string }) {
   return (
     <Pressable style={styles.corner} onPress={onPress} testID={testID ?? 'preview-delete'} role="button">
@@ -44,24 +65,10 @@ export function DeleteCorner({ onPress, testID }: { onPress?: () => void; testID
 }
 
 function PropertyPreviewCardView({ data, onPressItem, onDeleteItem, testID }: PropertyPreviewCardProps) {
-  const photo = firstImage(data?.images);
-  const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.card} testID={testID ?? 'preview-card'}>
       <Pressable onPress={() => onPressItem?.()} testID="preview-card-body">
-        <View style={styles.photoBox}>
-          {!loaded || photo === '' ? (
-            <Image source={VendorImages.businessVendor.emptyPicture} style={styles.photo} resizeMode="stretch" />
-          ) : null}
-          {photo !== '' ? (
-            <Image
-              source={{ uri: photo }}
-              style={[styles.photo, loaded ? null : styles.hiddenPhoto]}
-              resizeMode="stretch"
-              onLoad={() => setLoaded(true)}
-            />
-          ) : null}
-        </View>
+        <PropertyPhoto images={data?.images} />
         <View style={styles.rows}>
           <View style={styles.firstRow}>
             <Text style={styles.price} testID="preview-price">

@@ -1,6 +1,6 @@
 // The watch list, the alert method, the wish list and the share list against a mocked server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from '@/component/Toast';
 import { ApiService } from '@/service/ApiService';
 import { UserSession } from '@/store/UserSession';
@@ -9,25 +9,9 @@ import MyWatchListPage from './MyWatchListPage';
 import NotificationMethodPage from './NotificationMethodPage';
 import { propertyLists } from './PropertyLists';
 import WishListPage from './WishListPage';
+import { settle, stubNavigation } from './testing/pageHarness';
 
 type Reply = { code: number; msg: string; data: any };
-
-function navigation() {
-  return {
-    dispatch: vi.fn(),
-    goBack: vi.fn(),
-    canGoBack: () => true,
-    navigate: vi.fn(),
-    reset: vi.fn(),
-    getState: () => ({ key: 'stack', index: 0, routes: [{ key: 'page', name: 'Page' }] }),
-  };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const row = (source: string, item_id: string) => ({ source, item_id, price: '1', addr: `${item_id} St`, images: [] });
 const ok = (data: unknown): Reply => ({ code: 0, msg: 'ok', data });
@@ -51,7 +35,7 @@ describe('watch list', () => {
     vi.spyOn(ApiService, 'multiPropertiesPreview').mockResolvedValue(ok(previews) as never);
     render(
       <MyWatchListPage
-        navigation={navigation()}
+        navigation={stubNavigation()}
         route={{ key: 'w', name: 'MyWatchListPage', params: onDeleteCallback ? { onDeleteCallback } : {} }}
       />,
     );
@@ -98,7 +82,9 @@ describe('alert method', () => {
       new Promise<Reply>((resolve) => (answer = resolve)) as never,
     );
     vi.spyOn(ApiService, 'getMyInfoNew').mockResolvedValue(ok({ email }));
-    render(<NotificationMethodPage navigation={navigation()} route={{ key: 'n', name: 'NotificationMethodPage' }} />);
+    render(
+      <NotificationMethodPage navigation={stubNavigation()} route={{ key: 'n', name: 'NotificationMethodPage' }} />,
+    );
     return async () => {
       answer(ok(stored));
       await settle();
@@ -154,7 +140,7 @@ describe('wish list and share list', () => {
     );
     render(
       <WishListPage
-        navigation={navigation()}
+        navigation={stubNavigation()}
         route={{ key: 'w', name: 'WishListPage', params: { wishList: propertyLists.cartKeys() } }}
       />,
     );
@@ -170,7 +156,7 @@ describe('wish list and share list', () => {
     const preview = vi.spyOn(ApiService, 'multiPropertiesPreview').mockRejectedValue('offline');
     const page = () => (
       <ConfirmMLSNumberOperationPage
-        navigation={navigation()}
+        navigation={stubNavigation()}
         route={{ key: 's', name: 'ConfirmMLSNumberOperationPage', params: { type: 'Share', data: keys } }}
       />
     );

@@ -2,7 +2,6 @@
 // out for the whole cart.
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
@@ -15,7 +14,7 @@ import type { PropertyPreview } from '@/service/api/PropertyListRecords';
 import { previewKeyOf, type PropertyKey } from './PropertyKey';
 import { propertyLists } from './PropertyLists';
 import { PropertyPreviewCard } from './PropertyPreviewCard';
-import { previewRows, previewTarget } from './PropertyPreviewRoute';
+import { previewRows, previewTarget, showingRequestParams } from './PropertyPreviewRoute';
 
 type State = BasePageState & { cartKeys: PropertyKey[]; previews: PropertyPreview[] };
 
@@ -82,14 +81,7 @@ export default class WishListPage extends BasePage<BasePageProps, State> {
   };
 
   private openShowingRequest = (): void => {
-    this._jumptoWithData('PostGeneralRequestPage', {
-      title: 'Reuqest',
-      showGarbage: false,
-      parentCategory: I18n.t('house_related_category'),
-      childrenCategory: I18n.t('agent_category'),
-      business_type_id: AppConstants.AGENT_BUSINESS_TYPE,
-      shoppingCart: [...this.state.cartKeys],
-    });
+    this._jumptoWithData('PostGeneralRequestPage', showingRequestParams(this.state.cartKeys, { showGarbage: false }));
   };
 
   private renderItem = ({ item }: { item: PropertyPreview }): ReactElement => (
