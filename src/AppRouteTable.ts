@@ -28,10 +28,10 @@ export const AppRouteTable = {
   AgentPostStep: () => import('@/business/tutorial/AgentPostStep'),
   ClientTutorialPage: () => import('@/business/tutorial/ClientTutorialPage'),
   ClientMapViewPage: () => import('@/business/map/ClientMapViewPage'),
-  ListingFilterPage: placeholder,
-  SearchPage: placeholder,
+  ListingFilterPage: () => import('@/business/map/ListingFilterPage'),
+  SearchPage: () => import('@/business/map/SearchPage'),
   MyMapView: () => import('@/business/map/MyMapView'),
-  BigDataPropertyFilter: placeholder,
+  BigDataPropertyFilter: () => import('@/business/map/BigDataPropertyFilter'),
   NewHomesListPage: () => import('@/business/newhome/NewHomesListPage'),
   NewHomesDetailPage: () => import('@/business/newhome/NewHomesDetailPage'),
   NewLpSubmitClientPage: () => import('@/business/newhome/NewLpSubmitClientPage'),
@@ -50,13 +50,13 @@ export const AppRouteTable = {
   AddReportPage: placeholder,
   PostGeneralRequestPage: placeholder,
   PostRequestPageNew: placeholder,
-  SystemMessagePage: placeholder,
-  UserRealTimeChatPage: placeholder,
-  UserRealTimeChatDetailPage: placeholder,
-  MutilCityListPage: placeholder,
-  MutilCityListPageOther: placeholder,
-  SelectRegionPage: placeholder,
-  SelectLocationPage: placeholder,
+  SystemMessagePage: () => import('@/business/chat/SystemMessagePage'),
+  UserRealTimeChatPage: () => import('@/business/chat/UserRealTimeChatPage'),
+  UserRealTimeChatDetailPage: () => import('@/business/chat/UserRealTimeChatDetailPage'),
+  MutilCityListPage: () => import('@/business/region/MutilCityListPage'),
+  MutilCityListPageOther: () => import('@/business/region/MutilCityListPageOther'),
+  SelectRegionPage: () => import('@/business/region/SelectRegionPage'),
+  SelectLocationPage: () => import('@/business/region/SelectLocationPage'),
   PartnerEditPostPage: placeholder,
   PartnerPreviewPostPage: placeholder,
   BusinessListPage: placeholder,
@@ -130,6 +130,8 @@ export const ROUTE_NAMES = Object.keys(AppRouteTable) as RouteName[];
 export const TEST_ROUTES: Record<string, ScreenLoader> = {};
 if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.UiKitTestPage = () => import('@/component/media/UiKitTestPage');
+  TEST_ROUTES.ChatTabHarnessPage = () => import('@/business/chat/testing/ChatTabHarnessPage');
   TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
   TEST_ROUTES.ClusterMapTestPage = () => import('@/business/map/testing/ClusterMapTestPage');
+  TEST_ROUTES.ServiceAreaOpenerTestPage = () => import('@/business/region/testing/ServiceAreaOpenerTestPage');
 }

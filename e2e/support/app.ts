@@ -70,3 +70,14 @@ export async function visitorAtHome(page: Page): Promise<void> {
   await page.goBack();
   await expectStack(page, ['ClientMapViewPage']);
 }
+
+/** The ROOT cache document the app keeps in its local database, or null. */
+export async function storedRootDocument(page: Page): Promise<Record<string, any> | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('tamble.db.UserRootInfoData');
+    if (!text) return null;
+    const rows = JSON.parse(text) as { rootData?: string }[] | Record<string, { rootData?: string }>;
+    const row = Array.isArray(rows) ? rows[0] : Object.values(rows)[0];
+    return row?.rootData ? JSON.parse(row.rootData) : null;
+  });
+}

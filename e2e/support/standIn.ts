@@ -167,6 +167,35 @@ export class StandInControl {
   sendSocket(message: unknown, target: Omit<SocketSend, 'message'> = {}): Promise<{ sent: number }> {
     return this.call('POST', 'socket/send', { ...target, message });
   }
+
+  /** A "system.msg" batch to the sockets of one user, or to every socket. */
+  sendSystemMessages(messages: unknown[], userId?: number): Promise<{ sent: number }> {
+    return this.call('POST', 'socket/system', { messages, userId });
+  }
+
+  /** Cuts every chat socket, as a network failure would. */
+  dropSockets(): Promise<{ dropped: number }> {
+    return this.call('POST', 'socket/drop');
+  }
+
+  /** Stops the socket side and starts it again on the same port. */
+  restartSockets(): Promise<{ ok: true }> {
+    return this.call('POST', 'socket/restart');
+  }
+
+  /** A chat message sent in a party's name, forwarded like one sent through the API. */
+  chatSend(body: { from: string; to: string; message?: string; image?: string }): Promise<{
+    record: Record<string, any>;
+    delivered: number;
+  }> {
+    return this.call('POST', 'chat/send', body);
+  }
+
+  /** Every message handed to the socket side since the reset, with how many registered sockets got it. */
+  async chatDeliveries(): Promise<{ id: number; to: string; sockets: number }[]> {
+    return (await this.call<{ deliveries: { id: number; to: string; sockets: number }[] }>('GET', 'chat/deliveries'))
+      .deliveries;
+  }
 }
 
 export interface ApiCallOptions {

@@ -203,7 +203,6 @@ const calls: [method: 'GET' | 'POST', path: string, params?: Record<string, any>
   ['GET', '/api/v2/coupon/history'],
   ['GET', '/api/v2/vendor-event'],
   ['GET', '/api/v2/vendor-event/81'],
-  ['POST', '/api/v2/web-socket/save-client', { client_id: 'c000000000001' }],
   ['POST', '/api/v2/chat', { from: 'U-1002', to: 'U-64', message: 'Hi', date: '2024-05-15 12:00:00', image: '' }],
 ];
 

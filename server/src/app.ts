@@ -5,7 +5,6 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { Codes, langOf, refusal } from './envelope.ts';
 import { DEFAULT_SIGN_SALT, parseQuery } from './signature.ts';
 import { ForcedReplies, RequestLog } from './control/ControlState.ts';
@@ -17,11 +16,17 @@ import { propertyRoutes } from './routes/propertyRoutes.ts';
 import { propertyDetailRoutes } from './routes/propertyDetailRoutes.ts';
 import { propertyListRoutes } from './routes/propertyListRoutes.ts';
 import { newHomeRoutes } from './routes/newHomeRoutes.ts';
+import { communitySearchRoutes } from './routes/communitySearchRoutes.ts';
+import { searchRoutes } from './routes/searchRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
+import { regionRoutes } from './routes/regionRoutes.ts';
+import { mapSearchRoutes } from './routes/mapSearchRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes.ts';
 import { siteRoutes } from './routes/siteRoutes.ts';
+import { serveBuiltApp } from './staticFiles.ts';
+import { ChatService, chatControlRoutes, chatRoutes } from './routes/chatRoutes.ts';
 
 export interface StandInOptions {
   /** HTTP port; 0 picks a free one. Default 8080. */
@@ -136,6 +141,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   });
 
   controlRoutes(app, { state, log, forced, sockets });
+  const chat = new ChatService(state, sockets);
+  chatControlRoutes(app, sockets, chat);
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
@@ -194,20 +201,17 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   propertyDetailRoutes(api, app);
   propertyListRoutes(api);
   newHomeRoutes(api);
+  communitySearchRoutes(api);
+  searchRoutes(api);
   businessRoutes(api);
   communityRoutes(api);
+  mapSearchRoutes(api);
+  chatRoutes(api, sockets, chat);
+  regionRoutes(api);
   uploadRoutes(app, deps, state);
   siteRoutes(app);
 
-  if (hasApp) {
-    await app.register(fastifyStatic, {
-      root: staticRoot,
-      setHeaders: (reply, filePath) => {
-        if (/(^|[\\/])(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/.test(filePath))
-          reply.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  if (hasApp) await serveBuiltApp(app, staticRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);

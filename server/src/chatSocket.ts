@@ -22,18 +22,29 @@ export interface ChatSocketServer {
   clients(): SocketClientInfo[];
   /** Sends to every open socket, or to one client id, or to the sockets of one user; returns how many got it. */
   send(message: unknown, target?: { clientId?: string; userId?: number }): number;
+  /** Sends to every open socket registered (save-client) by one of the users; returns how many got it. */
+  sendToUsers(message: unknown, userIds: Iterable<number>): number;
+  /** Cuts every connection at once, as a network failure would. */
+  dropAll(): number;
+  /** Stops the socket side and starts it again on the same port; connections and client ids are lost. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startChatSocket(host: string, port: number, state: StandInState): Promise<ChatSocketServer> {
+async function listen(host: string, port: number): Promise<WebSocketServer> {
   const wss = new WebSocketServer({ host, port });
   await new Promise<void>((resolve, reject) => {
     wss.once('listening', resolve);
     wss.once('error', reject);
   });
+  return wss;
+}
+
+export async function startChatSocket(host: string, port: number, state: StandInState): Promise<ChatSocketServer> {
+  let wss = await listen(host, port);
   const clients = new Map<string, Client>();
 
-  wss.on('connection', (socket) => {
+  const onConnection = (socket: WebSocket) => {
     const client: Client = {
       id: `c${randomBytes(6).toString('hex')}`,
       socket,
@@ -60,12 +71,31 @@ export async function startChatSocket(host: string, port: number, state: StandIn
         socket.send(JSON.stringify({ type: 'init', client_id: client.id }));
       }
     });
-    socket.on('close', () => clients.delete(client.id));
-    socket.on('error', () => clients.delete(client.id));
-  });
+    const forget = () => {
+      clients.delete(client.id);
+      state.socketClients.delete(client.id);
+    };
+    socket.on('close', forget);
+    socket.on('error', forget);
+  };
+  wss.on('connection', onConnection);
 
   const address = wss.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
+
+  const dropAll = () => {
+    const count = clients.size;
+    for (const c of clients.values()) {
+      c.socket.terminate();
+      state.socketClients.delete(c.id);
+    }
+    clients.clear();
+    return count;
+  };
+  const closeServer = (server: WebSocketServer) =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+    });
 
   return {
     port: boundPort,
@@ -88,10 +118,28 @@ export async function startChatSocket(host: string, port: number, state: StandIn
       }
       return sent;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const c of clients.values()) c.socket.terminate();
-        wss.close(() => resolve());
-      }),
+    sendToUsers(message, userIds) {
+      const users = new Set(userIds);
+      const text = typeof message === 'string' ? message : JSON.stringify(message);
+      let sent = 0;
+      for (const c of clients.values()) {
+        const owner = state.socketClients.get(c.id);
+        if (owner === undefined || !users.has(owner) || c.socket.readyState !== c.socket.OPEN) continue;
+        c.socket.send(text);
+        sent++;
+      }
+      return sent;
+    },
+    dropAll,
+    async restart() {
+      dropAll();
+      await closeServer(wss);
+      wss = await listen(host, boundPort);
+      wss.on('connection', onConnection);
+    },
+    close: async () => {
+      dropAll();
+      await closeServer(wss);
+    },
   };
 }

@@ -7,6 +7,7 @@ import { ApiService, type UploadReply } from '@/service/ApiService';
 import { catalogueRows } from '@/service/testing/catalogueRows';
 import { Globals } from '@/store/Globals';
 import type { UserRecord } from '@/store/UserRecord';
+import { WebSocket } from 'ws';
 import { passwordDigest, SEED_USERS } from '../../e2e/support/standIn.ts';
 import { startTestStandIn, type TestStandIn } from '../../server/src/testing/startTestStandIn.ts';
 
@@ -37,6 +38,19 @@ async function smsCode({ standIn }: Session, mobile: string, type: 1 | 2): Promi
   const record = await standIn.control.sms(mobile);
   if (!record) throw new Error(`no SMS code for ${mobile}`);
   return record.code;
+}
+
+/** The client id the stand-in gives a chat socket that greets it; the socket stays open until the reset. */
+async function socketClientId({ standIn }: Session): Promise<string> {
+  const socket = new WebSocket(standIn.standIn.wsUrl);
+  await new Promise((resolve) => socket.once('open', resolve));
+  const reply = new Promise<string>((resolve) =>
+    socket.once('message', (raw) => resolve(JSON.parse(raw.toString()).client_id)),
+  );
+  socket.send(JSON.stringify({ type: 'greet', payload: 'Hello Mr. Server!' }));
+  const id = await reply;
+  setTimeout(() => socket.close(), 1000);
+  return id;
 }
 
 /** As the signed-in user, marks a stand-in record so that the operation under test has something to undo. */
@@ -120,6 +134,11 @@ const standInCalls: Partial<Record<Operation, StandInCall>> = {
   deleteRewardItem: { args: [61] },
   buyGoods: { args: [{ code: ['MOVE-1001-33'], type: 3 }] },
   userGetEvent: { args: [81] },
+  saveWebsocketClientId: { args: async (session) => [await socketClientId(session)] },
+  // a message goes out in the signed-in user's own name
+  pushChatInfo: {
+    args: [{ from: `U-${client.userId}`, to: 'B-701', message: 'hi', date: '2024-01-01T10:00:00.000Z', image: '' }],
+  },
 };
 
 /** One case per operation: the arguments of its first catalogue row unless the stand-in needs others. */

@@ -2,6 +2,7 @@
 import { ApiError, Codes, ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { seedListing } from './mapSearchRoutes.ts';
 
 /** Every record the map searches can show, as map listings. */
 function allListings(state: StandInState): Row[] {
@@ -9,23 +10,14 @@ function allListings(state: StandInState): Row[] {
   return [...p.mls, ...p.exclusive.filter((e: Row) => e.status === 1), ...p.newhome];
 }
 
-function inBox(item: Row, ctx: ApiContext): boolean {
-  const lat = Number(ctx.param('center_lat'));
-  const lng = Number(ctx.param('center_lng'));
-  const length = Number(ctx.param('length'));
-  const width = Number(ctx.param('width'));
-  if (![lat, lng, length, width].every(Number.isFinite)) return true;
-  return Math.abs(item.lat - lat) <= length / 2 && Math.abs(item.lng - lng) <= width / 2;
-}
-
 function byKey(state: StandInState, key: string): Row | undefined {
   const dash = key.indexOf('-');
   const source = key.slice(0, dash);
   const id = key.slice(dash + 1);
   const p = state.properties;
-  if (source === 'mls') return byId(p.mls, id, 'ml_num');
-  if (source === 'exclusive') return byId(p.exclusive, id);
-  if (source === 'newhome') return byId(p.newhome, id);
+  if (source === 'mls') return byId(p.mls, id, 'ml_num') ?? seedListing(state, source, id);
+  if (source === 'exclusive') return byId(p.exclusive, id) ?? seedListing(state, source, id);
+  if (source === 'newhome') return byId(p.newhome, id) ?? seedListing(state, source, id);
   return undefined;
 }
 
@@ -34,23 +26,10 @@ function exclusiveOf(ctx: ApiContext, id: string): Row {
 }
 
 export function propertyRoutes(api: ApiRouter): void {
-  api.get('/api/v2/properties/map', (ctx) => ok(allListings(ctx.state).filter((item) => inBox(item, ctx))));
   api.get('/api/v2/agents/map', (ctx) => ok(ctx.state.properties.agents));
   api.get('/api/v2/properties', (ctx) => {
     const list = allListings(ctx.state);
     return ok({ data: list, total: list.length });
-  });
-  api.get('/api/v2/properties/community', (ctx) => ok(pageOf(ctx.state.properties.communities, ctx)));
-
-  api.get('/api/v2/search/:text', (ctx) => {
-    const text = (ctx.params.text ?? '').toLowerCase();
-    const p = ctx.state.properties;
-    const hit = (value: unknown) => typeof value === 'string' && value.toLowerCase().includes(text);
-    return ok({
-      Agent: p.agents.filter((a: Row) => hit(`${a.first_name} ${a.last_name}`)),
-      Address: p.mls.filter((m: Row) => hit(m.addr) || hit(m.community) || hit(m.municipality)),
-      Property: p.mls.filter((m: Row) => hit(m.ml_num)),
-    });
   });
 
   api.get('/api/v2/search-listing/:keys', (ctx) =>
@@ -110,7 +89,6 @@ export function propertyRoutes(api: ApiRouter): void {
     ok({ exclusive: ctx.state.properties.exclusive.filter((e: Row) => String(e.business_id) === ctx.params.id) }),
   );
 
-  api.get('/api/v2/area/location', (ctx) => ok({ list: ctx.state.properties.locations }));
   api.get('/api/v2/area/get', { auth: true }, (ctx) => ok(ctx.state.areas.get(ctx.me().user_id) ?? { areas: [] }));
   api.post('/api/v2/area/update', { auth: true }, (ctx) => {
     ctx.state.areas.set(ctx.me().user_id, { areas: ctx.raw('areas') ?? [] });

@@ -5,7 +5,13 @@ import { Settings } from '@/constant/Settings';
 import { Globals } from '@/store/Globals';
 import { ChatSocketBridge } from '@/component/ChatSocketBridge';
 import { startTestHttpServer, type TestHttpServer } from '@/component/testing/TestHttpServer';
-import { ChatSocketStore, GREETING, KEEP_ALIVE_MS } from './ChatSocketStore';
+import { EventNames } from '@/constant/EventNames';
+import { EventBus } from '@/platform/EventBus';
+import { CacheStore } from '@/store/CacheStore';
+import { LocalDatabase } from '@/store/LocalDatabase';
+import { UserSession } from '@/store/UserSession';
+import { ChatSocketStore, GREETING, KEEP_ALIVE_MS, RECONNECT_FIRST_MS, REGISTER_ATTEMPTS } from './ChatSocketStore';
+import { ChatStorage } from './ChatStorage';
 
 type Connection = { socket: ServerSide; received: string[]; closed: boolean };
 
@@ -16,10 +22,13 @@ let socketAddress: string;
 const saved = { api: Settings.API_SERVER, ws: Settings.WEBSOCKET_SERVER };
 const SAVE_CLIENT_PATH = '/api/v2/web-socket/save-client';
 
+// the real timer, also while a test fakes setTimeout
+const realSetTimeout = globalThis.setTimeout;
+
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 400; i++) {
     if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
   }
   throw new Error(`timed out waiting for ${what}`);
 }
@@ -46,6 +55,8 @@ function saveClientBodies(): unknown[] {
 }
 
 beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
   wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
@@ -67,13 +78,19 @@ afterAll(async () => {
   await new Promise<void>((resolve) => wss.close(() => resolve()));
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   Settings.WEBSOCKET_SERVER = socketAddress;
   http.requests.length = 0;
+  http.answer(() => ({ body: { code: 0, msg: 'ok', data: null } }));
+  UserSession.updateUserInfo(JSON.stringify({ user_id: 1, type: 1, token: 't' }));
+  const storage = new ChatStorage({ indexedDB: null, onPageHidden: () => () => {} });
+  ChatSocketStore.setStorage(storage);
+  await storage.ready;
 });
 
 afterEach(async () => {
   vi.useRealTimers();
+  LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('userInfo')));
   ChatSocketStore.closeSocket();
   ChatSocketStore.clearReconnectInterval();
   await until(() => connections.every((c) => c.closed), 'every socket to close');
@@ -95,13 +112,40 @@ describe('opening', () => {
     expect(connections).toHaveLength(1);
   });
 
-  it('drops a socket that fails to connect and opens a new one at once', async () => {
+  it('retries a refused connection after 1 s, doubling the wait, and from the first again once open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     Settings.WEBSOCKET_SERVER = await refusedAddress();
     ChatSocketStore.handleSocketSetup();
+    await until(() => ChatSocketStore.isReconnectPending(), 'the first retry');
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS - 1);
+    expect(ChatSocketStore.isOpening()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(ChatSocketStore.isOpening()).toBe(true);
+    await until(() => ChatSocketStore.isReconnectPending(), 'the second retry');
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS * 2 - 1);
+    expect(ChatSocketStore.isOpening()).toBe(false);
     Settings.WEBSOCKET_SERVER = socketAddress;
-    await until(() => connections[0]?.received.length === 1, 'the greeting of the second attempt');
+    vi.advanceTimersByTime(1);
+    await until(() => connections[0]?.received.length === 1, 'the greeting');
     expect(connections).toHaveLength(1);
-    expect(Globals.webSocket).toBeDefined();
+    // open: the next failure waits the first delay again
+    connections[0].socket.close();
+    await until(() => ChatSocketStore.isReconnectPending(), 'the retry after the close');
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS);
+    await until(() => connections.length === 2 && connections[1].received.length === 1, 'the new greeting');
+  });
+
+  it.each<[string, () => void]>([
+    ['signed out', () => UserSession.clearUserInfo()],
+    ['closed by closeSocket', () => ChatSocketStore.closeSocket()],
+  ])('does not retry once %s', async (_name, act) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    Settings.WEBSOCKET_SERVER = await refusedAddress();
+    ChatSocketStore.handleSocketSetup();
+    await until(() => ChatSocketStore.isReconnectPending(), 'the first retry');
+    act();
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS * 4);
+    expect(ChatSocketStore.isOpening()).toBe(false);
   });
 });
 
@@ -113,6 +157,7 @@ describe('keep-alive', () => {
     expect(ChatSocketStore.isKeepAliveRunning()).toBe(false);
 
     connection.socket.send('not json');
+    // a frame that is not JSON is ignored, but starts the keep-alive
     await until(() => ChatSocketStore.isKeepAliveRunning(), 'the keep-alive');
     vi.advanceTimersByTime(KEEP_ALIVE_MS - 1);
     // a later message starts no second timer
@@ -153,42 +198,145 @@ describe('messages', () => {
     expect(saveClientBodies()).toEqual([...expected, { client_id: 'end' }]);
   });
 
-  it('keeps the socket open when the registration is refused', async () => {
+  it('retries a refused registration, and after the last attempt reopens the socket', async () => {
     http.answer(() => ({ body: { code: 500, msg: 'no', data: null } }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const connection = await openedSocket();
+    connection.socket.send('{"client_id":"x"}');
+    for (let attempt = 1; attempt < REGISTER_ATTEMPTS; attempt++) {
+      await until(() => saveClientBodies().length === attempt, `registration ${attempt}`);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(connection.closed).toBe(false);
+      vi.advanceTimersByTime(RECONNECT_FIRST_MS * 2 ** (attempt - 1));
+    }
+    await until(() => saveClientBodies().length === REGISTER_ATTEMPTS, 'the last registration');
+    await until(() => connection.closed, 'the socket to be dropped');
+    http.answer(() => ({ body: { code: 0, msg: 'ok', data: null } }));
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS);
+    await until(() => connections.length === 2 && connections[1].received.length === 1, 'the new socket');
+  });
+
+  it('a registration accepted on a retry keeps the socket', async () => {
+    let refusals = 1;
+    http.answer(() => ({ body: { code: refusals-- > 0 ? 500 : 0, msg: '', data: null } }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const connection = await openedSocket();
     connection.socket.send('{"client_id":"x"}');
     await until(() => saveClientBodies().length === 1, 'the registration');
-    http.answer(() => ({ body: { code: 0, msg: 'ok', data: null } }));
-    expect(Globals.webSocket).toBeDefined();
+    await new Promise((resolve) => realSetTimeout(resolve, 20));
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS * 8);
+    await until(() => saveClientBodies().length === 2, 'the retry');
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS * 8);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(saveClientBodies()).toHaveLength(2);
     expect(connection.closed).toBe(false);
   });
 });
 
 describe('failures of an open socket', () => {
-  it('an error drops the socket, stops the keep-alive and opens a new one', async () => {
+  it('an error drops the socket, stops the keep-alive and opens a new one after the first delay', async () => {
     const first = await openedSocket();
     first.socket.send('{}');
     await until(() => ChatSocketStore.isKeepAliveRunning(), 'the keep-alive');
     const broken = Globals.webSocket;
     // a frame with a reserved opcode: the client reports an error
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     (first.socket as unknown as { _socket: { write: (b: Buffer) => void } })._socket.write(Buffer.from([0x83, 0x00]));
+    await until(() => ChatSocketStore.isReconnectPending(), 'the retry');
+    expect(ChatSocketStore.isKeepAliveRunning()).toBe(false);
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS);
     await until(() => connections.length === 2 && connections[1].received.length === 1, 'the new greeting');
     expect(Globals.webSocket).toBeDefined();
     expect(Globals.webSocket).not.toBe(broken);
     expect(ChatSocketStore.isKeepAliveRunning()).toBe(false);
   });
 
-  it('a close by the server keeps the socket current until closeSocket', async () => {
+  it('a close by the server forgets the socket, stops the keep-alive and reconnects', async () => {
     const first = await openedSocket();
-    const current = Globals.webSocket;
+    first.socket.send('{}');
+    await until(() => ChatSocketStore.isKeepAliveRunning(), 'the keep-alive');
     first.socket.close();
-    await until(() => first.closed, 'the close');
-    ChatSocketStore.handleSocketSetup();
-    expect(Globals.webSocket).toBe(current);
-    expect(ChatSocketStore.isOpening()).toBe(false);
-    ChatSocketStore.closeSocket();
-    await openedSocket();
-    expect(connections).toHaveLength(2);
+    await until(() => Globals.webSocket === undefined, 'the socket to be forgotten');
+    expect(ChatSocketStore.isKeepAliveRunning()).toBe(false);
+    await until(() => connections.length === 2 && connections[1].received.length === 1, 'the new greeting');
+  });
+
+  it('a close by the server while the app is in the background does not reconnect', async () => {
+    const first = await openedSocket();
+    const { AppStateLayer } = await import('@/platform/AppStateLayer');
+    const spy = vi.spyOn(AppStateLayer, 'currentState', 'get').mockReturnValue('background');
+    first.socket.close();
+    await until(() => Globals.webSocket === undefined, 'the socket to be forgotten');
+    expect(ChatSocketStore.isReconnectPending()).toBe(false);
+    spy.mockRestore();
+  });
+});
+
+describe('dispatch', () => {
+  let events: string[] = [];
+  let tokens: string[] = [];
+  beforeEach(() => {
+    events = [];
+    tokens = [
+      EventNames.REALM_CHAT_UPDATED,
+      EventNames.REALM_UNREAD_REPLY_MSG_UPDATED,
+      EventNames.REALM_UNREAD_SYSTEM_MSG_UPDATED,
+    ].map((topic) =>
+      EventBus.subscribe(topic, (t) => {
+        // the store or the document is written before the topic is published
+        const root = CacheStore.getCacheInfo('UserRootInfoData');
+        const unread = root?.unread_msg ?? {};
+        events.push(
+          `${t}:${JSON.stringify(ChatSocketStore.getChatInfo()['U-1']?.length ?? 0)}:${JSON.stringify(unread)}`,
+        );
+      }),
+    );
+    CacheStore.clearCacheInfo('UserRootInfoData');
+  });
+  afterEach(() => tokens.forEach((t) => EventBus.unsubscribe(t)));
+
+  async function deliver(...messages: unknown[]): Promise<void> {
+    const connection = await openedSocket();
+    for (const message of messages) connection.socket.send(JSON.stringify(message));
+    connection.socket.send('{"client_id":"end"}');
+    await until(() => saveClientBodies().length > 0, 'the messages');
+  }
+
+  it('files chat messages, then publishes', async () => {
+    await deliver({
+      event: 'chat.msg',
+      payload: [{ id: 1, from: 'B-2', from_name: 'S', to: 'U-1', message: 'hi', date: 'd', image: '' }],
+    });
+    expect(events[0]).toMatch(/^REALM_CHAT_UPDATED:1:/);
+    expect(ChatSocketStore.getTotalUnreadMsgNum('U-1')).toBe(1);
+  });
+
+  it('files reply notices into a new ROOT document, keeping the later of the same three keys', async () => {
+    const notice = (business: number, note: string) => ({
+      to: 'U-1',
+      payload: { business_request_id: 9, business_id: business, note },
+    });
+    await deliver({ event: 'request.new.reply', payload: [notice(4, 'a'), notice(4, 'b'), notice(5, 'c')] });
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatch(/^REALM_UNREAD_REPLY_MSG_UPDATED/);
+    const root = CacheStore.getCacheInfo('UserRootInfoData')!;
+    expect(root.unread_msg['request.new.reply']).toEqual({
+      'U-1': { '9': { '4': notice(4, 'b').payload, '5': notice(5, 'c').payload } },
+    });
+    expect(root.personal).toBeDefined();
+  });
+
+  it('puts each system batch in front and marks the box unread, also for an empty one', async () => {
+    await deliver(
+      { event: 'system.msg', payload: [{ id: 1 }, { id: 2 }] },
+      { event: 'system.msg', payload: [{ id: 3 }] },
+      { client_id: 'c', event: 'system.msg', payload: [] },
+    );
+    await until(() => events.length === 3, 'three publications');
+    const box = CacheStore.getCacheInfo('UserRootInfoData')!.unread_msg['user.new.system.msg'];
+    expect(box).toEqual({ msgArr: [{ id: 3 }, { id: 1 }, { id: 2 }], isRead: true });
+    expect(events.every((e) => e.startsWith('REALM_UNREAD_SYSTEM_MSG_UPDATED'))).toBe(true);
+    expect(saveClientBodies()).toContainEqual({ client_id: 'c' });
   });
 });
 

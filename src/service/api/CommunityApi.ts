@@ -15,9 +15,38 @@ export function pageOfAddress(address: string | null | undefined): string | unde
   }
 }
 
+/** The text an encoded value stands for; a text that is not valid encoding stays as it is. */
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A page of community topics as the server pages them. */
+export interface TopicPage<T = Record<string, unknown>> {
+  data?: T[];
+  total?: number | string;
+  next_page_url?: string | null;
+  to?: number | null;
+  [member: string]: unknown;
+}
+
 export const CommunityApi = {
+  /**
+   * The next page of the latest topics: a plain GET of the address the server handed out followed by
+   * "&language=", without the signature and the client's headers. Only http and https addresses are fetched.
+   */
+  async loadMoreTopic(nextPageUrl: string, language: string): Promise<ApiEnvelope<TopicPage>> {
+    if (!/^https?:\/\//i.test(nextPageUrl)) throw new Error('not a web address');
+    const response = await fetch(`${nextPageUrl}&language=${encodeURIComponent(language)}`);
+    return (await response.json()) as ApiEnvelope<TopicPage>;
+  },
+
+  /** The sort key comes percent-encoded ("views%2Blikes"); it reaches the server as it stands. */
   sortListBy(sortby: Id, language: Id): Reply {
-    return HttpService.get(api`/api/v2/topic/latest`, { sortby, language });
+    return HttpService.get(api`/api/v2/topic/latest`, { sortby: decodedOnce(String(sortby)), language });
   },
 
   getStatus(): Reply {

@@ -1,0 +1,148 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { PersistentRecords } from './PersistentRecords';
+
+const noPageEvents = () => () => {};
+
+function open(factory: IDBFactory, extra: Partial<ConstructorParameters<typeof PersistentRecords>[0]> = {}) {
+  return new PersistentRecords({
+    name: 'test',
+    indexedDB: factory,
+    onPageHidden: noPageEvents,
+    journal: null,
+    ...extra,
+  });
+}
+
+describe('PersistentRecords', () => {
+  it('keeps values, changes made in place and deletions across a reopen', async () => {
+    const factory = new IDBFactory();
+    const first = open(factory);
+    await first.ready;
+    const list = { items: [1] };
+    first.set('a', list);
+    first.set('b', 'text');
+    first.set('c', 3);
+    list.items.push(2);
+    first.delete('c');
+    await first.close();
+
+    const second = open(factory);
+    await second.ready;
+    expect(second.isPersistent()).toBe(true);
+    expect(second.get('a')).toEqual({ items: [1, 2] });
+    expect(second.get('b')).toBe('text');
+    expect(second.has('c')).toBe(false);
+  });
+
+  it('coalesces changes into one write after the delay, and the page-hidden signal writes at once', async () => {
+    const factory = new IDBFactory();
+    let hide: () => void = () => {};
+    const records = open(factory, {
+      flushDelayMs: 60_000,
+      onPageHidden: (flush) => {
+        hide = flush;
+        return () => {};
+      },
+    });
+    await records.ready;
+    for (let i = 0; i < 100; i++) records.set('k', i);
+    hide();
+    // the write started by the signal lands before anything else is read back
+    const reader = open(factory);
+    await reader.ready;
+    expect(reader.get('k')).toBe(99);
+    await records.close();
+    await reader.close();
+  });
+
+  it('a change made before the stored records are read wins over them', async () => {
+    const factory = new IDBFactory();
+    const first = open(factory);
+    await first.ready;
+    first.set('x', 'old');
+    first.set('y', 'kept');
+    await first.close();
+
+    const second = open(factory);
+    second.set('x', 'new');
+    await second.ready;
+    expect(second.get('x')).toBe('new');
+    expect(second.get('y')).toBe('kept');
+    await second.close();
+    const third = open(factory);
+    await third.ready;
+    expect(third.get('x')).toBe('new');
+  });
+
+  it('the page-hidden journal brings back changes whose database write never finished', async () => {
+    const journal = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => journal.get(k) ?? null,
+      setItem: (k: string, v: string) => void journal.set(k, v),
+      removeItem: (k: string) => void journal.delete(k),
+    };
+    let hide: () => void = () => {};
+    const first = open(new IDBFactory(), {
+      journal: storage,
+      flushDelayMs: 60_000,
+      onPageHidden: (flush) => {
+        hide = flush;
+        return () => {};
+      },
+    });
+    await first.ready;
+    first.set('a', { n: 1 });
+    first.set('gone', 1);
+    first.delete('gone');
+    hide();
+    const kept = [...journal.entries()];
+    expect(kept).toHaveLength(1);
+    await first.flush();
+    // written: the journal goes
+    expect(journal.size).toBe(0);
+
+    // the next page finds a database without the write, as when the page unloaded mid-write
+    for (const [k, v] of kept) journal.set(k, v);
+    const factory = new IDBFactory();
+    const next = open(factory, { journal: storage });
+    await next.ready;
+    expect(next.get('a')).toEqual({ n: 1 });
+    expect(next.has('gone')).toBe(false);
+    await next.flush();
+    expect(journal.size).toBe(0);
+    const third = open(factory, { journal: storage });
+    await third.ready;
+    expect(third.get('a')).toEqual({ n: 1 });
+  });
+
+  it('lives in memory when there is no database', async () => {
+    const errors: string[] = [];
+    const records = new PersistentRecords({
+      name: 'none',
+      indexedDB: null,
+      onPageHidden: noPageEvents,
+      onError: (what) => errors.push(what),
+    });
+    await records.ready;
+    records.set('a', 1);
+    await records.flush();
+    expect(records.get('a')).toBe(1);
+    expect(records.isPersistent()).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('reports a database that cannot be opened and keeps working in memory', async () => {
+    const errors: string[] = [];
+    const broken = {
+      open: () => {
+        throw new Error('blocked');
+      },
+    } as unknown as IDBFactory;
+    const records = open(broken, { onError: (what) => errors.push(what) });
+    await records.ready;
+    records.set('a', 1);
+    expect(records.get('a')).toBe(1);
+    expect(errors).toEqual(['open']);
+  });
+});

@@ -1,0 +1,251 @@
+// Keyed records held in memory for synchronous reads and persisted to IndexedDB.
+// Changes mark their keys dirty; dirty keys are written together in one transaction a short
+// while after the first change, and at once when the page is hidden or unloaded. Without
+// IndexedDB (or when it cannot be opened) the records live in memory only.
+// A write started while the page unloads may never finish, so the page-hidden flush also keeps
+// the changed records in a small synchronous journal (localStorage), read back over the database
+// on the next load and dropped once the database holds them.
+
+export interface PersistentRecordsOptions {
+  /** Database name. */
+  name: string;
+  /** IndexedDB factory; globalThis.indexedDB by default. */
+  indexedDB?: IDBFactory | null;
+  /** Delay that coalesces writes, in ms. */
+  flushDelayMs?: number;
+  /** Reports a failed open or write; the records stay in memory. */
+  onError?: (what: string, error: unknown) => void;
+  /** Listens for the page being hidden (flushes then); the default uses document and window. */
+  onPageHidden?: (flush: () => void) => () => void;
+  /** Synchronous storage for the journal; localStorage by default, null for none. */
+  journal?: JournalStorage | null;
+}
+
+export interface JournalStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+function defaultJournal(): JournalStorage | null {
+  try {
+    return (globalThis as { localStorage?: Storage }).localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+const STORE = 'records';
+const DEFAULT_FLUSH_DELAY_MS = 300;
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
+function pageHiddenListener(flush: () => void): () => void {
+  const doc = (globalThis as { document?: Document }).document;
+  const win = (globalThis as { window?: Window }).window;
+  if (!doc || !win) return () => {};
+  const onVisibility = () => {
+    if (doc.visibilityState === 'hidden') flush();
+  };
+  doc.addEventListener('visibilitychange', onVisibility);
+  win.addEventListener('pagehide', flush);
+  return () => {
+    doc.removeEventListener('visibilitychange', onVisibility);
+    win.removeEventListener('pagehide', flush);
+  };
+}
+
+export class PersistentRecords {
+  private readonly values = new Map<string, unknown>();
+  /** Keys changed since the last flush; a missing value means deleted. */
+  private readonly dirty = new Set<string>();
+  private db: IDBDatabase | null = null;
+  private loaded = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private writing: Promise<void> = Promise.resolve();
+  private readonly removeListener: () => void;
+  private readonly journal: JournalStorage | null;
+  private readonly journalKey: string;
+  readonly ready: Promise<void>;
+
+  constructor(private readonly options: PersistentRecordsOptions) {
+    this.journal = options.journal === undefined ? defaultJournal() : options.journal;
+    this.journalKey = `${options.name}.journal`;
+    this.ready = this.load();
+    this.removeListener = (options.onPageHidden ?? pageHiddenListener)(() => this.onPageHidden());
+  }
+
+  /** Keeps the changes in the journal at once, then writes them to the database. */
+  private onPageHidden(): void {
+    if (this.loaded && this.dirty.size > 0 && this.db && this.journal) {
+      const entries: Record<string, unknown> = this.readJournal();
+      for (const key of this.dirty) entries[key] = this.values.has(key) ? { v: this.values.get(key) } : null;
+      try {
+        this.journal.setItem(this.journalKey, JSON.stringify(entries));
+      } catch (error) {
+        this.report('journal', error);
+      }
+    }
+    void this.flush();
+  }
+
+  private readJournal(): Record<string, { v: unknown } | null> {
+    try {
+      const text = this.journal?.getItem(this.journalKey);
+      const parsed: unknown = text ? JSON.parse(text) : null;
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as Record<string, { v: unknown } | null>)
+        : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private report(what: string, error: unknown): void {
+    this.options.onError?.(what, error);
+  }
+
+  private async load(): Promise<void> {
+    const factory =
+      this.options.indexedDB === undefined
+        ? (globalThis as { indexedDB?: IDBFactory }).indexedDB
+        : this.options.indexedDB;
+    try {
+      if (factory) {
+        const open = factory.open(this.options.name, 1);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains(STORE)) open.result.createObjectStore(STORE);
+        };
+        const db = await request(open);
+        const tx = db.transaction(STORE, 'readonly');
+        const store = tx.objectStore(STORE);
+        const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+        keys.forEach((key, i) => {
+          // a change made before the load finished wins over the stored value
+          if (!this.dirty.has(String(key))) this.values.set(String(key), values[i]);
+        });
+        // changes the last page kept in the journal, maybe not written before it went away
+        for (const [key, entry] of Object.entries(this.readJournal())) {
+          if (this.dirty.has(key)) continue;
+          if (entry && typeof entry === 'object' && 'v' in entry) this.values.set(key, entry.v);
+          else this.values.delete(key);
+          this.dirty.add(key);
+        }
+        this.db = db;
+      }
+    } catch (error) {
+      this.report('open', error);
+    }
+    this.loaded = true;
+    if (this.dirty.size > 0) this.schedule();
+  }
+
+  /** True once the stored records have been read (or there is no database to read). */
+  isReady(): boolean {
+    return this.loaded;
+  }
+
+  /** True when the records are written to a database, false when they live in memory only. */
+  isPersistent(): boolean {
+    return this.db !== null;
+  }
+
+  get(key: string): unknown {
+    return this.values.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** Sets a value; the value is read again when it is written, so later changes to it are kept too. */
+  set(key: string, value: unknown): void {
+    this.values.set(key, value);
+    this.touch(key);
+  }
+
+  /** Marks a key whose value was changed in place. */
+  touch(key: string): void {
+    this.dirty.add(key);
+    this.schedule();
+  }
+
+  delete(key: string): void {
+    this.values.delete(key);
+    this.touch(key);
+  }
+
+  private schedule(): void {
+    if (!this.loaded || this.timer !== undefined) return;
+    this.timer = setTimeout(() => void this.flush(), this.options.flushDelayMs ?? DEFAULT_FLUSH_DELAY_MS);
+  }
+
+  /** Writes every dirty key now, in one transaction; resolves when it is stored. */
+  flush(): Promise<void> {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (!this.loaded || this.dirty.size === 0) return this.writing;
+    const keys = [...this.dirty];
+    this.dirty.clear();
+    const db = this.db;
+    if (!db) return this.writing;
+    let finished: Promise<void>;
+    try {
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      // put() copies the value at once: the transaction stores the state of this moment
+      for (const key of keys) {
+        if (this.values.has(key)) store.put(this.values.get(key), key);
+        else store.delete(key);
+      }
+      finished = done(tx);
+    } catch (error) {
+      finished = Promise.reject(error);
+    }
+    const journalled = this.journal !== null;
+    this.writing = finished.then(
+      () => {
+        // the database holds everything changed so far once nothing is left to write
+        if (journalled && this.dirty.size === 0) {
+          try {
+            this.journal?.removeItem(this.journalKey);
+          } catch {
+            // kept: it is read back harmlessly
+          }
+        }
+      },
+      (error: unknown) => {
+        // keep the keys for the next attempt
+        for (const key of keys) this.dirty.add(key);
+        this.report('write', error);
+      },
+    );
+    return this.writing;
+  }
+
+  /** Flushes, then stops listening and closes the database. */
+  async close(): Promise<void> {
+    await this.ready;
+    await this.flush();
+    this.removeListener();
+    this.db?.close();
+    this.db = null;
+  }
+}
