@@ -1,11 +1,13 @@
 // A client looks at the area's listings as a list: sorts them, picks some to share, watches some,
 // fills the showing cart; then works the share list, the wish list, the watch list and the alert
-// method. In English and in Chinese. The home's list button and the drawer are not in this build
-// yet: the screens are opened by route with the parameters those openers pass.
+// method. In English and in Chinese. The sorting and mode journeys open the list view by route with
+// the parameters the home's list button passes, to hold a known set of listings.
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, StandInApi, StandInControl } from './support/standIn';
 import { expectStack, openRoute, signInFromGuide, stackRoutes, visible, visitorAtHome } from './support/app';
 import { LANGUAGES } from './support/languages';
+import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
+import { HomeDrawerScreen } from './support/screens/HomeDrawer';
 import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
 import { areaListings, PropertyListScreen, type MapListing } from './support/screens/PropertyListViewPage';
 import { ShareListScreen } from './support/screens/ShareListPage';
@@ -42,6 +44,22 @@ for (const { name, locale, t } of LANGUAGES) {
   test.describe(`in ${name}`, () => {
     test.use({ locale });
 
+    test("the home's list button opens the map's listings as cards", async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      await home.tap(HomeIds.properties);
+      await control.waitForRequest({ path: '/api/v2/properties/map' });
+      await expect(async () => {
+        await home.tap(HomeIds.list);
+        await expectStack(page, ['ClientMapViewPage', 'PropertyListViewPage']);
+      }).toPass();
+      const list = new PropertyListScreen(page);
+      await expect(list.cards.first()).toBeVisible();
+      await expect(list.root.getByTestId('header-title')).toHaveText(t('property_list_header'));
+      await list.root.getByTestId('header-back').click();
+      await expectStack(page, ['ClientMapViewPage']);
+    });
+
     test('a visitor sorts the list, sees no Watch, and picks two listings to share', async ({ page }) => {
       await visitorAtHome(page);
       const listings = await areaListings();
@@ -60,8 +78,10 @@ for (const { name, locale, t } of LANGUAGES) {
       await expect.poll(first).toBe(byMls('N8802345'));
       await list.sortBy(t('sortByPriceLow'));
       await expect.poll(first).toBe(byMls('C8805678'));
+      const dated = listings.filter((l) => typeof l.input_dt === 'string').map((l) => l.input_dt as string);
+      const earliest = listings.find((l) => l.input_dt === [...dated].sort()[0])!;
       await list.sortBy(t('sortByTimeOld'));
-      await expect.poll(first).toBe(byMls('W8804567'));
+      await expect.poll(first).toBe(addressOf(earliest));
       await list.sortBy(t('sortByTimeNew'));
       await expect.poll(first).toBe(byMls('E8806789'));
 
@@ -195,8 +215,12 @@ for (const { name, locale, t } of LANGUAGES) {
       await expectStack(page, ['ClientMapViewPage']);
 
       const keys = await storedKeys(page, 'PostList');
+      const drawer = new HomeDrawerScreen(page);
+      await drawer.open();
+      await expect(drawer.item('drawer-wishlist-badge')).toHaveText('3');
+      await drawer.item('drawer-wishlist').click();
+      await expectStack(page, ['ClientMapViewPage', 'WishListPage']);
       const wish = new WishListScreen(page);
-      await wish.open(keys);
       await expect(wish.rows).toHaveCount(3);
       await wish.rows.nth(1).getByTestId('preview-delete').click();
       await expect(wish.rows).toHaveCount(2);
@@ -213,6 +237,13 @@ for (const { name, locale, t } of LANGUAGES) {
       await expectStack(page, ['ClientMapViewPage', 'WishListPage', 'PostGeneralRequestPage']);
       const params = await visible(page, 'placeholder-params').textContent();
       expect(JSON.parse(params ?? '{}')).toMatchObject({ shoppingCart: [keys[0], keys[2]], showGarbage: false });
+
+      // the home's badge counts the two left
+      await visible(page, 'header-back').click();
+      await visible(page, 'header-back').click();
+      await expectStack(page, ['ClientMapViewPage']);
+      if ((await page.getByTestId('drawer-setting').filter({ visible: true }).count()) === 0) await drawer.open();
+      await expect(drawer.item('drawer-wishlist-badge')).toHaveText('2');
     });
 
     test("the watch list unwatches the row's own key and the alert method keeps one method", async ({ page }) => {
@@ -221,8 +252,11 @@ for (const { name, locale, t } of LANGUAGES) {
       for (const key of ['mls-C8801234', 'exclusive-501', 'mls-N8802345']) {
         await api.post('/api/v2/monitor/create', { target_id: key, type: 2, style: 1 }, { token });
       }
+      const drawer = new HomeDrawerScreen(page);
+      await drawer.open();
+      await drawer.item('drawer-watchlist').click();
+      await expectStack(page, ['ClientMapViewPage', 'MyWatchListPage']);
       const watch = new WatchListScreen(page);
-      await watch.open();
       // the server writes the previews grouped by source: C8801234, N8802345, 501
       await expect.poll(() => watch.ids()).toEqual(['C8801234', 'N8802345', '501']);
       await control.clearRequests();

@@ -1,4 +1,5 @@
 // The property list view: its cards, sort, the three check modes and their go-to button.
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openRoute, visible } from '../app';
 import { StandInApi } from '../standIn';
@@ -6,10 +7,14 @@ import { WheelPicker } from './WheelPicker';
 
 export type MapListing = Record<string, any>;
 
-/** The map listings the home would hand over for the whole area (the stand-in's map search). */
+/** The stand-in's hand-written listings (not its generated ones), as the home's map search gives them. */
 export async function areaListings(): Promise<MapListing[]> {
+  const seed = JSON.parse(readFileSync('server/fixtures/properties.json', 'utf8'));
+  const known = new Set<string>(
+    [...seed.mls, ...seed.exclusive, ...seed.newhome].map((item: MapListing) => `${item.source}-${item.id}`),
+  );
   const reply = await new StandInApi().get('/api/v2/properties/map');
-  return reply.data as MapListing[];
+  return (reply.data as MapListing[]).filter((item) => known.has(`${item.source}-${item.id}`));
 }
 
 /** The region the home passes with the listings. */

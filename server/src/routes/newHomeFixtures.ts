@@ -79,3 +79,10 @@ export function newHomeProjects(): Row[] {
   projects ??= Array.from({ length: NEW_HOME_COUNT }, (_, i) => project(i));
   return projects;
 }
+
+/** A project for a new home of the map's generated listings: one of the projects above under its id and address. */
+export function projectForListing(listing: Row): Row {
+  const all = newHomeProjects();
+  const base = all[Number(listing.id) % all.length];
+  return { ...base, id: listing.id, addr: listing.addr ?? base.addr, location: listing.municipality ?? base.location };
+}

@@ -2,7 +2,8 @@
 import { ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
-import { newHomeProjects } from './newHomeFixtures.ts';
+import { newHomeProjects, projectForListing } from './newHomeFixtures.ts';
+import { seedListing } from './mapSearchRoutes.ts';
 
 function withOrigin(paths: unknown, ctx: ApiContext): string[] {
   if (!Array.isArray(paths)) return [];
@@ -35,7 +36,9 @@ export function newHomeRoutes(api: ApiRouter): void {
   });
 
   api.get('/api/v2/newhome/:id', (ctx) => {
-    const project = byId(newHomeProjects(), ctx.params.id) ?? notFound('newhome');
+    const seeded = seedListing(ctx.state, 'newhome', ctx.params.id);
+    const project =
+      byId(newHomeProjects(), ctx.params.id) ?? (seeded ? projectForListing(seeded) : notFound('newhome'));
     return ok({
       ...project,
       images: withOrigin(project.images, ctx),

@@ -2,7 +2,8 @@
 import { ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, type ApiContext, type ApiRouter } from './api.ts';
-import { newHomeProjects } from './newHomeFixtures.ts';
+import { newHomeProjects, projectForListing } from './newHomeFixtures.ts';
+import { seedListing } from './mapSearchRoutes.ts';
 
 /** The order in which the server writes preview rows: not necessarily the order asked. */
 const SOURCE_ORDER = ['mls', 'exclusive', 'newhome'];
@@ -22,7 +23,7 @@ export function previewOf(state: StandInState, key: string, ctx: ApiContext): Ro
   const id = key.slice(dash + 1);
   const p = state.properties;
   if (source === 'mls') {
-    const item = byId(p.mls, id, 'ml_num');
+    const item = byId(p.mls, id, 'ml_num') ?? seedListing(state, source, id);
     if (!item) return undefined;
     return {
       source,
@@ -35,7 +36,7 @@ export function previewOf(state: StandInState, key: string, ctx: ApiContext): Ro
     };
   }
   if (source === 'exclusive') {
-    const item = byId(p.exclusive, id);
+    const item = byId(p.exclusive, id) ?? seedListing(state, source, id);
     if (!item) return undefined;
     return {
       source,
@@ -48,7 +49,8 @@ export function previewOf(state: StandInState, key: string, ctx: ApiContext): Ro
     };
   }
   if (source === 'newhome') {
-    const item = byId(newHomeProjects(), id);
+    const seeded = seedListing(state, source, id);
+    const item = byId(newHomeProjects(), id) ?? (seeded ? projectForListing(seeded) : undefined);
     if (!item) return undefined;
     return {
       source,
