@@ -84,6 +84,11 @@ registerTestHook('popToTop', () => {
 registerTestHook('stackRoutes', () =>
   navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
 );
+/** The parameters the top screen was opened with, without its functions. */
+registerTestHook('topRouteParams', () => {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  return JSON.parse(JSON.stringify(routes[routes.length - 1]?.params ?? {}));
+});
 
 /** True for any value other than false, 0, an empty text or none. */
 function isSet(value: unknown): boolean {

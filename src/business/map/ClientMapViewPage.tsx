@@ -97,13 +97,6 @@ function cartKeys(): string[] {
   return LocalDatabase.objects('PostList').map((row) => row.mls_num);
 }
 
-/** The parameters of the top route, without its functions (test builds). */
-registerTestHook('topRouteParams', () => {
-  const state = ClientMapViewPage.shown?.props.navigation?.getState?.();
-  const top = state?.routes?.[state.index];
-  return JSON.parse(JSON.stringify(top?.params ?? {}));
-});
-
 /** Calls a function parameter of the top route (test builds: a stand-in screen's callback). */
 registerTestHook('callTopRouteParam', (name: string, ...args: unknown[]) => {
   const state = ClientMapViewPage.shown?.props.navigation?.getState?.();
