@@ -21,18 +21,6 @@ function byKey(state: StandInState, key: string): Row | undefined {
   return undefined;
 }
 
-function preview(key: string, item: Row): Row {
-  return {
-    item_id: key,
-    source: item.source,
-    id: item.id,
-    addr: item.addr,
-    apt_num: item.apt_num ?? '',
-    price_format: item.price_format,
-    images: item.images,
-  };
-}
-
 function exclusiveOf(ctx: ApiContext, id: string): Row {
   return byId(ctx.state.properties.exclusive, id) ?? notFound('listing');
 }
@@ -44,14 +32,6 @@ export function propertyRoutes(api: ApiRouter): void {
     return ok({ data: list, total: list.length });
   });
 
-  api.get('/api/v2/property/preview', (ctx) => {
-    const keys = (ctx.param('properties') ?? '').split(',').filter(Boolean);
-    const found = keys.flatMap((key) => {
-      const item = byKey(ctx.state, key);
-      return item ? [preview(key, item)] : [];
-    });
-    return ok(found);
-  });
   api.get('/api/v2/search-listing/:keys', (ctx) =>
     ok(
       (ctx.params.keys ?? '')
@@ -60,21 +40,6 @@ export function propertyRoutes(api: ApiRouter): void {
         .filter(Boolean),
     ),
   );
-
-  api.get('/api/v2/auth/newhome_list', (ctx) => {
-    const list = ctx.state.properties.newhome;
-    const page = pageOf(list, ctx, Number(ctx.param('pagesize') ?? 15) || 15);
-    return ok({ list: page.data, total: list.length, today: 0 });
-  });
-  api.get('/api/v2/newhome/:id', (ctx) => ok(byId(ctx.state.properties.newhome, ctx.params.id) ?? notFound()));
-
-  api.get('/api/v2/notification/method', { auth: true }, (ctx) =>
-    ok({ notification_method: ctx.state.notificationMethod.get(ctx.me().user_id) ?? 1 }),
-  );
-  api.post('/api/v2/update/notification/method', { auth: true }, (ctx) => {
-    ctx.state.notificationMethod.set(ctx.me().user_id, ctx.raw('notification_method'));
-    return ok();
-  });
 
   api.get('/api/v2/exlisting/get/selectinfo', (ctx) => ok(ctx.state.properties.pickSet));
   api.get('/api/v2/exlisting/clone/:mls', { auth: true }, (ctx) => {
