@@ -1,3 +1,4 @@
+import type { TestHookWindow } from '../src/platform/TestHooks.ts';
 // A client looks at the area's listings as a list: sorts them, picks some to share, watches some,
 // fills the showing cart; then works the share list, the wish list, the watch list and the alert
 // method. In English and in Chinese. The sorting and mode journeys open the list view by route with
@@ -117,7 +118,7 @@ for (const { name, locale, t } of LANGUAGES) {
       await expect.poll(() => storedKeys(page, 'ShareList')).toEqual(keys);
 
       // with WeChat on the phone, the list shares one link of both keys
-      await page.evaluate(() => (window as any).__tamble.setWeChatInstalled(true));
+      await page.evaluate(() => (window as unknown as TestHookWindow).__tamble?.setWeChatInstalled?.(true));
       // the list view below keeps the back key to itself: the title bar's arrow goes back
       await share.root.getByTestId('header-back').click();
       await list.mode('Share').click();
@@ -126,10 +127,11 @@ for (const { name, locale, t } of LANGUAGES) {
       await expect(share.rows).toHaveCount(2);
       await share.share.click();
       await visible(page, 'share-wechat').click();
-      const calls = await page.evaluate(() => (window as any).__tamble.weChatCalls());
-      const card = calls.filter((c: { name: string }) => c.name === 'shareToSession').at(-1)?.args;
-      expect(card.webpageUrl).toMatch(new RegExp(`/houses_share/\\?id=${keys.join(',')}$`));
-      expect(card.title).toBe('2 Properties');
+      const calls = (await page.evaluate(() => (window as unknown as TestHookWindow).__tamble?.weChatCalls?.())) ?? [];
+      const card = calls.filter((c) => c.name === 'shareToSession').at(-1)?.args as
+        { webpageUrl?: string; title?: string } | undefined;
+      expect(card?.webpageUrl).toMatch(new RegExp(`/houses_share/\\?id=${keys.join(',')}$`));
+      expect(card?.title).toBe('2 Properties');
 
       await share.rows.nth(0).getByTestId('preview-delete').click();
       await expect(share.rows).toHaveCount(1);
@@ -178,7 +180,9 @@ for (const { name, locale, t } of LANGUAGES) {
       await expect(list.check(0)).toHaveAttribute('aria-checked', 'true');
       await expect(list.goTo).toHaveText(`${t('go_to_watch_list')} (1)`);
       const key = `mls-${listings[0].ml_num}`;
-      expect((await requestsTo('/api/v2/monitor/create')).map((r) => (r.body as any)?.target_id)).toEqual([key]);
+      expect(
+        (await requestsTo('/api/v2/monitor/create')).map((r) => (r.body as Record<string, unknown> | null)?.target_id),
+      ).toEqual([key]);
 
       // a refused unwatch keeps the mark and says why
       await control.force({ path: '/api/v2/monitor/delete', code: 500, msg: 'try later' });
@@ -187,7 +191,9 @@ for (const { name, locale, t } of LANGUAGES) {
       await expect(list.check(0)).toHaveAttribute('aria-checked', 'true');
       await list.card(0).click();
       await expect(list.check(0)).toHaveAttribute('aria-checked', 'false');
-      expect((await requestsTo('/api/v2/monitor/delete')).map((r) => (r.body as any)?.target_id)).toEqual([key, key]);
+      expect(
+        (await requestsTo('/api/v2/monitor/delete')).map((r) => (r.body as Record<string, unknown> | null)?.target_id),
+      ).toEqual([key, key]);
       await list.cancel.click();
       await expect(list.mode('Watch')).toBeVisible();
     });
@@ -263,7 +269,11 @@ for (const { name, locale, t } of LANGUAGES) {
       await watch.delete(1).click();
       await expect.poll(() => watch.ids()).toEqual(['C8801234', '501']);
       await expect
-        .poll(async () => (await requestsTo('/api/v2/monitor/delete')).map((r) => (r.body as any)?.target_id))
+        .poll(async () =>
+          (await requestsTo('/api/v2/monitor/delete')).map(
+            (r) => (r.body as Record<string, unknown> | null)?.target_id,
+          ),
+        )
         .toEqual(['mls-N8802345']);
       await page.goBack();
 
@@ -286,7 +296,9 @@ for (const { name, locale, t } of LANGUAGES) {
       await expect(method.email).toHaveAttribute('aria-checked', 'true');
       await expect
         .poll(async () =>
-          (await requestsTo('/api/v2/update/notification/method')).map((r) => (r.body as any)?.notification_method),
+          (await requestsTo('/api/v2/update/notification/method')).map(
+            (r) => (r.body as Record<string, unknown> | null)?.notification_method,
+          ),
         )
         .toEqual([[1], [1, 2]]);
       expect((await requestsTo('/api/v2/user/email/update'))[0]?.body).toEqual({ email: 'me@example.com' });

@@ -5,7 +5,7 @@ import { openRoute, visible } from '../app';
 import { StandInApi } from '../standIn';
 import { WheelPicker } from './WheelPicker';
 
-export type MapListing = Record<string, any>;
+export type MapListing = Record<string, unknown>;
 
 /** The stand-in's hand-written listings (not its generated ones), as the home's map search gives them. */
 export async function areaListings(): Promise<MapListing[]> {

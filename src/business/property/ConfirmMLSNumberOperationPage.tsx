@@ -88,7 +88,7 @@ export default class ConfirmMLSNumberOperationPage extends BasePage<BasePageProp
 
   private openRow = (row: PropertyPreview): void => {
     const target = previewTarget(row, 'ShareListPage');
-    if (target) this._jumptoWithData(target.route, target.params);
+    if (target) this._openRoute(target.route, target.params);
   };
 
   private keepSharePanel = (panel: SharePanel | null): void => {

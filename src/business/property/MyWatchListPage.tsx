@@ -122,7 +122,7 @@ export default class MyWatchListPage extends BasePage<BasePageProps, State> {
 
   private openRow = (row: PropertyPreview): void => {
     const target = previewTarget(row, 'MyWatchListPage');
-    if (target) this._jumptoWithData(target.route, target.params);
+    if (target) this._openRoute(target.route, target.params);
   };
 
   private renderItem = ({ item }: { item: PropertyPreview }): ReactElement => (

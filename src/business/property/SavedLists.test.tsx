@@ -11,6 +11,7 @@ import { propertyLists } from './PropertyLists';
 import WishListPage from './WishListPage';
 import { settle, stubNavigation } from './testing/pageHarness';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of several shapes in one table
 type Reply = { code: number; msg: string; data: any };
 
 const row = (source: string, item_id: string) => ({ source, item_id, price: '1', addr: `${item_id} St`, images: [] });

@@ -77,7 +77,7 @@ export default class WishListPage extends BasePage<BasePageProps, State> {
 
   private openRow = (row: PropertyPreview): void => {
     const target = previewTarget(row, 'ShoppingCart');
-    if (target) this._jumptoWithData(target.route, target.params);
+    if (target) this._openRoute(target.route, target.params);
   };
 
   private openShowingRequest = (): void => {
