@@ -30,17 +30,17 @@ export const AppRouteTable = {
   ClientMapViewPage: () => import('@/business/map/ClientMapViewPage'),
   ListingFilterPage: placeholder,
   SearchPage: placeholder,
-  MyMapView: placeholder,
+  MyMapView: () => import('@/business/map/MyMapView'),
   BigDataPropertyFilter: placeholder,
   NewHomesListPage: placeholder,
   NewHomesDetailPage: placeholder,
   NewLpSubmitClientPage: placeholder,
   PropertyListViewPage: placeholder,
-  PropertyDetailPage: placeholder,
+  PropertyDetailPage: () => import('@/business/property/PropertyDetailPage'),
   ConfirmMLSNumberOperationPage: placeholder,
   MyWatchListPage: placeholder,
   NotificationMethodPage: placeholder,
-  PropertyMapPage: placeholder,
+  PropertyMapPage: () => import('@/business/property/PropertyMapPage'),
   WishListPage: placeholder,
   ClientMyRequestsPage: placeholder,
   ClientMyRequestsPageNew: placeholder,
@@ -131,4 +131,6 @@ export const TEST_ROUTES: Record<string, ScreenLoader> = {};
 if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.UiKitTestPage = () => import('@/component/media/UiKitTestPage');
   TEST_ROUTES.ChatTabHarnessPage = () => import('@/business/chat/testing/ChatTabHarnessPage');
+  TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
+  TEST_ROUTES.ClusterMapTestPage = () => import('@/business/map/testing/ClusterMapTestPage');
 }

@@ -130,7 +130,7 @@ const calls: [method: 'GET' | 'POST', path: string, params?: Record<string, any>
   ['GET', '/api/v2/property/preview', { properties: 'mls-C8801234,exclusive-501' }],
   ['GET', '/api/v2/search-listing/mls-C8801234,newhome-301'],
   ['GET', '/api/v2/schools/nearby', { lat: 43.86, lng: -79.31, community: 'Unionville' }],
-  ['GET', '/api/v2/census/neighbour/3'],
+  ['GET', '/api/v2/census/neighbour/M5J%200C3'],
   ['GET', '/api/v2/auth/newhome_list', { page: 1, pagesize: 15 }],
   ['GET', '/api/v2/newhome/301'],
   ['POST', '/api/v2/monitor/create', { target_id: 'mls-C8801234', type: 2, style: 1 }],

@@ -14,6 +14,7 @@ import { startChatSocket, type ChatSocketServer } from './chatSocket.ts';
 import { apiRouter, applyForced, pathOf, type ApiDeps } from './routes/api.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { propertyRoutes } from './routes/propertyRoutes.ts';
+import { propertyDetailRoutes } from './routes/propertyDetailRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
@@ -191,6 +192,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const api = apiRouter(app, deps);
   accountRoutes(api);
   propertyRoutes(api);
+  propertyDetailRoutes(api, app);
   businessRoutes(api);
   communityRoutes(api);
   chatRoutes(api, sockets, chat);

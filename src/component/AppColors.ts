@@ -28,4 +28,24 @@ export class AppColors {
   static readonly CHAT_TOOL_GRAY = '#999999';
   /** Asked for by some headers' right text; left unset so that text keeps the default text colour. */
   static readonly COMMENT_BLUE: string | undefined = undefined;
+  // property detail
+  /** Sold and leased badges, sold prices, the cart badge and the active request button's text. */
+  static readonly PROPERTY_RED = '#e53935';
+  /** Even rows of the school lists. */
+  static readonly ROW_EVEN = '#EEEEEE';
+  /** A greyed button. */
+  static readonly DISABLED_GRAY = '#b0b0b0';
+  /** Thin borders and dividing lines. */
+  static readonly LINE_GRAY = '#d8d8d8';
+  /** Half-transparent veil over a page. */
+  static readonly VEIL = 'rgba(0,0,0,0.45)';
+  static readonly TEXT_DARK = '#333333';
+  static readonly BLACK = '#000000';
+  // map markers and clusters
+  /** Property mode: clusters and MLS price labels. */
+  static readonly MAP_PROPERTY_COLOR = '#ffbe04';
+  /** Service mode clusters, exclusive and new-home price labels. */
+  static readonly MAP_SERVICE_COLOR = '#ff5c01';
+  /** The close glyph over a full-screen map. */
+  static readonly MAP_CLOSE_GREY = '#333333';
 }

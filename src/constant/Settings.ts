@@ -62,7 +62,7 @@ export const Settings: AppSettings = {
   /** 18-character application id registered with WeChat for sharing. */
   WECHAT_APPID: setting('VITE_WECHAT_APPID', 'wx0000000000000000'),
   /** The map vendor's static-map image service and its key. */
-  STATIC_MAP_URL: setting('VITE_STATIC_MAP_URL', 'https://maps.googleapis.com/maps/api/staticmap'),
+  STATIC_MAP_URL: setting('VITE_STATIC_MAP_URL', `${MEDIA_SERVER}/maps/api/staticmap`),
   STATIC_MAP_KEY: setting('VITE_STATIC_MAP_KEY', ''),
   /** Map tile address template ({z}/{x}/{y}); empty draws no tile layer. */
   MAP_TILE_URL: setting('VITE_MAP_TILE_URL', ''),

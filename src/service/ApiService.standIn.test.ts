@@ -87,6 +87,7 @@ const standInCalls: Partial<Record<Operation, StandInCall>> = {
 
   getPropertyDetailByMLS: { args: ['C8801234'] },
   getSoldHistory: { args: ['C8801234'] },
+  getNeighborhoodData: { args: ['M5J 0C3'] },
   getNewHomeDetail: { args: [301] },
   getNewhomeDetail: { args: [302] },
   getMLSdata: { as: 'agent', args: ['W8804567'] },

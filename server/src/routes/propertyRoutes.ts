@@ -45,10 +45,6 @@ function exclusiveOf(ctx: ApiContext, id: string): Row {
   return byId(ctx.state.properties.exclusive, id) ?? notFound('listing');
 }
 
-function watchBody(ctx: ApiContext): string {
-  return ctx.required('target_id');
-}
-
 export function propertyRoutes(api: ApiRouter): void {
   api.get('/api/v2/properties/map', (ctx) => ok(allListings(ctx.state).filter((item) => inBox(item, ctx))));
   api.get('/api/v2/agents/map', (ctx) => ok(ctx.state.properties.agents));
@@ -77,10 +73,6 @@ export function propertyRoutes(api: ApiRouter): void {
     });
     return ok(found);
   });
-  api.get('/api/v2/property/:mls', (ctx) => ok(byId(ctx.state.properties.mls, ctx.params.mls, 'ml_num') ?? notFound()));
-  api.get('/api/v2/property/:mls/history', (ctx) =>
-    ok(ctx.state.properties.history.filter((h: Row) => h.ml_num === ctx.params.mls)),
-  );
   api.get('/api/v2/search-listing/:keys', (ctx) =>
     ok(
       (ctx.params.keys ?? '')
@@ -89,8 +81,6 @@ export function propertyRoutes(api: ApiRouter): void {
         .filter(Boolean),
     ),
   );
-  api.get('/api/v2/schools/nearby', (ctx) => ok(ctx.state.properties.schools));
-  api.get('/api/v2/census/neighbour/:id', (ctx) => ok({ id: ctx.params.id, ...ctx.state.properties.census }));
 
   api.get('/api/v2/auth/newhome_list', (ctx) => {
     const list = ctx.state.properties.newhome;
@@ -99,22 +89,6 @@ export function propertyRoutes(api: ApiRouter): void {
   });
   api.get('/api/v2/newhome/:id', (ctx) => ok(byId(ctx.state.properties.newhome, ctx.params.id) ?? notFound()));
 
-  api.post('/api/v2/monitor/create', { auth: true }, (ctx) => {
-    const list = ctx.state.watchList.get(ctx.me().user_id) ?? [];
-    const key = watchBody(ctx);
-    if (!list.includes(key)) list.push(key);
-    ctx.state.watchList.set(ctx.me().user_id, list);
-    return ok();
-  });
-  api.post('/api/v2/monitor/delete', { auth: true }, (ctx) => {
-    const key = watchBody(ctx);
-    const list = (ctx.state.watchList.get(ctx.me().user_id) ?? []).filter((k) => k !== key);
-    ctx.state.watchList.set(ctx.me().user_id, list);
-    return ok();
-  });
-  api.get('/api/v2/monitor/get', { auth: true }, (ctx) =>
-    ok([[], [], ctx.state.watchList.get(ctx.me().user_id) ?? []]),
-  );
   api.get('/api/v2/notification/method', { auth: true }, (ctx) =>
     ok({ notification_method: ctx.state.notificationMethod.get(ctx.me().user_id) ?? 1 }),
   );
@@ -156,7 +130,6 @@ export function propertyRoutes(api: ApiRouter): void {
     ctx.state.properties.exclusive = ctx.state.properties.exclusive.filter((e: Row) => String(e.id) !== id);
     return ok();
   });
-  api.get('/api/v2/exlisting/:id', (ctx) => ok(exclusiveOf(ctx, ctx.params.id)));
 
   const exclusivePage = (ctx: ApiContext, userId: string) =>
     ok({

@@ -2,6 +2,13 @@
 import { Settings } from '@/constant/Settings';
 import { HttpService, type ApiEnvelope, type ApiParams, type CancelSource } from '@/service/HttpService';
 import { api, segment, type Id } from '@/service/api/apiUrl';
+import type {
+  MlsProperty,
+  NearbySchools,
+  NeighbourhoodCensus,
+  SoldHistoryRecord,
+  WatchedKeys,
+} from '@/service/api/PropertyRecords';
 
 type Reply = Promise<ApiEnvelope>;
 
@@ -40,12 +47,12 @@ export const PropertyApi = {
     return HttpService.get(api`/api/v2/search/${text}`);
   },
 
-  getPropertyDetailByMLS(mls: Id): Reply {
-    return HttpService.get(api`/api/v2/property/${mls}`);
+  getPropertyDetailByMLS(mls: Id): Promise<ApiEnvelope<MlsProperty>> {
+    return HttpService.get<MlsProperty>(api`/api/v2/property/${mls}`);
   },
 
-  getSoldHistory(mls: Id): Reply {
-    return HttpService.get(api`/api/v2/property/${mls}/history`);
+  getSoldHistory(mls: Id): Promise<ApiEnvelope<SoldHistoryRecord[]>> {
+    return HttpService.get<SoldHistoryRecord[]>(api`/api/v2/property/${mls}/history`);
   },
 
   multiPropertiesPreview(properties: string[]): Reply {
@@ -58,12 +65,12 @@ export const PropertyApi = {
     return HttpService.get(`${Settings.API_SERVER}/api/v2/search-listing/${list.map(segment).join(',')}`);
   },
 
-  getSchoolByLocation(lat: Id, lng: Id, community: string): Reply {
-    return HttpService.get(api`/api/v2/schools/nearby`, { lat, lng, community });
+  getSchoolByLocation(lat: Id, lng: Id, community: string): Promise<ApiEnvelope<NearbySchools>> {
+    return HttpService.get<NearbySchools>(api`/api/v2/schools/nearby`, { lat, lng, community });
   },
 
-  getNeighborhoodData(id: Id): Reply {
-    return HttpService.get(api`/api/v2/census/neighbour/${id}`);
+  getNeighborhoodData(id: Id): Promise<ApiEnvelope<NeighbourhoodCensus>> {
+    return HttpService.get<NeighbourhoodCensus>(api`/api/v2/census/neighbour/${id}`);
   },
 
   getNewHomeData(page: number, pagesize = 15, isAgent: number = 0): Reply {
@@ -88,8 +95,8 @@ export const PropertyApi = {
     return HttpService.post(api`/api/v2/monitor/delete`, watchListBody(target_id));
   },
 
-  getWatchPropertyList(): Reply {
-    return HttpService.get(api`/api/v2/monitor/get`);
+  getWatchPropertyList(): Promise<ApiEnvelope<WatchedKeys>> {
+    return HttpService.get<WatchedKeys>(api`/api/v2/monitor/get`);
   },
 
   getNotificationMethod(): Reply {
@@ -128,8 +135,8 @@ export const PropertyApi = {
     return HttpService.post(api`/api/v2/exlisting/delete`, { delete_id });
   },
 
-  getExclusiveDetail(id: Id): Reply {
-    return HttpService.get(api`/api/v2/exlisting/${id}`);
+  getExclusiveDetail(id: Id): Promise<ApiEnvelope<MlsProperty>> {
+    return HttpService.get<MlsProperty>(api`/api/v2/exlisting/${id}`);
   },
 
   agentGetListing(userId: Id, page: number): Reply {

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_USERS } from '../../../e2e/support/standIn.ts';
+import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
+import { LISTING_PHOTO_PREFIX, STATIC_MAP_PATH } from './propertyDetailRoutes.ts';
+
+let t: TestStandIn;
+beforeAll(async () => {
+  t = await startTestStandIn();
+});
+afterAll(() => t.close());
+beforeEach(() => t.control.reset());
+
+describe('property details', () => {
+  it.each([
+    ['/api/v2/property/C8801234', 0, 'C8801234'],
+    ['/api/v2/property/C88012345', 0, 'C88012345'],
+    ['/api/v2/property/C9100000', 0, 'C9100000'],
+    ['/api/v2/property/Z0000000', 404, undefined],
+    ['/api/v2/exlisting/501', 0, ''],
+    ['/api/v2/exlisting/999', 404, undefined],
+  ])('%s answers code %d', async (path, code, mlNum) => {
+    const reply = await t.api.get(path);
+    expect(reply.code).toBe(code);
+    expect(reply.data?.ml_num).toBe(mlNum);
+  });
+
+  it('gives photos as addresses of the stand-in that serve pictures', async () => {
+    const { data } = await t.api.get('/api/v2/property/C8801234');
+    expect(data.images.length).toBeGreaterThan(0);
+    const photo = await fetch(data.images[0]);
+    expect(photo.headers.get('content-type')).toContain('image/svg+xml');
+    expect(data.images[0]).toContain(LISTING_PHOTO_PREFIX);
+  });
+
+  it('keeps an agent edit of an exclusive listing and forgets a deleted one', async () => {
+    const agent = await t.api.login(SEED_USERS.agent.mobile, SEED_USERS.agent.password);
+    await t.api.post(
+      '/api/v2/exlisting/update',
+      { id: 501, data: { lp_dol: 1100000 }, type: 2 },
+      { token: agent.token },
+    );
+    expect((await t.api.get('/api/v2/exlisting/501')).data).toMatchObject({ lp_dol: 1100000, source: 'exclusive' });
+    await t.api.post('/api/v2/exlisting/delete', { delete_id: 502 }, { token: agent.token });
+    expect((await t.api.get('/api/v2/exlisting/502')).code).toBe(404);
+  });
+
+  it('has a census for one postal code only, and sold history mixing the codes', async () => {
+    expect((await t.api.get('/api/v2/census/neighbour/M5J%200C3')).data['Visible minority population']).toHaveLength(
+      12,
+    );
+    expect((await t.api.get('/api/v2/census/neighbour/L3R%201B4')).code).toBe(404);
+    const history = await t.api.get('/api/v2/property/W8804567/history');
+    expect(history.data.map((h: { Lsc: string }) => h.Lsc)).toEqual(['Sld', 'Ter', 'Lsd', 'Sld']);
+  });
+
+  it('keeps a watch list per user', async () => {
+    const client = await t.api.login(SEED_USERS.client.mobile, SEED_USERS.client.password);
+    const agent = await t.api.login(SEED_USERS.agent.mobile, SEED_USERS.agent.password);
+    const body = { target_id: 'exclusive-501', type: 2, style: 1 };
+    expect((await t.api.post('/api/v2/monitor/create', body, { token: client.token })).msg).toBe('ok');
+    expect((await t.api.get('/api/v2/monitor/get', {}, { token: client.token })).data[2]).toEqual(['exclusive-501']);
+    expect((await t.api.get('/api/v2/monitor/get', {}, { token: agent.token })).data[2]).toEqual([]);
+    await t.api.post('/api/v2/monitor/delete', body, { token: client.token });
+    expect((await t.api.get('/api/v2/monitor/get', {}, { token: client.token })).data[2]).toEqual([]);
+  });
+
+  it('draws a static map picture for any position', async () => {
+    const response = await fetch(
+      `${t.standIn.url}${STATIC_MAP_PATH}?zoom=16&size=600x300&markers=color:red%7Clabel:''%7C43.64,-79.37&key=`,
+    );
+    expect(response.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await response.text()).toMatch(/^<svg[^>]+width="600" height="300"/);
+  });
+});

@@ -1,0 +1,150 @@
+// What the clustered map draws: marker entries built from the home's records, the cluster box and
+// zoom of a region, and which picture or label a single marker gets.
+import type { LatLng, Region } from '@/platform/map';
+import mlsImg from '@/business/assets/map-marker-mls.svg';
+import exclusiveImg from '@/business/assets/map-marker-exclusive.svg';
+import propertyClickedImg from '@/business/assets/map-marker-property-clicked.svg';
+import serviceImg from '@/business/assets/map-marker-service.svg';
+import serviceClickedImg from '@/business/assets/map-marker-service-clicked.svg';
+import productImg from '@/business/assets/map-marker-product.svg';
+import productClickedImg from '@/business/assets/map-marker-product-clicked.svg';
+import requestImg from '@/business/assets/map-marker-request.svg';
+import requestClickedImg from '@/business/assets/map-marker-request-clicked.svg';
+
+export type CarouselType = 'Listing' | 'Business';
+
+/** The marker or cluster a press came from, so the home can move the highlight. */
+export interface HighlightableMarker {
+  setHighLight(): void;
+  cleanHighLight(): void;
+}
+
+export type MarkerPressHandler = (record: any, index: number, marker: HighlightableMarker) => void;
+
+export type MarkerEntry = {
+  /** The record's source followed by the position's id; also the entry's key. */
+  identifier: string;
+  coordinate: LatLng;
+  /** The record this marker stands for; a press hands over this one. */
+  item: any;
+  /** The record's place in the list that was handed over. */
+  index: number;
+  /** The map's latitude span when the entry was made. */
+  delta: number;
+  onPress?: MarkerPressHandler;
+  /** false keeps a child out of the clustering. */
+  cluster?: boolean;
+};
+
+/** A degree value, or -1 where it is missing, zero or not a number. */
+export function markerPosition(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n !== 0 ? n : -1;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** One entry per listing, or per address of each business; any other type gives none. */
+export function buildMarkerEntries(
+  list: unknown,
+  type: string | undefined,
+  delta: number,
+  onPress?: MarkerPressHandler,
+): MarkerEntry[] {
+  if (!Array.isArray(list) || list.length === 0) return [];
+  const entries: MarkerEntry[] = [];
+  list.forEach((record: any, index) => {
+    if (!record || typeof record !== 'object') return;
+    if (type === 'Business') {
+      const addresses = Array.isArray(record.addresses) ? record.addresses : [];
+      for (const address of addresses) {
+        if (!address || typeof address !== 'object') continue;
+        entries.push({
+          identifier: text(record.source) + text(address.id),
+          coordinate: { latitude: markerPosition(address.latitude), longitude: markerPosition(address.longitude) },
+          item: record,
+          index,
+          delta,
+          onPress,
+        });
+      }
+    } else if (type === 'Listing') {
+      entries.push({
+        identifier: text(record.source) + text(record.id),
+        coordinate: { latitude: markerPosition(record.lat), longitude: markerPosition(record.lng) },
+        item: record,
+        index,
+        delta,
+        onPress,
+      });
+    }
+  });
+  return entries;
+}
+
+export type Box = [west: number, south: number, east: number, north: number];
+
+/** Twice the visible span in each direction around the region's centre. */
+export function clusterBox(region: Region): Box {
+  return [
+    region.longitude - region.longitudeDelta,
+    region.latitude - region.latitudeDelta,
+    region.longitude + region.longitudeDelta,
+    region.latitude + region.latitudeDelta,
+  ];
+}
+
+function latRad(latitude: number): number {
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  const rad = Math.log((1 + sin) / (1 - sin)) / 2;
+  return Math.max(Math.min(rad, Math.PI), -Math.PI) / 2;
+}
+
+/** The clustering zoom of a box: the smaller of its latitude and longitude zooms, at most 20. */
+export function clusterZoom([west, south, east, north]: Box): number {
+  const latFraction = (latRad(north) - latRad(south)) / Math.PI;
+  let lngDiff = east - west;
+  if (lngDiff < 0) lngDiff += 360;
+  const lngFraction = lngDiff / 360;
+  const latZoom = Math.floor(Math.log2(1 / latFraction));
+  const lngZoom = Math.floor(Math.log2(1 / lngFraction));
+  const zoom = Math.min(latZoom, lngZoom, 20);
+  return Number.isFinite(zoom) ? zoom : 20;
+}
+
+/** Spans at or above this show pictures; below it listings show their price label. */
+export const LABEL_SPAN = 0.045;
+const PICTURE_SOURCES = new Set(['agent', 'request', 'services', 'products']);
+
+export function drawsAsImage(entry: Pick<MarkerEntry, 'delta' | 'item'>): boolean {
+  return entry.delta >= LABEL_SPAN || PICTURE_SOURCES.has(entry.item?.source);
+}
+
+export function markerImage(source: unknown, highlighted: boolean): string {
+  switch (source) {
+    case 'mls':
+      return highlighted ? propertyClickedImg : mlsImg;
+    case 'exclusive':
+    case 'newhome':
+      return highlighted ? propertyClickedImg : exclusiveImg;
+    case 'products':
+      return highlighted ? productClickedImg : productImg;
+    case 'request':
+      return highlighted ? requestClickedImg : requestImg;
+    default:
+      return highlighted ? serviceClickedImg : serviceImg;
+  }
+}
+
+/** A single marker's key: a change of highlight or of picture/label draws it anew. */
+export function singleMarkerKey(entry: MarkerEntry, highlighted: boolean): string {
+  return `${entry.identifier}${highlighted}${entry.delta >= LABEL_SPAN}`;
+}
+
+export type ClusterGeometry = { type: 'Point'; coordinates: [number, number] };
+
+export function clusterIdentifier(geometry: ClusterGeometry, count: number): string {
+  return `map.cluster.${JSON.stringify(geometry)}${count}`;
+}

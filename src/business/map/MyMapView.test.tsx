@@ -1,0 +1,141 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { createRef } from 'react';
+import Supercluster from 'supercluster';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '@/service/Log';
+import { AppColors } from '@/component/AppColors';
+import type { Region } from '@/platform/map';
+import { MapMarker, MyMapView } from './MyMapView';
+import { PropertyMapView } from './PropertyMapView';
+import { buildMarkerEntries, type MarkerPressHandler } from './MarkerEntries';
+import type { ClusterLeaf } from './ClusterMarker';
+
+const POINT = { latitude: 43.6701, longitude: -79.3933 };
+
+function listings(count: number, at = POINT, spread = 0) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `L${i}`,
+    source: 'mls',
+    lat: at.latitude + spread * ((i % 13) - 6),
+    lng: at.longitude + spread * ((i % 7) - 3),
+    price_unit: `$${i}K`,
+  }));
+}
+
+function drawMap(
+  region: Region,
+  records: unknown[],
+  handlers: { onPress?: MarkerPressHandler; onClusterPress?: any } = {},
+) {
+  const entries = buildMarkerEntries(records, 'Listing', region.latitudeDelta, handlers.onPress);
+  return render(
+    <MyMapView initialRegion={region} onClusterPress={handlers.onClusterPress}>
+      {entries.map((e) => (
+        <MapMarker key={e.identifier} {...e} />
+      ))}
+    </MyMapView>,
+  );
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('MyMapView', () => {
+  it('keeps points at one coordinate in one cluster even at zoom 20', () => {
+    const view = drawMap({ ...POINT, latitudeDelta: 1e-5, longitudeDelta: 1e-5 }, listings(3));
+    const clusters = view.queryAllByTestId('map-cluster');
+    expect(clusters.map((c) => c.textContent)).toEqual(['3']);
+  });
+
+  it('hands at most 100 leaves of a cluster to a press, each carrying its own record', () => {
+    const onClusterPress = vi.fn();
+    const records = listings(150);
+    const view = drawMap({ ...POINT, latitudeDelta: 0.1, longitudeDelta: 0.1 }, records, { onClusterPress });
+    fireEvent.click(view.getByText('150'));
+    const [leaves, cluster] = onClusterPress.mock.calls[0] as [ClusterLeaf[], any];
+    expect(leaves).toHaveLength(100);
+    for (const leaf of leaves) expect(records).toContain(leaf.properties.marker.item);
+    expect(typeof cluster.setHighLight).toBe('function');
+  });
+
+  it('hands a marker tap the record of its own entry, its index and the marker', () => {
+    const onPress = vi.fn();
+    const records = [
+      { id: 'L0', source: 'mls', lat: POINT.latitude, lng: POINT.longitude - 0.006, price_unit: '$0K' },
+      { id: 'L1', source: 'mls', lat: POINT.latitude, lng: POINT.longitude + 0.006, price_unit: '$1K' },
+    ];
+    const view = drawMap({ ...POINT, latitudeDelta: 0.02, longitudeDelta: 0.02 }, records, { onPress });
+    expect(view.getByTestId('map-marker-mlsL1').textContent).toBe('$1K');
+    fireEvent.click(view.getByText('$1K'));
+    expect(onPress).toHaveBeenCalledWith(
+      records[1],
+      1,
+      expect.objectContaining({ setHighLight: expect.any(Function) }),
+    );
+  });
+
+  it('logs an error while clustering and draws no markers until the next loading', () => {
+    const logged = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(Supercluster.prototype, 'getClusters').mockImplementation(() => {
+      throw new Error('broken index');
+    });
+    const view = drawMap({ ...POINT, latitudeDelta: 0.1, longitudeDelta: 0.1 }, listings(5));
+    expect(view.queryAllByTestId(/^map-/)).toHaveLength(0);
+    expect(logged).toHaveBeenCalledWith('MyMapView', expect.any(Error));
+  });
+});
+
+describe('PropertyMapView', () => {
+  const region = { ...POINT, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+
+  function background(element: HTMLElement): string {
+    return getComputedStyle(element.firstElementChild as HTMLElement).backgroundColor;
+  }
+
+  it('draws the list it is handed, rebuilds the cluster style when the colour changes, and calls done after drawing', () => {
+    const ref = createRef<PropertyMapView>();
+    const view = render(<PropertyMapView ref={ref} initialRegion={region} currentCarouselType="Listing" />);
+    const done = vi.fn(() => view.queryAllByTestId('map-cluster').length);
+    act(() => ref.current!.setMarkerList(listings(40), true, undefined, done));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done.mock.results[0].value).toBeGreaterThan(0);
+    const cluster = view.getAllByTestId('map-cluster')[0];
+    expect(background(cluster)).toBe('rgb(255, 190, 4)');
+
+    act(() => ref.current!.setMarkerList(listings(40), true, AppColors.MAP_SERVICE_COLOR));
+    expect(background(view.getAllByTestId('map-cluster')[0])).toBe('rgb(255, 92, 1)');
+
+    act(() => ref.current!.cleanMarkers());
+    expect(view.queryAllByTestId(/^map-(cluster|marker)/)).toHaveLength(0);
+  });
+
+  it('draws a business once per address and a highlighted marker anew', () => {
+    const ref = createRef<PropertyMapView>();
+    const onMarkerPress = vi.fn();
+    const view = render(
+      <PropertyMapView
+        ref={ref}
+        initialRegion={{ ...region, latitudeDelta: 0.01, longitudeDelta: 0.01 }}
+        currentCarouselType="Business"
+        onMarkerPress={onMarkerPress}
+      />,
+    );
+    const business = {
+      id: 3,
+      source: 'products',
+      addresses: [
+        { id: 1, latitude: 43.671, longitude: -79.393 },
+        { id: 2, latitude: 43.669, longitude: -79.394 },
+      ],
+    };
+    act(() => ref.current!.setMarkerList([business]));
+    const marker = view.getByTestId('map-marker-products2');
+    expect(view.getByTestId('map-marker-products1')).toBeTruthy();
+    fireEvent.click(marker.querySelector('img') ?? marker);
+    const [record, index, pressed] = onMarkerPress.mock.calls[0];
+    expect([record, index]).toEqual([business, 0]);
+    const before = view.getByTestId('map-marker-products2').querySelector('img')?.getAttribute('src');
+    act(() => pressed.setHighLight());
+    const after = view.getByTestId('map-marker-products2').querySelector('img')?.getAttribute('src');
+    expect(after).not.toBe(before);
+  });
+});

@@ -1,0 +1,2 @@
+// Parameters of the clustered map's own route.
+export type MyMapViewRouteParams = { MyMapView: undefined };

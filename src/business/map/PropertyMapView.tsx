@@ -1,0 +1,137 @@
+// The home screen's map: turns the home's listing or business records into marker entries for
+// the clustered map and gives the home setMarkerList, cleanMarkers and animateToRegion.
+import { Component, createRef, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '@/component/AppColors';
+import type { MapPressEvent, Region } from '@/platform/map';
+import type { ClusterPressHandler } from './ClusterMarker';
+import { buildMarkerEntries, type CarouselType, type MarkerPressHandler } from './MarkerEntries';
+import { MapMarker, MyMapView } from './MyMapView';
+
+export type PropertyMapViewProps = {
+  initialRegion: Region;
+  currentCarouselType?: CarouselType | string;
+  onMapReady?: () => void;
+  onMapPress?: (event: MapPressEvent) => void;
+  onRegionChange?: (region: Region) => void;
+  onRegionChangeComplete?: (region: Region) => void;
+  onMarkerPress?: MarkerPressHandler;
+  onClusterPress?: ClusterPressHandler;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+type State = {
+  clustering: boolean;
+  markerList: any[];
+  clusterBackgroundColor: string;
+  region: Region;
+};
+
+export class PropertyMapView extends Component<PropertyMapViewProps, State> {
+  private readonly myMap = createRef<MyMapView>();
+  private memo: { key: unknown[]; children: ReactNode } | null = null;
+
+  constructor(props: PropertyMapViewProps) {
+    super(props);
+    this.state = {
+      clustering: true,
+      markerList: [],
+      clusterBackgroundColor: AppColors.MAP_PROPERTY_COLOR,
+      region: props.initialRegion,
+    };
+  }
+
+  /** Replaces the markers, the clustering flag and the cluster colour; done runs once the map is redrawn. */
+  setMarkerList(
+    list: unknown,
+    clustering = true,
+    clusterColor: string = AppColors.MAP_PROPERTY_COLOR,
+    done?: () => void,
+  ): void {
+    this.setState(
+      {
+        markerList: Array.isArray(list) ? list : [],
+        clustering: clustering ?? true,
+        clusterBackgroundColor: clusterColor,
+      },
+      done,
+    );
+  }
+
+  cleanMarkers(): void {
+    if (this.state.markerList.length > 0) this.setState({ markerList: [] });
+  }
+
+  animateToRegion(region: Region, duration = 0): void {
+    this.myMap.current?.animateToRegion(region, duration);
+  }
+
+  /** The region in which the map last stopped. */
+  getCurrentRegion(): Region {
+    return this.state.region;
+  }
+
+  private readonly onMarkerPress: MarkerPressHandler = (record, index, marker) => {
+    this.props.onMarkerPress?.(record, index, marker);
+  };
+
+  private readonly onClusterPress: ClusterPressHandler = (leaves, cluster) => {
+    this.props.onClusterPress?.(leaves, cluster);
+  };
+
+  private readonly onRegionChangeComplete = (region: Region) => {
+    this.setState({ region }, () => this.props.onRegionChangeComplete?.(region));
+  };
+
+  private readonly onPress = (event: MapPressEvent) => this.props.onMapPress?.(event);
+  private readonly onRegionChange = (region: Region) => this.props.onRegionChange?.(region);
+  private readonly onMapReady = () => this.props.onMapReady?.();
+
+  /** The marker children, built anew only when the list, the type or the span changed. */
+  private markerChildren(): ReactNode {
+    const key = [this.state.markerList, this.props.currentCarouselType, this.state.region.latitudeDelta];
+    if (this.memo && this.memo.key.every((v, i) => v === key[i])) return this.memo.children;
+    const entries = buildMarkerEntries(
+      this.state.markerList,
+      this.props.currentCarouselType,
+      this.state.region.latitudeDelta,
+      this.onMarkerPress,
+    );
+    const children = entries.map((entry) => <MapMarker key={entry.identifier} {...entry} />);
+    this.memo = { key, children };
+    return children;
+  }
+
+  render(): ReactNode {
+    return (
+      <MyMapView
+        ref={this.myMap}
+        testID={this.props.testID ?? 'property-map-view'}
+        style={this.props.style ?? styles.map}
+        provider="google"
+        loadingEnabled
+        moveOnMarkerPress={false}
+        showsMyLocationButton={false}
+        showsUserLocation
+        rotateEnabled={false}
+        initialRegion={this.props.initialRegion}
+        clustering={this.state.clustering}
+        clusterColor={this.state.clusterBackgroundColor}
+        clusterTextColor="#fff"
+        clusterBorderColor="#fff"
+        clusterBorderWidth={5}
+        clusterTextSize={14}
+        onMapReady={this.onMapReady}
+        onPress={this.onPress}
+        onRegionChange={this.onRegionChange}
+        onRegionChangeComplete={this.onRegionChangeComplete}
+        onClusterPress={this.onClusterPress}
+      >
+        {this.markerChildren()}
+      </MyMapView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ map: { flex: 1 } });

@@ -1,0 +1,112 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MapView, Marker, Polygon, styleBaseColor, type Region } from './index';
+
+const START: Region = { latitude: 43.6701, longitude: -79.3933, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+
+afterEach(() => vi.useRealTimers());
+
+function renderMap(extra: Partial<React.ComponentProps<typeof MapView>> = {}) {
+  const ref = createRef<MapView>();
+  const handlers = {
+    onPress: vi.fn(),
+    onRegionChange: vi.fn(),
+    onRegionChangeComplete: vi.fn(),
+    onMapReady: vi.fn(),
+    marker: vi.fn(),
+    polygon: vi.fn(),
+  };
+  const view = render(
+    <MapView
+      ref={ref}
+      testID="map"
+      initialRegion={START}
+      onPress={handlers.onPress}
+      onRegionChange={handlers.onRegionChange}
+      onRegionChangeComplete={handlers.onRegionChangeComplete}
+      onMapReady={handlers.onMapReady}
+      {...extra}
+    >
+      <Marker
+        coordinate={{ latitude: 43.67, longitude: -79.39 }}
+        identifier="mls-1"
+        testID="m1"
+        onPress={handlers.marker}
+      >
+        <Text>$1.2M</Text>
+      </Marker>
+      <Marker coordinate={{ latitude: 43.68, longitude: -79.4 }} testID="pin" />
+      <Polygon
+        testID="area"
+        coordinates={[
+          { latitude: 43.6, longitude: -79.5 },
+          { latitude: 43.7, longitude: -79.5 },
+          { latitude: 43.7, longitude: -79.3 },
+        ]}
+        fillColor="#F6D55C87"
+        strokeColor="#fff"
+        strokeWidth={1}
+        onPress={handlers.polygon}
+      />
+    </MapView>,
+  );
+  return { ref, view, handlers };
+}
+
+describe('MapView', () => {
+  it('draws marker children through portals, the default pin without children, and the polygon fill', () => {
+    const { view, handlers } = renderMap();
+    expect(handlers.onMapReady).toHaveBeenCalledTimes(1);
+    expect(view.getByTestId('m1').textContent).toBe('$1.2M');
+    expect(view.getByTestId('pin').querySelector('svg')).not.toBeNull();
+  });
+
+  it('hands a marker tap to the marker only', () => {
+    const { view, handlers } = renderMap();
+    fireEvent.click(view.getByText('$1.2M'));
+    expect(handlers.marker).toHaveBeenCalledTimes(1);
+    expect(handlers.marker.mock.calls[0][0].nativeEvent).toEqual({
+      coordinate: { latitude: 43.67, longitude: -79.39 },
+      id: 'mls-1',
+    });
+    expect(handlers.onPress).not.toHaveBeenCalled();
+  });
+
+  it('reports one start and one completion for a programmatic move, with the region shown', () => {
+    vi.useFakeTimers();
+    const { ref, handlers } = renderMap();
+    const target = { latitude: 43.7, longitude: -79.4, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+    act(() => ref.current!.animateToRegion(target, 0));
+    act(() => ref.current!.animateToRegion({ ...target, latitude: 43.71 }, 0));
+    expect(handlers.onRegionChange).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(200));
+    expect(handlers.onRegionChangeComplete).toHaveBeenCalledTimes(1);
+    const region = handlers.onRegionChangeComplete.mock.calls[0][0] as Region;
+    expect(region.latitude).toBeCloseTo(43.71, 6);
+    expect(Math.min(region.latitudeDelta, region.longitudeDelta)).toBeGreaterThanOrEqual(0.02 - 1e-9);
+  });
+
+  it('moves to a new controlled region and not for the region it already shows', () => {
+    vi.useFakeTimers();
+    const { ref, view, handlers } = renderMap({ region: START, initialRegion: undefined });
+    const shown = ref.current!.getRegion();
+    view.rerender(<MapView ref={ref} region={shown} onRegionChange={handlers.onRegionChange} />);
+    expect(handlers.onRegionChange).not.toHaveBeenCalled();
+    const next = { ...START, latitude: 43.8 };
+    view.rerender(<MapView ref={ref} region={next} onRegionChange={handlers.onRegionChange} />);
+    expect(handlers.onRegionChange).toHaveBeenCalledTimes(1);
+    expect(ref.current!.getRegion().latitude).toBeCloseTo(43.8, 6);
+  });
+});
+
+describe('styleBaseColor', () => {
+  it.each([
+    [[{ elementType: 'geometry', stylers: [{ color: '#f5f5f5' }] }], '#f5f5f5'],
+    [[{ featureType: 'water', elementType: 'geometry', stylers: [{ color: '#c9c9c9' }] }], '#f2efe9'],
+    [undefined, '#f2efe9'],
+  ])('%j gives %s', (rules, color) => {
+    expect(styleBaseColor(rules as any)).toBe(color);
+  });
+});
