@@ -53,10 +53,10 @@ export const AppRouteTable = {
   SystemMessagePage: () => import('@/business/chat/SystemMessagePage'),
   UserRealTimeChatPage: () => import('@/business/chat/UserRealTimeChatPage'),
   UserRealTimeChatDetailPage: () => import('@/business/chat/UserRealTimeChatDetailPage'),
-  MutilCityListPage: placeholder,
-  MutilCityListPageOther: placeholder,
-  SelectRegionPage: placeholder,
-  SelectLocationPage: placeholder,
+  MutilCityListPage: () => import('@/business/region/MutilCityListPage'),
+  MutilCityListPageOther: () => import('@/business/region/MutilCityListPageOther'),
+  SelectRegionPage: () => import('@/business/region/SelectRegionPage'),
+  SelectLocationPage: () => import('@/business/region/SelectLocationPage'),
   PartnerEditPostPage: placeholder,
   PartnerPreviewPostPage: placeholder,
   BusinessListPage: placeholder,
@@ -133,4 +133,5 @@ if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.ChatTabHarnessPage = () => import('@/business/chat/testing/ChatTabHarnessPage');
   TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
   TEST_ROUTES.ClusterMapTestPage = () => import('@/business/map/testing/ClusterMapTestPage');
+  TEST_ROUTES.ServiceAreaOpenerTestPage = () => import('@/business/region/testing/ServiceAreaOpenerTestPage');
 }

@@ -17,6 +17,7 @@ import { propertyRoutes } from './routes/propertyRoutes.ts';
 import { propertyDetailRoutes } from './routes/propertyDetailRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
+import { regionRoutes } from './routes/regionRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes.ts';
 import { siteRoutes } from './routes/siteRoutes.ts';
@@ -196,6 +197,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   businessRoutes(api);
   communityRoutes(api);
   chatRoutes(api, sockets, chat);
+  regionRoutes(api);
   uploadRoutes(app, deps, state);
   siteRoutes(app);
 

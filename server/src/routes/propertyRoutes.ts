@@ -145,7 +145,6 @@ export function propertyRoutes(api: ApiRouter): void {
     ok({ exclusive: ctx.state.properties.exclusive.filter((e: Row) => String(e.business_id) === ctx.params.id) }),
   );
 
-  api.get('/api/v2/area/location', (ctx) => ok({ list: ctx.state.properties.locations }));
   api.get('/api/v2/area/get', { auth: true }, (ctx) => ok(ctx.state.areas.get(ctx.me().user_id) ?? { areas: [] }));
   api.post('/api/v2/area/update', { auth: true }, (ctx) => {
     ctx.state.areas.set(ctx.me().user_id, { areas: ctx.raw('areas') ?? [] });

@@ -34,12 +34,23 @@ const Stack = createStackNavigator<ParamListBase>();
 
 /** Renders the opener, then pushes `page` under `route` with `params`. */
 export function openPage(route: string, page: ComponentType<BasePageProps>, params?: Record<string, unknown>) {
+  return openPageStack({ [route]: page }, route, params);
+}
+
+/** As openPage, with every page of `pages` registered under its route, so a page can open the next. */
+export function openPageStack(
+  pages: Record<string, ComponentType<BasePageProps>>,
+  route: string,
+  params?: Record<string, unknown>,
+) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="Opener" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Opener" component={OpenerPage} />
-        <Stack.Screen name={route} component={page} />
+        {Object.entries(pages).map(([name, page]) => (
+          <Stack.Screen key={name} name={name} component={page} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );

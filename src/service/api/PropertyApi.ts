@@ -155,7 +155,8 @@ export const PropertyApi = {
     return HttpService.get(api`/api/v2/exlistings/my`, { pagesize: 0 });
   },
 
-  getLocationConfig(type: number = 1): Reply {
+  /** `data.list`: the groups of cities (see LocationGroup of the city lists); any shape may arrive. */
+  getLocationConfig(type: number = 1): Promise<ApiEnvelope<{ list?: unknown } | null | undefined>> {
     return HttpService.get(api`/api/v2/area/location`, { type });
   },
 
