@@ -15,6 +15,8 @@ import { apiRouter, applyForced, pathOf, type ApiDeps } from './routes/api.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { propertyRoutes } from './routes/propertyRoutes.ts';
 import { propertyDetailRoutes } from './routes/propertyDetailRoutes.ts';
+import { communitySearchRoutes } from './routes/communitySearchRoutes.ts';
+import { searchRoutes } from './routes/searchRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
 import { regionRoutes } from './routes/regionRoutes.ts';
@@ -194,6 +196,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   accountRoutes(api);
   propertyRoutes(api);
   propertyDetailRoutes(api, app);
+  communitySearchRoutes(api);
+  searchRoutes(api);
   businessRoutes(api);
   communityRoutes(api);
   chatRoutes(api, sockets, chat);

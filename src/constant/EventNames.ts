@@ -21,6 +21,10 @@ export class EventNames {
   static readonly UPDATE_LISTING_LIST = 'UPDATE_LISTING_LIST';
   static readonly UPDATE_PROPERTY_DETAIL = 'UPDATE_PROPERTY_DETAIL';
   static readonly AI_UPDATE = 'AI_UPDATE';
+  /** The listing filter applied a new form: { form }. */
+  static readonly SearchPropertyOnMapByFilter = 'SearchPropertyOnMapByFilter';
+  /** The search page picked a place: { lat, lng, source, properties }. */
+  static readonly JumpToSearchedLocation = 'JumpToSearchedLocation';
   static readonly TRIGGER_GUIDED_ANIMATION = 'TRIGGER_GUIDED_ANIMATION';
   static readonly TRIGGER_MOVE_OUT_ANIMATION = 'TRIGGER_MOVE_OUT_ANIMATION';
   static readonly TRIGGER_MOVE_IN_ANIMATION = 'TRIGGER_MOVE_IN_ANIMATION';

@@ -1190,6 +1190,9 @@ export const en = {
   business_detail_store_location_city: 'City',
   business_detail_store_location_postalcode: 'Postal Code',
   community_topic_detail_hide: 'Hide',
+  // community search texts the tables lacked
+  ai_buy_or_rent: 'Please select if you want to buy or rent',
+  ai_feature_limit: 'maximun of 3 is allowed',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -1187,4 +1187,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   business_detail_store_location_city: '城市',
   business_detail_store_location_postalcode: '邮编',
   community_topic_detail_hide: '收起',
+  // community search texts the tables lacked
+  ai_buy_or_rent: '请选择购买还是租赁',
+  ai_feature_limit: '最多可选3项',
 };

@@ -52,18 +52,6 @@ export function propertyRoutes(api: ApiRouter): void {
     const list = allListings(ctx.state);
     return ok({ data: list, total: list.length });
   });
-  api.get('/api/v2/properties/community', (ctx) => ok(pageOf(ctx.state.properties.communities, ctx)));
-
-  api.get('/api/v2/search/:text', (ctx) => {
-    const text = (ctx.params.text ?? '').toLowerCase();
-    const p = ctx.state.properties;
-    const hit = (value: unknown) => typeof value === 'string' && value.toLowerCase().includes(text);
-    return ok({
-      Agent: p.agents.filter((a: Row) => hit(`${a.first_name} ${a.last_name}`)),
-      Address: p.mls.filter((m: Row) => hit(m.addr) || hit(m.community) || hit(m.municipality)),
-      Property: p.mls.filter((m: Row) => hit(m.ml_num)),
-    });
-  });
 
   api.get('/api/v2/property/preview', (ctx) => {
     const keys = (ctx.param('properties') ?? '').split(',').filter(Boolean);
