@@ -245,6 +245,12 @@ for (const { name, locale, t } of languages) {
         thumbImage: expect.stringContaining('/listing-photos/'),
       });
       expect(await stackRoutes(page)).toEqual(['ClientMapViewPage', 'PropertyDetailPage']);
+
+      await detail.id('detail-share').click();
+      await visible(page, 'share-more').click();
+      await expect
+        .poll(async () => (await page.evaluate(() => (window as any).__tamble.sharedItems())).at(-1))
+        .toMatchObject({ title: '1 Properties', url: expect.stringMatching(/\/houses_share\/\?id=mls-C8801234$/) });
     });
   });
 }
