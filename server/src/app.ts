@@ -20,6 +20,7 @@ import { searchRoutes } from './routes/searchRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
 import { regionRoutes } from './routes/regionRoutes.ts';
+import { mapSearchRoutes } from './routes/mapSearchRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes.ts';
 import { siteRoutes } from './routes/siteRoutes.ts';
@@ -202,6 +203,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   communityRoutes(api);
   chatRoutes(api, sockets, chat);
   regionRoutes(api);
+  mapSearchRoutes(api);
   uploadRoutes(app, deps, state);
   siteRoutes(app);
 

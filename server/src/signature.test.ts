@@ -49,7 +49,7 @@ describe('request signature', () => {
 
   it('reads the map box before the signature and the form after it', async () => {
     const box = 'center_lat=43.65&center_lng=-79.38&length=0.05&width=0.05&';
-    const reply = await getCode(`/api/v2/properties/map?${box}?isApp=1&_time=${time}&_sign=${good}&type=sale`);
+    const reply = await getCode(`/api/v2/properties/map?${box}?isApp=1&_time=${time}&_sign=${good}&s_r=Sale`);
     expect(reply.code).toBe(0);
     const found = reply.data as { lat: number; lng: number }[];
     expect(found.length).toBeGreaterThan(0);
@@ -57,7 +57,7 @@ describe('request signature', () => {
       true,
     );
     const [logged] = await t.control.requests({ path: '/api/v2/properties/map' });
-    expect(logged.query).toMatchObject({ center_lat: '43.65', width: '0.05', isApp: '1', type: 'sale' });
+    expect(logged.query).toMatchObject({ center_lat: '43.65', width: '0.05', isApp: '1', s_r: 'Sale' });
   });
 
   it('decodes percent-encoded members, a space, an ampersand and a slash included', async () => {

@@ -2,6 +2,7 @@
 import { failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { mapBusinesses } from './mapSearchRoutes.ts';
 
 function businesses(ctx: ApiContext): Row[] {
   return ctx.state.businesses.businesses;
@@ -54,11 +55,8 @@ export function businessRoutes(api: ApiRouter): void {
   api.get('/api/v2/business/my', { auth: true }, (ctx) =>
     ok(businesses(ctx).filter((b) => b.user_id === ctx.me().user_id)),
   );
-  api.get('/api/v2/business/:id/show', (ctx) => ok(byId(businesses(ctx), ctx.params.id) ?? notFound()));
+  api.get('/api/v2/business/:id/show', (ctx) => ok(byId(mapBusinesses(ctx.state), ctx.params.id) ?? notFound()));
   api.post('/api/v2/business-profile', { auth: true }, () => ok());
-  api.get('/api/v2/business/type/:typeId', (ctx) =>
-    ok(businesses(ctx).filter((b) => String(b.business_type_id) === ctx.params.typeId)),
-  );
   api.get('/api/v2/business/search/:text', (ctx) => {
     const text = (ctx.params.text ?? '').toLowerCase();
     return ok(businesses(ctx).filter((b) => String(b.title).toLowerCase().includes(text)));

@@ -2,6 +2,7 @@
 import { ApiError, Codes, ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { seedListing } from './mapSearchRoutes.ts';
 
 /** Every record the map searches can show, as map listings. */
 function allListings(state: StandInState): Row[] {
@@ -9,23 +10,14 @@ function allListings(state: StandInState): Row[] {
   return [...p.mls, ...p.exclusive.filter((e: Row) => e.status === 1), ...p.newhome];
 }
 
-function inBox(item: Row, ctx: ApiContext): boolean {
-  const lat = Number(ctx.param('center_lat'));
-  const lng = Number(ctx.param('center_lng'));
-  const length = Number(ctx.param('length'));
-  const width = Number(ctx.param('width'));
-  if (![lat, lng, length, width].every(Number.isFinite)) return true;
-  return Math.abs(item.lat - lat) <= length / 2 && Math.abs(item.lng - lng) <= width / 2;
-}
-
 function byKey(state: StandInState, key: string): Row | undefined {
   const dash = key.indexOf('-');
   const source = key.slice(0, dash);
   const id = key.slice(dash + 1);
   const p = state.properties;
-  if (source === 'mls') return byId(p.mls, id, 'ml_num');
-  if (source === 'exclusive') return byId(p.exclusive, id);
-  if (source === 'newhome') return byId(p.newhome, id);
+  if (source === 'mls') return byId(p.mls, id, 'ml_num') ?? seedListing(state, source, id);
+  if (source === 'exclusive') return byId(p.exclusive, id) ?? seedListing(state, source, id);
+  if (source === 'newhome') return byId(p.newhome, id) ?? seedListing(state, source, id);
   return undefined;
 }
 
@@ -46,7 +38,6 @@ function exclusiveOf(ctx: ApiContext, id: string): Row {
 }
 
 export function propertyRoutes(api: ApiRouter): void {
-  api.get('/api/v2/properties/map', (ctx) => ok(allListings(ctx.state).filter((item) => inBox(item, ctx))));
   api.get('/api/v2/agents/map', (ctx) => ok(ctx.state.properties.agents));
   api.get('/api/v2/properties', (ctx) => {
     const list = allListings(ctx.state);

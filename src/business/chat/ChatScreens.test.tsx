@@ -179,7 +179,7 @@ describe('chat window', () => {
     ],
   ])('a %s send shows the error and gives the text back', async (_name, reply, shown) => {
     vi.spyOn(ApiService, 'pushChatInfo').mockImplementation(reply as never);
-    const toast = vi.spyOn(Toast, 'showCenter').mockImplementation(() => {});
+    const toast = vi.spyOn(Toast, 'showCenter').mockImplementation(() => 0);
     showWindow();
     await waitFor(() => expect(Globals.currentConversation).toBeDefined());
     fireEvent.change(screen.getByTestId('chat-composer'), { target: { value: 'keep me' } });

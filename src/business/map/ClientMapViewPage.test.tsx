@@ -14,7 +14,15 @@ import { renderPageStack, topRoute } from '@/business/common/PageTestStack';
 import { ClientMapViewPage } from './ClientMapViewPage';
 
 const RECORD = { user_id: 5, token: 'tok-5', type: 1, last_name: 'chen', bgcolor: '#8cc252', invite_code: 'TMB5' };
-const PROBES = ['LoginPage', 'ClientProfilePage', 'SettingPage', 'VendorMainPage', 'AgentPreStep'];
+const PROBES = [
+  'LoginPage',
+  'ClientProfilePage',
+  'SettingPage',
+  'VendorMainPage',
+  'AgentPreStep',
+  'PostRequestPageNew',
+  'PostGeneralRequestPage',
+];
 
 let myInfo: Answer;
 const server = serveApiFromTestServer(() => myInfo);
@@ -171,5 +179,59 @@ describe('language switch', () => {
     expect(LocalDatabase.first('LocalLanguage')?.dataKey).toBe(announcements ? after : undefined);
     await waitFor(() => expect(screen.getByTestId(`drawer-lang-${after}`).getAttribute('aria-selected')).toBe('true'));
     expect(screen.getByTestId('drawer-setting').textContent).toContain(I18n.t('setting'));
+  });
+});
+
+describe('request entry and showing cart', () => {
+  function homeOf(ref: { current: unknown }): ClientMapViewPage {
+    const found = ClientMapViewPage.shown;
+    expect(found).toBeTruthy();
+    void ref;
+    return found as ClientMapViewPage;
+  }
+
+  it.each<[string, string[], number | string, string, Record<string, unknown>]>([
+    ['agents with an empty cart: the property request', [], 4, 'PostRequestPageNew', { postType: 1 }],
+    [
+      'agents with a cart: the showing-cart request',
+      ['mls-C1', 'exclusive-9'],
+      4,
+      'PostGeneralRequestPage',
+      {
+        title: 'Reuqest',
+        parentCategory: 'House Related',
+        childrenCategory: 'Real Estate Agent',
+        business_type_id: 4,
+        shoppingCart: ['mls-C1', 'exclusive-9'],
+      },
+    ],
+    [
+      'another type: the general request without the cart',
+      ['mls-C1'],
+      61,
+      'PostGeneralRequestPage',
+      { title: 'Reuqest', parentCategory: 'Legal', childrenCategory: 'Lawyer', business_type_id: 61 },
+    ],
+  ])('%s', async (_name, cart, subId, route, params) => {
+    LocalDatabase.write(() => cart.forEach((mls_num) => LocalDatabase.create('PostList', { mls_num })));
+    const { ref } = await showHome();
+    act(() => homeOf(ref).postGeneralRequestCallback(subId, 'Service', 'Legal', 'Lawyer', 'key'));
+    await waitFor(() => expect(topRoute(ref).name).toBe(route));
+    expect(topRoute(ref).params).toEqual(params);
+  });
+
+  it('ClearShoppingCart empties the local cart; UpdateShoppingCart reads it again', async () => {
+    const { ref } = await showHome();
+    const home = homeOf(ref);
+    LocalDatabase.write(() => LocalDatabase.create('PostList', { mls_num: 'mls-C2' }));
+    await waitFor(() => expect(Globals.currentProps).toBeDefined());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      EventBus.publish('UpdateShoppingCart');
+    });
+    expect(home.state.totalNumberOfShoppingCart).toBe(1);
+    act(() => EventBus.publish('ClearShoppingCart'));
+    expect(home.state.shoppingCart).toEqual([]);
+    expect(LocalDatabase.objects('PostList')).toHaveLength(0);
   });
 });

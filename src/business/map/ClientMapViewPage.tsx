@@ -1,42 +1,136 @@
-// The client home. For now: the signed-in record restored at creation, the chat socket, the
-// refresh of the user record, and a side menu with the profile, partner, settings and language entries.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The client home: a map of the Toronto area with property or business markers, the result
+// carousel, the guided mode buttons, the tool bar, the request entry and, behind the menu button,
+// the side menu.
+import { createRef } from 'react';
+import { Animated, Dimensions, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n, type Language } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
+import { Positioning } from '@/platform/Positioning';
+import { registerTestHook } from '@/platform/TestHooks';
 import { ApiService } from '@/service/ApiService';
+import { HttpService, type ApiEnvelope, type ApiParams } from '@/service/HttpService';
+import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { LanguageStore } from '@/store/LanguageStore';
+import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
 import { PushNotificationHandler } from '@/PushNotificationHandler';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
+import { LoadingDialog } from '@/component/LoadingDialog';
+import { Text } from '@/component/Text';
+import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { InitialAvatar } from '@/component/display/InitialAvatar';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
+import { KeyframeView, AnimationRegistry } from '@/business/map/AnimationRegistry';
+import { GuidedMapButton } from '@/business/map/GuidedMapButton';
+import { HomeColors } from '@/business/map/HomeColors';
+import { ResultBar, SearchingIndicator, SizedBox, moveBarText, noResultText } from '@/business/map/HomeIndicators';
+import { MapResultCarousel } from '@/business/map/MapResultCarousel';
+import type { HighlightableMarker } from '@/business/map/MarkerEntries';
+import { PropertyMapView } from '@/business/map/PropertyMapView';
+import { MapSearchController, type MapSearchView } from '@/business/map/MapSearchController';
+import { readSavedAiFilter, type SavedAiFilter } from '@/business/map/SavedAiFilter';
+import {
+  START_REGION,
+  type BusinessRecord,
+  type CarouselType,
+  type MapListing,
+  type MapRecord,
+  type MapRegion,
+} from '@/business/map/MapListing';
+
+const { width: W, height: H } = Dimensions.get('window');
+// Buttons that slide out to the right must not make the screen scrollable (a focus would scroll it).
+const unscrollable = (Platform.OS === 'web' ? { overflow: 'clip' } : {}) as unknown as ViewStyle;
 
 const LANGUAGES: ReadonlyArray<{ code: Language; label: string }> = [
   { code: 'en', label: 'En' },
   { code: 'zh', label: '中文' },
 ];
 
+const LISTING_SOURCES = ['mls', 'exclusive', 'newhome'];
+const BUSINESS_SOURCES = ['services', 'products'];
+const JUMP_SPAN = 0.02;
+const CITY_JUMP_SPAN = 0.3;
+const DRAWER_MS = 200;
+const TOOL_BUTTON_HEIGHT = 45;
+const REQUEST_TITLE = 'Reuqest';
+
 type State = {
   appState?: string;
   ifLogin: boolean;
   user_id: number | string | '';
+  userInfo: Record<string, unknown> | undefined;
   last_name: string;
   invite_code: string;
   partner_status: unknown;
-  /** Counts the user-record replies, so the drawer redraws with the new avatar colour. */
+  /** Counts the user-record replies, so the menu redraws with the new avatar colour. */
   userRevision: number;
+  totalUnreadMsgNum: number;
+  isHasNewRequestReply: boolean;
+  isHasNewSystemMsg: boolean;
+  shoppingCart: string[];
+  totalNumberOfShoppingCart: number;
+  currentMapContentType: 'property' | 'service' | undefined;
+  filterForm: ApiParams;
+  filterData: SavedAiFilter | Record<string, never>;
+  selectionSet: unknown;
+  neededLoadDrawer: boolean;
   drawerOpen: boolean;
   selectedLanguageIndex: number;
+  language: string;
+  relocationButtonOffset: number;
+  numberOfBusiness: number;
 };
 
-export class ClientMapViewPage extends BasePage<BasePageProps, State> {
+type JumpData = { lat?: unknown; lng?: unknown; source?: unknown; properties?: unknown };
+
+function cartKeys(): string[] {
+  return LocalDatabase.objects('PostList').map((row) => row.mls_num);
+}
+
+/** Calls a function parameter of the top route (test builds: a stand-in screen's callback). */
+registerTestHook('callTopRouteParam', (name: string, ...args: unknown[]) => {
+  const state = ClientMapViewPage.shown?.props.navigation?.getState?.();
+  const top = state?.routes?.[state.index];
+  const fn = top?.params?.[name];
+  if (typeof fn === 'function') fn(...args);
+  return typeof fn === 'function';
+});
+
+export class ClientMapViewPage extends BasePage<BasePageProps, State> implements MapSearchView {
+  /** The home on screen, for the test-build hook. */
+  static shown: ClientMapViewPage | null = null;
+  // map and search
+  currentCarouselType: CarouselType = 'Listing';
+  markerList: MapRecord[] = [];
+  carouselList: MapRecord[] = [];
+  searchPageParam: JumpData | undefined;
+  carouselShown = false;
+  carouselAnimating = false;
+  private propertySelected = false;
+  private lastHighlighted: Partial<HighlightableMarker> | undefined;
+  private readonly search: MapSearchController;
+  private mapReadyTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // views
+  private readonly map = createRef<PropertyMapView>();
+  private readonly carousel = createRef<MapResultCarousel>();
+  private readonly searching = createRef<SearchingIndicator>();
+  private readonly noResultBar = createRef<ResultBar>();
+  private readonly moveBar = createRef<ResultBar>();
+  private readonly searchPill = createRef<SizedBox>();
+  private readonly aiButton = createRef<SizedBox>();
+  private readonly toolBar = createRef<KeyframeView>();
+  private readonly propertyButton = createRef<GuidedMapButton>();
+  private readonly serviceButton = createRef<GuidedMapButton>();
+  private askDialog: LoadingDialog | null = null;
+  private readonly drawerX = new Animated.Value(-0.8 * W);
   private homeTopicTokens: string[] = [];
 
   constructor(props: BasePageProps) {
@@ -44,17 +138,45 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> {
     UserSession.getUserInfo((record) => {
       Globals.USERINFO = record;
     });
+    const cart = cartKeys();
     this.state = {
       ...this.state,
       ifLogin: UserSession.isLogin(),
       user_id: '',
+      userInfo: undefined,
       last_name: '',
       invite_code: '',
       partner_status: undefined,
       userRevision: 0,
+      totalUnreadMsgNum: 0,
+      isHasNewRequestReply: false,
+      isHasNewSystemMsg: false,
+      shoppingCart: cart,
+      totalNumberOfShoppingCart: cart.length,
+      currentMapContentType: undefined,
+      filterForm: { s_r: 'Sale' },
+      filterData: {},
+      selectionSet: undefined,
+      neededLoadDrawer: false,
       drawerOpen: false,
       selectedLanguageIndex: I18n.locale === 'zh' ? 1 : 0,
+      language: '',
+      relocationButtonOffset: 0,
+      numberOfBusiness: 0,
     };
+    this.search = new MapSearchController(
+      {
+        searchPropertyByLocation: (lat, lng, length, width, form, cancel) =>
+          ApiService.searchPropertyByLocation(lat, lng, length, width, form, cancel),
+        getBusinesses: (typeId) => ApiService.getBusinesses(typeId),
+        createCancelSource: () => HttpService.createCancelSource(),
+      },
+      this,
+      () => this.state.filterForm,
+    );
+    AnimationRegistry.injectMyAnimation('toolsBtnShow', { from: { translateY: 0 }, to: { translateY: -185 } });
+    AnimationRegistry.injectMyAnimation('toolsBtnRollUp', { from: { translateY: -185 }, to: { translateY: -455 } });
+    AnimationRegistry.injectMyAnimation('toolsBtnRollDown', { from: { translateY: -455 }, to: { translateY: -185 } });
   }
 
   getPageName(): string {
@@ -63,56 +185,545 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.homeTopicTokens = [
-      EventBus.subscribe(EventNames.LoginCompete, this.loginSucceed),
-      EventBus.subscribe(EventNames.CLIENT_MODIFY_INFO, this._getMyInfo),
-    ];
+    ClientMapViewPage.shown = this;
+    // asked as the screen comes up: a reply is applied only once the screen is mounted
     if (UserSession.isLogin()) this._getMyInfo();
+    this._getSelectionData();
     this._runAfterInteraction(() => {
       if (!this._isMounted) return;
       Globals.currentProps = this.props;
       PushNotificationHandler.flushPending();
-      if (UserSession.isLogin()) ChatSocketStore.handleSocketSetup();
+      if (UserSession.isLogin()) {
+        this._getMyEvent();
+        this.checkIsHasNewReply();
+        this.checkIsHasNewUnreadSystemMsg();
+        ChatSocketStore.handleSocketSetup();
+        this.chatInfoChangeCallback();
+      }
+      this._checkFilterDataState();
+      this.homeTopicTokens = [
+        EventBus.subscribe(EventNames.LoginCompete, this.loginSucceed),
+        EventBus.subscribe(EventNames.CLIENT_MODIFY_INFO, this._getMyInfo),
+        EventBus.subscribe('UpdateWatchList', this._getMyInfo),
+        EventBus.subscribe(EventNames.AI_UPDATE, this.onAiUpdate),
+        EventBus.subscribe('SearchPropertyOnMapByFilter', this.onFilter),
+        EventBus.subscribe('JumpToSearchedLocation', this.onJump),
+        EventBus.subscribe('UpdateShoppingCart', this.checkAndUpdateDb),
+        EventBus.subscribe('ClearShoppingCart', this.clearShoppingCart),
+        EventBus.subscribe(EventNames.REALM_CHAT_UPDATED, this.chatInfoChangeCallback),
+        EventBus.subscribe(EventNames.REALM_UNREAD_REPLY_MSG_UPDATED, this.checkIsHasNewReply),
+        EventBus.subscribe(EventNames.REALM_UNREAD_SYSTEM_MSG_UPDATED, this.checkIsHasNewUnreadSystemMsg),
+        EventBus.subscribe(EventNames.REALM_UNREAD_SYSTEM_MSG_UPDATED_READ, this.checkIsHasNewUnreadSystemMsg),
+      ];
     });
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
+    if (ClientMapViewPage.shown === this) ClientMapViewPage.shown = null;
     for (const token of this.homeTopicTokens) EventBus.unsubscribe(token);
     this.homeTopicTokens = [];
+    this.search.dispose();
+    if (this.mapReadyTimer !== undefined) clearTimeout(this.mapReadyTimer);
+    Globals.filterForm = undefined;
   }
+
+  // ---- user, marks and counts ----
 
   loginSucceed = (): void => {
     this._setState({ ifLogin: true });
     this._getMyInfo();
+    this._getMyEvent();
     ChatSocketStore.handleSocketSetup();
+    this.chatInfoChangeCallback();
   };
 
-  _getMyInfo = (): void => {
-    ApiService.getMyInfoNew().then(
+  /** Runs the call; `data` of a code-0 reply goes to onData, anything else is a centred toast. */
+  private onCodeZero(call: Promise<ApiEnvelope>, onData: (data: unknown) => void): void {
+    call.then(
       (reply) => {
-        if (reply?.code !== 0) {
-          Toast.showCenter(reply?.msg);
-          return;
-        }
-        const data = (reply.data ?? {}) as Record<string, unknown>;
-        this._setState({
-          user_id: (data.user_id as number | string | undefined) ?? '',
-          last_name: this._getAvatarName(typeof data.last_name === 'string' ? data.last_name : ''),
-          invite_code: typeof data.invite_code === 'string' ? data.invite_code : '',
-          partner_status: data.partner_status,
-          userRevision: this.state.userRevision + 1,
-        });
+        if (reply?.code !== 0) Toast.showCenter(reply?.msg);
+        else onData(reply.data);
       },
       (error: unknown) => Toast.showCenter(error),
     );
+  }
+
+  _getMyInfo = (): void => {
+    this.onCodeZero(ApiService.getMyInfoNew(), (value) => {
+      const data = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+      this._setState({
+        user_id: (data.user_id as number | string | undefined) ?? '',
+        userInfo: data,
+        last_name: asText(data.last_name).charAt(0).toUpperCase(),
+        invite_code: asText(data.invite_code),
+        partner_status: data.partner_status,
+        userRevision: this.state.userRevision + 1,
+      });
+    });
   };
 
-  // ---- drawer ----
+  _getMyEvent = (): void => {
+    this.onCodeZero(ApiService.userGetEventList(), (data) => {
+      Globals.userEventList = data as unknown[];
+    });
+  };
 
-  private openDrawer = (): void => this._setState({ drawerOpen: true });
+  _getSelectionData = (actived = 1): void => {
+    this.onCodeZero(ApiService.agentGetPickSet(actived), (data) => this._setState({ selectionSet: data }));
+  };
 
-  private closeDrawer = (): void => this._setState({ drawerOpen: false });
+  chatInfoChangeCallback = (): void => {
+    const userId = (Globals.USERINFO as { user_id?: unknown } | undefined)?.user_id;
+    if (!UserSession.isLogin() || userId === undefined || userId === null || userId === '') return;
+    // the chat store's count of unread messages, where the store offers it
+    const store = ChatSocketStore as unknown as { getTotalUnreadMsgNum?: (owner: string) => unknown };
+    const count = store.getTotalUnreadMsgNum?.(`U-${String(userId)}`);
+    if (typeof count === 'number' && Number.isFinite(count)) this._setState({ totalUnreadMsgNum: count });
+  };
+
+  private unreadEntry(type: string): unknown {
+    const root = Globals.rootData ?? CacheStore.getCacheInfo(AppConstants.ROOT_DATA_SCHEMA);
+    return root?.[AppConstants.CACHE_DATA_CATEGORY.unread_msg]?.[type];
+  }
+
+  checkIsHasNewReply = (): void => {
+    const userId = (Globals.USERINFO as { user_id?: unknown } | undefined)?.user_id;
+    const map = this.unreadEntry(AppConstants.CACHE_DATA_TYPE.request_new_reply) as Record<string, unknown> | undefined;
+    const mine = userId === undefined || userId === null ? undefined : map?.[`U-${String(userId)}`];
+    if (this.isEmpty(mine)) {
+      this._setState({ isHasNewRequestReply: false });
+      return;
+    }
+    CacheStore.setNullCacheInfo(
+      AppConstants.ROOT_DATA_SCHEMA,
+      AppConstants.CACHE_DATA_CATEGORY.personal,
+      AppConstants.CACHE_DATA_TYPE.request_list,
+    );
+    this._setState({ isHasNewRequestReply: true });
+  };
+
+  checkIsHasNewUnreadSystemMsg = (): void => {
+    const box = this.unreadEntry(AppConstants.CACHE_DATA_TYPE.user_new_system_msg) as { isRead?: unknown } | undefined;
+    this._setState({ isHasNewSystemMsg: box?.isRead === true });
+  };
+
+  checkAndUpdateDb = (): void => {
+    const cart = cartKeys();
+    this._setState({ shoppingCart: cart, totalNumberOfShoppingCart: cart.length });
+  };
+
+  clearShoppingCart = (): void => {
+    LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('PostList')));
+    this._setState({ shoppingCart: [], totalNumberOfShoppingCart: 0 });
+  };
+
+  _checkFilterDataState = (): void => {
+    this._setState({ filterData: readSavedAiFilter() ?? {} });
+  };
+
+  private onAiUpdate = (): void => {
+    this._checkFilterDataState();
+  };
+
+  // ---- indicators (MapSearchView) ----
+
+  isPropertySelected(): boolean {
+    return this.propertySelected;
+  }
+
+  isServiceMode(): boolean {
+    return this.currentCarouselType === 'Business' && this.state.currentMapContentType === 'service';
+  }
+
+  setSearching(shown: boolean): void {
+    this.searching.current?.setShown(shown);
+  }
+
+  setNoResult(shown: boolean): void {
+    this.noResultBar.current?.setCount(shown ? 0 : null);
+    this.syncRelocationOffset();
+  }
+
+  setMoveBar(count: number | null): void {
+    if (count !== null) this._setState({ numberOfBusiness: count });
+    this.moveBar.current?.setCount(count);
+    this.syncRelocationOffset();
+  }
+
+  private syncRelocationOffset(): void {
+    const offset = this.noResultBar.current?.shown || this.moveBar.current?.shown ? 10 : 0;
+    if (offset !== this.state.relocationButtonOffset) this._setState({ relocationButtonOffset: offset });
+  }
+
+  listingsFound(list: unknown[]): void {
+    this.markerList = list as MapRecord[];
+    this.map.current?.setMarkerList(this.markerList, true, this.clusterColor(), () => {
+      const jump = this.searchPageParam;
+      this.searchPageParam = undefined;
+      if (jump?.source === 'Addr') {
+        this.carousel.current?.showCarousel(this.currentCarouselType, jump.properties, this.carouselShown);
+        this.raiseBottomButtons();
+      }
+    });
+  }
+
+  businessesFound(list: unknown[]): void {
+    this.markerList = list as MapRecord[];
+    this.map.current?.setMarkerList(this.markerList, true, this.clusterColor());
+  }
+
+  showError(text: unknown): void {
+    Toast.showCenter(text);
+  }
+
+  private clusterColor(): string {
+    return this.currentCarouselType === 'Listing' ? HomeColors.PROPERTY : HomeColors.SERVICE;
+  }
+
+  // ---- map callbacks ----
+
+  private onMapReady = (): void => {
+    this.mapReadyTimer = setTimeout(() => {
+      this.mapReadyTimer = undefined;
+      this.backToMyLocation();
+    }, 1000);
+  };
+
+  private onRegionChange = (): void => {
+    this.hideListingCarousel();
+    this.cancelMapFetch();
+  };
+
+  private onRegionChangeComplete = (region: MapRegion): void => {
+    this.search.regionDidChange(region, this.currentCarouselType === 'Listing', this.markerList);
+  };
+
+  cancelMapFetch(): boolean {
+    return this.search.cancel();
+  }
+
+  fetchItem(form: ApiParams): void {
+    this.search.search(form);
+  }
+
+  handleMarkerClick = (record: MapRecord | undefined, index: number, marker?: Partial<HighlightableMarker>): void => {
+    this.carousel.current?.goBackToZero();
+    if (this.carouselAnimating) return;
+    this.setMoveBar(null);
+    this.markerColorChange(marker);
+    const item = record ?? this.markerList[index];
+    const source = asText((item as { source?: unknown } | undefined)?.source);
+    let type: CarouselType;
+    if (LISTING_SOURCES.includes(source)) type = 'Listing';
+    else if (BUSINESS_SOURCES.includes(source)) type = 'Business';
+    else return;
+    this.currentCarouselType = type;
+    this.carouselList = [item];
+    this.carousel.current?.showCarousel(type, this.carouselList, this.carouselShown);
+    this.raiseBottomButtons();
+  };
+
+  handleClusterClick = (leaves: unknown[], cluster?: Partial<HighlightableMarker>): void => {
+    if (this.carouselAnimating) return;
+    this.carousel.current?.goBackToZero();
+    this.setMoveBar(null);
+    this.markerColorChange(cluster);
+    this.carouselList = (Array.isArray(leaves) ? leaves : [])
+      .map((leaf) => this.leafRecord(leaf))
+      .filter((r): r is MapRecord => r !== undefined);
+    this.carousel.current?.showCarousel(this.currentCarouselType, this.carouselList, this.carouselShown);
+    this.raiseBottomButtons();
+  };
+
+  /** The record a cluster leaf carries (or the marker list's entry at its index). */
+  private leafRecord(leaf: unknown): MapRecord | undefined {
+    const marker = (leaf as { properties?: { marker?: { item?: MapRecord; index?: number } } } | null)?.properties
+      ?.marker;
+    return marker?.item ?? this.markerList[Number(marker?.index)];
+  }
+
+  markerColorChange(marker: Partial<HighlightableMarker> | undefined): void {
+    this.resetclusterColor();
+    marker?.setHighLight?.();
+    this.lastHighlighted = marker;
+  }
+
+  resetclusterColor(): void {
+    this.lastHighlighted?.cleanHighLight?.();
+  }
+
+  hideListingCarousel = (): void => {
+    if (!this.carouselShown || this.carouselAnimating) return;
+    this.resetclusterColor();
+    this.carousel.current?.hideCarousel();
+    this.lowerBottomButtons();
+  };
+
+  backToMyLocation = (): void => {
+    Positioning.getCurrentPosition(({ latitude, longitude }) =>
+      this.map.current?.animateToRegion({ latitude, longitude, latitudeDelta: 0.1, longitudeDelta: 0.1 }, 100),
+    );
+  };
+
+  // ---- modes ----
+
+  pressPropertyButton = (): void => {
+    if (this.propertySelected) return;
+    this.propertySelected = true;
+    this.propertyButton.current?.switchStatus(true, HomeColors.PROPERTY, AppColors.WHITE);
+    this.serviceButton.current?.switchStatus(false, AppColors.WHITE, HomeColors.UNSELECTED_ICON);
+    this.cancelMapFetch();
+    this.search.forgetBusinessSearch();
+    this.map.current?.cleanMarkers();
+    this.currentCarouselType = 'Listing';
+    this.fetchItem(this.state.filterForm);
+    this._setState({ currentMapContentType: 'property' });
+    this.setMoveBar(null);
+    this.carouselList = [];
+    this.markerList = [];
+    this.changeButtonColor(false);
+    this.hideListingCarousel();
+  };
+
+  pressServiceButton = (): void => {
+    this.propertySelected = false;
+    this.serviceButton.current?.switchStatus(true, HomeColors.SERVICE, AppColors.WHITE);
+    this.propertyButton.current?.switchStatus(false, AppColors.WHITE, HomeColors.UNSELECTED_ICON);
+    this.cancelMapFetch();
+    this.map.current?.cleanMarkers();
+    this._jumptoWithData('BusinessFilterPage', {
+      onclickSubItemCallback: (typeId: number | string) => {
+        this._goBackToTop(() => this.fetchBusinessType(typeId));
+      },
+    });
+    this._setState({ currentMapContentType: 'service' });
+    this.currentCarouselType = 'Business';
+    this.carouselList = [];
+    this.markerList = [];
+    this.changeButtonColor(true);
+    this.hideListingCarousel();
+  };
+
+  fetchBusinessType = (typeId: number | string): void => {
+    this.search.searchBusinesses(typeId);
+    this.lowerBottomButtons();
+    this.resetclusterColor();
+    this.carousel.current?.hideCarousel();
+  };
+
+  /** Hides the AI tool button in service mode. */
+  changeButtonColor(serviceSelected: boolean): void {
+    this.aiButton.current?.setSize({ height: serviceSelected ? 0 : TOOL_BUTTON_HEIGHT });
+  }
+
+  // ---- carousel and tool bar ----
+
+  onGuidedAnimationEndCallback = (): void => {
+    void this.toolBar.current?.animate('toolsBtnShow', AppConstants.MAP_ANIMATION_TIMEOUT);
+    this.searchPill.current?.setSize({ height: 0.035 * H, width: 0.3 * W });
+  };
+
+  raiseBottomButtons = (): void => {
+    if (this.carouselShown) return;
+    this.carouselAnimating = true;
+    const run = this.toolBar.current?.animate('toolsBtnRollUp', AppConstants.MAP_ANIMATION_TIMEOUT);
+    EventBus.publish(EventNames.TRIGGER_MOVE_OUT_ANIMATION);
+    void (run ?? Promise.resolve(false)).then(() => {
+      this.carouselShown = true;
+      this.carouselAnimating = false;
+    });
+  };
+
+  lowerBottomButtons = (): void => {
+    if (!this.carouselShown) return;
+    this.carouselAnimating = true;
+    const run = this.toolBar.current?.animate('toolsBtnRollDown', AppConstants.MAP_ANIMATION_TIMEOUT);
+    EventBus.publish(EventNames.TRIGGER_MOVE_IN_ANIMATION);
+    void (run ?? Promise.resolve(false)).then(() => {
+      this.carouselShown = false;
+      this.carouselAnimating = false;
+    });
+  };
+
+  goToPropertyOrBusinessDetailPage = (record: MapRecord): void => {
+    if (this.currentCarouselType === 'Business') {
+      this._jumptoWithData('PartnerDetailPage', { business_id: (record as BusinessRecord)?.id });
+      return;
+    }
+    const r = (record ?? {}) as MapListing;
+    if (r.source === 'newhome') this._jumptoWithData('NewHomesDetailPage', { id: r.id, isClient: true });
+    else if (r.source === 'exclusive') this._jumptoWithData('AgentPropertyDetailPageMLS', { data: r.id });
+    else if (r.source === 'mls') {
+      this._jumptoWithData('PropertyDetailPage', {
+        property: r,
+        mlsNumber: r.ml_num,
+        zip: r.zip,
+        status: r.status,
+        lsc: r.lsc,
+        soldPrice: r.sp_dol,
+        entry: 'ClientMapView',
+      });
+    }
+  };
+
+  showDataOnList = (): void => {
+    if (this.currentCarouselType === 'Listing') {
+      if (!this.search.succeeded) return;
+      const region = this.search.region;
+      this._jumptoWithData('PropertyListViewPage', {
+        propertyList: this.markerList,
+        currentLat: region.latitude,
+        currentLng: region.longitude,
+        latitudeDelta: region.latitudeDelta,
+        longitudeDelta: region.longitudeDelta,
+      });
+      return;
+    }
+    this._jumptoWithData('BusinessListPage', { dataList: this.markerList });
+  };
+
+  private onMoveBar = (): void => {
+    if (this.state.numberOfBusiness > 0) this.showDataOnList();
+  };
+
+  goToFilterPage = (): void => this._jumptoWithData('ListingFilterPage', {});
+
+  private goToAiSearch = (): void =>
+    this._jumptoWithData('BigDataPropertyFilter', { filterData: this.state.filterData });
+
+  private goToSearch = (): void =>
+    this._jumptoWithData('SearchPage', { mapContentType: this.state.currentMapContentType });
+
+  // ---- topics from other screens ----
+
+  private onFilter = (_topic: string, data?: { form?: ApiParams }): void => {
+    const form = data?.form && typeof data.form === 'object' ? data.form : this.state.filterForm;
+    this._setState({ filterForm: form }, () => {
+      this.hideListingCarousel();
+      this.fetchItem(form);
+    });
+  };
+
+  private onJump = (_topic: string, data?: JumpData): void => {
+    this._runAfterInteraction(() => {
+      if (!this._isMounted || !data) return;
+      const latitude = Number(data.lat);
+      const longitude = Number(data.lng);
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+      this.searchPageParam = data;
+      this.map.current?.cleanMarkers();
+      this.currentCarouselType = 'Listing';
+      const span = /^Municipality/.test(asText(data.source)) ? CITY_JUMP_SPAN : JUMP_SPAN;
+      this.map.current?.animateToRegion({ latitude, longitude, latitudeDelta: span, longitudeDelta: span }, 100);
+    });
+  };
+
+  // ---- request entry ----
+
+  private onRequestButton = (): void => {
+    if (!this._checkLogin()) return;
+    this.pressRequestButton(this.state.currentMapContentType);
+  };
+
+  pressRequestButton(type: string | undefined): void {
+    if (type === AppConstants.MAP_CONTENT_TYPE.property) {
+      this._jumptoWithData('PostRequestPageNew', { postType: AppConstants.POST_TYPE.Showing });
+    } else if (type === AppConstants.MAP_CONTENT_TYPE.service) {
+      this.goToShoppingCartOrPostPage();
+    }
+  }
+
+  goToShoppingCartOrPostPage(): void {
+    this._jumptoWithData('BusinessFilterPage', { onclickSubItemCallback: this.postGeneralRequestCallback });
+  }
+
+  postGeneralRequestCallback = (
+    subId: number | string,
+    _businessType?: string,
+    parentTitle?: string,
+    childTitle?: string,
+    _goBackKey?: string,
+  ): void => {
+    const cart = this.state.shoppingCart;
+    if (Number(subId) === AppConstants.AGENT_BUSINESS_TYPE) {
+      if (cart.length === 0) {
+        this._jumptoWithData('PostRequestPageNew', { postType: AppConstants.POST_TYPE.Showing });
+        return;
+      }
+      this._jumptoWithData('PostGeneralRequestPage', {
+        title: REQUEST_TITLE,
+        parentCategory: I18n.t('house_related_category'),
+        childrenCategory: I18n.t('agent_category'),
+        business_type_id: AppConstants.AGENT_BUSINESS_TYPE,
+        shoppingCart: [...cart],
+      });
+      return;
+    }
+    this._jumptoWithData('PostGeneralRequestPage', {
+      title: REQUEST_TITLE,
+      parentCategory: parentTitle,
+      childrenCategory: childTitle,
+      business_type_id: subId,
+    });
+  };
+
+  // ---- ask-to-sign-up dialog ----
+
+  _showAskDialog = (): void => this.askDialog?.show();
+
+  _dismissAskDialog = (): void => this.askDialog?.dismiss();
+
+  _renderAskLoginDetectionDialog() {
+    return (
+      <LoadingDialog
+        ref={(dialog) => {
+          this.askDialog = dialog;
+        }}
+        width={0.9}
+        height={H === AppConstants.IPHONE_X_DEVICEHEIGHT ? 0.35 : 0.5}
+        haveOverlay
+        dismissOnTouchOutside
+      >
+        <View style={styles.askBox}>
+          <Text style={styles.askText}>{I18n.t('sign_up_popup')}</Text>
+        </View>
+        <Pressable
+          style={styles.askButton}
+          onPress={() => {
+            this._jumpTo('ClientSignUpPageStepVersion');
+            this._dismissAskDialog();
+          }}
+          testID="ask-sign-up"
+        >
+          <Text style={styles.askButtonText}>{I18n.t('sign_up_here')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            this._jumptoWithData('LoginPage', { from: undefined });
+            this._dismissAskDialog();
+          }}
+          testID="ask-login"
+        >
+          <Text style={styles.askLogin}>{I18n.t('have_account_already')}</Text>
+        </Pressable>
+      </LoadingDialog>
+    );
+  }
+
+  // ---- the menu (until the drawer replaces it) ----
+
+  openDrawerMenu = (): void => {
+    this._setState({ neededLoadDrawer: true, drawerOpen: true }, () => {
+      Animated.timing(this.drawerX, { toValue: 0, duration: DRAWER_MS, useNativeDriver: false }).start();
+    });
+  };
+
+  private closeDrawer = (): void => {
+    Animated.timing(this.drawerX, { toValue: -0.8 * W, duration: DRAWER_MS, useNativeDriver: false }).start(() =>
+      this._setState({ drawerOpen: false }),
+    );
+  };
 
   private onAvatar = (): void => this._jumpTo('ClientProfilePage');
 
@@ -130,7 +741,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> {
   changeLanguage = (index: number): void => {
     const language = LANGUAGES[index]?.code;
     if (!language) return;
-    LanguageStore.switchLanguage(language, () => this._setState({ selectedLanguageIndex: index }));
+    LanguageStore.switchLanguage(language, () => this._setState({ selectedLanguageIndex: index, language }));
   };
 
   private renderIdentity() {
@@ -141,7 +752,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> {
         </Pressable>
       );
     }
-    const name = Globals.USERINFO?.last_name ?? '';
+    const name = asText(Globals.USERINFO?.last_name);
     return (
       <View style={styles.identity}>
         <Pressable onPress={this.onAvatar} testID="drawer-avatar">
@@ -162,11 +773,11 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> {
   }
 
   private renderDrawer() {
-    const { selectedLanguageIndex, partner_status } = this.state;
+    const { selectedLanguageIndex, partner_status, drawerOpen } = this.state;
     return (
-      <View style={styles.drawerLayer} testID="drawer">
-        <Pressable style={styles.backdrop} onPress={this.closeDrawer} testID="drawer-backdrop" />
-        <View style={styles.drawer}>
+      <View style={styles.drawerLayer} pointerEvents={drawerOpen ? 'auto' : 'none'} testID="drawer">
+        {drawerOpen ? <Pressable style={styles.backdrop} onPress={this.closeDrawer} testID="drawer-backdrop" /> : null}
+        <Animated.View style={[styles.drawer, { transform: [{ translateX: this.drawerX }] }]}>
           <ScrollView>
             {this.renderIdentity()}
             <Pressable style={styles.partnerButton} onPress={this.onPartner} testID="drawer-partner">
@@ -201,18 +812,152 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> {
               </View>
             </View>
           </ScrollView>
-        </View>
+        </Animated.View>
       </View>
+    );
+  }
+
+  // ---- layout ----
+
+  private renderToolBar() {
+    const listing = this.currentCarouselType === 'Listing';
+    const aiText = this.isEmpty(this.state.filterData) ? 'customized_ai_search' : 'customized_ai_search_done';
+    return (
+      <KeyframeView ref={this.toolBar} style={styles.toolBar} pointerEvents="box-none" testID="home-tool-bar">
+        <Pressable style={styles.toolButton} onPress={this.showDataOnList} testID="home-tool-list">
+          <IconFonts.OvikTechIcon name="list_view" size={20} color={AppColors.COMMON_BLUE} />
+          <Text style={styles.toolText}>{I18n.t('List')}</Text>
+        </Pressable>
+        {listing ? (
+          <Pressable style={styles.toolButton} onPress={this.goToFilterPage} testID="home-tool-filter">
+            <IconFonts.OvikTechIcon name="filter" size={20} color={AppColors.COMMON_BLUE} />
+            <Text style={styles.toolText}>{I18n.t('filter')}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.toolSpacer} />
+        )}
+        <SizedBox ref={this.aiButton} style={styles.toolButton} initial={{ height: TOOL_BUTTON_HEIGHT }}>
+          <Pressable style={styles.toolFill} onPress={this.goToAiSearch} testID="home-tool-ai">
+            <Text style={styles.toolText} numberOfLines={1}>
+              {I18n.t(aiText)}
+            </Text>
+          </Pressable>
+        </SizedBox>
+      </KeyframeView>
+    );
+  }
+
+  private renderGuidedButtons() {
+    const { currentMapContentType } = this.state;
+    const top = 0.15 * H;
+    const width = 0.92 * W;
+    return (
+      <>
+        <GuidedMapButton
+          ref={this.propertyButton}
+          buttonTop={top}
+          buttonWidth={width}
+          bgColor={AppColors.WHITE}
+          buttonIconColor={HomeColors.UNSELECTED_ICON}
+          iconName="house_button"
+          buttonText={I18n.t('main_page_properties')}
+          guidedText={I18n.t('main_page_properties_expand')}
+          isRenderHintBar
+          hintBarColor={HomeColors.PROPERTY}
+          onPress={this.pressPropertyButton}
+          onAnimationEnd={this.onGuidedAnimationEndCallback}
+          testID="home-properties"
+        />
+        <GuidedMapButton
+          ref={this.serviceButton}
+          buttonTop={top + 75}
+          buttonWidth={width}
+          bgColor={AppColors.WHITE}
+          buttonIconColor={HomeColors.UNSELECTED_ICON}
+          iconName="agent_marker"
+          buttonText="Bazaro"
+          guidedText={I18n.t('main_page_services_expand')}
+          isRenderHintBar
+          hintBarColor={HomeColors.SERVICE}
+          onPress={this.pressServiceButton}
+          onAnimationEnd={this.onGuidedAnimationEndCallback}
+          testID="home-services"
+        />
+        {currentMapContentType ? (
+          <GuidedMapButton
+            buttonTop={top + 150}
+            buttonWidth={width}
+            bgColor={AppColors.WHITE}
+            buttonIconColor={HomeColors.UNSELECTED_ICON}
+            iconName="bigPlus_new"
+            buttonText={I18n.t('main_page_request')}
+            guidedText="Customized requests"
+            isRenderHintBar
+            hintBarColor={currentMapContentType === 'service' ? HomeColors.SERVICE : HomeColors.PROPERTY}
+            onPress={this.onRequestButton}
+            onAnimationEnd={this.onGuidedAnimationEndCallback}
+            testID="home-requests"
+          />
+        ) : null}
+      </>
     );
   }
 
   render() {
     return (
-      <View style={styles.page} testID="client-map-view-page">
-        <Pressable style={styles.menuButton} onPress={this.openDrawer} testID="home-menu-button">
-          <IconFonts.OvikTechIcon name="hamburger_menu" size={26} color="#333333" />
+      <View style={[styles.page, unscrollable]} testID="client-map-view-page">
+        {this._renderAskLoginDetectionDialog()}
+        <PropertyMapView
+          ref={this.map}
+          testID="home-map"
+          style={styles.map}
+          initialRegion={START_REGION}
+          currentCarouselType={this.currentCarouselType}
+          onMapReady={this.onMapReady}
+          onMapPress={this.hideListingCarousel}
+          onRegionChange={this.onRegionChange}
+          onRegionChangeComplete={this.onRegionChangeComplete}
+          onMarkerPress={this.handleMarkerClick}
+          onClusterPress={this.handleClusterClick}
+        />
+        <MapResultCarousel
+          ref={this.carousel}
+          ifLogin={this.state.ifLogin}
+          onClickItem={this.goToPropertyOrBusinessDetailPage}
+        />
+        <SearchingIndicator ref={this.searching} />
+        <ResultBar ref={this.noResultBar} testID="home-no-result" text={noResultText} />
+        <ResultBar ref={this.moveBar} testID="home-move-bar" text={moveBarText} onPress={this.onMoveBar} />
+        <SizedBox
+          ref={this.searchPill}
+          style={styles.searchPill}
+          initial={{ width: 0, height: 0 }}
+          testID="home-search"
+        >
+          <Pressable style={styles.searchFill} onPress={this.goToSearch} testID="home-search-press">
+            <IconFonts.OvikTechIcon name="search_new" size={16} color={AppColors.COMMON_BLUE} />
+            <Text style={styles.searchText} numberOfLines={1}>
+              {I18n.t('main_page_search')}
+            </Text>
+          </Pressable>
+        </SizedBox>
+        {this.renderGuidedButtons()}
+        <Pressable
+          style={[styles.myLocation, { bottom: 0.24 * H + 10 + this.state.relocationButtonOffset }]}
+          onPress={this.backToMyLocation}
+          testID="home-my-location"
+        >
+          <IconFonts.OvikTechIcon name="relocation" size={20} color={AppColors.COMMON_BLUE} />
         </Pressable>
-        {this.state.drawerOpen ? this.renderDrawer() : null}
+        {this.renderToolBar()}
+        <Pressable style={styles.menuButton} onPress={this.openDrawerMenu} testID="home-menu-button">
+          <IconFonts.OvikTechIcon name="hamburger_menu" size={26} color={HomeColors.DARK_TEXT} />
+        </Pressable>
+        <View style={styles.communityHandle} testID="home-community-handle">
+          <IconFonts.OvikTechIcon name="up_little" size={22} color={AppColors.COMMON_BLUE} />
+          <Text style={styles.communityText}>{I18n.t('community_mainpage_title')}</Text>
+        </View>
+        {this.state.neededLoadDrawer ? this.renderDrawer() : null}
       </View>
     );
   }
@@ -221,11 +966,54 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> {
 export default ClientMapViewPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.COMMON_BACKGROUND_COLOR },
+  page: { flex: 1, backgroundColor: AppColors.COMMON_BACKGROUND_COLOR, overflow: 'hidden' },
+  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  searchPill: {
+    position: 'absolute',
+    top: 0.07 * H,
+    right: -10,
+    borderRadius: 20,
+    backgroundColor: AppColors.WHITE,
+    overflow: 'hidden',
+  },
+  searchFill: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 20 },
+  searchText: { marginLeft: 6, fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: HomeColors.DARK_TEXT },
+  myLocation: {
+    position: 'absolute',
+    right: 0.04 * W,
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: AppColors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toolBar: {
+    position: 'absolute',
+    left: 0,
+    width: W,
+    bottom: -100,
+    height: TOOL_BUTTON_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-end',
+  },
+  toolButton: {
+    width: 0.3 * W,
+    height: TOOL_BUTTON_HEIGHT,
+    borderRadius: 6,
+    backgroundColor: AppColors.WHITE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toolFill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  toolSpacer: { width: 0.3 * W, height: TOOL_BUTTON_HEIGHT },
+  toolText: { marginLeft: 4, fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE },
   menuButton: {
     position: 'absolute',
-    top: '6%',
-    left: '4%',
+    top: 0.06 * H,
+    left: 0.04 * W,
     width: 50,
     height: 50,
     borderRadius: 4,
@@ -233,12 +1021,39 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  drawerLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  communityHandle: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 80,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: AppColors.WHITE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 4,
+  },
+  communityText: { marginLeft: 6, fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE },
+  askBox: { backgroundColor: AppColors.WHITE, borderRadius: 8, padding: 20 },
+  askText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: HomeColors.DARK_TEXT, textAlign: 'center' },
+  askButton: {
+    marginTop: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.COMMON_YELLOW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  askButtonText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE },
+  askLogin: { marginTop: 16, color: AppColors.WHITE, textAlign: 'center', fontSize: AppConstants.CONTENT_TEXT_SMALL },
+  drawerLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', zIndex: 10 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, .3)' },
   drawer: { width: '80%', height: '100%', backgroundColor: AppColors.WHITE },
   identity: { flexDirection: 'row', alignItems: 'center', padding: 20, paddingTop: 40 },
   identityText: { flex: 1, marginLeft: 14 },
-  identityName: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  identityName: { fontSize: AppConstants.CONTENT_TEXT_MID, color: HomeColors.DARK_TEXT },
   pill: {
     alignSelf: 'flex-start',
     marginTop: 6,
@@ -248,7 +1063,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
   },
   partnerButton: {
     marginHorizontal: 20,
@@ -259,18 +1073,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  partnerText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
+  partnerText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 52 },
-  itemText: {
-    flex: 1,
-    marginLeft: 12,
-    fontSize: AppConstants.CONTENT_TEXT_SMALL,
-    color: '#333333',
-    fontFamily: TextFont,
-  },
+  itemText: { flex: 1, marginLeft: 12, fontSize: AppConstants.CONTENT_TEXT_SMALL, color: HomeColors.DARK_TEXT },
   segments: { flexDirection: 'row', borderWidth: 1, borderColor: AppColors.COMMON_BLUE, borderRadius: 4 },
   segment: { paddingHorizontal: 10, paddingVertical: 4 },
   segmentSelected: { backgroundColor: AppColors.COMMON_BLUE },
-  segmentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
+  segmentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE },
   segmentTextSelected: { color: AppColors.WHITE },
 });

@@ -74,8 +74,8 @@ beforeEach(() => {
   vi.spyOn(ApiService, 'getSchoolByLocation').mockResolvedValue({ code: 1, msg: 'no', data: null as never });
   vi.spyOn(ApiService, 'getNeighborhoodData').mockResolvedValue({ code: 1, msg: 'no', data: null as never });
   watchList = vi.spyOn(ApiService, 'getWatchPropertyList').mockResolvedValue({ code: 0, msg: 'ok', data: { 2: [] } });
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  vi.spyOn(Toast, 'showCenter').mockImplementation(() => {});
+  vi.spyOn(Toast, 'show').mockImplementation(() => 0);
+  vi.spyOn(Toast, 'showCenter').mockImplementation(() => 0);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -74,7 +74,7 @@ describe('SchoolListView', () => {
 describe('MortgageCalculator', () => {
   const toasts = () => {
     const shown: string[] = [];
-    vi.spyOn(Toast, 'showCenter').mockImplementation((text) => void shown.push(String(text)));
+    vi.spyOn(Toast, 'showCenter').mockImplementation((text) => shown.push(String(text)));
     return shown;
   };
 

@@ -1,0 +1,173 @@
+import { expect, test } from '@playwright/test';
+import { SEED_USERS, StandInControl } from './support/standIn';
+import { expectStack, signInFromGuide, visible } from './support/app';
+import { animateMap, mapRegion, waitForMap } from './support/map';
+import { HOME_MAP, HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
+
+const control = new StandInControl();
+const MAP_SEARCH = '/api/v2/properties/map';
+const MORTGAGE = 51;
+const LAWYERS = 61;
+const PLUMBING = 71;
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+const LANGUAGES = [
+  {
+    locale: 'en-US',
+    properties: 'Properties',
+    moveBar: '3 results, please move map to see results',
+    noResult: 'No results',
+  },
+  { locale: 'zh-CN', properties: '房产', moveBar: '3个结果, 请移动地图查看全部结果', noResult: '暂无结果' },
+] as const;
+
+for (const texts of LANGUAGES) {
+  test.describe(`the home in ${texts.locale}`, () => {
+    test.use({ locale: texts.locale });
+
+    test("a visitor's home asks for no user record, events or socket; Properties searches the area at once", async ({
+      page,
+    }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      await expect(visible(page, HomeIds.properties)).toContainText(texts.properties);
+      // the guided start draws no markers and searches nothing, however the map moves
+      await animateMap(page, HOME_MAP, { latitude: 43.66, longitude: -79.4, latitudeDelta: 0.1, longitudeDelta: 0.1 });
+      await page.waitForTimeout(700);
+      expect(await control.requests({ path: MAP_SEARCH })).toHaveLength(0);
+
+      await home.tap(HomeIds.properties);
+      const search = await control.waitForRequest({ path: MAP_SEARCH });
+      expect(search.query).toMatchObject({ s_r: 'Sale' });
+      await expect(visible(page, HomeIds.list)).toBeVisible();
+      await expect(visible(page, HomeIds.requests)).toBeVisible();
+
+      expect(await control.requests({ path: '/api/v2/user/my' })).toHaveLength(0);
+      expect(await control.requests({ path: '/api/v2/vendor-event' })).toHaveLength(0);
+      expect(await control.socketClients()).toHaveLength(0);
+    });
+
+    test('a marker tap rolls up its card, a map tap rolls it down, a card tap opens the property', async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      // closer in, where single listings show
+      await animateMap(page, HOME_MAP, {
+        latitude: 43.628,
+        longitude: -79.39,
+        latitudeDelta: 0.02,
+        longitudeDelta: 0.02,
+      });
+      await home.tap(HomeIds.properties);
+      const marker = page.locator('[data-testid^="map-marker-mls"]').first();
+      await expect(marker).toBeVisible();
+      await marker.dispatchEvent('click');
+      await home.expectCards(1);
+      await expect(visible(page, HomeIds.card(0))).toBeInViewport();
+
+      await page.waitForTimeout(600);
+      await home.tapEmptyMap();
+      await home.expectCards(0);
+
+      await marker.dispatchEvent('click');
+      await home.expectCards(1);
+      await page.waitForTimeout(600);
+      await visible(page, HomeIds.card(0)).click();
+      await expectStack(page, ['ClientMapViewPage', 'PropertyDetailPage']);
+      const { params } = await home.topPlaceholder();
+      expect(params).toMatchObject({ entry: 'ClientMapView', status: expect.any(String) });
+      expect(params.mlsNumber).toBe(params.property.ml_num);
+      expect(params.zip).toBe(params.property.zip);
+      expect(params).toHaveProperty('lsc');
+      expect(params).toHaveProperty('soldPrice');
+    });
+
+    test('services: a type whose businesses all lie outside shows the move bar, which opens the list', async ({
+      page,
+    }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      await home.tap(HomeIds.services);
+      await expectStack(page, ['ClientMapViewPage', 'BusinessFilterPage']);
+      expect(await home.callTopRouteParam('onclickSubItemCallback', LAWYERS, 'Service', 'Legal', 'Lawyer')).toBe(true);
+      await expectStack(page, ['ClientMapViewPage']);
+      await expect(visible(page, HomeIds.moveBar)).toHaveText(texts.moveBar);
+      await visible(page, HomeIds.moveBar).click();
+      await expectStack(page, ['ClientMapViewPage', 'BusinessListPage']);
+      expect((await home.topPlaceholder()).params.dataList).toHaveLength(3);
+    });
+
+    test('services: a cluster of three offices of one business gives three cards of it', async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      await home.tap(HomeIds.services);
+      await home.callTopRouteParam('onclickSubItemCallback', MORTGAGE, 'Service', 'Mortgage', 'Mortgage Broker');
+      const cluster = page.getByTestId('map-cluster').filter({ hasText: /^3$/ });
+      await expect(cluster).toHaveCount(1);
+      await cluster.dispatchEvent('click');
+      await home.expectCards(3);
+      for (const index of [0, 1, 2]) await expect(page.getByTestId(HomeIds.card(index))).toContainText('Trio Mortgage');
+    });
+
+    test('services: an empty type shows the no-result bar', async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      await home.tap(HomeIds.services);
+      await home.callTopRouteParam('onclickSubItemCallback', PLUMBING, 'Service', 'Home Renovation', 'Plumbing');
+      await expect(visible(page, HomeIds.noResult)).toContainText(texts.noResult);
+      await expect(page.getByTestId(HomeIds.moveBar)).toHaveCount(0);
+    });
+
+    test('the request button sends a visitor to the login page', async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      await home.tap(HomeIds.properties);
+      await home.tap(HomeIds.requests);
+      await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+    });
+  });
+}
+
+test('a signed-in home asks for the user record and the events and opens the socket', async ({ page }) => {
+  await signInFromGuide(page, SEED_USERS.client);
+  await control.waitForRequest({ path: '/api/v2/user/my' });
+  await control.waitForRequest({ path: '/api/v2/vendor-event' });
+  await expect.poll(async () => (await control.socketClients()).length).toBeGreaterThan(0);
+  const home = new HomeScreen(page);
+  await home.tap(HomeIds.properties);
+  await home.tap(HomeIds.requests);
+  await expectStack(page, ['ClientMapViewPage', 'PostRequestPageNew']);
+  expect((await home.topPlaceholder()).params).toEqual({ postType: 1 });
+});
+
+test('a drag during a slow search aborts it; the next search follows 500 ms after the map stops', async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.openAsVisitor();
+  await control.forceDelay(MAP_SEARCH, 3000);
+  await home.tap(HomeIds.properties);
+  const first = await control.waitForRequest({ path: MAP_SEARCH });
+  const stoppedBefore = Date.now();
+  await animateMap(page, HOME_MAP, { latitude: 43.7, longitude: -79.42, latitudeDelta: 0.05, longitudeDelta: 0.05 });
+  const second = await control.waitForRequest({ path: MAP_SEARCH, since: first.seq });
+  expect(second.at - stoppedBefore).toBeGreaterThanOrEqual(500);
+  expect(Number(second.query.center_lat)).toBeCloseTo(43.7, 1);
+  // the aborted search shows no error
+  await page.waitForTimeout(3000);
+  await expect(page.getByText('NETWORK_ERROR')).toHaveCount(0);
+  await expect(page.getByTestId(HomeIds.searching)).toHaveCount(0);
+});
+
+test.describe('with a granted position', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 43.7615, longitude: -79.4111 } });
+
+  test('the my-location button brings the map to the device', async ({ page }) => {
+    const home = new HomeScreen(page);
+    await home.openAsVisitor();
+    await waitForMap(page, HOME_MAP);
+    await animateMap(page, HOME_MAP, { latitude: 43.6, longitude: -79.6, latitudeDelta: 0.1, longitudeDelta: 0.1 });
+    await home.tap(HomeIds.myLocation);
+    await expect.poll(async () => (await mapRegion(page, HOME_MAP))?.latitude ?? 0).toBeCloseTo(43.7615, 2);
+  });
+});

@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedListings } from '../state/mapSeed.ts';
+import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
+
+let t: TestStandIn;
+beforeAll(async () => {
+  t = await startTestStandIn();
+});
+afterAll(() => t.close());
+
+const START = { center_lat: 43.6701, center_lng: -79.3933, length: 0.1, width: 0.1 };
+const WIDE = { center_lat: 43.72, center_lng: -79.45, length: 1, width: 1 };
+
+async function search(box: Record<string, number>, form: Record<string, string | number> = {}) {
+  const reply = await t.api.get('/api/v2/properties/map', { ...box, ...form });
+  expect(reply.msg).toBe('ok');
+  return reply.data as Record<string, any>[];
+}
+
+describe('the seed', () => {
+  const seed = seedListings();
+
+  it('is the same on every call and holds the cases the journeys need', () => {
+    expect(seedListings()).toEqual(seed);
+    expect(seed.length).toBeGreaterThanOrEqual(2000);
+    expect(new Set(seed.map((l) => l.source))).toEqual(new Set(['mls', 'exclusive', 'newhome']));
+    expect(seed.some((l) => l.lsc === 'Sld')).toBe(true);
+    expect(seed.some((l) => l.lsc === 'Lsd')).toBe(true);
+    expect(seed.some((l) => String(l.ml_num).length === 9)).toBe(true);
+    expect(seed.filter((l) => l.lat === undefined)).toHaveLength(1);
+    const tower = seed.filter((l) => l.addr === '88 Harbour St');
+    expect(tower.length).toBeGreaterThan(20);
+    expect(new Set(tower.map((l) => `${l.lat},${l.lng}`)).size).toBe(1);
+  });
+});
+
+describe('the area search', () => {
+  it.each([
+    ['sale, the default form', { s_r: 'Sale' }, (l: any) => l.s_r !== 'Lease' && ['New', undefined].includes(l.lsc)],
+    ['rent', { s_r: 'Rent' }, (l: any) => l.s_r === 'Lease' && l.lsc === 'New'],
+    ['sold', { s_r: 'Sale', checkHistory: 'true', table: 'history', sold_days: 365 }, (l: any) => l.lsc === 'Sld'],
+    ['new homes', { s_r: '', pre_sale: 1 }, (l: any) => l.source === 'newhome'],
+    ['a class and kinds', { class: 'Residential', type: 'Detached,Townhouse' }, (l: any) => l.type !== 'Semi-Detached'],
+    ['a price range', { min_price: 500000, max_price: 900000 }, (l: any) => l.lp_dol >= 500000 && l.lp_dol <= 900000],
+    ['2+ bedrooms or none', { br_tot: '0,2' }, (l: any) => l.br_tot === 0 || l.br_tot >= 2],
+    ['parking and garage', { park_num: 1, gar_spaces: 1 }, (l: any) => l.park_num >= 1 && l.gar_spaces >= 1],
+    ['floor area', { min_sqft: 1000, max_sqft: 1500 }, (l: any) => parseInt(l.sqft, 10) >= 1000],
+    ['open house and age', { oh_date: 1, yr_built: '0-5' }, (l: any) => !!l.oh_date && l.yr_built === '0-5'],
+  ])('filters by %s', async (_name, form, rule) => {
+    const found = await search(WIDE, form);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(rule)).toBe(true);
+  });
+
+  it('keeps to the box and leaves out a record without a position', async () => {
+    const found = await search(START, { s_r: 'Sale' });
+    expect(found.length).toBeGreaterThan(20);
+    for (const l of found) {
+      expect(Math.abs(l.lat - START.center_lat)).toBeLessThanOrEqual(0.05);
+      expect(Math.abs(l.lng - START.center_lng)).toBeLessThanOrEqual(0.05);
+    }
+  });
+
+  it('finds a generated listing by its MLS number', async () => {
+    const [listing] = await search(START, { s_r: 'Sale' });
+    const mls = (await search(START, {})).find((l) => l.source === 'mls' && l !== listing) ?? listing;
+    const reply = await t.api.get(`/api/v2/property/${mls.ml_num}`);
+    expect(reply.data).toMatchObject({ ml_num: mls.ml_num });
+  });
+});
+
+describe('businesses of a type', () => {
+  const inStartView = (a: any) =>
+    Math.abs(a.latitude - START.center_lat) <= 0.05 && Math.abs(a.longitude - START.center_lng) <= 0.05;
+
+  it.each([
+    ['agents', 4, (list: any[]) => list.some((b) => b.addresses.some(inStartView))],
+    ['mortgage brokers', 51, (list: any[]) => list.some((b) => b.addresses.length === 3)],
+    ['lawyers, all outside the start view', 61, (list: any[]) => list.every((b) => !b.addresses.some(inStartView))],
+    ['plumbing, an empty type', 71, (list: any[]) => list.length === 0],
+  ])('%s', async (_name, typeId, rule) => {
+    const reply = await t.api.get(`/api/v2/business/type/${typeId}`);
+    expect(Array.isArray(reply.data)).toBe(true);
+    expect(rule(reply.data)).toBe(true);
+  });
+});
