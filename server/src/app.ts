@@ -18,6 +18,7 @@ import { propertyDetailRoutes } from './routes/propertyDetailRoutes.ts';
 import { communitySearchRoutes } from './routes/communitySearchRoutes.ts';
 import { searchRoutes } from './routes/searchRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
+import { requestRoutes } from './routes/requestRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
 import { regionRoutes } from './routes/regionRoutes.ts';
 import { mapSearchRoutes } from './routes/mapSearchRoutes.ts';
@@ -200,6 +201,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   communitySearchRoutes(api);
   searchRoutes(api);
   businessRoutes(api);
+  requestRoutes(api);
   communityRoutes(api);
   chatRoutes(api, sockets, chat);
   regionRoutes(api);

@@ -52,14 +52,6 @@ export function propertyRoutes(api: ApiRouter): void {
     });
     return ok(found);
   });
-  api.get('/api/v2/search-listing/:keys', (ctx) =>
-    ok(
-      (ctx.params.keys ?? '')
-        .split(',')
-        .map((key) => byKey(ctx.state, key))
-        .filter(Boolean),
-    ),
-  );
 
   api.get('/api/v2/auth/newhome_list', (ctx) => {
     const list = ctx.state.properties.newhome;
