@@ -7,8 +7,13 @@ describe('route table', () => {
     expect(new Set(ROUTE_NAMES).size).toBe(113);
   });
 
-  it.each(ROUTE_NAMES)('%s loads a screen component', async (name) => {
-    const screen = (await AppRouteTable[name]()).default;
-    expect(typeof screen).toBe('function');
-  });
+  // the first import compiles a large part of the app, which is slow on a busy machine
+  it.each(ROUTE_NAMES)(
+    '%s loads a screen component',
+    async (name) => {
+      const screen = (await AppRouteTable[name]()).default;
+      expect(typeof screen).toBe('function');
+    },
+    60_000,
+  );
 });

@@ -332,6 +332,31 @@ function exclusives(): Row[] {
   ];
 }
 
+/** The detail of a generated map listing: its own facts over the usual sections. */
+export function detailOfListing(listing: Row, seed: number): Row {
+  const condo = listing.class === 'Condo';
+  const record = detail(
+    {
+      ml_num: String(listing.ml_num ?? ''),
+      addr: String(listing.addr ?? ''),
+      apt_num: String(listing.apt_num ?? ''),
+      location: String(listing.municipality ?? ''),
+      community: String(listing.community ?? listing.municipality ?? ''),
+      zip: String(listing.zip ?? ''),
+      lat: Number(listing.lat),
+      lng: Number(listing.lng),
+      lp_dol: Number(listing.lp_dol) || 0,
+      type_own1_out: condo ? 'Condo Apt' : String(listing.type ?? 'Detached'),
+      s_r: listing.s_r === 'Lease' ? 'Lease' : 'Sale',
+      br: Number(listing.br_tot) || 0,
+      bath_tot: Number(listing.bath_tot) || 0,
+      sqft: String(listing.sqft ?? ''),
+    },
+    seed,
+  );
+  return { ...record, status: listing.status, lsc: listing.lsc, sp_dol: listing.sp_dol ? String(listing.sp_dol) : '' };
+}
+
 export function detailSeed(): { mls: Map<string, Row>; exclusive: Map<string, Row> } {
   return {
     mls: new Map([...seeded(), ...generated()].map((d) => [d.ml_num as string, d])),

@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
-import { CENSUS, SCHOOLS, SOLD_HISTORY, UNIVERSITIES, detailSeed } from './propertyDetailFixtures.ts';
+import { CENSUS, SCHOOLS, SOLD_HISTORY, UNIVERSITIES, detailOfListing, detailSeed } from './propertyDetailFixtures.ts';
+import { seedListing } from './mapSearchRoutes.ts';
 
 export const STATIC_MAP_PATH = '/maps/api/staticmap';
 export const LISTING_PHOTO_PREFIX = '/listing-photos/';
@@ -32,7 +33,12 @@ function watchKey(ctx: ApiContext): string {
 
 export function propertyDetailRoutes(api: ApiRouter, app: FastifyInstance): void {
   api.get('/api/v2/property/:mls', (ctx) => {
-    const record = details.mls.get(ctx.params.mls) ?? notFound('property');
+    const generated = (): Row | undefined => {
+      const listing = seedListing(ctx.state, 'mls', ctx.params.mls);
+      return listing ? detailOfListing(listing, Number(String(ctx.params.mls).replace(/\D/g, '')) || 0) : undefined;
+    };
+    // the map's generated listings have details built from their own facts; anything else is not found
+    const record = details.mls.get(ctx.params.mls) ?? generated() ?? notFound('property');
     return ok(withOrigin(record, ctx));
   });
 

@@ -276,9 +276,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   chatInfoChangeCallback = (): void => {
     const userId = (Globals.USERINFO as { user_id?: unknown } | undefined)?.user_id;
     if (!UserSession.isLogin() || userId === undefined || userId === null || userId === '') return;
-    // the chat store's count of unread messages, where the store offers it
-    const store = ChatSocketStore as unknown as { getTotalUnreadMsgNum?: (owner: string) => unknown };
-    const count = store.getTotalUnreadMsgNum?.(`U-${String(userId)}`);
+    const count = ChatSocketStore.getTotalUnreadMsgNum(`U-${String(userId)}`);
     if (typeof count === 'number' && Number.isFinite(count)) this._setState({ totalUnreadMsgNum: count });
   };
 

@@ -26,8 +26,8 @@ export function SchoolItem({ item, backgroundColor, jumpToSchoolWebsite }: Schoo
         <View style={styles.left}>
           <Text style={rowStyles.name}>{shownText(item.full_name)}</Text>
           <Text style={rowStyles.small}>{`Grades ${shownText(item.grade_range)}  |  ${row.distance} km away`}</Text>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{shownText(item.school_type)}</Text>
+          <View style={rowStyles.chip}>
+            <Text style={rowStyles.chipText}>{shownText(item.school_type)}</Text>
           </View>
         </View>
         <View style={[styles.right, rowStyles.right]}>
@@ -57,15 +57,6 @@ export function SchoolItem({ item, backgroundColor, jumpToSchoolWebsite }: Schoo
 const styles = StyleSheet.create({
   left: { flex: 3 },
   right: { flex: 1 },
-  badge: {
-    alignSelf: 'flex-start',
-    marginTop: 5,
-    backgroundColor: AppColors.COMMON_BLUE,
-    borderRadius: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  badgeText: { color: AppColors.WHITE, fontSize: 11 },
   bar: {
     height: 15,
     backgroundColor: AppColors.WHITE,

@@ -34,6 +34,17 @@ export const rowStyles = StyleSheet.create({
   small: { fontSize: 12, color: AppColors.TEXT_PRIMARY_COLOR, marginTop: 3 },
   right: { alignItems: 'center', justifyContent: 'center' },
   rankText: { fontSize: 16, color: AppColors.COMMON_BLUE, fontWeight: '600' },
+  /** A small blue label with white text: the school type, a university's ranks. */
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: 5,
+    marginRight: 5,
+    backgroundColor: AppColors.COMMON_BLUE,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  chipText: { color: AppColors.WHITE, fontSize: 11 },
 });
 
 const styles = StyleSheet.create({

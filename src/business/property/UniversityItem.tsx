@@ -37,8 +37,8 @@ export function UniversityItem({ item, backgroundColor, jumpToSchoolWebsite }: U
           <Text style={rowStyles.name}>{shownText(item.englishName)}</Text>
           <View style={styles.chips}>
             {labels.map((label) => (
-              <View key={label} style={styles.chip}>
-                <Text style={styles.chipText} testID="university-rank-chip">
+              <View key={label} style={rowStyles.chip}>
+                <Text style={rowStyles.chipText} testID="university-rank-chip">
                   {label}
                 </Text>
               </View>
@@ -78,13 +78,4 @@ const styles = StyleSheet.create({
   left: { flex: 4 },
   right: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  chip: {
-    backgroundColor: AppColors.COMMON_BLUE,
-    borderRadius: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginRight: 5,
-    marginTop: 4,
-  },
-  chipText: { color: AppColors.WHITE, fontSize: 11 },
 });

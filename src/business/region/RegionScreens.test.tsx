@@ -146,6 +146,22 @@ describe('SelectRegionPage', () => {
     expect([count(), fill(35)]).toEqual(['5/5 Selected', '#F6D55C']);
   });
 
+  it('reads ids and pins written as text, and takes an unreadable pin for none', async () => {
+    const { ref } = await openRegions([
+      { area_id: '9', latitude: '43.9', longitude: '-79.43' },
+      { area_id: 2, latitude: null, longitude: {} },
+    ]);
+    expect([count(), fill(9), fill(2)]).toEqual(['2/5 Selected', '#F6D55C', '#F6D55C']);
+    fireEvent.click(nextButton()!);
+    expect(ref.getRootState()!.routes.at(-1)!.params).toMatchObject({
+      areaIdCollection: [9, 2],
+      areaLocationCollection: [
+        { lat: 43.9, lng: -79.43 },
+        { lat: 0, lng: 0 },
+      ],
+    });
+  });
+
   it('hides Next when the last region is deselected, and shows the count in Chinese', async () => {
     I18n.locale = 'zh';
     await openRegions();

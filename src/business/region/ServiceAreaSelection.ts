@@ -20,6 +20,13 @@ export function serviceAddresses(selectedData: unknown): StoredAddress[] {
   return addresses;
 }
 
+/** A number, or a number written as text, as a number; anything else as it is. */
+function numeric(value: unknown): unknown {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return value;
+}
+
 export type ToggleResult = 'removed' | 'added' | 'limit';
 
 export class RegionSelection {
@@ -37,8 +44,12 @@ export class RegionSelection {
   /** Takes over the caller's addresses, in order, with their pins; the limit does not apply. */
   preselect(addresses: readonly StoredAddress[]): void {
     for (const address of addresses) {
-      this.areaIdCollection.push(address.area_id as number);
-      this.areaLocationCollection.push({ lat: address.latitude as number, lng: address.longitude as number });
+      this.areaIdCollection.push(numeric(address.area_id) as number);
+      // a pin that is not a number stands for no pin
+      const lat = numeric(address.latitude);
+      const lng = numeric(address.longitude);
+      const pinned = typeof lat === 'number' && typeof lng === 'number';
+      this.areaLocationCollection.push(pinned ? { lat, lng } : placeholderPin());
     }
   }
 
