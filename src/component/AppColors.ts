@@ -26,6 +26,12 @@ export class AppColors {
   static readonly CHAT_BADGE = '#FF3B30';
   static readonly CHAT_EMPTY_GLYPH = '#d3dbe6';
   static readonly CHAT_TOOL_GRAY = '#999999';
+  /** The dimming behind a drawer or a dialog. */
+  static readonly BACKDROP = 'rgba(0, 0, 0, 0.3)';
+  /** The badge pill of an unread mark. */
+  static readonly BADGE_RED = '#e53935';
+  /** The half-transparent light grey over a screen that is busy. */
+  static readonly OVERLAY_GREY = 'rgba(200, 200, 200, 0.5)';
   /** Asked for by some headers' right text; left unset so that text keeps the default text colour. */
   static readonly COMMENT_BLUE: string | undefined = undefined;
   // property detail

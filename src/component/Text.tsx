@@ -1,5 +1,5 @@
 // The kit's text and text input: the app's font, and children that can never blank a screen.
-import { Children, isValidElement, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode, type Ref } from 'react';
 import {
   Text as RNText,
   TextInput as RNTextInput,
@@ -29,7 +29,7 @@ export function Text({ style, children, ...rest }: TextProps) {
   );
 }
 
-export type KitTextInputProps = RNTextInputProps;
+export type KitTextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput> };
 
 export function TextInput({ style, ...rest }: KitTextInputProps) {
   return <RNTextInput {...rest} style={[styles.font, style]} />;

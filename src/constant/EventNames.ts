@@ -25,6 +25,10 @@ export class EventNames {
   static readonly SearchPropertyOnMapByFilter = 'SearchPropertyOnMapByFilter';
   /** The search page picked a place: { lat, lng, source, properties }. */
   static readonly JumpToSearchedLocation = 'JumpToSearchedLocation';
+  /** A question was posted. */
+  static readonly newTopicPost = 'newTopicPost';
+  /** The community lists were refreshed by a pull: the filter bar shows its first sort label again. */
+  static readonly ChangeSortBy = 'ChangeSortBy';
   static readonly TRIGGER_GUIDED_ANIMATION = 'TRIGGER_GUIDED_ANIMATION';
   static readonly TRIGGER_MOVE_OUT_ANIMATION = 'TRIGGER_MOVE_OUT_ANIMATION';
   static readonly TRIGGER_MOVE_IN_ANIMATION = 'TRIGGER_MOVE_IN_ANIMATION';

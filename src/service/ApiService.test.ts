@@ -57,10 +57,22 @@ describe('catalogue', () => {
     const own = Object.keys(ApiService).filter(
       (name) => typeof (ApiService as unknown as Record<string, unknown>)[name] === 'function',
     );
-    const withPath = own.filter((name) => !EMPTY_OPERATIONS.includes(name) && name !== 'uploadFile');
+    const withPath = own.filter(
+      (name) => !EMPTY_OPERATIONS.includes(name) && name !== 'uploadFile' && name !== 'loadMoreTopic',
+    );
     expect(new Set(rows.map(([op]) => op))).toEqual(new Set(withPath));
     expect(withPath).toHaveLength(117);
     expect(ApiService.get).toBe(HttpService.get);
+  });
+
+  it('loadMoreTopic fetches the handed-out address as it stands, unsigned, with the language; only web addresses', async () => {
+    server.enqueue(replyWith(200, { code: 0, data: { data: [], to: 20 } }));
+    const next = `${Settings.API_SERVER}/api/v2/topic/latest?page=2&sortby=id`;
+    await expect(ApiService.loadMoreTopic(next, 'zh')).resolves.toEqual({ code: 0, data: { data: [], to: 20 } });
+    expect(server.last.url).toBe('/api/v2/topic/latest?page=2&sortby=id&language=zh');
+    expect(server.last.headers.token).toBeUndefined();
+    await expect(ApiService.loadMoreTopic('javascript:alert(1)', '')).rejects.toThrow();
+    expect(server.requests).toHaveLength(1);
   });
 
   it.each(EMPTY_OPERATIONS)('%s sends nothing and returns nothing', async (op) => {

@@ -47,6 +47,8 @@ export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
 export interface ApiRouteOptions {
   /** Needs a valid token (answers 30001 otherwise). */
   auth?: boolean;
+  /** Also answers a request that carries no signature at all (a next-page address handed out earlier). */
+  unsigned?: boolean;
 }
 
 export interface ApiRouter {
@@ -161,7 +163,9 @@ export function apiRouter(app: FastifyInstance, deps: ApiDeps): ApiRouter {
       handler: async (request, reply) => {
         if (await applyForced(request, reply, deps.forced)) return reply;
         const lang = langOf(request.headers.language);
-        const badSign = checkSignature((request.query ?? {}) as Record<string, string>, deps.salt);
+        const query = (request.query ?? {}) as Record<string, string>;
+        const plain = options.unsigned && query._sign === undefined && query._time === undefined;
+        const badSign = plain ? undefined : checkSignature(query, deps.salt);
         if (badSign) return refusal(Codes.BAD_SIGNATURE, lang, badSign);
         if (
           request.method === 'POST' &&

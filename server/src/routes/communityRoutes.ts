@@ -40,22 +40,28 @@ function imagesOf(ctx: ApiContext): unknown {
 }
 
 export function communityRoutes(api: ApiRouter): void {
-  api.get('/api/v2/topic/latest', (ctx) => {
+  // the next pages are fetched as plain addresses that the server handed out, without the signature
+  api.get('/api/v2/topic/latest', { unsigned: true }, (ctx) => {
     const language = ctx.param('language');
     const list = topics(ctx).filter((t) => !language || language === 'all' || t.language === language);
     const sortby = ctx.param('sortby') ?? '';
     const sorted = sortby.includes('views')
-      ? [...list].sort((a, b) => b.views + b.likes - (a.views + a.likes))
-      : [...list].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
-    return ok(pageOf(sorted, ctx));
+      ? [...list].sort((a, b) => b.views + b.likes - (a.views + a.likes) || b.id - a.id)
+      : [...list].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || b.id - a.id);
+    const page = pageOf(sorted, ctx);
+    const next = page.next_page_url ? `${page.next_page_url}&sortby=${encodeURIComponent(sortby)}` : '';
+    return ok({ ...page, next_page_url: next });
   });
-  api.get('/api/v2/topic/stats', (ctx) =>
-    ok({
-      topics: topics(ctx).length,
-      answers: ctx.state.community.answers.length,
-      users: ctx.state.users.size,
-    }),
-  );
+  api.get('/api/v2/topic/stats', (ctx) => {
+    const id = ctx.user?.user_id;
+    const mine = (rows: Row[]) => rows.filter((r) => id !== undefined && r.user_id === id).length;
+    return ok({
+      topics: mine(topics(ctx)),
+      replies: mine(ctx.state.community.answers),
+      comments: mine(ctx.state.community.comments),
+      favorites: id === undefined ? 0 : (ctx.state.favourites.get(id)?.size ?? 0),
+    });
+  });
   api.get('/api/v2/topic/categories', (ctx) => ok(ctx.state.community.categories));
   api.get('/api/v2/topic/topicsByCategory', (ctx) => {
     const id = ctx.required('category_id');

@@ -13,7 +13,7 @@ import { RoundCheckBox } from '@/component/sms/RoundCheckBox';
 import { Text, TextInput as KitTextInput } from '@/component/Text';
 import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
-import { DeviceEvents, type DeviceEventSubscription } from '@/platform/DeviceEvents';
+import { DeviceEvents } from '@/platform/DeviceEvents';
 import { WheelPicker } from '@/platform/WheelPicker';
 import { addKeyboardShownListener } from '@/business/account/KeyboardShown';
 import type { CityListResult } from '@/business/region/CityListPageBase';
@@ -73,7 +73,7 @@ export abstract class PropertyRequestForm<S extends PropertyFormState = Property
   BasePageProps,
   S
 > {
-  private deviceListeners: DeviceEventSubscription[] = [];
+  private deviceListeners: { remove: () => void }[] = [];
   private keyboardListener: { remove(): void } | undefined;
 
   /** The client type before the parameter is read. */

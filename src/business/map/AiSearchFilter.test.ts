@@ -12,6 +12,7 @@ import {
   drillDownQuery,
   filterFromSaved,
   hasSavedSearch,
+  parseCities,
   resetFilterForm,
   savedRow,
   savedSearchOf,
@@ -160,6 +161,16 @@ describe('the saved search', () => {
     updateFilterInfo(undefined, () => (called = true), db);
     expect(called).toBe(false);
     expect(db.objects('UserFilterData')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a list', '[{"id":1}]', [{ id: 1 }]],
+    ['an empty text', '', []],
+    ['bad JSON', '[{"id":', []],
+    ['JSON that is no list', '{"id":1}', []],
+    ['no text', undefined, []],
+  ])('reads the stored cities from %s', (_name, text, cities) => {
+    expect(parseCities(text)).toEqual(cities);
   });
 
   it('reads a damaged row as the defaults where its fields are unusable', () => {

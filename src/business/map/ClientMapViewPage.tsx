@@ -2,10 +2,10 @@
 // carousel, the guided mode buttons, the tool bar, the request entry and, behind the menu button,
 // the side menu.
 import { createRef } from 'react';
-import { Animated, Dimensions, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
-import { I18n, type Language } from '@/i18n/I18n';
+import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { Positioning } from '@/platform/Positioning';
 import { registerTestHook } from '@/platform/TestHooks';
@@ -23,7 +23,6 @@ import { LoadingDialog } from '@/component/LoadingDialog';
 import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
-import { InitialAvatar } from '@/component/display/InitialAvatar';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { KeyframeView, AnimationRegistry } from '@/business/map/AnimationRegistry';
@@ -34,7 +33,13 @@ import { MapResultCarousel } from '@/business/map/MapResultCarousel';
 import type { HighlightableMarker } from '@/business/map/MarkerEntries';
 import { PropertyMapView } from '@/business/map/PropertyMapView';
 import { MapSearchController, type MapSearchView } from '@/business/map/MapSearchController';
-import { readSavedAiFilter, type SavedAiFilter } from '@/business/map/SavedAiFilter';
+import { savedSearch } from '@/business/map/UserFilterStore';
+import { CommunityFeed } from '@/business/map/CommunityFeed';
+import { hasNewReply, hasNewSystemMessage } from '@/business/map/DrawerMarks';
+import { HomeCommunityPanel } from '@/business/map/HomeCommunityPanel';
+import { HomeDrawer, LANGUAGE_SEGMENTS } from '@/business/map/HomeDrawer';
+import { SwipeUpDownPanel } from '@/business/map/SwipeUpDownPanel';
+import { SideDrawer } from '@/component/SideDrawer';
 import {
   START_REGION,
   type BusinessRecord,
@@ -47,11 +52,6 @@ import {
 const { width: W, height: H } = Dimensions.get('window');
 // Buttons that slide out to the right must not make the screen scrollable (a focus would scroll it).
 const unscrollable = (Platform.OS === 'web' ? { overflow: 'clip' } : {}) as unknown as ViewStyle;
-
-const LANGUAGES: ReadonlyArray<{ code: Language; label: string }> = [
-  { code: 'en', label: 'En' },
-  { code: 'zh', label: '中文' },
-];
 
 const LISTING_SOURCES = ['mls', 'exclusive', 'newhome'];
 const BUSINESS_SOURCES = ['services', 'products'];
@@ -78,9 +78,12 @@ type State = {
   totalNumberOfShoppingCart: number;
   currentMapContentType: 'property' | 'service' | undefined;
   filterForm: ApiParams;
-  filterData: SavedAiFilter | Record<string, never>;
+  /** The saved community search as the search screen takes it back; empty when none is saved. */
+  filterData: Record<string, unknown>;
   selectionSet: unknown;
   neededLoadDrawer: boolean;
+  /** The community panel's content has been built (at its first expansion). */
+  neededLoadCommunity: boolean;
   drawerOpen: boolean;
   selectedLanguageIndex: number;
   language: string;
@@ -130,7 +133,8 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   private readonly propertyButton = createRef<GuidedMapButton>();
   private readonly serviceButton = createRef<GuidedMapButton>();
   private askDialog: LoadingDialog | null = null;
-  private readonly drawerX = new Animated.Value(-0.8 * W);
+  /** The community topics of the bottom panel; they load with the home, the panel draws them when opened. */
+  private readonly communityFeed = new CommunityFeed(Globals.userType);
   private homeTopicTokens: string[] = [];
 
   constructor(props: BasePageProps) {
@@ -158,6 +162,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       filterData: {},
       selectionSet: undefined,
       neededLoadDrawer: false,
+      neededLoadCommunity: false,
       drawerOpen: false,
       selectedLanguageIndex: I18n.locale === 'zh' ? 1 : 0,
       language: '',
@@ -174,6 +179,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       this,
       () => this.state.filterForm,
     );
+    this.communityFeed.getUserStatus();
     AnimationRegistry.injectMyAnimation('toolsBtnShow', { from: { translateY: 0 }, to: { translateY: -185 } });
     AnimationRegistry.injectMyAnimation('toolsBtnRollUp', { from: { translateY: -185 }, to: { translateY: -455 } });
     AnimationRegistry.injectMyAnimation('toolsBtnRollDown', { from: { translateY: -455 }, to: { translateY: -185 } });
@@ -201,6 +207,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
         this.chatInfoChangeCallback();
       }
       this._checkFilterDataState();
+      this.communityFeed.start();
       this.homeTopicTokens = [
         EventBus.subscribe(EventNames.LoginCompete, this.loginSucceed),
         EventBus.subscribe(EventNames.CLIENT_MODIFY_INFO, this._getMyInfo),
@@ -224,6 +231,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     for (const token of this.homeTopicTokens) EventBus.unsubscribe(token);
     this.homeTopicTokens = [];
     this.search.dispose();
+    this.communityFeed.stop();
     if (this.mapReadyTimer !== undefined) clearTimeout(this.mapReadyTimer);
     Globals.filterForm = undefined;
   }
@@ -280,19 +288,17 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     if (typeof count === 'number' && Number.isFinite(count)) this._setState({ totalUnreadMsgNum: count });
   };
 
-  private unreadEntry(type: string): unknown {
-    const root = Globals.rootData ?? CacheStore.getCacheInfo(AppConstants.ROOT_DATA_SCHEMA);
-    return root?.[AppConstants.CACHE_DATA_CATEGORY.unread_msg]?.[type];
+  private rootDocument() {
+    return Globals.rootData ?? CacheStore.getCacheInfo(AppConstants.ROOT_DATA_SCHEMA);
   }
 
   checkIsHasNewReply = (): void => {
     const userId = (Globals.USERINFO as { user_id?: unknown } | undefined)?.user_id;
-    const map = this.unreadEntry(AppConstants.CACHE_DATA_TYPE.request_new_reply) as Record<string, unknown> | undefined;
-    const mine = userId === undefined || userId === null ? undefined : map?.[`U-${String(userId)}`];
-    if (this.isEmpty(mine)) {
+    if (!hasNewReply(this.rootDocument(), userId)) {
       this._setState({ isHasNewRequestReply: false });
       return;
     }
+    // the request list is fetched again when it is opened
     CacheStore.setNullCacheInfo(
       AppConstants.ROOT_DATA_SCHEMA,
       AppConstants.CACHE_DATA_CATEGORY.personal,
@@ -302,8 +308,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   };
 
   checkIsHasNewUnreadSystemMsg = (): void => {
-    const box = this.unreadEntry(AppConstants.CACHE_DATA_TYPE.user_new_system_msg) as { isRead?: unknown } | undefined;
-    this._setState({ isHasNewSystemMsg: box?.isRead === true });
+    this._setState({ isHasNewSystemMsg: hasNewSystemMessage(this.rootDocument()) });
   };
 
   checkAndUpdateDb = (): void => {
@@ -317,7 +322,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   };
 
   _checkFilterDataState = (): void => {
-    this._setState({ filterData: readSavedAiFilter() ?? {} });
+    this._setState({ filterData: savedSearch() });
   };
 
   private onAiUpdate = (): void => {
@@ -712,21 +717,11 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   // ---- the menu (until the drawer replaces it) ----
 
   openDrawerMenu = (): void => {
-    this._setState({ neededLoadDrawer: true, drawerOpen: true }, () => {
-      Animated.timing(this.drawerX, { toValue: 0, duration: DRAWER_MS, useNativeDriver: false }).start();
-    });
+    this._setState({ neededLoadDrawer: true, drawerOpen: true });
   };
 
   private closeDrawer = (): void => {
-    Animated.timing(this.drawerX, { toValue: -0.8 * W, duration: DRAWER_MS, useNativeDriver: false }).start(() =>
-      this._setState({ drawerOpen: false }),
-    );
-  };
-
-  private onAvatar = (): void => this._jumpTo('ClientProfilePage');
-
-  private onLogin = (): void => {
-    this._jumptoWithData('LoginPage', { from: AppConstants.PAGE_OF_FROM_ACTIVITY });
+    this._setState({ drawerOpen: false });
   };
 
   private onPartner = (): void => {
@@ -734,84 +729,60 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     this._jumpTo(this.state.partner_status ? 'VendorMainPage' : 'AgentPreStep');
   };
 
-  private onSetting = (): void => this._jumpTo('SettingPage');
+  private readonly openFromDrawer = (route: string, params?: Record<string, unknown>): void => {
+    this._jumptoWithData(route as never, params);
+  };
+
+  private readonly askFromDrawer = (): void => {
+    this.closeDrawer();
+    this._showAskDialog();
+  };
 
   changeLanguage = (index: number): void => {
-    const language = LANGUAGES[index]?.code;
-    if (!language) return;
+    const language = LANGUAGE_SEGMENTS[index]?.code;
+    if (!language || language === I18n.locale) return;
+    // the panel's topics reload in the new language when the switch is published
+    this.communityFeed.setLanguage(language);
     LanguageStore.switchLanguage(language, () => this._setState({ selectedLanguageIndex: index, language }));
   };
 
-  private renderIdentity() {
-    if (!UserSession.isLogin()) {
-      return (
-        <Pressable style={styles.identity} onPress={this.onLogin} testID="drawer-login">
-          <Text style={styles.identityName}>{I18n.t('client_login')}</Text>
-        </Pressable>
-      );
-    }
-    const name = asText(Globals.USERINFO?.last_name);
+  private renderDrawer() {
+    const user = Globals.USERINFO as { user_id?: unknown; last_name?: unknown; bgcolor?: unknown } | undefined;
     return (
-      <View style={styles.identity}>
-        <Pressable onPress={this.onAvatar} testID="drawer-avatar">
-          <InitialAvatar
-            avatarWith={56}
-            avatarBackgroundColor={Globals.USERINFO?.bgcolor}
-            name={this.state.last_name}
-          />
-        </Pressable>
-        <View style={styles.identityText}>
-          <Text style={styles.identityName} numberOfLines={1} testID="drawer-name">
-            {name}
-          </Text>
-          <Text style={styles.pill}>{`${I18n.t('map_invite_code')}${this.state.invite_code}`}</Text>
-        </View>
-      </View>
+      <SideDrawer open={this.state.drawerOpen} onClose={this.closeDrawer} durationMs={DRAWER_MS} testID="drawer-layer">
+        <HomeDrawer
+          lastName={user?.last_name}
+          avatarColor={user?.bgcolor}
+          initial={this.state.last_name}
+          inviteCode={this.state.invite_code}
+          partnerStatus={this.state.partner_status}
+          // before the user/my reply the stored record's id serves
+          userId={this.state.user_id === '' ? user?.user_id : this.state.user_id}
+          isHasNewRequestReply={this.state.isHasNewRequestReply}
+          isHasNewSystemMsg={this.state.isHasNewSystemMsg}
+          totalUnreadMsgNum={this.state.totalUnreadMsgNum}
+          totalNumberOfShoppingCart={this.state.totalNumberOfShoppingCart}
+          shoppingCart={this.state.shoppingCart}
+          selectedLanguageIndex={this.state.selectedLanguageIndex}
+          open={this.openFromDrawer}
+          openPartner={this.onPartner}
+          askToSignUp={this.askFromDrawer}
+          changeLanguage={this.changeLanguage}
+        />
+      </SideDrawer>
     );
   }
 
-  private renderDrawer() {
-    const { selectedLanguageIndex, partner_status, drawerOpen } = this.state;
+  // ---- community panel ----
+
+  private readonly onShowCommunity = (): void => {
+    if (!this.state.neededLoadCommunity) this._setState({ neededLoadCommunity: true });
+  };
+
+  private renderCommunity() {
+    if (!this.state.neededLoadCommunity) return null;
     return (
-      <View style={styles.drawerLayer} pointerEvents={drawerOpen ? 'auto' : 'none'} testID="drawer">
-        {drawerOpen ? <Pressable style={styles.backdrop} onPress={this.closeDrawer} testID="drawer-backdrop" /> : null}
-        <Animated.View style={[styles.drawer, { transform: [{ translateX: this.drawerX }] }]}>
-          <ScrollView>
-            {this.renderIdentity()}
-            <Pressable style={styles.partnerButton} onPress={this.onPartner} testID="drawer-partner">
-              <Text style={styles.partnerText}>
-                {I18n.t(partner_status ? 'tamble_partner_info' : 'become_tamble_partner')}
-              </Text>
-            </Pressable>
-            <Pressable style={styles.item} onPress={this.onSetting} testID="drawer-setting">
-              <IconFonts.OvikTechIcon name="setting_new" size={22} color={AppColors.COMMON_BLUE} />
-              <Text style={styles.itemText}>{I18n.t('setting')}</Text>
-            </Pressable>
-            <View style={styles.item}>
-              <IconFonts.OvikTechIcon name="language" size={22} color={AppColors.COMMON_BLUE} />
-              <Text style={styles.itemText}>{I18n.t('language')}</Text>
-              <View style={styles.segments}>
-                {LANGUAGES.map((language, index) => {
-                  const selected = index === selectedLanguageIndex;
-                  return (
-                    <Pressable
-                      key={language.code}
-                      style={[styles.segment, selected ? styles.segmentSelected : null]}
-                      onPress={() => this.changeLanguage(index)}
-                      testID={`drawer-lang-${language.code}`}
-                      aria-selected={selected}
-                    >
-                      <Text style={[styles.segmentText, selected ? styles.segmentTextSelected : null]}>
-                        {language.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </View>
-          </ScrollView>
-        </Animated.View>
-      </View>
+      <HomeCommunityPanel feed={this.communityFeed} open={this.openFromDrawer} askToSignUp={this._showAskDialog} />
     );
   }
 
@@ -951,10 +922,14 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
         <Pressable style={styles.menuButton} onPress={this.openDrawerMenu} testID="home-menu-button">
           <IconFonts.OvikTechIcon name="hamburger_menu" size={26} color={HomeColors.DARK_TEXT} />
         </Pressable>
-        <View style={styles.communityHandle} testID="home-community-handle">
-          <IconFonts.OvikTechIcon name="up_little" size={22} color={AppColors.COMMON_BLUE} />
-          <Text style={styles.communityText}>{I18n.t('community_mainpage_title')}</Text>
-        </View>
+        <SwipeUpDownPanel
+          itemMini={this.renderCommunity()}
+          itemFull={this.renderCommunity()}
+          onShowFull={this.onShowCommunity}
+          animation="easeInEaseOut"
+          disablePressToShow
+          testID="home-community-panel"
+        />
         {this.state.neededLoadDrawer ? this.renderDrawer() : null}
       </View>
     );
@@ -1019,21 +994,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  communityHandle: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 80,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    backgroundColor: AppColors.WHITE,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 4,
-  },
-  communityText: { marginLeft: 6, fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE },
   askBox: { backgroundColor: AppColors.WHITE, borderRadius: 8, padding: 20 },
   askText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: HomeColors.DARK_TEXT, textAlign: 'center' },
   askButton: {
@@ -1046,37 +1006,4 @@ const styles = StyleSheet.create({
   },
   askButtonText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE },
   askLogin: { marginTop: 16, color: AppColors.WHITE, textAlign: 'center', fontSize: AppConstants.CONTENT_TEXT_SMALL },
-  drawerLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', zIndex: 10 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, .3)' },
-  drawer: { width: '80%', height: '100%', backgroundColor: AppColors.WHITE },
-  identity: { flexDirection: 'row', alignItems: 'center', padding: 20, paddingTop: 40 },
-  identityText: { flex: 1, marginLeft: 14 },
-  identityName: { fontSize: AppConstants.CONTENT_TEXT_MID, color: HomeColors.DARK_TEXT },
-  pill: {
-    alignSelf: 'flex-start',
-    marginTop: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
-    fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: AppColors.TEXT_PRIMARY_COLOR,
-  },
-  partnerButton: {
-    marginHorizontal: 20,
-    marginBottom: 10,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.COMMON_YELLOW,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  partnerText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 52 },
-  itemText: { flex: 1, marginLeft: 12, fontSize: AppConstants.CONTENT_TEXT_SMALL, color: HomeColors.DARK_TEXT },
-  segments: { flexDirection: 'row', borderWidth: 1, borderColor: AppColors.COMMON_BLUE, borderRadius: 4 },
-  segment: { paddingHorizontal: 10, paddingVertical: 4 },
-  segmentSelected: { backgroundColor: AppColors.COMMON_BLUE },
-  segmentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE },
-  segmentTextSelected: { color: AppColors.WHITE },
 });

@@ -15,7 +15,26 @@ export function pageOfAddress(address: string | null | undefined): string | unde
   }
 }
 
+/** A page of community topics as the server pages them. */
+export interface TopicPage<T = Record<string, unknown>> {
+  data?: T[];
+  total?: number | string;
+  next_page_url?: string | null;
+  to?: number | null;
+  [member: string]: unknown;
+}
+
 export const CommunityApi = {
+  /**
+   * The next page of the latest topics: a plain GET of the address the server handed out followed by
+   * "&language=", without the signature and the client's headers. Only http and https addresses are fetched.
+   */
+  async loadMoreTopic(nextPageUrl: string, language: string): Promise<ApiEnvelope<TopicPage>> {
+    if (!/^https?:\/\//i.test(nextPageUrl)) throw new Error('not a web address');
+    const response = await fetch(`${nextPageUrl}&language=${encodeURIComponent(language)}`);
+    return (await response.json()) as ApiEnvelope<TopicPage>;
+  },
+
   sortListBy(sortby: Id, language: Id): Reply {
     return HttpService.get(api`/api/v2/topic/latest`, { sortby, language });
   },

@@ -1,0 +1,238 @@
+// The community inside the home's swipe-up panel: search row, ask button, the user's counters, the filter bar and
+// the topics with paging.
+import { Component, createRef, type ReactNode } from 'react';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { AppConstants } from '@/constant/AppConstants';
+import { I18n } from '@/i18n/I18n';
+import { renderPullToRefreshScrollComponent } from '@/platform/PullToRefresh';
+import { UserSession } from '@/store/UserSession';
+import { AppColors } from '@/component/AppColors';
+import { ImageAssets } from '@/component/display/ImageAssets';
+import { LoadingView } from '@/component/LoadingView';
+import { Text, TextInput } from '@/component/Text';
+import { asText } from '@/component/TextValue';
+import { CommunityFilterBar } from '@/business/community/CommunityFilterBar';
+import { ProgressOverlay } from '@/business/community/ProgressOverlay';
+import type { CommunityFeed, CommunityTopic, FeedState } from './CommunityFeed';
+
+export type HomeCommunityPanelProps = {
+  feed: CommunityFeed;
+  /** Opens a screen over the home. */
+  open: (route: string, params?: Record<string, unknown>) => void;
+  /** A visitor pressed something that needs an account. */
+  askToSignUp: () => void;
+};
+
+type State = { feed: FeedState };
+
+const COUNTERS: readonly [label: string, field: keyof FeedState, route: string][] = [
+  ['community_mainpage_mycomment', 'commentsNumber', 'MyCommentPage'],
+  ['community_mainpage_myanswer', 'myAnswerNumber', 'MyAnswerPage'],
+  ['community_mainpage_myquestion', 'myQuestionNumber', 'MyQuestionPage'],
+  ['community_mainpage_myfavorite', 'myFavoriteNumber', 'MyFavoritePage'],
+];
+
+const t = (key: string): string => I18n.t(key as never);
+
+function initial(name: unknown): string {
+  const text = asText(name);
+  return text === '' ? '' : text.charAt(0).toUpperCase();
+}
+
+function firstImage(images: unknown): string | undefined {
+  const first: unknown = Array.isArray(images) ? images[0] : undefined;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
+
+export class HomeCommunityPanel extends Component<HomeCommunityPanelProps, State> {
+  state: State = { feed: this.props.feed.state };
+  private unsubscribe: (() => void) | undefined;
+  private readonly search = createRef<RNTextInput>();
+  private dragging = false;
+  private momentum = false;
+
+  componentDidMount(): void {
+    this.unsubscribe = this.props.feed.subscribe(() => this.setState({ feed: this.props.feed.state }));
+    this.props.feed.clearInputFocus = () => {
+      this.search.current?.blur();
+      this.search.current?.clear();
+    };
+    this.setState({ feed: this.props.feed.state });
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+    this.props.feed.clearInputFocus = () => {};
+  }
+
+  private gated(route: string): void {
+    if (UserSession.isLogin()) this.props.open(route);
+    else this.props.askToSignUp();
+  }
+
+  private renderItem = ({ item }: { item: CommunityTopic }) => {
+    const image = firstImage(item.images);
+    const side = Dimensions.get('window').width / 5;
+    const colour = typeof item.bgcolor === 'string' && item.bgcolor !== '' ? item.bgcolor : AppColors.COMMON_BLUE;
+    return (
+      <Pressable
+        style={styles.topic}
+        onPress={() => this.props.open('TopicDetailsPage', { topic: item })}
+        testID="community-topic"
+      >
+        <View style={styles.topicHeader}>
+          <View style={[styles.avatar, { backgroundColor: colour }]}>
+            <Text style={styles.avatarText}>{initial(item.last_name)}</Text>
+          </View>
+          <Text style={styles.question} numberOfLines={3}>
+            {asText(item.question)}
+          </Text>
+        </View>
+        <View style={styles.topicBody}>
+          <Text style={styles.content} numberOfLines={4}>
+            {asText(item.main_content)}
+          </Text>
+          {image ? <Image source={{ uri: image }} style={{ width: side, height: side, marginLeft: 8 }} /> : null}
+        </View>
+        <View style={styles.topicFooter}>
+          <Text style={styles.meta}>
+            {`${t('community_mainpage_views')}: ${asText(item.views)}  ${t('community_mainpage_likes')}: ${asText(item.likes)}`}
+          </Text>
+          <Text style={styles.meta}>{`${asText(item.created_at)}${asText(item.postTime)}`}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  private renderEmpty = (): ReactNode => (
+    <View style={styles.empty}>
+      <Image
+        source={I18n.locale === 'zh' ? ImageAssets.emptyListImageZh : ImageAssets.emptyListImageEn}
+        style={styles.emptyImage}
+        resizeMode="contain"
+      />
+    </View>
+  );
+
+  render() {
+    const { feed } = this.state;
+    const signedIn = UserSession.isLogin();
+    const { height } = Dimensions.get('window');
+    return (
+      <View style={styles.panel} testID="home-community">
+        <ProgressOverlay />
+        <View style={styles.searchRow}>
+          <TextInput
+            ref={this.search}
+            style={styles.search}
+            placeholder={t('community_mainpage_search_hint')}
+            placeholderTextColor={AppColors.TEXT_SECOND_COLOR}
+            returnKeyType="search"
+            onFocus={() => {
+              this.search.current?.blur();
+              this.props.open('SearchPanelPage');
+            }}
+            testID="community-search"
+          />
+          <Pressable onPress={() => this.gated('AskQuestionTitlePage')} testID="community-ask" aria-label="ask">
+            <Image
+              source={I18n.locale === 'zh' ? ImageAssets.communityAskButtonZh : ImageAssets.communityAskButton}
+              style={styles.ask}
+              resizeMode="contain"
+            />
+          </Pressable>
+        </View>
+        <View style={styles.counters}>
+          {COUNTERS.map(([label, field, route], index) => (
+            <Pressable
+              key={field}
+              style={[styles.counter, index > 0 && styles.counterDivider]}
+              onPress={() => this.gated(route)}
+              testID={`community-counter-${field}`}
+            >
+              <Text style={styles.counterNumber} testID={`community-count-${field}`}>
+                {signedIn ? (feed[field] as number) : 0}
+              </Text>
+              <Text style={styles.counterLabel}>{t(label)}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <CommunityFilterBar
+          number={feed.totalTopicNumber}
+          sortQuestionList={this.props.feed.sortQuestionList}
+          filterTopicByLanguage={this.props.feed.filterTopic}
+        />
+        <FlatList
+          style={{ height: height * 0.6 }}
+          data={feed.topicList}
+          renderItem={this.renderItem}
+          keyExtractor={(item, index) => `${asText(item.id)}-${index}`}
+          renderScrollComponent={renderPullToRefreshScrollComponent}
+          refreshing={feed.isRefreshing}
+          onRefresh={() => this.props.feed.pullToRefresh()}
+          onEndReachedThreshold={0.5}
+          onEndReached={() => this.props.feed.onEndReached(this.dragging)}
+          onScrollBeginDrag={() => {
+            this.dragging = true;
+          }}
+          onScrollEndDrag={() => {
+            if (!this.momentum) this.dragging = false;
+          }}
+          onMomentumScrollBegin={() => {
+            this.momentum = true;
+            this.dragging = true;
+          }}
+          onMomentumScrollEnd={() => {
+            this.momentum = false;
+            this.dragging = false;
+          }}
+          ListEmptyComponent={this.renderEmpty}
+          ListFooterComponent={<LoadingView />}
+          testID="community-topics"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: AppColors.COMMON_BACKGROUND_COLOR },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: AppColors.WHITE,
+  },
+  search: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
+    fontSize: AppConstants.CONTENT_TEXT_SMALLER,
+    color: AppColors.TEXT_PRIMARY_COLOR,
+  },
+  ask: { width: 72, height: 36, marginLeft: 10 },
+  counters: { flexDirection: 'row', backgroundColor: AppColors.WHITE, paddingVertical: 8, marginTop: 1 },
+  counter: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  counterDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppColors.DIVIDER_PRIMARY_COLOR },
+  counterNumber: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE, marginRight: 4 },
+  counterLabel: { fontSize: AppConstants.CONTENT_TEXT_SMALLER_ER, color: AppColors.TEXT_SECOND_COLOR },
+  topic: { backgroundColor: AppColors.WHITE, marginTop: 8, padding: 12 },
+  topicHeader: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  avatarText: { color: AppColors.WHITE, fontSize: AppConstants.CONTENT_TEXT_SMALLER },
+  question: {
+    flex: 1,
+    fontWeight: 'bold',
+    fontSize: AppConstants.CONTENT_TEXT_SMALL,
+    color: AppColors.TEXT_PRIMARY_COLOR,
+  },
+  topicBody: { flexDirection: 'row', marginTop: 6 },
+  content: { flex: 1, fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_SECOND_COLOR },
+  topicFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  meta: { fontSize: AppConstants.CONTENT_TEXT_SMALLER_ER, color: AppColors.TEXT_SECOND_COLOR },
+  empty: { alignItems: 'center', paddingTop: 30 },
+  emptyImage: { width: 220, height: 160 },
+});
