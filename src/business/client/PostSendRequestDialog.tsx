@@ -6,6 +6,7 @@ import { AppColors } from '@/component/AppColors';
 import { Text } from '@/component/Text';
 import { I18n } from '@/i18n/I18n';
 import { RequestImages } from './RequestImages';
+import { nextCount } from './RequestRecord';
 
 type Props = {
   businessCount: number;
@@ -27,7 +28,7 @@ export class PostSendRequestDialog extends Component<Props, State> {
     if (goal === 0) return;
     this.timer = setInterval(() => {
       this.setState((state) => {
-        const next = Math.min(state.agentNum + 25, goal);
+        const next = nextCount(state.agentNum, goal);
         if (next >= goal) this.stop();
         return { agentNum: next };
       });

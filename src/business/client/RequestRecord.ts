@@ -181,11 +181,14 @@ export function expiryDay(item: number, today: Date = new Date()): string {
   return next.format('YYYY-MM-DD');
 }
 
-/** The counts the success dialog shows in turn: +25 per tick, never past the target. */
+/** One tick of the success dialog's count-up: 25 more, never past the target. */
+export const nextCount = (current: number, target: number): number => Math.min(current + 25, Math.max(0, target));
+
+/** The counts the success dialog shows in turn. */
 export function countUpSteps(target: number): number[] {
   const goal = Number.isFinite(target) && target > 0 ? Math.floor(target) : 0;
   const steps = [0];
-  while (steps[steps.length - 1] < goal) steps.push(Math.min(steps[steps.length - 1] + 25, goal));
+  while (steps[steps.length - 1] < goal) steps.push(nextCount(steps[steps.length - 1], goal));
   return steps;
 }
 
