@@ -32,12 +32,9 @@ export class GeneralRequestScreen {
     return this.id('general-request-category');
   }
 
-  async fillTitle(text: string): Promise<void> {
-    await this.id('general-request-title').locator('input, textarea').first().fill(text);
-  }
-
-  async fillDescription(text: string): Promise<void> {
-    await this.id('general-request-description').locator('input, textarea').first().fill(text);
+  /** Types into the field with this hint. */
+  async fill(hint: string, text: string): Promise<void> {
+    await this.page.getByPlaceholder(hint, { exact: true }).last().fill(text);
   }
 
   async addPhotos(files: PictureFile[]): Promise<void> {

@@ -108,8 +108,8 @@ describe('posting a request', () => {
 
 describe('cards and partner views', () => {
   it('describes cart keys as cards, skipping unknown keys', async () => {
-    const reply = await t.api.get('/api/v2/search-listing/mls-C8801234,exclusive-501,mls-NOPE', {}, {});
-    expect(reply.data).toHaveLength(2);
+    const reply = await t.api.get('/api/v2/search-listing/mls-C8801234,exclusive-501,mls-NOPE,mls-C9100000', {}, {});
+    expect(reply.data).toHaveLength(3);
     expect(reply.data[0]).toMatchObject({ source: 'mls', ml_num: 'C8801234', item_id: 'C8801234', br_tot: 2 });
     expect(reply.data[1]).toMatchObject({ source: 'exclusive', item_id: 501 });
   });

@@ -6,6 +6,7 @@ import { ApiError, Codes, ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 import { seedListing } from './mapSearchRoutes.ts';
+import { detailSeed } from './propertyDetailFixtures.ts';
 import { locationGroups } from './regionRoutes.ts';
 import { FILE_PREFIX } from './uploadRoutes.ts';
 
@@ -53,31 +54,41 @@ function knownType(state: StandInState, typeId: number): boolean {
   return categoryPath(state, typeId).length > 0;
 }
 
+let details: Map<string, Row> | undefined;
+/** The MLS listings the property detail pages know (built once; they never change). */
+function mlsDetails(): Map<string, Row> {
+  details ??= detailSeed().mls;
+  return details;
+}
+
 function listingOf(state: StandInState, key: string): Row | undefined {
   const dash = key.indexOf('-');
   if (dash < 0) return undefined;
   const source = key.slice(0, dash);
   const id = key.slice(dash + 1);
   const p = state.properties;
-  if (source === 'mls') return byId(p.mls, id, 'ml_num') ?? seedListing(state, source, id);
+  if (source === 'mls') return byId(p.mls, id, 'ml_num') ?? mlsDetails().get(id) ?? seedListing(state, source, id);
   if (source === 'exclusive') return byId(p.exclusive, id) ?? seedListing(state, source, id);
   if (source === 'newhome') return byId(p.newhome, id) ?? seedListing(state, source, id);
   return undefined;
 }
 
 /** A property in the card shape of a request. */
-function cardOf(key: string, item: Row): Row {
+function cardOf(key: string, item: Row, origin: string): Row {
   const source = item.source ?? key.slice(0, key.indexOf('-'));
+  const images = (Array.isArray(item.images) ? item.images : []).map((uri: unknown) =>
+    typeof uri === 'string' && uri.startsWith('/') ? `${origin}${uri}` : uri,
+  );
   return {
     source,
     id: key,
     item_id: source === 'mls' ? item.ml_num : item.id,
-    images: Array.isArray(item.images) ? item.images : [],
+    images,
     price_format: String(item.price_format ?? '').replace(/^\$/, ''),
     location: [item.apt_num, item.addr].filter(Boolean).join(' - ') || item.addr || '',
     sqft: item.sqft ?? '',
     ml_num: item.ml_num ?? '',
-    br_tot: item.br_tot ?? -1,
+    br_tot: item.br_tot ?? item.br ?? -1,
     bath_tot: item.bath_tot ?? -1,
     zip: item.zip ?? '',
     lsc: item.lsc ?? '',
@@ -85,10 +96,10 @@ function cardOf(key: string, item: Row): Row {
   };
 }
 
-export function cardsOf(state: StandInState, keys: readonly string[]): Row[] {
+export function cardsOf(state: StandInState, origin: string, keys: readonly string[]): Row[] {
   return keys.flatMap((key) => {
     const item = listingOf(state, key);
-    return item ? [cardOf(key, item)] : [];
+    return item ? [cardOf(key, item, origin)] : [];
   });
 }
 
@@ -181,7 +192,7 @@ export function presentRequest(state: StandInState, origin: string, record: Row)
     const keys = Array.isArray(extra.properties) ? extra.properties : [];
     out.extra_data = {
       ...extra,
-      property_data: cardsOf(state, keys),
+      property_data: cardsOf(state, origin, keys),
       client_type_title: CLIENT_TYPES[Number(extra.client_type)] ?? T('', ''),
       property_request_type_title: REQUEST_TYPES[Number(extra.property_request_type)] ?? T('', ''),
       property_style_title: STYLES[Number(extra.property_style)] ?? T('', ''),
@@ -273,6 +284,7 @@ export function requestRoutes(api: ApiRouter): void {
     ok(
       cardsOf(
         ctx.state,
+        ctx.origin,
         (ctx.params.keys ?? '').split(',').filter((key) => key !== ''),
       ),
     ),
