@@ -135,8 +135,8 @@ describe('cards and partner views', () => {
     expect((await t.api.get('/api/v2/business-request/all/702', { page: 1 }, { token: client })).code).toBe(404);
   });
 
-  it('refuses a report of an unknown type', async () => {
-    const body = { to_id: 1002, type: 9, note: 'x', target_id: 1 };
+  it('refuses a report whose type is not a number', async () => {
+    const body = { to_id: 1002, type: 'offer', note: 'x', target_id: 1 };
     expect((await t.api.post('/api/v2/user/report', body, { token: client })).code).not.toBe(0);
   });
 });

@@ -294,7 +294,7 @@ export function requestRoutes(api: ApiRouter): void {
 
   api.post('/api/v2/user/report', { auth: true }, (ctx) => {
     const type = Number(ctx.required('type'));
-    if (![1, 2, 3, 4].includes(type)) invalid('type');
+    if (!Number.isInteger(type)) invalid('type');
     const report = {
       from_id: ctx.me().user_id,
       to_id: ctx.required('to_id'),
