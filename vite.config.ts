@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { precompress } from './scripts/precompress.ts';
 
 // React Native libraries ship platform files (Foo.web.js next to Foo.js); the
 // .web variants must win, or native-only code (Flow, codegen) gets pulled in.
@@ -49,6 +50,8 @@ export default defineConfig(({ mode }) => ({
         navigateFallbackDenylist: [/^\/api\//, /^\/upload\//, /^\/__control\//],
       },
     }),
+    // after the service worker is written, so it gets its copies too
+    precompress(),
   ],
   resolve: {
     // exact match only: 'react-native/Libraries/...' must NOT be rewritten to react-native-web

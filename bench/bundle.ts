@@ -1,76 +1,62 @@
-// Size of the JavaScript of a build: what the first screen loads (the entry script of
-// index.html and its modulepreload links) and all JS files, raw and gzip.
-// Usage: npx tsx bench/bundle.ts   (BENCH_DIST=dist)
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-const dist = resolve(process.env.BENCH_DIST ?? 'dist');
+// The JavaScript each page's first screen needs: every script file the page fetches until its first
+// screen is in (the entry, its preloads and the chunks loaded lazily on the way), for the app and the
+// two bare pages (bench/startup.ts), all production builds served by the stand-in. Sizes raw, gzip
+// and brotli, and the ratio of the app to the bare navigation page.
+// Usage: npx tsx bench/bundle.ts   (BENCH_PORT=9601: six ports from it; CHROMIUM_PATH)
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { PAGES, coldLoad, runBench, withPhoneBrowser } from './support/pages.ts';
 
 interface Size {
   raw: number;
   gzip: number;
+  brotli: number;
 }
 
+/** Sizes of a built file; the build's own compressed copies when it wrote them. */
 function sizeOf(file: string): Size {
   const bytes = readFileSync(file);
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  const copy = (suffix: string, make: () => Buffer) =>
+    existsSync(file + suffix) ? readFileSync(file + suffix).length : make().length;
+  return {
+    raw: bytes.length,
+    gzip: copy('.gz', () => gzipSync(bytes, { level: 9 })),
+    brotli: copy('.br', () => brotliCompressSync(bytes)),
+  };
 }
 
-function sum(files: string[]): Size {
-  return files.map(sizeOf).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
-}
-
+const add = (a: Size, b: Size): Size => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli });
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const sizes = (size: Size) =>
+  `${kb(size.raw).padStart(11)} raw ${kb(size.gzip).padStart(11)} gzip ${kb(size.brotli).padStart(11)} brotli`;
 
-function allJs(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return allJs(path);
-    return /\.(m?js)$/.test(name) ? [path] : [];
-  });
-}
-
-/** Local script addresses of the entry (type=module src) and the modulepreload links, in page order. */
-export function firstScreenScripts(html: string): string[] {
-  const found: string[] = [];
-  const tags = html.match(/<(script|link)\b[^>]*>/gi) ?? [];
-  for (const tag of tags) {
-    const attr = (name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
-    const isScript = /^<script/i.test(tag) && attr('type') === 'module' && attr('src');
-    const isPreload = /^<link/i.test(tag) && attr('rel') === 'modulepreload' && attr('href');
-    const address = isScript ? attr('src') : isPreload ? attr('href') : undefined;
-    if (address && !/^[a-z]+:\/\//i.test(address) && !found.includes(address)) found.push(address);
-  }
-  return found;
-}
-
-function main(): void {
-  const index = join(dist, 'index.html');
-  if (!existsSync(index)) {
-    console.info(`bench/bundle: no build at ${dist} (run npm run build first); nothing measured`);
-    return;
-  }
-  const scripts = firstScreenScripts(readFileSync(index, 'utf8'))
-    .map((address) => join(dist, address.replace(/^\.?\//, '').split(/[?#]/)[0]))
-    .filter((file) => existsSync(file));
-  const first = sum(scripts);
-  const everything = allJs(dist);
-  const total = sum(everything);
-  console.info(`bench/bundle: ${relative(process.cwd(), dist) || '.'}`);
-  for (const file of scripts) {
-    const size = sizeOf(file);
+runBench('bundle', 6, ({ dirs, urls }) =>
+  withPhoneBrowser(async (newContext) => {
+    const totals: Record<string, Size> = {};
+    for (const page of PAGES) {
+      const load = await coldLoad(newContext, urls[page.name], page.testId, 1);
+      let total: Size = { raw: 0, gzip: 0, brotli: 0 };
+      console.info(`${page.label}: ${load.scripts.length} script files until the first screen`);
+      for (const url of load.scripts) {
+        const path = new URL(url).pathname;
+        const file = join(dirs[page.name], decodeURIComponent(path));
+        if (!existsSync(file)) {
+          console.info(`  ${path} (not a file of the build)`);
+          continue;
+        }
+        const size = sizeOf(file);
+        total = add(total, size);
+        console.info(`  ${path.padEnd(52)} ${sizes(size)}`);
+      }
+      console.info(`  ${'total'.padEnd(52)} ${sizes(total)}`);
+      totals[page.name] = total;
+    }
+    const ratio = (key: keyof Size, of: string) => (totals.app[key] / totals[of][key]).toFixed(2);
     console.info(
-      `  ${relative(dist, file).padEnd(48)} ${kb(size.raw).padStart(12)} ${kb(size.gzip).padStart(12)} gzip`,
+      `ratio app / bare navigation page: ${ratio('raw', 'navigation')} raw, ${ratio('gzip', 'navigation')} gzip, ` +
+        `${ratio('brotli', 'navigation')} brotli   (target: at most 1.30)`,
     );
-  }
-  console.info(`first screen JS (${scripts.length} files): ${kb(first.raw)} raw, ${kb(first.gzip)} gzip`);
-  console.info(`all JS (${everything.length} files):        ${kb(total.raw)} raw, ${kb(total.gzip)} gzip`);
-}
-
-try {
-  main();
-} catch (failure) {
-  console.info(`bench/bundle: stopped: ${String(failure)}`);
-}
-process.exit(0);
+    console.info(`ratio app / bare page:            ${ratio('raw', 'bare')} raw, ${ratio('gzip', 'bare')} gzip`);
+  }),
+);

@@ -1,21 +1,26 @@
 // Overhead of the HTTP client: N signed health calls through HttpService against a running
-// stand-in, and N raw fetches of one pre-signed URL with the same headers, in one run.
-// Usage: npx tsx bench/http.ts   (BENCH_SERVER=http://127.0.0.1:8080, BENCH_N=200)
+// stand-in, and N raw fetches of one pre-signed URL with the same headers, in one run. The two
+// sides take turns in blocks of BENCH_BLOCK calls, the side that starts a block alternating, so
+// that warm-up and drift weigh on both alike.
+// Usage: npx tsx bench/http.ts   (BENCH_SERVER=http://127.0.0.1:8080, BENCH_N=200, BENCH_BLOCK=20)
 import { Settings } from '@/constant/Settings';
 import { ApiService } from '@/service/ApiService';
 import { HttpService } from '@/service/HttpService';
 
 const server = (process.env.BENCH_SERVER ?? 'http://127.0.0.1:8080').replace(/\/+$/, '');
 const count = Math.max(1, Number(process.env.BENCH_N ?? 200) || 200);
+const block = Math.max(1, Math.min(count, Number(process.env.BENCH_BLOCK ?? 20) || 20));
 const healthPath = '/api/v2/system/health';
 
-async function timed(label: string, run: () => Promise<unknown>): Promise<number> {
+/** Runs `calls` calls of run and gives the time they took, in ms. */
+async function timed(calls: number, run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
-  for (let i = 0; i < count; i += 1) await run();
-  const ms = performance.now() - start;
-  console.info(`${label.padEnd(22)} ${ms.toFixed(1).padStart(9)} ms  (${(ms / count).toFixed(3)} ms per call)`);
-  return ms;
+  for (let i = 0; i < calls; i += 1) await run();
+  return performance.now() - start;
 }
+
+const line = (label: string, ms: number) =>
+  `${label.padEnd(22)} ${ms.toFixed(1).padStart(9)} ms  (${(ms / count).toFixed(3)} ms per call)`;
 
 async function main(): Promise<void> {
   Settings.API_SERVER = server;
@@ -37,13 +42,22 @@ async function main(): Promise<void> {
       const response = await fetch(signedUrl, { headers });
       await response.text();
     };
-    for (let i = 0; i < 10; i += 1) {
-      await raw();
-      await ApiService.checkSystemHealth();
+    const client = () => ApiService.checkSystemHealth();
+    console.info(`bench/http: ${count} health calls each against ${server}, in turns of ${block}`);
+    let rawMs = 0;
+    let clientMs = 0;
+    for (let done = 0, turn = 0; done < count; done += block, turn += 1) {
+      const calls = Math.min(block, count - done);
+      if (turn % 2 === 0) {
+        rawMs += await timed(calls, raw);
+        clientMs += await timed(calls, client);
+      } else {
+        clientMs += await timed(calls, client);
+        rawMs += await timed(calls, raw);
+      }
     }
-    console.info(`bench/http: ${count} health calls each against ${server}`);
-    const rawMs = await timed('raw fetch', raw);
-    const clientMs = await timed('HttpService (signed)', () => ApiService.checkSystemHealth());
+    console.info(line('raw fetch', rawMs));
+    console.info(line('HttpService (signed)', clientMs));
     console.info(`ratio HttpService / raw: ${(clientMs / rawMs).toFixed(2)}`);
   } finally {
     console.log = log;

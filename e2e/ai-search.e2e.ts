@@ -1,7 +1,8 @@
 // A client describes the home they want in three steps and browses the matching communities.
 import { expect, test, type Page } from '@playwright/test';
 import { seedCommunities } from '../server/src/routes/communitySearchRoutes';
-import { expectStack, launch, stackRoutes } from './support/app';
+import { expectStack, launch, stackRoutes, visible } from './support/app';
+import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { mapInfo, mapRegion, waitForMap } from './support/map';
 import { AiSearchScreen } from './support/screens/AiSearchScreen';
 import { StandInControl } from './support/standIn';
@@ -93,6 +94,10 @@ test.describe('AI search', () => {
 
     await ai.openCommunity(0);
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('PropertyListViewPage');
+    const list = await new HomeScreen(page).topRouteParams();
+    expect(list.entry).toBe('ai_entry');
+    expect(list.propertyList.length).toBeGreaterThan(0);
+    expect(list.propertyList.every((p: { class: string }) => p.class === 'Residential')).toBe(true);
     const [drill] = (await requestLog(page, '/api/v2/properties/map')).slice(-1);
     expect(drill.query).toMatchObject({ community: communities[0].community, walkscore: '1' });
     await page.goBack();
@@ -105,6 +110,34 @@ test.describe('AI search', () => {
     await ai.next();
     await expect(ai.byId('ai-back')).toBeVisible();
     await expect(ai.byId('ai-kind-detached')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test("from the home: the AI button reads the saved search's state and reopens on its results", async ({ page }) => {
+    const home = new HomeScreen(page);
+    await home.openAsVisitor();
+    await home.tap(HomeIds.properties);
+    await expect(visible(page, HomeIds.ai)).toContainText('Smart Search');
+    await home.tap(HomeIds.ai);
+    const ai = new AiSearchScreen(page);
+    await expect(ai.step(1)).toBeVisible();
+    await ai.next();
+    await ai.byId('ai-kind-townhouse').click();
+    await ai.next();
+    await ai.byId('ai-feature-walkscore').click();
+    await ai.next();
+    await expect(ai.rows).toHaveCount(10);
+    await page.goBack();
+    await expectStack(page, ['ClientMapViewPage']);
+    await expect(visible(page, HomeIds.ai)).toContainText('Customized Results');
+
+    await home.tap(HomeIds.ai);
+    await expect(ai.step(4)).toBeVisible();
+    await expect(ai.rows).toHaveCount(10);
+    await ai.edit();
+    await ai.byId('ai-reset-all').click();
+    await page.goBack();
+    await expectStack(page, ['ClientMapViewPage']);
+    await expect(visible(page, HomeIds.ai)).toContainText('Smart Search');
   });
 
   test('features stop at three, and a search without communities shows the empty view', async ({ page }) => {

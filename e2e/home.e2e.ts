@@ -3,6 +3,7 @@ import { SEED_USERS, StandInControl } from './support/standIn';
 import { expectStack, signInFromGuide, visible } from './support/app';
 import { animateMap, mapRegion, waitForMap } from './support/map';
 import { HOME_MAP, HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
+import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
 
 const control = new StandInControl();
 const MAP_SEARCH = '/api/v2/properties/map';
@@ -76,12 +77,18 @@ for (const texts of LANGUAGES) {
       await page.waitForTimeout(600);
       await visible(page, HomeIds.card(0)).click();
       await expectStack(page, ['ClientMapViewPage', 'PropertyDetailPage']);
-      const { params } = await home.topPlaceholder();
+      const params = await home.topRouteParams();
       expect(params).toMatchObject({ entry: 'ClientMapView', status: expect.any(String) });
       expect(params.mlsNumber).toBe(params.property.ml_num);
       expect(params.zip).toBe(params.property.zip);
       expect(params).toHaveProperty('lsc');
       expect(params).toHaveProperty('soldPrice');
+      // the detail page of that listing
+      const detail = new PropertyDetailScreen(page);
+      await detail.waitLoaded();
+      await expect(detail.id('detail-address')).toContainText(params.property.addr);
+      await page.goBack();
+      await expectStack(page, ['ClientMapViewPage']);
     });
 
     test('services: a type whose businesses all lie outside shows the move bar, which opens the list', async ({

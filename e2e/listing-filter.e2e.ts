@@ -1,7 +1,15 @@
 // A client narrows the listings: the filter opens on the form applied last and applies nothing until "View Results".
 import { expect, test } from '@playwright/test';
 import { expectStack, launch, stackRoutes } from './support/app';
+import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { ListingFilterScreen } from './support/screens/ListingFilterScreen';
+import { StandInControl } from './support/standIn';
+
+const control = new StandInControl();
+
+test.beforeEach(async () => {
+  await control.reset();
+});
 
 test.describe('listing filter', () => {
   test('first opening shows the fresh form; changes applied come back on the next opening', async ({ page }) => {
@@ -116,4 +124,24 @@ test.describe('listing filter', () => {
     await page.screenshot({ path: 'test-results/listing-filter-zh.png' });
     await context.close();
   });
+});
+
+test('the filter applied on the home goes with the next map search', async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.openAsVisitor();
+  await home.tap(HomeIds.properties);
+  await expect.poll(async () => (await control.requests({ path: '/api/v2/properties/map' })).length).toBeGreaterThan(0);
+  await home.tap(HomeIds.filter);
+  const filter = new ListingFilterScreen(page);
+  await expect(filter.root).toBeVisible();
+  await filter.source(1).click();
+  await filter.byId('filter-bedrooms-3').click();
+  const before = (await control.requests({ path: '/api/v2/properties/map' })).length;
+  await filter.viewResults();
+  await expectStack(page, ['ClientMapViewPage']);
+  await expect
+    .poll(async () => (await control.requests({ path: '/api/v2/properties/map' })).length)
+    .toBeGreaterThan(before);
+  const last = (await control.requests({ path: '/api/v2/properties/map' })).at(-1)!;
+  expect(last.query).toMatchObject({ s_r: 'Rent', br_tot: '3', max_price: '5000', class: 'Condo' });
 });

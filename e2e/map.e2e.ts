@@ -30,7 +30,9 @@ test('the route MyMapView opens an empty map in the clustered map style', async 
   await expect(page.getByTestId('my-map-view').last()).toHaveCSS('background-color', /./);
 });
 
-test('the property map shows one pin that stays on the property, and the close button goes back', async ({ page }) => {
+test('the property map shows one pin that stays on the property; the close button and the back key go back', async ({
+  page,
+}) => {
   await launch(page);
   await openRoute(page, 'MyMapView');
   await waitForMap(page, 'my-map-view');
@@ -57,6 +59,12 @@ test('the property map shows one pin that stays on the property, and the close b
     }).toPass();
   }
   await property.close();
+  await expect.poll(() => stackRoutes(page)).toEqual(below);
+
+  // the hardware back key closes it the same way
+  await property.open(43.6532, -79.3832);
+  await expect(property.pin()).toBeVisible();
+  await page.goBack();
   await expect.poll(() => stackRoutes(page)).toEqual(below);
 });
 

@@ -1,6 +1,8 @@
 // A client looks a place up by text, keeps a history of what was found, and goes to it.
 import { expect, test } from '@playwright/test';
 import { expectStack, launch, stackRoutes } from './support/app';
+import { mapRegion } from './support/map';
+import { HOME_MAP, HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { SearchScreen } from './support/screens/SearchScreen';
 import { StandInControl } from './support/standIn';
 
@@ -96,4 +98,25 @@ test.describe('search page', () => {
     await expect(search.group('addresses')).toContainText('地段');
     await context.close();
   });
+});
+
+test('a city found from the home goes back to the map, which moves there and draws its markers', async ({ page }) => {
+  await control.reset();
+  const home = new HomeScreen(page);
+  await home.openAsVisitor();
+  await home.tap(HomeIds.properties);
+  await home.tap(HomeIds.search);
+  const search = new SearchScreen(page);
+  await expect(search.root).toBeVisible();
+  await search.search('mississauga');
+  await expect(search.group('cities')).toContainText('Mississauga');
+  const searches = (await control.requests({ path: '/api/v2/properties/map' })).length;
+  await search.row('cities').click();
+  await expectStack(page, ['ClientMapViewPage']);
+  // Mississauga lies west of the start view
+  await expect.poll(async () => (await mapRegion(page, HOME_MAP))?.longitude ?? 0).toBeLessThan(-79.55);
+  await expect
+    .poll(async () => (await control.requests({ path: '/api/v2/properties/map' })).length)
+    .toBeGreaterThan(searches);
+  await expect(page.locator('[data-testid="map-cluster"], [data-testid^="map-marker-"]').first()).toBeVisible();
 });

@@ -21,19 +21,42 @@ const FIRST_ROUTE: Record<NavigatorName, RouteName> = {
 
 const Stack = createStackNavigator();
 
+// Screens whose code start-up has loaded already: drawn at once, with no fallback first.
+const loadedScreens = new Map<string, ComponentType<any>>();
+
+function loaderOf(name: string): ScreenLoader | undefined {
+  return (AppRouteTable as Record<string, ScreenLoader>)[name] ?? TEST_ROUTES[name];
+}
+
+/** Loads a route's screen so that its first render does not wait; a failed load leaves it lazy. */
+export async function preloadScreen(name: RouteName): Promise<void> {
+  const loader = loaderOf(name);
+  if (!loader || loadedScreens.has(name)) return;
+  try {
+    loadedScreens.set(name, (await loader()).default);
+  } catch {
+    // the route loads on demand instead
+  }
+}
+
 // One lazily loaded component per route, so the first screen does not pull in every screen's code.
 // Each has its own error boundary: a screen that throws (or whose code fails to load) shows an error view.
 const screens = new Map<string, ComponentType<any>>();
 export function screenFor(name: string): ComponentType<any> {
   let screen = screens.get(name);
   if (!screen) {
-    const Lazy = lazy((AppRouteTable as Record<string, ScreenLoader>)[name] ?? TEST_ROUTES[name]);
+    const Loaded = loadedScreens.get(name);
+    const Lazy = Loaded ?? lazy(loaderOf(name)!);
     screen = function RouteScreen(props: any) {
       return (
         <ScreenErrorBoundary screen={name} navigation={props.navigation}>
-          <Suspense fallback={<View style={styles.fill} />}>
-            <Lazy {...props} />
-          </Suspense>
+          {Loaded ? (
+            <Loaded {...props} />
+          ) : (
+            <Suspense fallback={<View style={styles.fill} />}>
+              <Lazy {...props} />
+            </Suspense>
+          )}
         </ScreenErrorBoundary>
       );
     };
@@ -80,6 +103,11 @@ function storedFirstInFlag(): unknown {
     }
   }
   return flag;
+}
+
+/** The first screen start-up will show: the guide until a first-run record is stored, else the home. */
+export function firstRouteName(): RouteName {
+  return FIRST_ROUTE[isSet(storedFirstInFlag()) ? 'GuideNavigator' : 'MainNavigator'];
 }
 
 type State = { isFirstIn: unknown; isMaintaining: boolean };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { CacheStore } from '@/store/CacheStore';
@@ -8,7 +8,8 @@ import { LanguageStore } from '@/store/LanguageStore';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import type { UserRecord } from '@/store/UserRecord';
 import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
-import { AppRoot, loadCacheMirrors, statusBarTranslucent } from '@/AppRoot';
+import { CrashReport } from '@/platform/CrashReport';
+import { AppRoot, loadCacheMirrors, prepareStart, statusBarTranslucent } from '@/AppRoot';
 import { navigationRef } from '@/AppPageRegister';
 
 const { ROOT_DATA_SCHEMA: ROOT, SEARCH_DATA_SCHEMA: SEARCH, APP_DATA_SCHEMA: APP } = AppConstants;
@@ -93,5 +94,35 @@ describe('start-up', () => {
     expect(document.getElementById('splash')).toBeNull();
     expect(Globals.dropdown).toBeDefined();
     await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppGuidePage']));
+  });
+});
+
+describe('start-up before the first render', () => {
+  it('a stored Chinese choice: the first render is Chinese and shows the guide at once, with no fallback', async () => {
+    LanguageStore.updateLanguageInfo('zh');
+    I18n.locale = 'en';
+    await prepareStart();
+    expect(I18n.locale).toBe('zh');
+    render(<AppRoot />);
+    // no waiting: the guide's code was loaded before the root was drawn
+    expect(screen.getByTestId('app-guide-page')).toBeTruthy();
+    expect(screen.getAllByText(I18n.t('skip')).length).toBeGreaterThan(0);
+  });
+
+  it('storage refusing every write: the guide shows, the documents live in memory, the error is reported', async () => {
+    CrashReport.reset();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await prepareStart();
+    render(<AppRoot />);
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppGuidePage']));
+    expect(Globals.searchData).toEqual(CacheStore.defaultsOf(SEARCH));
+    expect(Globals.appData).toEqual(CacheStore.defaultsOf(APP));
+    expect(I18n.locale).toBe(LanguageStore.deviceDefault);
+    expect([SEARCH, APP].map((schema) => CacheStore.getCacheInfo(schema))).toEqual([null, null]);
+    expect(CrashReport.reports().map((report) => report.extra)).toEqual(
+      ['UserSearchInfoData', 'UserAppData', 'LocalLanguage'].map((document) => ({ during: 'start-up', document })),
+    );
   });
 });

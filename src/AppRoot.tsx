@@ -1,17 +1,19 @@
 // The component the platform starts: start-up sequence, then the permanent frame of the app.
-import { Component } from 'react';
+// Start-up reads the language and the cache documents and loads the first screen's code and
+// the language's table before the root is first drawn, so the root draws once, already in the
+// chosen language and with the first screen in place.
+import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { I18n, type Language } from '@/i18n/I18n';
+import { I18n, loadTable, type Language } from '@/i18n/I18n';
 import { LanguageProvider } from '@/i18n/LanguageContext';
 import { AlertHost } from '@/platform/AlertHost';
 import { BundleUpdater } from '@/platform/BundleUpdater';
 import { ConsoleSilencer } from '@/platform/ConsoleSilencer';
-import { CrashReportSetup } from '@/platform/CrashReport';
+import { CrashReport, CrashReportSetup } from '@/platform/CrashReport';
 import { SplashScreen } from '@/platform/SplashScreen';
 import { StatusBar } from '@/platform/StatusBar';
 import { TextScaling } from '@/platform/TextScaling';
-import { WheelPickerHost } from '@/platform/WheelPicker';
 import { IS_TEST_BUILD } from '@/platform/TestHooks';
 import { ToastHost } from '@/component/Toast';
 import { DROPDOWN_CLOSE_INTERVAL_MS, DropdownAlert, type DropdownCloseReason } from '@/component/DropdownAlert';
@@ -19,7 +21,9 @@ import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { LanguageStore } from '@/store/LanguageStore';
 import { PushNotificationHandler } from '@/PushNotificationHandler';
-import { AppPageRegister } from '@/AppPageRegister';
+import { AppPageRegister, firstRouteName, preloadScreen } from '@/AppPageRegister';
+import { loadChineseFaces } from '@/component/fonts/TextFont';
+import { whenIdleAfterLoad } from '@/platform/IdleTask';
 
 const TRANSPARENT = '#00000000';
 
@@ -28,44 +32,114 @@ export function statusBarTranslucent(height: number | undefined): boolean {
   return !((height ?? 0) > 24);
 }
 
+type Mirror = 'searchData' | 'appData';
+
+/** The stored document, else its defaults, stored when storage takes them and kept in memory when not. */
+function mirrorOf(schema: string, mirror: Mirror, init: typeof CacheStore.initSearchCache): void {
+  const stored = CacheStore.getCacheInfo(schema);
+  if (stored) {
+    Globals[mirror] = stored;
+    return;
+  }
+  try {
+    init(schema, (doc) => (Globals[mirror] = doc));
+  } catch (error) {
+    // storage refused the write (full, or disabled): this run goes on with the defaults in memory
+    CrashReport.captureException(error, { during: 'start-up', document: schema });
+    Globals[mirror] = CacheStore.defaultsOf(schema);
+  }
+}
+
 /** Reads the three cache documents into the globals; the root document is never created here. */
 export function loadCacheMirrors(): void {
   const root = CacheStore.getCacheInfo(AppConstants.ROOT_DATA_SCHEMA);
-  const search = CacheStore.getCacheInfo(AppConstants.SEARCH_DATA_SCHEMA);
-  const app = CacheStore.getCacheInfo(AppConstants.APP_DATA_SCHEMA);
-  if (search) Globals.searchData = search;
-  else CacheStore.initSearchCache(AppConstants.SEARCH_DATA_SCHEMA, (doc) => (Globals.searchData = doc));
-  if (app) Globals.appData = app;
-  else CacheStore.initAppCache(AppConstants.APP_DATA_SCHEMA, (doc) => (Globals.appData = doc));
+  mirrorOf(AppConstants.SEARCH_DATA_SCHEMA, 'searchData', CacheStore.initSearchCache);
+  mirrorOf(AppConstants.APP_DATA_SCHEMA, 'appData', CacheStore.initAppCache);
   Globals.rootData = root ?? null;
   Globals.USERINFO = undefined;
   Globals.agentOpen = true;
+}
+
+/** The stored language; on the first run the device's, stored when storage takes it. */
+function startLanguage(): Language {
+  let language: Language = LanguageStore.deviceDefault;
+  try {
+    LanguageStore.getLanguageInfo((code) => (language = code));
+  } catch (error) {
+    CrashReport.captureException(error, { during: 'start-up', document: 'LocalLanguage' });
+  }
+  return language;
+}
+
+/** The settings and reads of start-up; returns the language, already applied to the lookup. */
+function startUp(): Language {
+  LogBox.ignoreAllLogs();
+  TextScaling.disableFontScaling();
+  CrashReportSetup.setupSentry();
+  loadCacheMirrors();
+  const language = startLanguage();
+  I18n.locale = language;
+  return language;
+}
+
+let prepared: Language | null = null;
+
+/**
+ * Runs start-up before the root is first drawn: the reads, then the code of the first screen and
+ * the tables the run needs at once (the chosen language's, and the device's, whose texts some
+ * messages keep). Never fails: what does not load is loaded on demand later.
+ */
+export async function prepareStart(): Promise<void> {
+  const language = startUp();
+  prepared = language;
+  const tables = new Set<Language>([language, LanguageStore.deviceDefault]);
+  await Promise.all([
+    preloadScreen(firstRouteName()),
+    ...[...tables].map((table) =>
+      loadTable(table).catch((error: unknown) => CrashReport.captureException(error, { during: 'start-up' })),
+    ),
+  ]);
+}
+
+// The wheel picker draws nothing until a screen asks for it: its code waits until the first screen is up.
+const WheelPickerHost = lazy(() =>
+  import('@/platform/WheelPicker').then((module) => ({ default: module.WheelPickerHost })),
+);
+
+/** Mounts its children once the page has loaded and the browser is idle. */
+function AfterFirstScreen({ children }: { children: ReactNode }) {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void whenIdleAfterLoad().then(() => mounted && setDue(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return due ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
 function onDropdownClose(reason: DropdownCloseReason): void {
   if (reason === 'tap') Globals.onCloseNewMsgActon?.();
 }
 
-type State = { locale: '' | Language };
-
-export class AppRoot extends Component<Record<string, never>, State> {
-  state: State = { locale: '' };
+export class AppRoot extends Component<Record<string, never>> {
+  /** The language of the run, known before the first render. */
+  readonly locale: Language;
 
   constructor(props: Record<string, never>) {
     super(props);
-    LogBox.ignoreAllLogs();
-    TextScaling.disableFontScaling();
-    CrashReportSetup.setupSentry();
+    // prepareStart has run the start-up reads already; a root drawn without it runs them here
+    this.locale = prepared ?? startUp();
+    prepared = null;
   }
 
   componentDidMount(): void {
     BundleUpdater.notifyAppReady();
     void BundleUpdater.sync({ mandatoryInstallMode: 'ON_NEXT_RESUME' });
-    LanguageStore.getLanguageInfo((language) => {
-      I18n.locale = language;
-      this.setState({ locale: language });
-      SplashScreen.hide();
-    });
+    SplashScreen.hide();
+    // the Chinese faces are many; they wait until the first screen is up
+    void whenIdleAfterLoad().then(loadChineseFaces);
   }
 
   /** The app-wide dropdown alert, kept in `Globals.dropdown`. */
@@ -82,14 +156,6 @@ export class AppRoot extends Component<Record<string, never>, State> {
   }
 
   render() {
-    loadCacheMirrors();
-    if (!this.state.locale) {
-      return (
-        <View style={styles.root}>
-          <StatusBar backgroundColor={TRANSPARENT} barStyle="dark-content" translucent />
-        </View>
-      );
-    }
     return (
       <LanguageProvider>
         <View style={styles.root}>
@@ -102,7 +168,9 @@ export class AppRoot extends Component<Record<string, never>, State> {
           {this._renderDropdownAlert()}
           <PushNotificationHandler />
           <ToastHost />
-          <WheelPickerHost />
+          <AfterFirstScreen>
+            <WheelPickerHost />
+          </AfterFirstScreen>
           <AlertHost />
         </View>
       </LanguageProvider>

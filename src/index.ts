@@ -1,7 +1,8 @@
 // Web entry: AppRegistry comes from react-native-web directly, whose types
 // describe the web runApplication({ rootTag: Element }) signature.
 import { AppRegistry } from 'react-native-web';
-import { RegisteredRoot } from './AppRoot';
+import { RegisteredRoot, prepareStart } from './AppRoot';
 
 AppRegistry.registerComponent('TambleApp', () => RegisteredRoot);
-AppRegistry.runApplication('TambleApp', { rootTag: document.getElementById('root')! });
+// the root is first drawn once start-up has what the first screen needs
+void prepareStart().then(() => AppRegistry.runApplication('TambleApp', { rootTag: document.getElementById('root')! }));

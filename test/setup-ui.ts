@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { loadChineseTable } from '@/i18n/I18n';
 
 // jsdom has no ResizeObserver; @react-navigation/elements (useFrameSize) needs one.
 class ResizeObserverStub {
@@ -11,3 +12,6 @@ globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObse
 
 // RTL only auto-cleans when test globals are on; we keep globals off.
 afterEach(() => cleanup());
+
+// The Chinese table is a chunk of its own in the app; tests switch languages at will.
+await loadChineseTable();

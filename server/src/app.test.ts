@@ -240,9 +240,13 @@ describe('catalogue', () => {
     for (let i = 0; i < 12; i++) await t.api.post('/api/v2/topic/create', { question: `Q${i}` }, { token });
     const first = await t.api.get('/api/v2/topic/myTopics', {}, { token });
     expect(first.data.topics.next_page_url).toMatch(/\/api\/v2\/topic\/myTopics\?page=2$/);
-    const second = await t.api.get('/api/v2/topic/myTopics', { page: 2 }, { token });
-    expect(second.data.topics.next_page_url).toBe('');
-    const ids = [...first.data.topics.data, ...second.data.topics.data].map((x: any) => x.id);
+    const ids: number[] = first.data.topics.data.map((x: any) => x.id);
+    let page = first;
+    for (let n = 2; page.data.topics.next_page_url !== ''; n++) {
+      page = await t.api.get('/api/v2/topic/myTopics', { page: n }, { token });
+      ids.push(...page.data.topics.data.map((x: any) => x.id));
+    }
     expect(new Set(ids).size).toBe(first.data.topics.total);
+    expect(ids.length).toBe(first.data.topics.total);
   });
 });

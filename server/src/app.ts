@@ -5,7 +5,6 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { Codes, langOf, refusal } from './envelope.ts';
 import { DEFAULT_SIGN_SALT, parseQuery } from './signature.ts';
 import { ForcedReplies, RequestLog } from './control/ControlState.ts';
@@ -25,6 +24,7 @@ import { mapSearchRoutes } from './routes/mapSearchRoutes.ts';
 import { FILE_PREFIX, UPLOAD_PATH, uploadRoutes } from './routes/uploadRoutes.ts';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes.ts';
 import { siteRoutes } from './routes/siteRoutes.ts';
+import { serveBuiltApp } from './staticFiles.ts';
 import { ChatService, chatControlRoutes, chatRoutes } from './routes/chatRoutes.ts';
 
 export interface StandInOptions {
@@ -209,15 +209,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   uploadRoutes(app, deps, state);
   siteRoutes(app);
 
-  if (hasApp) {
-    await app.register(fastifyStatic, {
-      root: staticRoot,
-      setHeaders: (reply, filePath) => {
-        if (/(^|[\\/])(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/.test(filePath))
-          reply.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  if (hasApp) await serveBuiltApp(app, staticRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);

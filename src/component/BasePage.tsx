@@ -4,7 +4,6 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
@@ -32,6 +31,7 @@ import { LoadingView } from '@/component/LoadingView';
 import { LoadMoreView } from '@/component/LoadMoreView';
 import { Toast } from '@/component/Toast';
 import { TextFont } from '@/component/fonts/TextFont';
+import { formatDay } from '@/component/formatDay';
 
 /** The part of a stack navigation handle the base page uses. */
 export interface PageNavigation {
@@ -613,7 +613,7 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
   }
 
   formatDate(date: Date | string | number): string {
-    return dayjs(date).format('YYYY-MM-DD');
+    return formatDay(date);
   }
 
   between(x: number, low: number, high: number): boolean {

@@ -12,6 +12,8 @@ export type SideDrawerProps = {
   /** Share of the window width, 0.8 unless given. */
   widthRatio?: number;
   durationMs?: number;
+  /** Whether the screen under the drawer is the one shown; the back key closes the drawer only then. */
+  isShown?: () => boolean;
   testID?: string;
 };
 
@@ -39,6 +41,8 @@ export class SideDrawer extends Component<SideDrawerProps, State> {
     if (open) {
       this.setState({ shown: true });
       this.backSubscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
+        // a page opened from the drawer lies above it: the key is that page's
+        if (this.props.isShown && !this.props.isShown()) return false;
         this.props.onClose();
         return true;
       });

@@ -1,6 +1,6 @@
 // App-wide constants. The values that depend on the device or the language are
 // taken once, when this module first loads.
-import { I18n } from '@/i18n/I18n';
+import { deviceText } from '@/i18n/I18n';
 import { Settings } from '@/constant/Settings';
 import { DeviceInfo } from '@/platform/DeviceInfo';
 
@@ -56,8 +56,12 @@ export class AppConstants {
     pickerBg: [255, 255, 255, 1],
     pickerConfirmBtnColor: [33, 129, 247, 1],
     pickerCancelBtnColor: [33, 129, 247, 1],
-    pickerCancelBtnText: I18n.t('cancel'),
-    pickerConfirmBtnText: I18n.t('confirm_btn'),
+    get pickerCancelBtnText() {
+      return deviceText('cancel');
+    },
+    get pickerConfirmBtnText() {
+      return deviceText('confirm_btn');
+    },
     pickerTextEllipsisLen: 12,
     pickerFontColor: [99, 99, 99, 1],
   };
@@ -144,7 +148,11 @@ export class AppConstants {
   static readonly WEBSOCKET_SERVER: string = Settings.WEBSOCKET_SERVER;
   static readonly WECHAT_APPID: string = Settings.WECHAT_APPID;
 
-  // Texts fixed in the language of the moment the app loads
-  static readonly NETWORK_ERROR: string = I18n.t('network_error');
-  static readonly CODE_404: string = I18n.t('page_404');
+  // Texts fixed in the device's language of the moment the app loads
+  static get NETWORK_ERROR(): string {
+    return deviceText('network_error');
+  }
+  static get CODE_404(): string {
+    return deviceText('page_404');
+  }
 }

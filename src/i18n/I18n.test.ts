@@ -109,9 +109,13 @@ describe('device language', () => {
   ])('sets the app lookup to the device language at load (%s)', async (locale, language) => {
     vi.stubGlobal('navigator', { languages: [locale], language: locale });
     vi.resetModules();
-    const { I18n } = await import('./I18n');
+    const { I18n, deviceText, loadTable } = await import('./I18n');
     const tables = { en: (await import('./en')).en, zh: (await import('./zh')).zh } as const;
     expect(I18n.locale).toBe(language);
+    await loadTable(language as Language);
     expect(I18n.t('cancel')).toBe(tables[language as Language].cancel);
+    // texts fixed in the device's language stay so when another language is chosen
+    I18n.locale = language === 'zh' ? 'en' : 'zh';
+    expect(deviceText('network_error')).toBe(tables[language as Language].network_error);
   });
 });

@@ -1,8 +1,8 @@
 // Translation lookup over the English and Chinese tables. A key missing from the current
 // language's table falls back to English; a key in neither table gives a marker text.
+// The Chinese table is a chunk of its own, loaded by start-up or by the switch to Chinese.
 import { DeviceInfo } from '@/platform/DeviceInfo';
 import { en } from './en';
-import { zh } from './zh';
 
 export type Language = 'en' | 'zh';
 /** A flat map from key to text. */
@@ -16,6 +16,8 @@ export interface Translator {
   locale: Language;
   /** The language code in effect. */
   currentLocale(): Language;
+  /** The text of key in the given language, with the same fallback as `t`. */
+  textIn(language: Language, key: string): string;
   readonly translations: Readonly<Record<Language, TranslationTable>>;
   readonly fallbacks: true;
 }
@@ -46,8 +48,16 @@ function fill(text: string, values: TranslationValues): string {
   });
 }
 
+const marker = (language: Language, key: string) => `[missing "${language}.${key}" translation]`;
+
 export function createI18n(translations: Record<Language, TranslationTable>, locale: Language): Translator {
   let current: Language = locale;
+  const lookup = (language: Language, key: string): string | undefined => {
+    const table = Object.prototype.hasOwnProperty.call(translations, language) ? translations[language] : undefined;
+    if (has(table, key)) return table[key];
+    if (has(translations.en, key)) return translations.en[key];
+    return undefined;
+  };
   return {
     translations,
     fallbacks: true,
@@ -58,16 +68,63 @@ export function createI18n(translations: Record<Language, TranslationTable>, loc
       current = code;
     },
     currentLocale: () => current,
+    textIn(language: Language, key: string): string {
+      return lookup(language, key) ?? marker(language, key);
+    },
     t(key: string, values?: TranslationValues): string {
-      const table = Object.prototype.hasOwnProperty.call(translations, current) ? translations[current] : undefined;
-      let text: string;
-      if (has(table, key)) text = table[key];
-      else if (has(translations.en, key)) text = translations.en[key];
-      else return `[missing "${current}.${key}" translation]`;
+      const text = lookup(current, key);
+      if (text === undefined) return marker(current, key);
       return values ? fill(text, values) : text;
     },
   };
 }
 
+const tables: Record<Language, TranslationTable> = { en, zh: {} };
+
+/** The device's language when the app loaded. */
+const languageAtLoad: Language = deviceLanguage();
+
 /** The app's lookup; until start-up applies the stored language it is in the device's language. */
-export const I18n: Translator = createI18n({ en, zh }, deviceLanguage());
+export const I18n: Translator = createI18n(tables, languageAtLoad);
+
+let chineseTable: Promise<void> | null = null;
+
+/** Loads the Chinese table into the lookup (once); a failed load can be tried again. */
+export function loadChineseTable(): Promise<void> {
+  chineseTable ??= import('./zh').then(
+    (module) => {
+      tables.zh = module.zh as TranslationTable;
+    },
+    (error: unknown) => {
+      chineseTable = null;
+      throw error;
+    },
+  );
+  return chineseTable;
+}
+
+/** True when the lookup holds the table of the language. */
+export function hasTable(language: Language): boolean {
+  return language === 'en' || Object.keys(tables.zh).length > 0;
+}
+
+/** Loads the table of a language when it is not in the lookup yet. */
+export function loadTable(language: Language): Promise<void> {
+  return language === 'zh' ? loadChineseTable() : Promise.resolve();
+}
+
+const fixedTexts = new Map<string, string>();
+
+/**
+ * A text in the device's language, looked up once and kept unchanged for the run: the texts
+ * that do not follow the language chosen in the app (the network-error text, the picker buttons).
+ * Start-up loads the device language's table before anything can read one.
+ */
+export function deviceText(key: string): string {
+  let text = fixedTexts.get(key);
+  if (text === undefined) {
+    text = I18n.textIn(languageAtLoad, key);
+    fixedTexts.set(key, text);
+  }
+  return text;
+}

@@ -4,6 +4,7 @@
 // (the page reloads into it) once `sync` has asked for that.
 import { useEffect, type ComponentType } from 'react';
 import { AppStateLayer, type AppStateStatus } from '@/platform/AppStateLayer';
+import { whenIdleAfterLoad } from '@/platform/IdleTask';
 
 export type InstallMode = 'IMMEDIATE' | 'ON_NEXT_RESUME' | 'ON_NEXT_RESTART';
 
@@ -43,6 +44,8 @@ export class ServiceWorkerUpdater {
   constructor(
     private readonly load: () => Promise<RegisterServiceWorker | null> = loadRegister,
     private readonly appState: AppStateSource = AppStateLayer,
+    /** The worker (and its precache) waits until the page has loaded and the browser is idle. */
+    private readonly whenQuiet: () => Promise<void> = whenIdleAfterLoad,
   ) {}
 
   /** Starts the foreground checks and registers the worker (once). */
@@ -79,6 +82,7 @@ export class ServiceWorkerUpdater {
 
   private register(): Promise<void> {
     this.registering ??= (async () => {
+      await this.whenQuiet();
       const registerSW = await this.load();
       if (!registerSW) return;
       this.applyUpdate = registerSW({

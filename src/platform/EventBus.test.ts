@@ -90,7 +90,7 @@ describe('EventBus', () => {
 describe('EventNames', () => {
   it('each topic is its own name, except the community refresh', () => {
     const entries = Object.entries(EventNames);
-    expect(entries).toHaveLength(50);
+    expect(entries).toHaveLength(54);
     const differing = entries.filter(([name, value]) => name !== value);
     expect(differing).toEqual([['REFRESH_COMMUNITY_MAINPAGE', 'REFRESH_COMMUNITY_MAIN']]);
     expect(new Set(entries.map(([, value]) => value)).size).toBe(entries.length);

@@ -166,6 +166,12 @@ export class CacheStore {
     init(ROOT, schema, cb);
   }
 
+  /** A fresh default document of a schema, stored nowhere; null for an unknown schema. */
+  static defaultsOf(schema: Text): CacheDocument | null {
+    const spec = present(schema) ? BY_SCHEMA.get(schema!) : undefined;
+    return spec ? spec.defaults() : null;
+  }
+
   static initSearchCache(schema: Text, cb?: (document: CacheDocument) => void): void {
     init(SEARCH, schema, cb);
   }

@@ -8,10 +8,10 @@ async function startOn(locale: string | undefined, storage: MemoryStorage = new 
   vi.resetModules();
   const { LanguageStore } = await import('./LanguageStore');
   const { LocalDatabase } = await import('./LocalDatabase');
-  const { I18n } = await import('@/i18n/I18n');
+  const { I18n, loadChineseTable } = await import('@/i18n/I18n');
   const { EventBus } = await import('@/platform/EventBus');
   const stored = () => LocalDatabase.objects('LocalLanguage').map((o) => o.dataKey);
-  return { LanguageStore, LocalDatabase, I18n, EventBus, stored, storage };
+  return { LanguageStore, LocalDatabase, I18n, loadChineseTable, EventBus, stored, storage };
 }
 
 afterEach(() => {
@@ -80,13 +80,33 @@ describe('updateLanguageInfo', () => {
 });
 
 describe('switching the language', () => {
-  it('sets the lookup, stores the code, then publishes CHANGE_LANGUAGE once', async () => {
+  it('loads the Chinese table, then sets the lookup, stores the code and publishes CHANGE_LANGUAGE once', async () => {
     const app = await startOn('en-US');
     app.LanguageStore.getLanguageInfo();
     const heard: unknown[] = [];
-    app.EventBus.subscribe('CHANGE_LANGUAGE', (_topic, data) => heard.push([app.I18n.locale, app.stored(), data]));
+    app.EventBus.subscribe('CHANGE_LANGUAGE', (_topic, data) =>
+      heard.push([app.I18n.locale, app.stored(), data, app.I18n.t('cancel')]),
+    );
     expect(app.LanguageStore.switchLanguage('zh')).toBe(true);
-    expect(heard).toEqual([['zh', ['zh'], undefined]]);
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    expect(heard).toEqual([['zh', ['zh'], undefined, '取消']]);
+    // with the table in, a later switch is immediate
+    expect(app.LanguageStore.switchLanguage('en')).toBe(true);
+    expect(app.LanguageStore.switchLanguage('zh')).toBe(true);
+    expect(heard).toHaveLength(3);
+  });
+
+  it('a switch back while the Chinese table loads wins over the switch to Chinese', async () => {
+    const app = await startOn('en-US');
+    app.LanguageStore.getLanguageInfo();
+    const heard = vi.fn();
+    app.EventBus.subscribe('CHANGE_LANGUAGE', heard);
+    app.LanguageStore.switchLanguage('zh');
+    app.LanguageStore.switchLanguage('en');
+    await app.loadChineseTable();
+    await Promise.resolve();
+    expect(heard).not.toHaveBeenCalled();
+    expect([app.I18n.locale, app.stored()]).toEqual(['en', ['en']]);
   });
 
   it.each(['en', 'zh'] as const)('to %s while it is in use publishes and stores nothing', async (language) => {

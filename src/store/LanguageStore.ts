@@ -1,9 +1,13 @@
 // The user's choice of interface language, kept in the one `LocalLanguage` object. On the
 // first start the device's language is stored.
 import { EventNames } from '@/constant/EventNames';
-import { I18n, deviceLanguage, type Language } from '@/i18n/I18n';
+import { I18n, deviceLanguage, hasTable, loadTable, type Language } from '@/i18n/I18n';
+import { CrashReport } from '@/platform/CrashReport';
 import { EventBus } from '@/platform/EventBus';
 import { LocalDatabase } from './LocalDatabase';
+
+/** Counts the switches asked for, so a table that arrives late applies only the newest one. */
+let switchRequest = 0;
 
 /** Decided once, when this module is loaded. */
 const deviceDefault: Language = deviceLanguage();
@@ -32,15 +36,30 @@ export class LanguageStore {
 
   /**
    * The language switch: sets the lookup's language, stores it, then publishes
-   * CHANGE_LANGUAGE. Picking the language already in use does nothing. True when switched.
+   * CHANGE_LANGUAGE. Picking the language already in use does nothing. True when switched
+   * or, when the language's table is still to be loaded, when the switch follows its load;
+   * of switches asked for while a table loads only the last one is applied.
    */
   static switchLanguage(language: Language, done: () => void = () => {}): boolean {
+    const asked = ++switchRequest;
     if (language === I18n.locale) return false;
-    I18n.locale = language;
-    LanguageStore.updateLanguageInfo(language, () => {
-      EventBus.publish(EventNames.CHANGE_LANGUAGE);
-      done();
-    });
+    const apply = () => {
+      I18n.locale = language;
+      LanguageStore.updateLanguageInfo(language, () => {
+        EventBus.publish(EventNames.CHANGE_LANGUAGE);
+        done();
+      });
+    };
+    if (hasTable(language)) {
+      apply();
+      return true;
+    }
+    loadTable(language).then(
+      () => {
+        if (asked === switchRequest) apply();
+      },
+      (error: unknown) => CrashReport.captureException(error),
+    );
     return true;
   }
 }

@@ -73,6 +73,11 @@ export class HomeScreen {
     return { route, params: text ? JSON.parse(text) : {} };
   }
 
+  /** The parameters the screen on top was opened with. */
+  topRouteParams(): Promise<Record<string, any>> {
+    return this.page.evaluate(() => (window as any).__tamble.topRouteParams());
+  }
+
   /** Calls a function parameter of the top route, as the screen not built yet would. */
   callTopRouteParam(name: string, ...args: unknown[]): Promise<boolean> {
     return this.page.evaluate(([n, a]) => (window as any).__tamble.callTopRouteParam(n, ...(a as unknown[])), [

@@ -1,5 +1,6 @@
 // The community search: deterministic communities north of Toronto with outlines, features and listing counts.
 import { ok } from '../envelope.ts';
+import type { Row } from '../state/StandInState.ts';
 import { pageOf, type ApiContext, type ApiRouter } from './api.ts';
 
 const FEATURES = [
@@ -94,6 +95,50 @@ export function seedCommunities(): SeedCommunity[] {
 }
 
 const COMMUNITIES = seedCommunities();
+
+const HOUSE_KINDS = ['Detached', 'Semi-Detached', 'Townhouse', 'Other'];
+
+/** The listings inside a community's outline, as the map search returns them; none for an unknown name. */
+export function communityListings(name: string): Row[] {
+  const index = COMMUNITIES.findIndex((c) => c.community === name);
+  const item = COMMUNITIES[index];
+  if (!item) return [];
+  const ring = item.polygons[0]?.coordinates ?? [];
+  const lat = ring.length ? ring.reduce((sum, p) => sum + p.latitude, 0) / ring.length : 44.0868;
+  const lng = ring.length ? ring.reduce((sum, p) => sum + p.longitude, 0) / ring.length : -79.4141;
+  const rows: Row[] = [];
+  const add = (klass: 'Residential' | 'Condo', n: number) => {
+    for (let k = 0; k < n; k++) {
+      const lease = k % 4 === 3;
+      const ml = `N${String(7000000 + index * 100 + rows.length).padStart(7, '0')}`;
+      rows.push({
+        id: ml,
+        source: 'mls',
+        ml_num: ml,
+        status: 'A',
+        lsc: 'New',
+        s_r: lease ? 'Lease' : 'Sale',
+        class: klass,
+        type: klass === 'Condo' ? 'Condo Apt' : HOUSE_KINDS[k % HOUSE_KINDS.length],
+        addr: `${10 + k * 7} ${item.community.split(' ')[0]} Ave`,
+        apt_num: klass === 'Condo' ? String(101 + k) : '',
+        municipality: item.municipality,
+        community: item.community,
+        lat: Number((lat + (k - n / 2) * 0.0008).toFixed(6)),
+        lng: Number((lng + (k % 3) * 0.0008).toFixed(6)),
+        lp_dol: lease ? Math.round(item.price / 300) : item.price + k * 10_000,
+        br_tot: 1 + (k % 4),
+        bath_tot: 1 + (k % 3),
+        yr_built: ['New', '0-5', '6-15', '16-30'][k % 4],
+        front_ft: klass === 'Condo' ? '' : 40 + (k % 3) * 15,
+        images: [],
+      });
+    }
+  };
+  add('Residential', item.counts[0]);
+  add('Condo', item.counts[1]);
+  return rows;
+}
 
 function matches(item: SeedCommunity, ctx: ApiContext): boolean {
   for (const feature of FEATURES) {

@@ -3,6 +3,7 @@
 import { ok } from '../envelope.ts';
 import { seedBusinesses, seedListings } from '../state/mapSeed.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
+import { communityListings } from './communitySearchRoutes.ts';
 import type { ApiContext, ApiRouter } from './api.ts';
 
 interface MapSeed {
@@ -121,10 +122,13 @@ export function matchesForm(item: Row, ctx: ApiContext): boolean {
   }
 
   if (ctx.param('oh_date') === '1' && !item.oh_date) return false;
-  const age = ctx.param('yr_built');
-  if (age && item.yr_built !== age) return false;
-  const municipality = ctx.param('municipality');
-  if (municipality && item.municipality !== municipality) return false;
+  // the community search sends lists: "New,0-5" and "Aurora,King"
+  const ages = listOf(ctx.param('yr_built'));
+  if (ages.length > 0 && !ages.includes(item.yr_built)) return false;
+  const cities = listOf(ctx.param('municipality'));
+  if (cities.length > 0 && !cities.includes(item.municipality)) return false;
+  const frontage = num(ctx.param('front_ft'));
+  if (frontage && !(Number(item.front_ft) >= frontage)) return false;
   return true;
 }
 
@@ -133,9 +137,12 @@ export function mapBusinesses(state: StandInState): Row[] {
 }
 
 export function mapSearchRoutes(api: ApiRouter): void {
-  api.get('/api/v2/properties/map', (ctx) =>
-    ok(mapListings(ctx.state).filter((item) => inBox(item, ctx) && matchesForm(item, ctx))),
-  );
+  api.get('/api/v2/properties/map', (ctx) => {
+    // a community's drill-down comes without a box and names the community
+    const community = ctx.param('community');
+    const pool = community ? communityListings(community) : mapListings(ctx.state);
+    return ok(pool.filter((item) => inBox(item, ctx) && matchesForm(item, ctx)));
+  });
   // The business filter hands over a sub-category id; a business matches by its type or its category.
   api.get('/api/v2/business/type/:typeId', (ctx) =>
     ok(

@@ -109,11 +109,10 @@ describe('conversation list', () => {
     ChatSocketStore.cacheChatInfo([received(1)], 'received');
     showList();
     await waitFor(() => screen.getByTestId('chat-row-0'));
-    vi.useFakeTimers();
     fireEvent.mouseDown(screen.getByTestId('chat-row-0'), { button: 0, buttons: 1 });
-    act(() => void vi.advanceTimersByTime(600));
+    // held past the long-press delay
+    await waitFor(() => expect(Alert.current()).not.toBeNull(), { timeout: 3000 });
     fireEvent.mouseUp(screen.getByTestId('chat-row-0'), { button: 0 });
-    vi.useRealTimers();
     const shown = Alert.current()!;
     expect(shown).toMatchObject({ title: '确定删除该Chat', options: { cancelable: false } });
     expect(shown.buttons.map((b) => b.text)).toEqual(['取消', '确认']);

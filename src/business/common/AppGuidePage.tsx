@@ -4,6 +4,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { AppIntroConfigStore } from '@/store/FirstRunStore';
+import { CrashReport } from '@/platform/CrashReport';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { TextFont } from '@/component/fonts/TextFont';
@@ -72,10 +73,17 @@ export class AppGuidePage extends BasePage<BasePageProps, State> {
   };
 
   _enterApp(): void {
-    AppIntroConfigStore.updateConfig(FIRST_RUN_RECORD, () => {
+    const enter = () => {
       this._resetPage('ClientMapViewPage');
       this._jumpTo('LoginPage');
-    });
+    };
+    try {
+      AppIntroConfigStore.updateConfig(FIRST_RUN_RECORD, enter);
+    } catch (error) {
+      // storage refused the record: the app opens all the same, and the guide shows again next launch
+      CrashReport.captureException(error);
+      enter();
+    }
   }
 
   private onSlideChange = (index: number): void => {

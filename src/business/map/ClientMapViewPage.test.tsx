@@ -94,12 +94,13 @@ describe('when shown', () => {
 });
 
 describe('drawer', () => {
-  it('offers a visitor the login, which opens LoginPage', async () => {
-    const { ref } = await showHome();
+  it('shows a visitor "Client Login"; the picture asks to sign up', async () => {
+    await showHome();
     openDrawer();
     expect(screen.queryByTestId('drawer-avatar')).toBeNull();
-    fireEvent.click(screen.getByTestId('drawer-login'));
-    await waitFor(() => expect(topRoute(ref)).toMatchObject({ name: 'LoginPage', params: { from: 2 } }));
+    expect(screen.getByTestId('drawer-login').textContent).toBe('Client Login');
+    fireEvent.click(screen.getByTestId('drawer-visitor-picture'));
+    await waitFor(() => expect(screen.getByTestId('ask-sign-up')).toBeTruthy());
   });
 
   it.each<[string, Record<string, unknown> | null, string, Record<string, unknown> | undefined, string]>([

@@ -97,6 +97,13 @@ function cartKeys(): string[] {
   return LocalDatabase.objects('PostList').map((row) => row.mls_num);
 }
 
+/** The parameters of the top route, without its functions (test builds). */
+registerTestHook('topRouteParams', () => {
+  const state = ClientMapViewPage.shown?.props.navigation?.getState?.();
+  const top = state?.routes?.[state.index];
+  return JSON.parse(JSON.stringify(top?.params ?? {}));
+});
+
 /** Calls a function parameter of the top route (test builds: a stand-in screen's callback). */
 registerTestHook('callTopRouteParam', (name: string, ...args: unknown[]) => {
   const state = ClientMapViewPage.shown?.props.navigation?.getState?.();
@@ -749,7 +756,13 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   private renderDrawer() {
     const user = Globals.USERINFO as { user_id?: unknown; last_name?: unknown; bgcolor?: unknown } | undefined;
     return (
-      <SideDrawer open={this.state.drawerOpen} onClose={this.closeDrawer} durationMs={DRAWER_MS} testID="drawer-layer">
+      <SideDrawer
+        open={this.state.drawerOpen}
+        onClose={this.closeDrawer}
+        durationMs={DRAWER_MS}
+        isShown={() => this.props.navigation?.isFocused?.() !== false}
+        testID="drawer-layer"
+      >
         <HomeDrawer
           lastName={user?.last_name}
           avatarColor={user?.bgcolor}

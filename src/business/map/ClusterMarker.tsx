@@ -1,7 +1,7 @@
 // One thing drawn on the clustered map: a cluster bubble with its count, or one record as a
 // picture or a price label. The home moves the highlight through setHighLight/cleanHighLight.
 import { PureComponent, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { AppColors } from '@/component/AppColors';
 import { Text } from '@/component/Text';
 import { shownText } from '@/component/TextValue';
@@ -108,10 +108,10 @@ export class ClusterMarker extends PureComponent<ClusterMarkerProps, State> impl
         coordinate={entry.coordinate}
         zIndex={highlighted ? 500 : 0}
         onPress={this.onMarkerPress}
+        image={drawsAsImage(entry) ? markerImage(source, highlighted) : undefined}
+        imageSize={PICTURE_SIZE}
       >
-        {drawsAsImage(entry) ? (
-          <Image source={{ uri: markerImage(source, highlighted) }} style={styles.image} />
-        ) : (
+        {drawsAsImage(entry) ? undefined : (
           <View
             style={[
               styles.label,
@@ -129,10 +129,10 @@ export class ClusterMarker extends PureComponent<ClusterMarkerProps, State> impl
 }
 
 const CENTRE = { x: 0.5, y: 0.5 };
+const PICTURE_SIZE = { width: 30, height: 30 };
 
 const styles = StyleSheet.create({
   cluster: { alignItems: 'center', justifyContent: 'center' },
-  image: { width: 30, height: 30 },
   label: { width: 65, borderRadius: 5, paddingVertical: 2, alignItems: 'center' },
   labelText: { color: AppColors.WHITE, fontSize: 12, textAlign: 'center' },
 });

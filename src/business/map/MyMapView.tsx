@@ -109,7 +109,7 @@ export class MyMapView extends Component<MyMapViewProps, State> {
   loadMarkers(children: ReactNode): void {
     const points: IndexPoint[] = [];
     const others: ReactNode[] = [];
-    Children.forEach(children, (child) => {
+    const take = (child: ReactNode) => {
       if (!isValidElement(child)) return;
       if (!hasCoordinate(child)) {
         others.push(child);
@@ -121,7 +121,10 @@ export class MyMapView extends Component<MyMapViewProps, State> {
         properties: { point_count: 0, marker },
         geometry: { type: 'Point', coordinates: [marker.coordinate.longitude, marker.coordinate.latitude] },
       });
-    });
+    };
+    // a flat list (what PropertyMapView hands over) is walked directly; other shapes through Children
+    if (Array.isArray(children) && children.every((child) => !Array.isArray(child))) children.forEach(take);
+    else Children.forEach(children, take);
     this.points = points;
     this.others = others;
     this.index ??= new Supercluster<ClusterProperties>({

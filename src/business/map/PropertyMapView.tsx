@@ -5,7 +5,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '@/component/AppColors';
 import type { MapPressEvent, Region } from '@/platform/map';
 import type { ClusterPressHandler } from './ClusterMarker';
-import { buildMarkerEntries, type CarouselType, type MarkerPressHandler } from './MarkerEntries';
+import { buildMarkerEntries, LABEL_SPAN, type CarouselType, type MarkerPressHandler } from './MarkerEntries';
 import { MapMarker, MyMapView } from './MyMapView';
 
 export type PropertyMapViewProps = {
@@ -88,9 +88,12 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
   private readonly onRegionChange = (region: Region) => this.props.onRegionChange?.(region);
   private readonly onMapReady = () => this.props.onMapReady?.();
 
-  /** The marker children, built anew only when the list, the type or the span changed. */
+  /**
+   * The marker children, built anew when the list or the type changed, or when the span crossed
+   * the picture/label threshold (the only use of an entry's span), so a pan redraws no marker.
+   */
   private markerChildren(): ReactNode {
-    const key = [this.state.markerList, this.props.currentCarouselType, this.state.region.latitudeDelta];
+    const key = [this.state.markerList, this.props.currentCarouselType, this.state.region.latitudeDelta >= LABEL_SPAN];
     if (this.memo && this.memo.key.every((v, i) => v === key[i])) return this.memo.children;
     const entries = buildMarkerEntries(
       this.state.markerList,

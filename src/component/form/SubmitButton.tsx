@@ -2,10 +2,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
-import { I18n } from '@/i18n/I18n';
+import { deviceText } from '@/i18n/I18n';
 
-/** Looked up once, when the kit loads, so it keeps the language of start-up. */
-export const DEFAULT_SUBMIT_TEXT: string = I18n.t('business_detail_submit_button');
+/** The default label, in the device's language at load, whatever language is chosen later. */
+export const defaultSubmitText = (): string => deviceText('business_detail_submit_button');
 
 export type SubmitButtonProps = {
   submitText?: string;
@@ -13,7 +13,7 @@ export type SubmitButtonProps = {
   testID?: string;
 };
 
-export function SubmitButton({ submitText = DEFAULT_SUBMIT_TEXT, onPress, testID = 'form-submit' }: SubmitButtonProps) {
+export function SubmitButton({ submitText = defaultSubmitText(), onPress, testID = 'form-submit' }: SubmitButtonProps) {
   const { width } = useWindowDimensions();
   return (
     <Pressable style={[styles.bar, { width }]} onPress={() => onPress?.()} testID={testID} accessibilityRole="button">

@@ -17,6 +17,9 @@ export type MarkerProps = {
   anchor?: { x: number; y: number };
   zIndex?: number;
   testID?: string;
+  /** A picture drawn as the marker (at its own size unless imageSize is given), when there are no children. */
+  image?: string | { uri: string };
+  imageSize?: { width: number; height: number };
   children?: ReactNode;
   // Taken for the native map's call shape; web markers draw their children as they change.
   tracksViewChanges?: boolean;
@@ -26,23 +29,52 @@ export type MarkerProps = {
 
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 
+/**
+ * A leaflet marker placed by left/top rather than a 3D transform, with its content anchored by
+ * flex alignment rather than a transform: hundreds of markers then paint as part of the map pane,
+ * which keeps panning cheap where the browser does not composite the pane.
+ */
+const FlatMarker = L.Marker.extend({
+  _setPos(this: any, pos: L.Point) {
+    const icon = this._icon as (HTMLElement & { _leaflet_pos?: L.Point }) | undefined;
+    if (icon) {
+      icon._leaflet_pos = pos;
+      icon.style.left = `${pos.x}px`;
+      icon.style.top = `${pos.y}px`;
+    }
+    this._zIndex = pos.y + this.options.zIndexOffset;
+    this._resetZIndex();
+  },
+}) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
+
 function position(coordinate: LatLng): L.LatLngExpression {
   const lat = Number(coordinate?.latitude);
   const lng = Number(coordinate?.longitude);
   return [Number.isFinite(lat) ? lat : 0, Number.isFinite(lng) ? lng : 0];
 }
 
+function exact(fraction: number): boolean {
+  return fraction === 0 || fraction === 0.5 || fraction === 1;
+}
+
+/** Flex alignment that puts this fraction of the content on the point (centre for any other fraction). */
+function alignment(fraction: number): string {
+  return fraction === 0 ? 'flex-start' : fraction === 1 ? 'flex-end' : 'center';
+}
+
 export function Marker(props: MarkerProps): ReactNode {
   const map = useContext(MapContext);
   const owner = useContext(MapOwner);
-  const [content] = useState(() => {
-    const element = document.createElement('div');
-    element.style.position = 'absolute';
-    element.style.left = '0';
-    element.style.top = '0';
-    element.style.width = 'max-content';
-    return element;
+  // a zero-size flex box at the point aligns the content by its anchor; the inner box is the content
+  const [box] = useState(() => {
+    const anchorBox = document.createElement('div');
+    anchorBox.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0;display:flex;';
+    const content = document.createElement('div');
+    content.style.cssText = 'flex:none;width:max-content;';
+    anchorBox.appendChild(content);
+    return { anchorBox, content };
   });
+  const content = box.content;
   const marker = useRef<L.Marker | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -51,8 +83,8 @@ export function Marker(props: MarkerProps): ReactNode {
 
   useLayoutEffect(() => {
     if (!map) return;
-    const icon = L.divIcon({ html: content, className: 'tamble-map-marker', iconSize: [0, 0] });
-    const created = L.marker(position(latest.current.coordinate), {
+    const icon = L.divIcon({ html: box.anchorBox, className: 'tamble-map-marker', iconSize: [0, 0] });
+    const created = new FlatMarker(position(latest.current.coordinate), {
       icon,
       keyboard: false,
       bubblingMouseEvents: false,
@@ -70,7 +102,7 @@ export function Marker(props: MarkerProps): ReactNode {
       created.remove();
       marker.current = null;
     };
-  }, [map, content]);
+  }, [map, box]);
 
   const lat = props.coordinate?.latitude;
   const lng = props.coordinate?.longitude;
@@ -84,12 +116,31 @@ export function Marker(props: MarkerProps): ReactNode {
   }, [zIndex]);
 
   const anchor = props.anchor ?? BOTTOM_CENTRE;
-  content.style.transform = `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
+  box.anchorBox.style.justifyContent = alignment(anchor.x);
+  box.anchorBox.style.alignItems = alignment(anchor.y);
+  content.style.transform =
+    exact(anchor.x) && exact(anchor.y) ? '' : `translate(${50 - anchor.x * 100}%, ${50 - anchor.y * 100}%)`;
   if (props.testID) content.setAttribute('data-testid', props.testID);
   else content.removeAttribute('data-testid');
   if (props.identifier) content.setAttribute('data-identifier', props.identifier);
 
-  return createPortal(props.children ?? <DefaultPin />, content);
+  return createPortal(props.children ?? markerPicture(props) ?? <DefaultPin />, content);
+}
+
+/** A plain picture: much cheaper to draw by the hundred than an image view. */
+function markerPicture({ image, imageSize }: MarkerProps): ReactNode {
+  const uri = typeof image === 'string' ? image : image?.uri;
+  if (!uri) return null;
+  return (
+    <img
+      src={uri}
+      alt=""
+      draggable={false}
+      width={imageSize?.width}
+      height={imageSize?.height}
+      style={{ display: 'block' }}
+    />
+  );
 }
 
 /** The standard pin, 20 by 20, its tip on the coordinate. */

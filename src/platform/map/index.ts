@@ -13,8 +13,10 @@
 //     background. No tiles unless Settings.MAP_TILE_URL is set. Rotation is always off.
 //   - provider, rotateEnabled, showsMyLocationButton, showsBuildings, loadingEnabled and
 //     moveOnMarkerPress are accepted and ignored.
-// <Marker coordinate identifier onPress anchor zIndex testID>{children}</Marker>
-//   - children are any React/RN views (drawn through a portal); none gives the 20x20 pin.
+// <Marker coordinate identifier onPress anchor zIndex testID image imageSize>{children}</Marker>
+//   - children are any React/RN views (drawn through a portal); without children, `image` (a uri
+//     or { uri }, at imageSize or its own size) draws a plain picture, cheap by the hundred;
+//     neither gives the 20x20 pin.
 //   - anchor: fractions of the content on the coordinate, default { x: 0.5, y: 1 } (bottom centre;
 //     use { x: 0.5, y: 0.5 } for bubbles). testID lands on the content's element.
 //   - onPress({ nativeEvent: { coordinate, id } }) never reaches the map's onPress.

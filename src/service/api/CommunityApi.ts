@@ -15,6 +15,15 @@ export function pageOfAddress(address: string | null | undefined): string | unde
   }
 }
 
+/** The text an encoded value stands for; a text that is not valid encoding stays as it is. */
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** A page of community topics as the server pages them. */
 export interface TopicPage<T = Record<string, unknown>> {
   data?: T[];
@@ -35,8 +44,9 @@ export const CommunityApi = {
     return (await response.json()) as ApiEnvelope<TopicPage>;
   },
 
+  /** The sort key comes percent-encoded ("views%2Blikes"); it reaches the server as it stands. */
   sortListBy(sortby: Id, language: Id): Reply {
-    return HttpService.get(api`/api/v2/topic/latest`, { sortby, language });
+    return HttpService.get(api`/api/v2/topic/latest`, { sortby: decodedOnce(String(sortby)), language });
   },
 
   getStatus(): Reply {

@@ -270,6 +270,7 @@ export const catalogueRows: CatalogueRow[] = [
 
   // community, coins and chat
   ['sortListBy', ['hot', 'zh'], 'GET', '/api/v2/topic/latest', '&sortby=hot&language=zh'],
+  ['sortListBy', ['views%2Blikes', ''], 'GET', '/api/v2/topic/latest', '&sortby=views%2Blikes&language='],
   ['getStatus', [], 'GET', '/api/v2/topic/stats', ''],
   ['getPopularSearchKeyword', [], 'GET', '/api/v2/topic/categories', ''],
   ['searchByPopularKeyword', [5], 'GET', '/api/v2/topic/topicsByCategory?category_id=5', ''],

@@ -10,6 +10,7 @@ import { START_REGION } from '@/platform/map';
 import { PropertyMapView } from '../PropertyMapView';
 import type { HighlightableMarker } from '../MarkerEntries';
 import type { ClusterLeaf } from '../ClusterMarker';
+import './clusterBench';
 
 /** Deterministic listings around the start point: every fourth one exclusive. */
 export function generatedListings(count: number, seed = 7): any[] {

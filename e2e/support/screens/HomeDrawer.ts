@@ -1,0 +1,74 @@
+// The home's side menu and its bottom community panel.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { visible } from '../app';
+
+export class HomeDrawerScreen {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await visible(this.page, 'home-menu-button').click();
+    await expect(this.item('drawer-setting')).toBeVisible();
+  }
+
+  item(id: string): Locator {
+    return visible(this.page, id);
+  }
+
+  /** The rows the drawer shows, by test id, among those a signed-in user may see. */
+  async shownItems(): Promise<string[]> {
+    const ids = [
+      'drawer-event',
+      'drawer-new-home',
+      'drawer-requests',
+      'drawer-watchlist',
+      'drawer-wishlist',
+      'drawer-system',
+      'drawer-chat',
+      'drawer-setting',
+    ];
+    const shown: string[] = [];
+    for (const id of ids) if ((await this.page.getByTestId(id).filter({ visible: true }).count()) > 0) shown.push(id);
+    return shown;
+  }
+
+  async switchTo(language: 'en' | 'zh'): Promise<void> {
+    await this.item(`drawer-lang-${language}`).click();
+  }
+}
+
+export class CommunityPanelScreen {
+  constructor(readonly page: Page) {}
+
+  get panel(): Locator {
+    return visible(this.page, 'home-community-panel');
+  }
+
+  async expand(): Promise<void> {
+    await visible(this.page, 'swipe-panel-handle').click();
+    await expect(this.panel).toHaveAttribute('aria-expanded', 'true');
+    await expect(visible(this.page, 'home-community')).toBeVisible();
+  }
+
+  count(field: 'commentsNumber' | 'myAnswerNumber' | 'myQuestionNumber' | 'myFavoriteNumber'): Locator {
+    return visible(this.page, `community-count-${field}`);
+  }
+
+  get topics(): Locator {
+    return this.page.getByTestId('community-topic').filter({ visible: true });
+  }
+
+  get sortLabel(): Locator {
+    return visible(this.page, 'community-filter-sort-label');
+  }
+
+  get languageLabel(): Locator {
+    return visible(this.page, 'community-filter-language-label');
+  }
+
+  /** Scrolls the topic list with the wheel, as a user's drag would. */
+  async scrollTopics(times = 3): Promise<void> {
+    const box = (await visible(this.page, 'community-topics').boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < times; i += 1) await this.page.mouse.wheel(0, 3000);
+  }
+}
