@@ -37,16 +37,12 @@ async function posts(): Promise<any[]> {
   return (await control.requests({ path: POST, method: 'POST' })).map((r) => r.body);
 }
 
-/** The home's drawer; it stays open under the screens opened from it. */
+/** The home's drawer (it stays open under the screens opened from it). */
 async function openDrawer(page: Page) {
   await expectStack(page, ['ClientMapViewPage']);
   if (!(await page.getByTestId('drawer').isVisible())) await visible(page, 'home-menu-button').click();
   await expect(visible(page, 'drawer')).toBeVisible();
 }
-
-/** The title bar's back arrow (the drawer left open below takes the first back key). */
-const backArrow = (page: Page) =>
-  page.locator('[data-testid="header-left-button"]:visible, [data-testid="header-back"]:visible').last().click();
 
 for (const { name, locale, t } of languages) {
   test.describe(`requests (${name})`, () => {
@@ -251,7 +247,7 @@ for (const { name, locale, t } of languages) {
       const reply = { business_request_id: request, business_id: 702, message: 'I can show it on Saturday' };
       expect((await api.post('/api/v2/business-request-reply', reply, { token: partner.token })).code).toBe(0);
       await expect(list.dot(0)).toBeVisible();
-      await backArrow(page);
+      await page.goBack();
       await openDrawer(page);
       await expect(visible(page, 'drawer-requests-badge')).toBeVisible();
       await visible(page, 'drawer-requests').click();
@@ -262,7 +258,7 @@ for (const { name, locale, t } of languages) {
       await detail.shown();
       await expect(detail.replyMessage(0)).toHaveText('I can show it on Saturday');
       await expect(detail.reply(0)).toContainText('Daniel Wong Realty');
-      await backArrow(page);
+      await page.goBack();
       await list.shown();
       await expect(list.dot(0)).toHaveCount(0);
 
@@ -276,9 +272,11 @@ for (const { name, locale, t } of languages) {
         'RequestDetailPageNew',
         'UserRealTimeChatDetailPage',
       ]);
-      await backArrow(page);
-      await backArrow(page);
-      await backArrow(page);
+      await page.goBack();
+      await expectStack(page, ['ClientMapViewPage', 'ClientMyRequestsPageNew', 'RequestDetailPageNew']);
+      await page.goBack();
+      await expectStack(page, ['ClientMapViewPage', 'ClientMyRequestsPageNew']);
+      await page.goBack();
       await openDrawer(page);
       await expect(page.getByTestId('drawer-requests-badge')).toHaveCount(0);
     });
