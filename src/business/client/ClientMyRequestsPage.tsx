@@ -9,7 +9,7 @@ import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
 import { shownText } from '@/component/TextValue';
 import { I18n } from '@/i18n/I18n';
-import { Globals } from '@/store/Globals';
+import { backFromRequestList } from './RequestFlow';
 import { listOf } from './RequestRecord';
 import { RequestImages, pictureOf } from './RequestImages';
 
@@ -95,10 +95,7 @@ export class ClientMyRequestsPage extends BasePage<BasePageProps, State> {
     this._setState({ refreshing: false });
   };
 
-  private readonly goBack = (): void => {
-    if (this._getParam('entry') === 'isFromAfterPostRequest') this._goBackWithKey(Globals.goBackToClientMapViewKey);
-    else this._goBack();
-  };
+  private readonly goBack = (): void => backFromRequestList(this);
 
   private tapped(requestId: unknown): void {
     this._setState({

@@ -14,6 +14,7 @@ import { ApiService } from '@/service/ApiService';
 import { Globals } from '@/store/Globals';
 import { UserSession } from '@/store/UserSession';
 import { GeneralRequestCell } from './GeneralRequestCell';
+import { backFromRequestList } from './RequestFlow';
 import { RequestCache } from './RequestCache';
 import { hasUnreadReply, type BusinessRequest } from './RequestRecord';
 
@@ -131,10 +132,7 @@ export class ClientMyRequestsPageNew extends BasePage<BasePageProps, State> {
     RequestCache.writeUnreadMap(next, () => EventBus.publish(EventNames.REALM_UNREAD_REPLY_MSG_UPDATED));
   }
 
-  private readonly goBack = (): void => {
-    if (this._getParam('entry') === 'isFromAfterPostRequest') this._goBackWithKey(Globals.goBackToClientMapViewKey);
-    else this._goBack();
-  };
+  private readonly goBack = (): void => backFromRequestList(this);
 
   private readonly renderItem = ({ item, index }: { item: BusinessRequest; index: number }) => {
     const marked = this.isMarked(item);

@@ -4,7 +4,6 @@
 import { Component, createRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Settings } from '@/constant/Settings';
-import { EventNames } from '@/constant/EventNames';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Form } from '@/component/form/Form';
@@ -22,13 +21,12 @@ import { ApiService } from '@/service/ApiService';
 import { CartTopics, propertyLists } from '@/business/property/PropertyLists';
 import type { PropertyKey } from '@/business/property/PropertyKey';
 import { cardRoute } from './CardOpeners';
-import { PostSendRequestDialog } from './PostSendRequestDialog';
+import { RequestSuccess, openCalendar, showExpiryPicker } from './RequestFlow';
 import { postBusinessRequest } from './RequestActions';
 import { RequestPropertyCardView } from './RequestPropertyCardView';
 import {
   cardKeyOf,
   emptyRequestForm,
-  expiryDay,
   fillCartRequest,
   isAgentType,
   type BusinessRequestBody,
@@ -44,7 +42,6 @@ type State = {
   showSuccess: boolean;
 };
 
-const EXPIRY_ITEMS = ['one_week', 'two_weeks', 'one_month', 'calendar_date'];
 export const LAST_CARD_WAIT_MS = 2000;
 
 /** Which key and cart row a removed card stands for: its own key when the keys hold it, else its position. */
@@ -158,31 +155,15 @@ export class PostGeneralRequestPage extends BasePage<BasePageProps, State> {
   };
 
   private readonly showTimeTypePicker = (): void => {
-    const items = EXPIRY_ITEMS.map((key) => I18n.t(key));
-    WheelPicker.init({
-      pickerData: items,
-      selectedValue: [this.state.expiredTimeType],
-      pickerTitleText: I18n.t('time_Type'),
-      pickerCancelBtnText: I18n.t('cancel'),
-      pickerConfirmBtnText: I18n.t('confirm_btn'),
-      onPickerConfirm: (values, indexes) => {
-        const index = indexes[0] ?? 0;
-        const label = String(values[0] ?? items[index]);
-        if (index !== 3) {
-          this._setState({ expiredTimeType: label, expiredTimeStr: expiryDay(index) });
-          return;
-        }
+    showExpiryPicker({
+      selected: this.state.expiredTimeType,
+      cancelText: I18n.t('cancel'),
+      onDay: (label, day) => this._setState({ expiredTimeType: label, expiredTimeStr: day }),
+      onCalendar: (label) => {
         this._setState({ expiredTimeType: label });
-        this._jumptoWithData('ChooseDatePage', {
-          data: this.state.expiredTimeStr,
-          callback: (picked: { day?: { dateString?: string } }) => {
-            const day = picked?.day?.dateString;
-            if (typeof day === 'string' && day !== '') this._setState({ expiredTimeStr: day });
-          },
-        });
+        openCalendar(this, this.state.expiredTimeStr, (day) => this._setState({ expiredTimeStr: day }));
       },
     });
-    WheelPicker.show();
   };
 
   private readonly photosChanged = (collections: ImageCollections): void => {
@@ -257,11 +238,6 @@ export class PostGeneralRequestPage extends BasePage<BasePageProps, State> {
       Toast.showCenter(outcome.kind === 'refused' ? outcome.msg : outcome.error);
     });
   }
-
-  private readonly successClosed = (): void => {
-    this._setState({ showSuccess: false });
-    this._goBackToTop(() => this._jumpTo('ClientMyRequestsPageNew'));
-  };
 
   private renderCards() {
     const garbage = this.showGarbage();
@@ -357,10 +333,10 @@ export class PostGeneralRequestPage extends BasePage<BasePageProps, State> {
         </Form>
         {this._renderLoadingDialog('...')}
         {this.state.showSuccess ? (
-          <PostSendRequestDialog
-            businessCount={this.state.business_count}
-            onSeeMyRequest={() => EventBus.publish(EventNames.CLIENT_TAB_CHANGE_TO_MY_REQUEST)}
-            onClosed={this.successClosed}
+          <RequestSuccess
+            page={this}
+            count={this.state.business_count}
+            onClosed={() => this._setState({ showSuccess: false })}
           />
         ) : null}
       </View>

@@ -2,12 +2,10 @@
 // card's Confirm posts the body built for that preview, once.
 import type { ReactNode } from 'react';
 import { AppConstants } from '@/constant/AppConstants';
-import { EventNames } from '@/constant/EventNames';
 import type { BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
-import { EventBus } from '@/platform/EventBus';
-import { PostSendRequestDialog } from './PostSendRequestDialog';
+import { RequestSuccess } from './RequestFlow';
 import { PropertyRequestForm, formStyles, tabLabels, type PropertyFormState } from './PropertyRequestForm';
 import { REVIEW_EVENTS } from './RequestReviewDialogNew';
 import { ActionTab, type BusinessRequestBody } from './RequestRecord';
@@ -59,11 +57,6 @@ export class PostRequestPageNew extends PropertyRequestForm<State> {
     });
   }
 
-  private readonly successClosed = (): void => {
-    this._setState({ showSuccess: false });
-    this._goBackToTop(() => this._jumpTo('ClientMyRequestsPageNew'));
-  };
-
   protected renderTypeSwitch(): ReactNode {
     return this.renderSegments(
       [I18n.t('Buyer_Tenant'), I18n.t('Seller_Landlord')],
@@ -89,10 +82,10 @@ export class PostRequestPageNew extends PropertyRequestForm<State> {
       <>
         {this._renderLoadingDialog()}
         {this.state.showSuccess ? (
-          <PostSendRequestDialog
-            businessCount={this.state.business_count}
-            onSeeMyRequest={() => EventBus.publish(EventNames.CLIENT_TAB_CHANGE_TO_MY_REQUEST)}
-            onClosed={this.successClosed}
+          <RequestSuccess
+            page={this}
+            count={this.state.business_count}
+            onClosed={() => this._setState({ showSuccess: false })}
           />
         ) : null}
       </>

@@ -18,6 +18,7 @@ import { WheelPicker } from '@/platform/WheelPicker';
 import { addKeyboardShownListener } from '@/business/account/KeyboardShown';
 import type { CityListResult } from '@/business/region/CityListPageBase';
 import type { LocationGroup } from '@/business/region/CityGroups';
+import { openCalendar, showExpiryPicker } from './RequestFlow';
 import { REVIEW_EVENTS, RequestReviewDialogNew, type RequestReviewProps } from './RequestReviewDialogNew';
 import {
   ActionTab,
@@ -30,19 +31,11 @@ import {
   priceScaleMax,
   requestTypeOf,
   type BusinessRequestBody,
+  type PropertyRequestInput,
 } from './RequestRecord';
 
-export type PropertyFormState = {
-  postType: number;
-  actionType: number;
-  styleCode: number;
-  priceMin: number;
-  priceMax: number;
-  cityStr: string;
+export type PropertyFormState = PropertyRequestInput & {
   allCity: LocationGroup[] | undefined;
-  locationIDs: unknown[];
-  notes: string;
-  expiredTimeStr: string;
   expiredTimeType: string;
   isCheckProxy: boolean;
   showDialog: boolean;
@@ -66,8 +59,6 @@ export const tabLabels = (postType: number): [string, string] =>
   postType === AppConstants.POST_TYPE.Listing
     ? [I18n.t('For_Sale'), I18n.t('For_Lease')]
     : [I18n.t('To_Buy'), I18n.t('To_Lease')];
-
-const EXPIRY_ITEMS = ['one_week', 'two_weeks', 'one_month', 'calendar_date'];
 
 export abstract class PropertyRequestForm<S extends PropertyFormState = PropertyFormState> extends BasePage<
   BasePageProps,
@@ -175,31 +166,15 @@ export abstract class PropertyRequestForm<S extends PropertyFormState = Property
   };
 
   private readonly showTimeTypePicker = (): void => {
-    const items = EXPIRY_ITEMS.map((key) => I18n.t(key));
-    WheelPicker.init({
-      pickerData: items,
-      selectedValue: [this.state.expiredTimeType],
-      pickerTitleText: I18n.t('time_Type'),
-      pickerCancelBtnText: 'CANCEL',
-      pickerConfirmBtnText: I18n.t('confirm_btn'),
-      onPickerConfirm: (values, indexes) => {
-        const index = indexes[0] ?? 0;
-        const label = String(values[0] ?? items[index]);
-        if (index === 3) {
-          this._setState({ expiredTimeType: label } as Partial<S>);
-          this._jumptoWithData('ChooseDatePage', {
-            data: this.state.expiredTimeStr,
-            callback: (picked: { day?: { dateString?: string } }) => {
-              const day = picked?.day?.dateString;
-              if (typeof day === 'string' && day !== '') this._setState({ expiredTimeStr: day } as Partial<S>);
-            },
-          });
-          return;
-        }
-        this._setState({ expiredTimeType: label, expiredTimeStr: expiryDay(index) } as Partial<S>);
+    showExpiryPicker({
+      selected: this.state.expiredTimeType,
+      cancelText: 'CANCEL',
+      onDay: (label, day) => this._setState({ expiredTimeType: label, expiredTimeStr: day } as Partial<S>),
+      onCalendar: (label) => {
+        this._setState({ expiredTimeType: label } as Partial<S>);
+        openCalendar(this, this.state.expiredTimeStr, (day) => this._setState({ expiredTimeStr: day } as Partial<S>));
       },
     });
-    WheelPicker.show();
   };
 
   /** The body of the current inputs. */
