@@ -3,6 +3,109 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Files that held `any` when the rule came in; every other file gets a warning for it (and the
+// lint run allows no warnings). Take a file off the list once its `any`s are gone.
+const ANY_BASELINE = [
+  'bench/cluster.ts',
+  'e2e/startup-storage.e2e.ts',
+  'src/business/map/testing/clusterBench.ts',
+  'src/platform/map/Marker.tsx',
+  'bench/homeMap.ts',
+  'e2e/ai-search.e2e.ts',
+  'e2e/chat.e2e.ts',
+  'e2e/property-detail.e2e.ts',
+  'e2e/resilience.e2e.ts',
+  'e2e/support/map.ts',
+  'e2e/support/screens/AiSearchScreen.ts',
+  'e2e/support/screens/ClientMapViewPage.ts',
+  'e2e/support/screens/ListingFilterScreen.ts',
+  'server/src/routes/chatRoutes.test.ts',
+  'server/src/routes/mapSearchRoutes.test.ts',
+  'server/src/routes/propertyDetailFixtures.ts',
+  'src/business/chat/ChatScreens.test.tsx',
+  'src/business/chat/ChatSocketStore.ts',
+  'src/business/chat/ChatStorage.ts',
+  'src/business/chat/ChatStore.test.ts',
+  'src/business/map/MarkerEntries.ts',
+  'src/business/map/MyMapView.test.tsx',
+  'src/business/map/PropertyMapView.tsx',
+  'src/business/map/testing/ClusterMapTestPage.tsx',
+  'src/business/map/testing/MapLayerTestPage.tsx',
+  'src/business/region/RegionMapLayer.ts',
+  'src/business/region/testing/FakeRegionMap.tsx',
+  'src/platform/map/MapView.test.tsx',
+  'e2e/routes.e2e.ts',
+  'e2e/support/app.ts',
+  'e2e/support/standIn.ts',
+  'e2e/uikit-media.e2e.ts',
+  'e2e/uikit-pages.e2e.ts',
+  'server/src/app.test.ts',
+  'server/src/routes/accountRoutes.test.ts',
+  'server/src/routes/controlRoutes.test.ts',
+  'server/src/signature.test.ts',
+  'server/src/state/StandInState.ts',
+  'src/AppPageRegister.tsx',
+  'src/AppRouteTable.ts',
+  'src/business/common/IntroSlider.tsx',
+  'src/business/common/testing/PageTestStack.tsx',
+  'src/component/BasePage.tsx',
+  'src/component/choice/ChoiceGrid.tsx',
+  'src/component/choice/DynamicAddOrRemovePanel.tsx',
+  'src/component/choice/choice.test.tsx',
+  'src/component/choose/CheckListRow.tsx',
+  'src/component/choose/ToggleListRow.tsx',
+  'src/component/form/Form.test.tsx',
+  'src/component/form/Form.tsx',
+  'src/component/form/FormBinding.ts',
+  'src/component/form/FormField.tsx',
+  'src/component/form/FormSelectItem.test.tsx',
+  'src/component/form/FormSelectItem.tsx',
+  'src/component/list/RefreshableList.test.tsx',
+  'src/component/list/RefreshableList.tsx',
+  'src/component/media/testing/UiKitTestPage.tsx',
+  'src/platform/EventBus.ts',
+  'src/platform/ImagePicker.ts',
+  'src/platform/PullToRefresh.tsx',
+  'src/platform/TestHooks.ts',
+  'src/service/ApiService.standIn.test.ts',
+  'src/service/HttpService.ts',
+  'src/service/api/UploadApi.ts',
+  'src/store/CacheStore.test.ts',
+  'src/store/FirstRunStore.ts',
+  'src/store/Globals.ts',
+  'src/store/UserRecord.ts',
+];
+
+// Files that named colours by hex when the colour rule came in; take a file off once it uses AppColors.
+const COLOUR_BASELINE = [
+  'src/business/map/BigDataPropertyFilter.tsx',
+  'src/business/map/GuidedMapButton.tsx',
+  'src/business/map/HomeColors.ts',
+  'src/business/map/MapStyles.ts',
+  'src/business/map/MyMapView.tsx',
+  'src/business/map/PropertyMapView.tsx',
+  'src/business/property/PropertyDisplay.ts',
+  'src/business/region/SelectRegionPage.tsx',
+  'src/business/region/ServiceAreaRegionTable.ts',
+  'src/component/chat/ChatComposer.tsx',
+];
+
+const layer = (message, ...groups) => ({ group: groups, message });
+const TESTING = layer('test-only code (testing folders) stays out of the app', '**/testing/*', '**/testing/**');
+const PLATFORM_UP = layer(
+  'src/platform is the lowest layer: hand it what it needs from above (a callback, a text, a logger)',
+  '@/service/*',
+  '@/component/*',
+  '@/i18n/*',
+  '@/store/*',
+  '@/business/*',
+);
+const NO_SCREENS = layer('only screens (src/business) and the kit import the kit', '@/component/*', '@/business/*');
+const KIT_NO_BUSINESS = {
+  regex: '^@/business/(?!assets/)',
+  message: 'the kit imports no screen code (shared pictures under business/assets excepted)',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -24,12 +127,48 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
       '@typescript-eslint/no-empty-object-type': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
     },
+  },
+  { files: ANY_BASELINE, rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  // layers: platform < service, store < component < business; test-only code out of the app
+  // colours of screens and of the kit are named in AppColors
+  {
+    files: ['src/business/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/component/AppColors.ts', ...COLOUR_BASELINE],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in AppColors (src/component/AppColors.ts) and use it from there.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_UP, TESTING] }] },
+  },
+  {
+    files: ['src/service/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}', 'src/constant/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS, TESTING] }] },
+  },
+  {
+    files: ['src/component/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [KIT_NO_BUSINESS, TESTING] }] },
+  },
+  {
+    files: ['src/business/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TESTING] }] },
   },
 );

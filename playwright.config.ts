@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { MAX_E2E_WORKERS, currentPorts, workerPorts } from './e2e/support/ports.ts';
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,14 +14,17 @@ function findChromium(): string {
   return '/usr/bin/chromium';
 }
 
-const port = Number(process.env.E2E_PORT ?? 8080);
-const wsPort = Number(process.env.E2E_WS_PORT ?? 8282);
+// Each worker drives its own stand-in on its own pair of ports (see e2e/support/ports.ts); this file
+// is read again in every worker, where TEST_PARALLEL_INDEX names the worker's pair.
+const requested = Number(process.env.E2E_WORKERS ?? MAX_E2E_WORKERS);
+const workers = Number.isInteger(requested) && requested >= 1 ? Math.min(requested, MAX_E2E_WORKERS) : 1;
+const port = currentPorts().http;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : 'line',
@@ -44,16 +48,19 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `node node_modules/tsx/dist/cli.mjs server/src/main.ts`,
-    env: {
-      PORT: String(port),
-      WS_PORT: String(wsPort),
-      STATIC_DIR: process.env.STATIC_DIR ?? 'dist-e2e',
-      STAND_IN_QUIET: '1',
-    },
-    url: `http://127.0.0.1:${port}/__control/ping`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: Array.from({ length: workers }, (_, index) => {
+    const pair = workerPorts(index);
+    return {
+      command: `node node_modules/tsx/dist/cli.mjs server/src/main.ts`,
+      env: {
+        PORT: String(pair.http),
+        WS_PORT: String(pair.ws),
+        STATIC_DIR: process.env.STATIC_DIR ?? 'dist-e2e',
+        STAND_IN_QUIET: '1',
+      },
+      url: `http://127.0.0.1:${pair.http}/__control/ping`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    };
+  }),
 });

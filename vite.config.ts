@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { basePorts } from './e2e/support/ports.ts';
 import { precompress } from './scripts/precompress.ts';
 
 // React Native libraries ship platform files (Foo.web.js next to Foo.js); the
@@ -20,6 +21,16 @@ const webExtensions = [
   '.mjs',
   '.json',
 ];
+
+/** The test build talks to the stand-in of the end-to-end ports (E2E_PORT, E2E_WS_PORT). */
+function e2ePortSettings(mode: string): Record<string, string> {
+  if (mode !== 'e2e') return {};
+  const ports = basePorts();
+  return {
+    'import.meta.env.VITE_WS_PORT': JSON.stringify(process.env.VITE_WS_PORT || String(ports.ws)),
+    'import.meta.env.VITE_E2E_PORT': JSON.stringify(String(ports.http)),
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -67,6 +78,7 @@ export default defineConfig(({ mode }) => ({
     // react-native-web's animations reach for the Node-style `global`
     global: 'globalThis',
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+    ...e2ePortSettings(mode),
   },
   optimizeDeps: {
     entries: ['index.html'],

@@ -120,7 +120,7 @@ for (const texts of Object.values(TEXTS) as Texts[]) {
       expect(register.body).toMatchObject({ type: 1, mobile, last_name: 'Nguyen', verify_code: sms!.code });
       expect((register.body as { password: string }).password).toMatch(/^[0-9a-f]{32}$/);
       // the new session is the one the app now sends
-      const me = await api.get('/api/v2/user/my', {}, { token: user!.token });
+      const me = await api.get('/api/v2/user/my', {}, { token: String(user!.token) });
       expect(me.data).toMatchObject({ mobile, last_name: 'Nguyen' });
     });
 

@@ -33,8 +33,9 @@ function dayAhead(days: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-async function posts(): Promise<any[]> {
-  return (await control.requests({ path: POST, method: 'POST' })).map((r) => r.body);
+/** The request bodies posted since the reset. */
+async function posts(): Promise<Record<string, unknown>[]> {
+  return (await control.requests({ path: POST, method: 'POST' })).map((r) => r.body as Record<string, unknown>);
 }
 
 /** The home's drawer (it stays open under the screens opened from it). */
@@ -148,14 +149,15 @@ for (const { name, locale, t } of languages) {
         expired_at: dayAhead(14),
         extra_data: {},
       });
-      expect(posted.images).toHaveLength(2);
-      expect(new Set(posted.images).size).toBe(2);
+      const images = posted.images as string[];
+      expect(images).toHaveLength(2);
+      expect(new Set(images).size).toBe(2);
 
       await new RequestSuccessDialog(page).seeMyRequest();
       const list = new MyRequestsScreen(page);
       await list.shown();
       await expect(list.title(0)).toHaveText('Fix a leak');
-      await expect(list.picture(0).locator('img')).toHaveAttribute('src', new RegExp(`/upload/${posted.images[0]}$`));
+      await expect(list.picture(0).locator('img')).toHaveAttribute('src', new RegExp(`/upload/${images[0]}$`));
     });
 
     test('a showing request from a cart of three: one card removed, two keys posted, the cart emptied', async ({

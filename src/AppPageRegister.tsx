@@ -10,6 +10,7 @@ import { FirstRunStore } from '@/store/FirstRunStore';
 import { BackHandler } from '@/platform/BackHandler';
 import { registerTestHook } from '@/platform/TestHooks';
 import { AppRouteTable, ROUTE_NAMES, TEST_ROUTES, type RouteName, type ScreenLoader } from '@/AppRouteTable';
+import { AppColors } from '@/component/AppColors';
 
 type NavigatorName = 'GuideNavigator' | 'MainNavigator' | 'MaintainNavigator';
 
@@ -84,6 +85,11 @@ registerTestHook('popToTop', () => {
 registerTestHook('stackRoutes', () =>
   navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
 );
+/** The parameters the top screen was opened with, without its functions. */
+registerTestHook('topRouteParams', () => {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  return JSON.parse(JSON.stringify(routes[routes.length - 1]?.params ?? {}));
+});
 
 /** True for any value other than false, 0, an empty text or none. */
 function isSet(value: unknown): boolean {
@@ -172,6 +178,6 @@ class AppNavigator extends Component<{ initialRouteName: RouteName }> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: AppColors.WHITE },
+  card: { flex: 1, backgroundColor: AppColors.WHITE },
 });

@@ -24,8 +24,9 @@ import { PushNotificationHandler } from '@/PushNotificationHandler';
 import { AppPageRegister, firstRouteName, preloadScreen } from '@/AppPageRegister';
 import { loadChineseFaces } from '@/component/fonts/TextFont';
 import { whenIdleAfterLoad } from '@/platform/IdleTask';
+import { AppColors } from '@/component/AppColors';
 
-const TRANSPARENT = '#00000000';
+const TRANSPARENT = AppColors.TRANSPARENT;
 
 /** Screens start below a status bar taller than 24; a lower one is drawn over. */
 export function statusBarTranslucent(height: number | undefined): boolean {

@@ -1,5 +1,8 @@
 // Every route of the app. Screens not built yet open a placeholder that shows the route and its parameters.
 import type { ComponentType } from 'react';
+import type { AccountRouteParams } from '@/business/account/AccountRoutes';
+import type { CommonRouteParams } from '@/business/common/CommonRoutes';
+import type { ComponentRouteParams } from '@/component/ComponentRoutes';
 
 export type ScreenModule = { default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
@@ -124,12 +127,37 @@ export const AppRouteTable = {
 
 export type RouteName = keyof typeof AppRouteTable;
 
+/** What a route still showing the placeholder takes, until its screen types its parameters. */
+export type LooseParams = Readonly<Record<string, unknown>> | undefined;
+
+/** The parameters of the built routes, one map per area joined with `&`; `undefined` means none. */
+export type TypedRouteParams = ComponentRouteParams & AccountRouteParams & CommonRouteParams;
+
+/** Every route's parameters: the typed ones, the placeholders loose. */
+export type AppRouteParams = {
+  [R in RouteName]: R extends keyof TypedRouteParams ? TypedRouteParams[R] : LooseParams;
+};
+
+/** The parameter argument of a route: optional where the route may open without parameters. */
+export type RouteArgs<R extends RouteName> = undefined extends AppRouteParams[R]
+  ? [params?: AppRouteParams[R]]
+  : [params: AppRouteParams[R]];
+
+// a key of the typed maps that names no route fails here
+const typedRoutesAreRoutes: Record<Exclude<keyof TypedRouteParams, RouteName>, never> = {};
+void typedRoutesAreRoutes;
+
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(AppRouteTable, name);
+}
+
 export const ROUTE_NAMES = Object.keys(AppRouteTable) as RouteName[];
 
 /** Screens that exist only in test builds, to drive widgets that have no route of their own. */
 export const TEST_ROUTES: Record<string, ScreenLoader> = {};
 if (import.meta.env.MODE === 'e2e') {
-  TEST_ROUTES.UiKitTestPage = () => import('@/component/media/UiKitTestPage');
+  // the test build alone reaches these screens
+  TEST_ROUTES.UiKitTestPage = () => import('@/component/media/testing/UiKitTestPage');
   TEST_ROUTES.ChatTabHarnessPage = () => import('@/business/chat/testing/ChatTabHarnessPage');
   TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
   TEST_ROUTES.ClusterMapTestPage = () => import('@/business/map/testing/ClusterMapTestPage');

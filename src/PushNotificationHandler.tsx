@@ -8,6 +8,8 @@
 // has set `Globals.currentProps`.
 import { Component } from 'react';
 import { StackActions } from '@react-navigation/native';
+import type { RouteName } from '@/AppRouteTable';
+import { PLATFORM } from '@/constant/AppNames';
 import { AppConstants } from '@/constant/AppConstants';
 import { CrashReport } from '@/platform/CrashReport';
 import { PushMessaging, type PushNotification } from '@/platform/PushMessaging';
@@ -15,15 +17,13 @@ import { ApiService } from '@/service/ApiService';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 
-const PLATFORM = 'android';
-
-const ROUTE_BY_TYPE: Record<string, string> = {
+const ROUTE_BY_TYPE: Record<string, RouteName> = {
   [AppConstants.NOTIFICATION_TYPE.new_business_request]: 'VendorMainPage',
   [AppConstants.NOTIFICATION_TYPE.new_business_request_reply]: 'ClientMyRequestsPageNew',
 };
 
 /** The route a tapped notification opens, by its data's `type`; null for none. */
-export function routeForNotification(data: unknown): string | null {
+export function routeForNotification(data: unknown): RouteName | null {
   if (!data || typeof data !== 'object') return null;
   const type = (data as Record<string, unknown>).type;
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(ROUTE_BY_TYPE, type)
@@ -32,7 +32,7 @@ export function routeForNotification(data: unknown): string | null {
 }
 
 /** Opens the route without parameters through the navigation of `currentProps`; false when there is none. */
-function openThroughCurrentProps(route: string): boolean {
+function openThroughCurrentProps(route: RouteName): boolean {
   const navigation = Globals.currentProps?.navigation;
   if (!navigation) return false;
   if (typeof navigation.dispatch === 'function') navigation.dispatch(StackActions.push(route));
@@ -41,7 +41,7 @@ function openThroughCurrentProps(route: string): boolean {
   return true;
 }
 
-let pendingRoute: string | null = null;
+let pendingRoute: RouteName | null = null;
 
 export class PushNotificationHandler extends Component {
   private unsubscribers: Array<() => void> = [];
@@ -54,7 +54,7 @@ export class PushNotificationHandler extends Component {
   }
 
   /** The route of a kept tap, if any (tests). */
-  static pendingRoute(): string | null {
+  static pendingRoute(): RouteName | null {
     return pendingRoute;
   }
 

@@ -10,6 +10,10 @@ class ResizeObserverStub {
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
 
+// jsdom's notices ("Not implemented: navigation ...") bypass the test console; TEST_LOG=1 keeps them.
+const dom = (globalThis as { jsdom?: { virtualConsole?: { removeAllListeners(event: string): void } } }).jsdom;
+if (process.env.TEST_LOG !== '1') dom?.virtualConsole?.removeAllListeners('jsdomError');
+
 // RTL only auto-cleans when test globals are on; we keep globals off.
 afterEach(() => cleanup());
 

@@ -1,8 +1,9 @@
 // Driving the app in the browser: the test-build hooks and a few waits shared by the journeys.
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { TestHookWindow } from '../../src/platform/TestHooks.ts';
 
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__tamble?.stackRoutes?.() ?? []);
+  return page.evaluate(() => (window as unknown as TestHookWindow).__tamble?.stackRoutes?.() ?? []);
 }
 
 export async function expectStack(page: Page, routes: string[]): Promise<void> {
@@ -10,22 +11,25 @@ export async function expectStack(page: Page, routes: string[]): Promise<void> {
 }
 
 export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => typeof (window as any).__tamble?.openRoute === 'function');
-  await page.evaluate(([n, p]) => (window as any).__tamble.openRoute(n, p), [name, params] as const);
+  await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.openRoute === 'function');
+  await page.evaluate(([n, p]) => (window as unknown as TestHookWindow).__tamble?.openRoute?.(n, p), [
+    name,
+    params,
+  ] as const);
 }
 
 export async function deliverPush(page: Page, data: Record<string, unknown>, tapped = true): Promise<void> {
-  await page.waitForFunction(() => typeof (window as any).__tamble?.deliverPush === 'function');
-  await page.evaluate(([d, t]) => (window as any).__tamble.deliverPush({ data: d, tapped: t }), [
-    data,
-    tapped,
-  ] as const);
+  await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.deliverPush === 'function');
+  await page.evaluate(
+    ([d, t]) => (window as unknown as TestHookWindow).__tamble?.deliverPush?.({ data: d, tapped: t }),
+    [data, tapped] as const,
+  );
 }
 
 /** Opens the app as on a phone, waiting until the route container is up. */
 export async function launch(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => typeof (window as any).__tamble?.stackRoutes === 'function');
+  await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.stackRoutes === 'function');
 }
 
 /** Types the mobile and password on the shown login page and taps the login button. */
@@ -36,7 +40,7 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
 }
 
 /** The user record the app keeps in its local database, or null. */
-export async function storedUser(page: Page): Promise<Record<string, any> | null> {
+export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => {
     const text = localStorage.getItem('tamble.db.userInfo');
     if (!text) return null;

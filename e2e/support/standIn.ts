@@ -2,6 +2,7 @@
 // and signed calls made the way the app makes them (StandInApi).
 // Control shapes are documented in server/src/routes/controlRoutes.ts.
 import { createHash } from 'node:crypto';
+import { currentPorts } from './ports.ts';
 import type {
   ForcedReply,
   LoggedRequest,
@@ -51,8 +52,9 @@ export function signatureSuffix(salt = DEFAULT_SIGN_SALT, time = Date.now()): st
   return `?isApp=1&_time=${t}&_sign=${signTime(t, salt)}`;
 }
 
+/** The stand-in of the current worker. */
 export function standInUrl(): string {
-  return `http://127.0.0.1:${process.env.E2E_PORT ?? 8080}`;
+  return `http://127.0.0.1:${currentPorts().http}`;
 }
 
 async function json<T>(response: Response): Promise<T> {

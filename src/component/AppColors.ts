@@ -45,6 +45,7 @@ export class AppColors {
   static readonly LINE_GRAY = '#d8d8d8';
   /** Half-transparent veil over a page. */
   static readonly VEIL = 'rgba(0,0,0,0.45)';
+  /** Body text of rows and titles. */
   static readonly TEXT_DARK = '#333333';
   static readonly BLACK = '#000000';
   // map markers and clusters
@@ -54,6 +55,41 @@ export class AppColors {
   static readonly MAP_SERVICE_COLOR = '#ff5c01';
   /** The close glyph over a full-screen map. */
   static readonly MAP_CLOSE_GREY = '#333333';
+  // kit and account screens
+  static readonly TEXT_GRAY_DARK = '#5A5A5A';
+  /** The required-field mark and error texts. */
+  static readonly ALERT_RED = '#FF4242';
+  /** A button that is busy or off. */
+  static readonly BUTTON_BUSY_GRAY = '#bbbbbb';
+  static readonly TEXT_MUTED = '#8492a6';
+  /** The avatar colours offered by the profile editor, in display order. */
+  static readonly AVATAR_RED = '#fc311d';
+  static readonly AVATAR_YELLOW = '#fdbd2e';
+  static readonly AVATAR_GREEN = '#8cc252';
+  static readonly AVATAR_BLUE = '#4054b2';
+  static readonly AVATAR_PURPLE = '#62429c';
+  static readonly AVATAR_BLACK = '#030303';
+  static readonly NOTICE_BACKGROUND = '#fff8dc';
+  static readonly TOGGLE_ON_YELLOW = '#FFBE04';
+  static readonly STAR_YELLOW = '#fdba02';
+  static readonly CHECK_DOT_YELLOW = '#FAC300';
+  static readonly INPUT_DIVIDER = '#f5f8fc';
+  static readonly CHECK_BOX_BACKGROUND = '#F4F6FA';
+  static readonly INPUT_BOX_BACKGROUND = '#F0F0F0';
+  static readonly CALENDAR_BORDER = '#eee';
+  static readonly PAGE_DIVIDER = '#ebeef5';
+  static readonly SECTION_BACKGROUND = '#eaedf5';
+  static readonly PROGRESS_TRACK = '#e6e9f0';
+  static readonly BORDER_GRAY = '#ccc';
+  static readonly HINT_GRAY = '#c0cbd9';
+  static readonly SECTION_TITLE_GRAY = '#777';
+  static readonly TAG_BLUE = '#6c97da';
+  static readonly FOOTER_TEXT_GRAY = '#555555';
+  static readonly EMPTY_VIEW_BACKGROUND = '#0D334A';
+  /** The dark band behind texts over pictures. */
+  static readonly SCRIM = '#0000008F';
+  static readonly TRANSPARENT = '#00000000';
+  static readonly SPINNER_GRAY = '#888888';
   // client requests
   /** Labels, title and confirm button of the request review card. */
   static readonly REVIEW_BLUE = '#435da1';

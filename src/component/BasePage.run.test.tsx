@@ -31,7 +31,11 @@ function signIn(): void {
   UserSession.updateUserInfo(JSON.stringify({ user_id: 3, token: 'tok', type: 1 }));
 }
 
-async function push(ref: ReturnType<typeof renderStack>['ref'], route: string, expected: string[]): Promise<void> {
+async function push(
+  ref: ReturnType<typeof renderStack>['ref'],
+  route: 'SearchPage' | 'ReportPage' | 'ScannerPage' | 'LoginPage',
+  expected: string[],
+): Promise<void> {
   act(() => topProbe(ref)._jumpTo(route));
   await waitFor(() => expect(stackNames(ref)).toEqual(expected));
 }
@@ -40,8 +44,8 @@ describe('once-per-run reactions', () => {
   it('an expired token clears the session every time and opens LoginPage once, over the shown page', async () => {
     const { ref } = renderStack();
     await waitFor(() => expect(shownProbes.size).toBe(1));
-    await push(ref, 'A', ['Home', 'A']);
-    await push(ref, 'B', ['Home', 'A', 'B']);
+    await push(ref, 'SearchPage', ['Home', 'SearchPage']);
+    await push(ref, 'ReportPage', ['Home', 'SearchPage', 'ReportPage']);
     const b = topProbe(ref);
     act(() => b._goBack());
     await waitFor(() => expect(b._isMounted).toBe(false));
@@ -49,46 +53,46 @@ describe('once-per-run reactions', () => {
     // B was constructed last and has gone away; the top page of the shown stack acts instead
     expect(getLatestPage()).toBe(b);
     expect(actingPage()).toBe(topProbe(ref));
-    expect(actingPage()?.getPageName()).toBe('A');
+    expect(actingPage()?.getPageName()).toBe('SearchPage');
 
     signIn();
     act(() => EventBus.publish(EventNames.API_TOKEN_EXPIRED));
     expect(UserSession.isLogin()).toBe(false);
     expect(Globals.USERINFO).toBeUndefined();
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'A', 'LoginPage']));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage', 'LoginPage']));
     expect(topProbe(ref)._getParam('from')).toBe(AppConstants.PAGE_OF_FROM_ACTIVITY);
 
     signIn();
     act(() => EventBus.publish(EventNames.API_TOKEN_EXPIRED));
     expect(UserSession.isLogin()).toBe(false);
-    expect(stackNames(ref)).toEqual(['Home', 'A', 'LoginPage']);
+    expect(stackNames(ref)).toEqual(['Home', 'SearchPage', 'LoginPage']);
   });
 
   it('maintenance and version each reset the stack once per run', async () => {
     const { ref } = renderStack();
     await waitFor(() => expect(shownProbes.size).toBe(1));
-    await push(ref, 'A', ['Home', 'A']);
+    await push(ref, 'SearchPage', ['Home', 'SearchPage']);
 
     act(() => EventBus.publish(EventNames.SERVER_MAINTAIN));
     await waitFor(() => expect(stackNames(ref)).toEqual(['ServerMaintainPage']));
 
-    await push(ref, 'A', ['ServerMaintainPage', 'A']);
+    await push(ref, 'SearchPage', ['ServerMaintainPage', 'SearchPage']);
     act(() => EventBus.publish(EventNames.SERVER_MAINTAIN));
-    expect(stackNames(ref)).toEqual(['ServerMaintainPage', 'A']);
+    expect(stackNames(ref)).toEqual(['ServerMaintainPage', 'SearchPage']);
 
     act(() => EventBus.publish(EventNames.VERSION_LOW));
     await waitFor(() => expect(stackNames(ref)).toEqual(['ServerMaintainPage']));
 
-    await push(ref, 'B', ['ServerMaintainPage', 'B']);
+    await push(ref, 'ReportPage', ['ServerMaintainPage', 'ReportPage']);
     act(() => EventBus.publish(EventNames.VERSION_LOW));
     act(() => EventBus.publish(EventNames.SERVER_MAINTAIN));
-    expect(stackNames(ref)).toEqual(['ServerMaintainPage', 'B']);
+    expect(stackNames(ref)).toEqual(['ServerMaintainPage', 'ReportPage']);
   });
 });
 
 class WordPage extends ProbePage {
   render() {
-    return <Text testID={`word-${this.props.route.name}`}>{I18n.t('loadmore')}</Text>;
+    return <Text testID={`word-${this.props.route?.name}`}>{I18n.t('loadmore')}</Text>;
   }
 }
 
@@ -97,14 +101,14 @@ describe('shown pages', () => {
     Analytics.reset();
     const { ref } = renderStack('Home', WordPage);
     await waitFor(() => expect(shownProbes.size).toBe(1));
-    await push(ref, 'A', ['Home', 'A']);
-    expect(Analytics.screens()).toEqual(['Home', 'A']);
+    await push(ref, 'SearchPage', ['Home', 'SearchPage']);
+    expect(Analytics.screens()).toEqual(['Home', 'SearchPage']);
 
     I18n.locale = 'zh';
     expect(screen.getByTestId('word-Home').textContent).toBe('click to load more');
     act(() => EventBus.publish(EventNames.CHANGE_LANGUAGE));
     expect(screen.getByTestId('word-Home').textContent).toBe('点击加载更多');
-    expect(screen.getByTestId('word-A').textContent).toBe('点击加载更多');
+    expect(screen.getByTestId('word-SearchPage').textContent).toBe('点击加载更多');
   });
 });
 

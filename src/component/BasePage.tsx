@@ -2,9 +2,11 @@
 // expired token, maintenance, a too-old version and a language change, the back key's exit tip,
 // the home screen's foreground/background handling, and the helpers screens share.
 import { PureComponent, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
+import { isRouteName, type AppRouteParams, type RouteArgs, type RouteName } from '@/AppRouteTable';
 import { AppConstants } from '@/constant/AppConstants';
+import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
@@ -30,7 +32,8 @@ import { LoadingDialog } from '@/component/LoadingDialog';
 import { LoadingView } from '@/component/LoadingView';
 import { LoadMoreView } from '@/component/LoadMoreView';
 import { Toast } from '@/component/Toast';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 import { formatDay } from '@/component/formatDay';
 
 /** The part of a stack navigation handle the base page uses. */
@@ -41,19 +44,25 @@ export interface PageNavigation {
   reset: (state: any) => void;
   canGoBack: () => boolean;
   isFocused?: () => boolean;
-  getState: () => { key: string; index: number; routes: readonly { key: string; name: string }[] } | undefined;
+  getState: () =>
+    | {
+        key: string;
+        index: number;
+        routes: readonly { key: string; name: string; params?: Readonly<Record<string, unknown>> }[];
+      }
+    | undefined;
   [member: string]: any;
 }
 
 export interface PageRoute {
   key: string;
   name: string;
-  params?: Readonly<Record<string, any>>;
+  params?: Readonly<Record<string, unknown>>;
 }
 
 export interface BasePageProps {
-  navigation?: PageNavigation | any;
-  route?: PageRoute | any;
+  navigation?: PageNavigation;
+  route?: PageRoute;
 }
 
 export interface BasePageState {
@@ -63,9 +72,7 @@ export interface BasePageState {
 type Callback = () => void;
 type Subscription = { remove(): void };
 
-export const HOME_PAGE_NAME = 'ClientMapViewPage';
 export const EXIT_TIP_WINDOW_MS = 2000;
-const PLATFORM = 'android';
 
 // Module-wide, for the whole run.
 let latestPage: BasePage<any, any> | null = null;
@@ -138,9 +145,9 @@ function isEmptyData(value: unknown): boolean {
 const styles = StyleSheet.create({
   loadingDialog: { backgroundColor: 'transparent' },
   loadingBox: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#FFFFFF', fontSize: 16, fontFamily: TextFont, marginTop: 10 },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: 10, backgroundColor: '#DDDDDD' },
-  divider: { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: '#ebeef5' },
+  loadingText: { color: AppColors.WHITE, fontSize: 16, marginTop: 10 },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: 10, backgroundColor: AppColors.DIVIDER_PRIMARY_COLOR },
+  divider: { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: AppColors.PAGE_DIVIDER },
 });
 
 // Helpers handed out as callbacks; each is bound to its page once, at construction.
@@ -239,7 +246,7 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
       EventBus.subscribe(EventNames.CHANGE_LANGUAGE, this.onChangeLanguage),
     ];
     const name = this.getPageName();
-    if (name === HOME_PAGE_NAME) {
+    if (name === HOME_ROUTE) {
       this.appStateSubscription = AppStateLayer.addEventListener('change', this.onAppStateChange);
     }
     Analytics.trackPage(name);
@@ -322,9 +329,9 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
   }
 
   /** The navigation parameter `name`: '' without navigation or parameters; undefined when not given. */
-  _getParam(name: string): any {
+  _getParam(name: string): unknown {
     const { navigation, route } = this.props as BasePageProps;
-    const params = (route as PageRoute | undefined)?.params;
+    const params = route?.params;
     if (!navigation || !route || params === undefined || params === null) return '';
     return params[name];
   }
@@ -336,22 +343,31 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
     return route.key ?? '';
   }
 
-  _jumpTo(route: string): void {
+  /** Opens `route` without parameters (only routes that may open without them). */
+  _jumpTo<R extends RouteName>(route: undefined extends AppRouteParams[R] ? R : never): void {
     const nav = this.nav();
     if (!nav) return;
     nav.dispatch(StackActions.push(route));
     Globals.currentProps = this.props;
   }
 
-  _jumptoWithData(route: string, params?: Record<string, any>): void {
+  _jumptoWithData<R extends RouteName>(route: R, ...[params]: RouteArgs<R>): void {
     const nav = this.nav();
     if (!nav) return;
+    nav.dispatch(StackActions.push(route, params as object | undefined));
+    Globals.currentProps = this.props;
+  }
+
+  /** Opens a route named at run time (a drawer entry, a notification); a name the table lacks opens nothing. */
+  _openRoute(route: string, params?: Readonly<Record<string, unknown>>): void {
+    const nav = this.nav();
+    if (!nav || !isRouteName(route)) return;
     nav.dispatch(StackActions.push(route, params));
     Globals.currentProps = this.props;
   }
 
-  /** Replaces this page's whole stack by one page of `route`. */
-  _resetPage(route: string, cb?: Callback): void {
+  /** Replaces this page's whole stack by one page of `route`, opened without parameters. */
+  _resetPage<R extends RouteName>(route: undefined extends AppRouteParams[R] ? R : never, cb?: Callback): void {
     const nav = this.nav();
     if (!nav) return;
     nav.reset({ index: 0, routes: [{ name: route }] });

@@ -1,6 +1,7 @@
 // Layout styles shared by the screens.
 import { StyleSheet } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
+import { AppColors } from '@/component/AppColors';
 
 export const CommonStyles = StyleSheet.create({
   row: { flexDirection: 'row' },
@@ -20,7 +21,7 @@ export const CommonStyles = StyleSheet.create({
   justifyAround: { justifyContent: 'space-around' },
   cardView: {
     borderWidth: 0.5,
-    borderColor: '#ccc',
+    borderColor: AppColors.BORDER_GRAY,
     borderRadius: AppConstants.BORDERRADIUS,
     margin: 10,
   },

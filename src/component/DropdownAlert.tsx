@@ -1,7 +1,9 @@
 // The app-wide alert that drops from the top: closes by itself after 8 s; a tap on it closes it
 // and runs the tap action, the cancel button only closes it.
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export const DROPDOWN_CLOSE_INTERVAL_MS = 8000;
 
@@ -72,16 +74,16 @@ const styles = StyleSheet.create({
   alert: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF',
+    backgroundColor: AppColors.WHITE,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000',
+    shadowColor: AppColors.BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: '#333333' },
-  message: { fontSize: 13, color: '#666666', marginTop: 2 },
-  cancel: { fontSize: 18, color: '#999999', paddingLeft: 12 },
+  title: { fontSize: 15, fontWeight: '600', color: AppColors.TEXT_DARK },
+  message: { fontSize: 13, color: AppColors.TEXT_PRIMARY_COLOR, marginTop: 2 },
+  cancel: { fontSize: 18, color: AppColors.TEXT_SECOND_COLOR, paddingLeft: 12 },
 });

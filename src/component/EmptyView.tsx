@@ -1,10 +1,11 @@
 // The empty-list picture with a tip under it.
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import emptyDefault from './img/empty_default.svg';
 import makingOffer from './img/making-offer.svg';
 import unableView from './img/unable_view.svg';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type EmptyViewProps = {
   tip?: string;
@@ -38,15 +39,14 @@ const styles = StyleSheet.create({
   band: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0D334A',
+    backgroundColor: AppColors.EMPTY_VIEW_BACKGROUND,
     paddingTop: 20,
     paddingBottom: 20,
   },
   picture: { width: 160, height: 120 },
   tip: {
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
-    color: '#999999',
+    color: AppColors.TEXT_SECOND_COLOR,
     marginTop: 15,
-    fontFamily: TextFont,
   },
 });

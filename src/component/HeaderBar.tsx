@@ -1,11 +1,11 @@
 // The title bar shared by CommonHeader and BlueHeader; each passes its own colour scheme.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
 import { CommonStyles } from '@/component/CommonStyles';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts, type IconName, type OvikIconName } from '@/component/icons/IconFonts';
+import { Text } from '@/component/Text';
 
 type GoBackHandle = { goBack: () => void; canGoBack?: () => boolean };
 
@@ -174,7 +174,7 @@ export const headerColors = {
     barBackground: 'white',
     areaBackground: 'white',
     titleColor: 'black',
-    leftIconColor: '#5A5A5A',
+    leftIconColor: AppColors.TEXT_GRAY_DARK,
     rightIconColor: AppColors.COMMON_BLUE,
     rightTextColor: AppColors.COMMON_BLUE,
   } satisfies HeaderScheme,
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   center: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'center' },
-  title: { textAlign: 'center', fontFamily: TextFont },
+  title: { textAlign: 'center' },
   rightArea: { width: 70, height: '100%', alignItems: 'flex-end', justifyContent: 'center' },
   rightButton: {
     height: BUTTON_HEIGHT,
@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rightText: { marginRight: 10, justifyContent: 'center' },
-  rightTextLabel: { fontSize: AppConstants.CONTENT_TEXT_LARGE, fontWeight: 'normal', fontFamily: TextFont },
+  rightTextLabel: { fontSize: AppConstants.CONTENT_TEXT_LARGE, fontWeight: 'normal' },
 });

@@ -1,7 +1,8 @@
 // The "load more" button under a list.
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { I18n } from '@/i18n/I18n';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type LoadMoreViewProps = {
   onPress?: () => void;
@@ -19,5 +20,5 @@ export function LoadMoreView({ onPress, containerStyle, textStyle }: LoadMoreVie
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', paddingTop: 20, paddingBottom: 20 },
-  text: { fontSize: 14, color: '#344B99', fontFamily: TextFont },
+  text: { fontSize: 14, color: AppColors.COMMON_BLUE },
 });

@@ -1,6 +1,7 @@
 // A popup dialog that keeps its own shown/hidden state: show() and dismiss() through a ref.
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '@/component/AppColors';
 
 export type LoadingDialogProps = {
   /** Whether it starts shown; later changes of this setting have no effect. */
@@ -55,7 +56,7 @@ export class LoadingDialog extends Component<LoadingDialogProps, State> {
       width = '90%',
       height,
       haveOverlay = true,
-      overlayBackgroundColor = '#000000',
+      overlayBackgroundColor = AppColors.BLACK,
       overlayOpacity = 0.5,
       dialogStyle,
       dialogTitle,
@@ -86,5 +87,5 @@ export class LoadingDialog extends Component<LoadingDialogProps, State> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  dialog: { backgroundColor: AppColors.WHITE, borderRadius: 8, overflow: 'hidden' },
 });

@@ -1,8 +1,9 @@
 // A spinner: two circles that swell and shrink in turn, in the app's blue.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '@/component/AppColors';
 
-const SPINNER_COLOR = '#344B99';
+const SPINNER_COLOR = AppColors.COMMON_BLUE;
 const SIZE = 37;
 
 export type LoadingViewProps = {

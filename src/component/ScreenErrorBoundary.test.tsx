@@ -10,7 +10,7 @@ let throwing = new Set<string>();
 
 /** The probe page, or a throw while its route is in `throwing`. */
 function Content(props: BasePageProps) {
-  const name = props.route.name as string;
+  const name = String(props.route?.name);
   if (throwing.has(name)) throw new Error(`${name} cannot draw`);
   return <ProbePage {...props} />;
 }
@@ -18,7 +18,7 @@ function Content(props: BasePageProps) {
 /** Every route in its boundary. */
 function BoundedScreen(props: BasePageProps) {
   return (
-    <ScreenErrorBoundary screen={props.route.name as string} navigation={props.navigation}>
+    <ScreenErrorBoundary screen={String(props.route?.name)} navigation={props.navigation}>
       <Content {...props} />
     </ScreenErrorBoundary>
   );
@@ -35,16 +35,16 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('a screen that throws while drawing', () => {
   it('shows the error view over the stack, is reported, and the back arrow returns to the screen below', async () => {
-    throwing.add('B');
+    throwing.add('ReportPage');
     const { ref } = renderStack('Home', BoundedScreen);
     await waitFor(() => expect(screen.getByTestId('probe-Home')).toBeTruthy());
 
-    act(() => ref.navigate('B'));
+    act(() => ref.navigate('ReportPage'));
     await waitFor(() => expect(screen.getByTestId('screen-error-view')).toBeTruthy());
     expect(screen.getByTestId('screen-error-text').textContent).not.toBe('');
     const [report] = CrashReport.reports();
-    expect(report.message).toContain('B cannot draw');
-    expect(report.extra).toMatchObject({ screen: 'B' });
+    expect(report.message).toContain('ReportPage cannot draw');
+    expect(report.extra).toMatchObject({ screen: 'ReportPage' });
 
     fireEvent.click(screen.getByTestId('header-left-button'));
     await waitFor(() => expect(stackNames(ref)).toEqual(['Home']));

@@ -1,5 +1,5 @@
 // The kit's text and text input: the app's font, and children that can never blank a screen.
-import { Children, isValidElement, type ReactNode, type Ref } from 'react';
+import { isValidElement, type ReactNode, type Ref } from 'react';
 import {
   Text as RNText,
   TextInput as RNTextInput,
@@ -15,7 +15,8 @@ export function safeChildren(children: ReactNode): ReactNode {
   if (children === null || children === undefined || typeof children === 'boolean') return children;
   if (typeof children === 'string' || typeof children === 'number') return shownText(children);
   if (isValidElement(children)) return children;
-  if (Array.isArray(children)) return Children.map(children, (child: ReactNode) => safeChildren(child));
+  // by hand: Children.map itself throws on an object child
+  if (Array.isArray(children)) return children.map((child: ReactNode) => safeChildren(child));
   return '';
 }
 
@@ -29,10 +30,21 @@ export function Text({ style, children, ...rest }: TextProps) {
   );
 }
 
-export type KitTextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput> };
+/** The handle a ref to the kit's text input gets (focus, blur, clear). */
+export type TextInputHandle = RNTextInput;
 
-export function TextInput({ style, ...rest }: KitTextInputProps) {
-  return <RNTextInput {...rest} style={[styles.font, style]} />;
+export type KitTextInputProps = RNTextInputProps & { ref?: Ref<TextInputHandle> };
+
+/** The kit's text input; a value or start value from the server is drawn as text, cut when very long. */
+export function TextInput({ style, value, defaultValue, ...rest }: KitTextInputProps) {
+  return (
+    <RNTextInput
+      {...rest}
+      value={value === undefined ? undefined : shownText(value)}
+      defaultValue={defaultValue === undefined ? undefined : shownText(defaultValue)}
+      style={[styles.font, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ font: { fontFamily: TextFont } });

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: AppColors.WHITE, fontSize: 16, textAlign: 'center' },
 });

@@ -9,7 +9,20 @@ function setting(name: string, fallback: string): string {
 
 const here = typeof location !== 'undefined' && location.origin.startsWith('http') ? location : undefined;
 const defaultOrigin = here ? here.origin : 'http://127.0.0.1:8080';
-const defaultSocket = `ws://${here ? here.hostname : '127.0.0.1'}:${setting('VITE_WS_PORT', '8282')}`;
+
+/**
+ * The chat socket port. The test build knows its first pair of ports (page, socket); a page served
+ * by the stand-in of another worker, n ports further, talks to the socket n ports further.
+ */
+function socketPort(): number {
+  const socket = Number(setting('VITE_WS_PORT', '8282'));
+  const page = Number(setting('VITE_E2E_PORT', ''));
+  if (!here || !Number.isInteger(page) || page <= 0) return socket;
+  const shift = Number(here.port) - page;
+  return Number.isInteger(shift) && shift >= 0 && shift < 16 ? socket + shift : socket;
+}
+
+const defaultSocket = `ws://${here ? here.hostname : '127.0.0.1'}:${socketPort()}`;
 
 const API_SERVER = setting('VITE_API_SERVER', defaultOrigin);
 const SITE = setting('VITE_SITE', defaultOrigin);

@@ -3,7 +3,6 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
-import { useLanguage } from '@/i18n/LanguageContext';
 
 export type DateRecord = {
   year: number;
@@ -23,6 +22,8 @@ export type DayMarking = {
 };
 
 export type CalendarListProps = {
+  /** The language of the month and weekday names. */
+  language: 'en' | 'zh';
   /** A day of the month to open at ("YYYY-MM-DD"); today's month when not given. */
   current?: string;
   minDate?: string;
@@ -155,8 +156,8 @@ export function CalendarList({
   onDayPress,
   style,
   testID,
+  language,
 }: CalendarListProps) {
-  const language = useLanguage();
   const opening = current && dayjs(current).isValid() ? dayjs(current) : dayjs();
   const openingMonth = opening.format('YYYY-MM');
   const months = useMemo(() => {

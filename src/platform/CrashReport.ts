@@ -5,7 +5,7 @@
 import { Settings } from '@/constant/Settings';
 import { DeviceInfo } from '@/platform/DeviceInfo';
 import { registerTestHook } from '@/platform/TestHooks';
-import { describe, redact, redactText } from '@/service/Redact';
+import { describe, redact, redactText } from '@/platform/Redact';
 
 export interface CrashReportEvent {
   level: 'error' | 'info';

@@ -1,6 +1,5 @@
 // App-wide publish/subscribe bus by topic name. Delivery is synchronous, over the
 // subscribers present when publish is called; a handler that throws does not stop the others.
-import { Log } from '@/service/Log';
 
 export type EventHandler = (topic: string, data?: any) => void;
 
@@ -12,7 +11,14 @@ interface Subscription {
 const subscriptions = new Map<string, Subscription>();
 let lastId = 0;
 
+/** Where a failing handler is reported; the app's log hands its own in with `EventBus.setLogger`. */
+let logFailure: (message: string) => void = (message) => console.error(`error - ${message} - >EventBus`);
+
 export class EventBus {
+  static setLogger(logger: (message: string) => void): void {
+    logFailure = logger;
+  }
+
   /** Registers handler for topic; the returned token ends this one subscription. */
   static subscribe(topic: string, handler: EventHandler): string {
     lastId += 1;
@@ -36,7 +42,7 @@ export class EventBus {
       try {
         handler(topic, data);
       } catch (error) {
-        Log.e('EventBus', `handler of ${topic} failed: ${String(error)}`);
+        logFailure(`handler of ${topic} failed: ${String(error)}`);
       }
     }
   }

@@ -1,7 +1,5 @@
 // The phone's share chooser (the Web Share interface) with a copy-the-link fallback, and the
 // share to one named target (Facebook through its share address, opened in the browser).
-import { Toast } from '@/component/Toast';
-import { I18n } from '@/i18n/I18n';
 import { Browser } from '@/platform/Browser';
 import { Clipboard } from '@/platform/Clipboard';
 import { registerTestHook } from '@/platform/TestHooks';
@@ -45,8 +43,11 @@ function isAbort(error: unknown): boolean {
 }
 
 export const ShareSheet = {
-  /** The system share chooser; where the browser has none, the link (or the message) is copied. */
-  async open(content: ShareContent): Promise<ShareResult> {
+  /**
+   * The system share chooser; where the browser has none, the link (or the message) is copied
+   * and `onCopied` tells the caller, to say so.
+   */
+  async open(content: ShareContent, onCopied?: () => void): Promise<ShareResult> {
     const data = { title: text(content.title), text: text(content.message), url: text(content.url) };
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     if (nav && typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
@@ -62,7 +63,7 @@ export const ShareSheet = {
     const copied = await Clipboard.setString(data.url !== '' ? data.url : data.text);
     if (!copied) throw new Error('nothing to share with');
     shared.push({ ...content, via: 'clipboard' });
-    Toast.showCenter(I18n.t('content_clipboard_success'));
+    onCopied?.();
     return { app: 'clipboard' };
   },
 

@@ -1,13 +1,46 @@
-// Hooks through which end-to-end tests deliver outside events (a push, a route to open).
-// They exist only in test builds (`vite build --mode e2e`).
+// Hooks through which end-to-end tests deliver outside events (a push, a route to open) and read
+// what the app did. They exist only in test builds (`vite build --mode e2e`); e2e/support reads
+// them through `TestHookWindow`.
+import type { AppStateStatus } from './AppStateLayer';
+import type { CrashReportEvent } from './CrashReport';
+import type { PushNotification } from './PushMessaging';
+import type { SharedRecord } from './ShareSheet';
+import type { WeChatCall } from './WeChat';
+
 // read defensively: scripts run outside Vite have no import.meta.env
 export const IS_TEST_BUILD: boolean = import.meta.env?.MODE === 'e2e';
 
-type Hook = (...args: any[]) => unknown;
+/** Every hook by name. A module adding one declares it here (or merges it into this interface). */
+export interface TestHooks {
+  phoneAddresses(): string[];
+  openedAddresses(): string[];
+  weChatCalls(): WeChatCall[];
+  setWeChatInstalled(value: boolean): void;
+  crashReports(): CrashReportEvent[];
+  setAppState(state: AppStateStatus): void;
+  sharedItems(): SharedRecord[];
+  deliverPush(message?: PushNotification & { tapped?: boolean }): void;
+  refreshPushToken(): unknown;
+  pushInfo(): Promise<{ token: string | null; badge: number; permission: string }>;
+  analyticsScreens(): string[];
+  /** Pushes a route (any name of the route table or of the test-only routes). */
+  openRoute(name: string, params?: Record<string, unknown>): void;
+  routeNames(): string[];
+  popToTop(): void;
+  /** The route names of the shown stack, bottom first. */
+  stackRoutes(): string[];
+}
 
-export function registerTestHook(name: string, hook: Hook): void {
+type AnyHook = (...args: never[]) => unknown;
+
+/** The page's window as the tests see it; hooks not declared in TestHooks are there untyped. */
+export type TestHookWindow = { __tamble?: Partial<TestHooks> & Record<string, AnyHook | undefined> };
+
+export function registerTestHook<K extends keyof TestHooks>(name: K, hook: TestHooks[K]): void;
+export function registerTestHook(name: string, hook: AnyHook): void;
+export function registerTestHook(name: string, hook: AnyHook): void {
   if (!IS_TEST_BUILD || typeof window === 'undefined') return;
-  const w = window as unknown as { __tamble?: Record<string, Hook> };
+  const w = window as unknown as TestHookWindow;
   w.__tamble ??= {};
-  w.__tamble[name] = hook;
+  (w.__tamble as Record<string, AnyHook>)[name] = hook;
 }

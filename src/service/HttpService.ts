@@ -10,15 +10,15 @@ import { I18n } from '@/i18n/I18n';
 import { CrashReport } from '@/platform/CrashReport';
 import { EventBus } from '@/platform/EventBus';
 import { Log } from '@/service/Log';
-import { describe, redact, redactBody, redactText } from '@/service/Redact';
+import { describe, redact, redactBody, redactText } from '@/platform/Redact';
 import { Globals } from '@/store/Globals';
 
 /** The reply body of every operation. */
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   code: number;
   msg: string;
   data: T;
-  [member: string]: any;
+  [member: string]: unknown;
 }
 
 export type ApiParams = Record<string, unknown>;
@@ -224,7 +224,7 @@ export class HttpService {
     const code = reply.code;
     if (code === 30002) {
       later(EventNames.SERVER_MAINTAIN, MAINTAIN_DELAY_MS);
-      return reply;
+      return reply as ApiEnvelope<T>;
     }
     if (code === 404) {
       Log.e(TAG, AppConstants.CODE_404);
@@ -233,13 +233,13 @@ export class HttpService {
     }
     if (code === 2037) {
       later(EventNames.VERSION_LOW, VERSION_LOW_DELAY_MS);
-      return reply;
+      return reply as ApiEnvelope<T>;
     }
     if (code === 30001 && withToken) {
       later(EventNames.API_TOKEN_EXPIRED, TOKEN_EXPIRED_DELAY_MS);
       return never();
     }
-    return reply;
+    return reply as ApiEnvelope<T>;
   }
 
   /** Logs and reports the raw failure, then the rejection value, and rejects with NETWORK_ERROR. */

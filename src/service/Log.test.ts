@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/service/Log';
-import { redact, redactText } from '@/service/Redact';
+import { redact, redactText } from '@/platform/Redact';
 
 afterEach(() => vi.restoreAllMocks());
 

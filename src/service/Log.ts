@@ -1,6 +1,7 @@
 // Tagged console lines: the message first, then " - >" and the tag.
 // Messages pass through the redaction, so no secret reaches the console.
-import { describe } from '@/service/Redact';
+import { EventBus } from '@/platform/EventBus';
+import { describe } from '@/platform/Redact';
 
 export class Log {
   static v(tag: string, message: unknown): void {
@@ -15,3 +16,5 @@ export class Log {
     return false;
   }
 }
+
+EventBus.setLogger((message) => Log.e('EventBus', message));

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Globals } from '@/store/Globals';
 import { LocalDatabase } from '@/store/LocalDatabase';
-import { OK, closeAlert, openAccountPage, serveAccountApi, shownAlert } from './AccountPageHarness';
+import { OK, closeAlert, openAccountPage, serveAccountApi, shownAlert } from './testing/AccountPageHarness';
 import AgentSignUpPageStepVersion from './AgentSignUpPageStepVersion';
 import { ARROW_LOCK_MS } from './SignUpWizard';
 

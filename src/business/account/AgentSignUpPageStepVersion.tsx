@@ -1,15 +1,16 @@
 // The agent sign-up wizard: mobile number, SMS code, names, the RECO number, then the referral
 // code and the terms.
 import type { ReactNode } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { AppColors } from '@/component/AppColors';
 import type { BasePageProps } from '@/component/BasePage';
 import { CodeBoxInput } from '@/component/sms/CodeBoxInput';
-import { resetRootCache } from './SignInSteps';
+import type { SignInKind } from './SignInAction';
 import { signUpPasswordDigest } from './SignUpPassword';
 import { INITIAL_WIZARD_STATE, SignUpWizard, wizardStyles, type ArrowLook, type WizardState } from './SignUpWizard';
+import { Text, TextInput } from '@/component/Text';
 
 type State = WizardState & { lastName: string; firstName: string; realtorId: string };
 
@@ -113,8 +114,7 @@ export default class AgentSignUpPageStepVersion extends SignUpWizard<State> {
     };
   }
 
-  /** The home screen reads the root cache document of a signed-in user: start it afresh. */
-  protected afterSignedUp(): void {
-    resetRootCache();
+  protected signInKind(): SignInKind {
+    return 'agentSignUp';
   }
 }

@@ -10,7 +10,7 @@ import { UserSession } from '@/store/UserSession';
 import { Toast } from '@/component/Toast';
 import type { ChooseListItem } from '@/component/choose/ChooseListItem';
 import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
-import { renderPageStack, routeNames, topRoute } from '@/business/common/PageTestStack';
+import { renderPageStack, routeNames, topRoute } from '@/business/common/testing/PageTestStack';
 import { ClientProfileEditPage } from './ClientProfileEditPage';
 
 const LANGUAGES = [

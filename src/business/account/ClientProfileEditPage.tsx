@@ -1,10 +1,11 @@
 // Edits the client's name, e-mail address, avatar colour and spoken languages.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
+import type { LanguageOptionData } from '@/service/api/AccountApi';
 import { Globals } from '@/store/Globals';
 import type { UserRecord } from '@/store/UserRecord';
 import { UserSession } from '@/store/UserSession';
@@ -12,16 +13,24 @@ import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
 import { isChosen, type ChooseListItem } from '@/component/choose/ChooseListItem';
-import { TextFont } from '@/component/fonts/TextFont';
 import { ListItemRow } from '@/component/row/ListItemRow';
 import { TextInputRow } from '@/component/row/TextInputRow';
 import { ProfileHeader } from './ClientProfilePage';
+import { Text } from '@/component/Text';
+import { asText } from '@/component/TextValue';
 
 /** The avatar colours offered, in display order. */
-export const AVATAR_PALETTE = ['#fc311d', '#fdbd2e', '#8cc252', '#4054b2', '#62429c', '#030303'] as const;
+export const AVATAR_PALETTE = [
+  AppColors.AVATAR_RED,
+  AppColors.AVATAR_YELLOW,
+  AppColors.AVATAR_GREEN,
+  AppColors.AVATAR_BLUE,
+  AppColors.AVATAR_PURPLE,
+  AppColors.AVATAR_BLACK,
+] as const;
 
 /** A spoken language as `getLanguageConfig` lists it. */
-export type LanguageOption = { key?: number | string; value?: string; fullvalue?: string };
+export type LanguageOption = LanguageOptionData;
 
 /** The choose-list rows of the language options, in reply order. */
 export function languageRows(options: unknown, chosenIds: ReadonlyArray<number | string>): ChooseListItem[] {
@@ -30,8 +39,8 @@ export function languageRows(options: unknown, chosenIds: ReadonlyArray<number |
     .filter((option): option is LanguageOption => option !== null && typeof option === 'object')
     .map((option) => ({
       id: option.key as number | string,
-      name: option.fullvalue ?? '',
-      short: option.value ?? '',
+      name: asText(option.fullvalue),
+      short: asText(option.value),
       isChecked: chosenIds.some((id) => String(id) === String(option.key)) ? 1 : 0,
     }));
 }
@@ -316,8 +325,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
   },
-  bandText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR, fontFamily: TextFont },
-  red: { color: '#FF4242' },
+  bandText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR },
+  red: { color: AppColors.ALERT_RED },
   colorRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -325,7 +334,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 16,
   },
-  colorTitle: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  colorTitle: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   currentColor: { width: 24, height: 24, borderRadius: 4 },
   palette: { paddingHorizontal: 10, paddingVertical: 16 },
   swatchFrame: {

@@ -6,7 +6,7 @@ import { ApiService } from '@/service/ApiService';
 import { Globals } from '@/store/Globals';
 import { Toast } from '@/component/Toast';
 import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
-import { renderPageStack, routeNames, topRoute } from '@/business/common/PageTestStack';
+import { renderPageStack, routeNames, topRoute } from '@/business/common/testing/PageTestStack';
 import { ClientProfilePage } from './ClientProfilePage';
 
 const RECORD = {

@@ -1,5 +1,5 @@
 // The signed-in client's own record: avatar, name, phone number and e-mail address.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
@@ -13,7 +13,7 @@ import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { Toast } from '@/component/Toast';
 import { InitialAvatar } from '@/component/display/InitialAvatar';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Text } from '@/component/Text';
 
 /** Whether the record is being read, shown, or could not be read (the empty state, with a retry). */
 type State = { appState?: string; info: UserRecord | null; failed: boolean; refreshing: boolean };
@@ -218,21 +218,19 @@ const styles = StyleSheet.create({
     borderColor: AppColors.COMMON_BLUE,
     justifyContent: 'center',
   },
-  retryText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
+  retryText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE },
   nameLine: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   name: {
     flex: 1,
     marginLeft: 20,
     fontSize: AppConstants.CONTENT_TEXT_LARGE,
-    color: '#333333',
-    fontFamily: TextFont,
+    color: AppColors.TEXT_DARK,
   },
   heading: {
     marginTop: 20,
     marginHorizontal: 20,
     fontSize: AppConstants.CONTENT_TEXT_MID,
-    color: '#333333',
-    fontFamily: TextFont,
+    color: AppColors.TEXT_DARK,
   },
   line: {
     flexDirection: 'row',
@@ -241,13 +239,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: 15,
   },
-  lineTitle: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_PRIMARY_COLOR, fontFamily: TextFont },
+  lineTitle: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_PRIMARY_COLOR },
   lineValue: {
     flexShrink: 1,
     marginLeft: 10,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
     textAlign: 'right',
   },
 });

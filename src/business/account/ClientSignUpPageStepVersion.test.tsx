@@ -16,7 +16,7 @@ import {
   serveAccountApi,
   shownAlert,
   toastText,
-} from './AccountPageHarness';
+} from './testing/AccountPageHarness';
 import ClientSignUpPageStepVersion from './ClientSignUpPageStepVersion';
 import { PasswordDigest } from './PasswordDigest';
 import { ARROW_LOCK_MS } from './SignUpWizard';

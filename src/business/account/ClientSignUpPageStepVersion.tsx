@@ -5,9 +5,8 @@ import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { AppColors } from '@/component/AppColors';
 import type { BasePageProps } from '@/component/BasePage';
-import { ChatSocketBridge } from '@/component/ChatSocketBridge';
 import { SimpleTextInputItem } from '@/component/row/SimpleTextInputItem';
-import { resetRootCache } from './SignInSteps';
+import type { SignInKind } from './SignInAction';
 import { signUpPasswordDigest } from './SignUpPassword';
 import { INITIAL_WIZARD_STATE, SignUpWizard, wizardStyles, type ArrowLook, type WizardState } from './SignUpWizard';
 
@@ -70,8 +69,7 @@ export default class ClientSignUpPageStepVersion extends SignUpWizard<State> {
     };
   }
 
-  protected afterSignedUp(): void {
-    ChatSocketBridge.handleSocketSetup();
-    resetRootCache();
+  protected signInKind(): SignInKind {
+    return 'clientSignUp';
   }
 }

@@ -3,16 +3,14 @@
 import { I18n } from '@/i18n/I18n';
 import { WheelPicker } from '@/platform/WheelPicker';
 import { ApiService } from '@/service/ApiService';
+import type { CountryCodeData } from '@/service/api/AccountApi';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
 import { TextFont } from '@/component/fonts/TextFont';
 import { addKeyboardShownListener } from './KeyboardShown';
 
 /** One calling code: `key` is sent as `nation_code`, `value` is the picker's row. */
-export interface CountryCodeOption {
-  key: number | string;
-  value: string;
-}
+export type CountryCodeOption = CountryCodeData;
 
 export const DEFAULT_COUNTRY_CODE = '1';
 export const DEFAULT_COUNTRY_VALUE = '+1 Canada';

@@ -1,6 +1,6 @@
 // The password reset: a signed-out user proves the mobile number with an SMS code and sets a
 // new password.
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
@@ -9,13 +9,13 @@ import { ApiService } from '@/service/ApiService';
 import { AppColors } from '@/component/AppColors';
 import type { BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { SendCodeButton } from '@/component/sms/SendCodeButton';
 import { CountryCodePage, DEFAULT_COUNTRY_CODE, DEFAULT_COUNTRY_VALUE } from './CountryCodeChooser';
 import { PasswordDigest } from './PasswordDigest';
 import { NewPasswordFields, passwordPageStyles } from './PasswordRow';
 import { checkPassword, passwordCheckMessage, type PasswordCheck } from './PasswordRule';
+import { Text, TextInput } from '@/component/Text';
 
 type State = {
   phoneNumber: string;
@@ -143,7 +143,7 @@ export default class FindBackPwdPage extends CountryCodePage<State> {
               onChangeText={(text) => this.change({ code: text })}
               keyboardType="numeric"
               placeholder={CODE_PLACEHOLDER}
-              placeholderTextColor="#c0cbd9"
+              placeholderTextColor={AppColors.HINT_GRAY}
               underlineColorAndroid="transparent"
               testID="find-password-code"
             />
@@ -173,7 +173,7 @@ export default class FindBackPwdPage extends CountryCodePage<State> {
 
 const styles = StyleSheet.create({
   countryPart: { flexDirection: 'row', alignItems: 'center', height: 48 },
-  countryCode: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: '#333333', fontFamily: TextFont, marginRight: 2 },
+  countryCode: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_DARK, marginRight: 2 },
   verticalDivider: {
     width: StyleSheet.hairlineWidth,
     height: 24,

@@ -7,7 +7,7 @@ import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
-import { OK, REFUSED, answerByPath, openAccountPage, serveAccountApi, toastText } from './AccountPageHarness';
+import { OK, REFUSED, answerByPath, openAccountPage, serveAccountApi, toastText } from './testing/AccountPageHarness';
 import LoginPage from './LoginPage';
 import { PasswordDigest } from './PasswordDigest';
 

@@ -1,22 +1,23 @@
 // The sign-in screen: mobile number and password; the password leaves the phone only as its digest.
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
+import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
+import { readReply } from '@/service/ReplyCheck';
 import { Globals } from '@/store/Globals';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { BlueHeader } from '@/component/BlueHeader';
-import { ChatSocketBridge } from '@/component/ChatSocketBridge';
 import { Toast } from '@/component/Toast';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconTextInput } from '@/component/row/IconTextInput';
 import logo from '@/business/img/account/tamble-logo.svg';
 import { PasswordDigest } from './PasswordDigest';
-import { recordOf, resetRootCache, storeSignedInUser } from './SignInSteps';
+import { completeSignIn } from './SignInAction';
+import { Text } from '@/component/Text';
 
 type State = {
   mobile: string;
@@ -26,9 +27,6 @@ type State = {
   /** The role choice; nothing opens the page with it shown. */
   showRoleChoice: boolean;
 };
-
-const PLATFORM = 'android';
-const HOME_ROUTE = 'ClientMapViewPage';
 
 export default class LoginPage extends BasePage<BasePageProps, State> {
   /** Where the page was opened from; kept, but every login goes back all the same. */
@@ -74,21 +72,17 @@ export default class LoginPage extends BasePage<BasePageProps, State> {
     this._setState({ isLogining: true });
     ApiService.userLogin(mobile, PasswordDigest.getPwdStr(password), Globals.fcmToken || undefined, PLATFORM).then(
       (reply) => {
-        if (reply?.code !== 0) {
-          Toast.showCenter(reply?.msg);
+        const read = readReply(reply);
+        if (!read.ok) {
+          Toast.showCenter(read.message);
           this.endLoginRun();
           return;
         }
-        const record = recordOf(reply.data);
-        if (record) {
-          storeSignedInUser(record, () => {
-            EventBus.publish(EventNames.LoginCompete);
-            ChatSocketBridge.handleSocketSetup();
-            resetRootCache();
-            this.leave();
-          });
-        } else {
-          // nothing to sign in with: the page stays and can be used again
+        const result = completeSignIn(read.data, 'login');
+        if (result.status === 'signedIn') this.leave();
+        else {
+          // nothing was stored: the page stays and can be used again
+          if (result.status === 'refused') Toast.showCenter(I18n.t('payment_fail_tips'));
           this.endLoginRun();
         }
         EventBus.publish(EventNames.CONFIRMDEAL);
@@ -214,12 +208,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signUpText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  signUpText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.WHITE, marginTop: 28, marginBottom: 18 },
   heading: {
     fontSize: AppConstants.CONTENT_TEXT_LARGE,
     color: AppColors.WHITE,
-    fontFamily: TextFont,
     textAlign: 'center',
     marginBottom: 14,
   },
@@ -227,7 +220,7 @@ const styles = StyleSheet.create({
   fieldBox: { minWidth: 0 },
   field: { backgroundColor: AppColors.WHITE, borderRadius: 6, paddingHorizontal: 12, marginBottom: 12 },
   forget: { alignSelf: 'flex-end', paddingVertical: 4 },
-  linkText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.WHITE, fontFamily: TextFont },
+  linkText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.WHITE },
   loginButton: {
     height: 46,
     marginTop: 20,
@@ -237,16 +230,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginButtonBusy: { backgroundColor: '#bbbbbb', borderColor: '#bbbbbb' },
-  loginText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE, fontFamily: TextFont },
+  loginButtonBusy: { backgroundColor: AppColors.BUTTON_BUSY_GRAY, borderColor: AppColors.BUTTON_BUSY_GRAY },
+  loginText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE },
   documents: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24 },
   documentLink: {
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: AppColors.WHITE,
-    fontFamily: TextFont,
     textDecorationLine: 'underline',
   },
-  documentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.WHITE, fontFamily: TextFont },
+  documentText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.WHITE },
   roleChoice: { marginTop: 10 },
   roleTile: {
     height: 80,
@@ -256,5 +248,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roleText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
+  roleText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.COMMON_BLUE },
 });

@@ -8,7 +8,7 @@ import {
   serveAccountApi,
   shownAlert,
   toastText,
-} from './AccountPageHarness';
+} from './testing/AccountPageHarness';
 import ChangePwdPage from './ChangePwdPage';
 import FindBackPwdPage from './FindBackPwdPage';
 import { PasswordDigest } from './PasswordDigest';

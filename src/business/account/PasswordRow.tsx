@@ -1,12 +1,12 @@
 // One password field of the password screens: its title, the masked entry, the eye that shows
 // or hides the text, and the message line under it; the new password with its confirmation and
 // the submit button, and that button, which the sign-up wizards use as well.
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { AppColors } from '@/component/AppColors';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
+import { Text, TextInput } from '@/component/Text';
 
 export type PasswordRowProps = {
   title: string;
@@ -140,15 +140,14 @@ export const passwordPageStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.DIVIDER_PRIMARY_COLOR,
   },
-  rowTitle: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: '#333333', fontFamily: TextFont, marginRight: 8 },
+  rowTitle: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_DARK, marginRight: 8 },
   input: {
     flex: 1,
     // lets the box shrink so what follows it in the row stays on screen
     minWidth: 0,
     height: 48,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
-    color: '#333333',
-    fontFamily: TextFont,
+    color: AppColors.TEXT_DARK,
     outlineStyle: 'none',
   } as object,
 });
@@ -161,8 +160,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitOn: { backgroundColor: AppColors.COMMON_BLUE },
-  submitOff: { backgroundColor: '#bbbbbb' },
-  submitText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE, fontFamily: TextFont },
+  submitOff: { backgroundColor: AppColors.BUTTON_BUSY_GRAY },
+  submitText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.WHITE },
   container: { backgroundColor: AppColors.WHITE },
   row: {
     flexDirection: 'row',
@@ -183,8 +182,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 6,
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: '#FF4242',
-    fontFamily: TextFont,
+    color: AppColors.ALERT_RED,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.DIVIDER_PRIMARY_COLOR,
   },

@@ -1,13 +1,13 @@
 // Tells the user the service is under maintenance and how many minutes remain. A dead end:
 // the only way out is leaving the app.
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { ApiService } from '@/service/ApiService';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
-import { TextFont } from '@/component/fonts/TextFont';
 import background from '@/component/img/demobg.svg';
+import { Text } from '@/component/Text';
 
 const MAINTAIN_CODE = 30002;
 
@@ -69,13 +69,11 @@ const styles = StyleSheet.create({
     color: AppColors.COMMON_BLUE,
     fontSize: AppConstants.CONTENT_TEXT_LARGER,
     textAlign: 'center',
-    fontFamily: TextFont,
   },
   time: {
     color: AppColors.COMMON_BLUE,
     fontSize: AppConstants.CONTENT_TEXT_MID,
     textAlign: 'center',
     marginTop: 10,
-    fontFamily: TextFont,
   },
 });

@@ -14,7 +14,7 @@ import { UserSession } from '@/store/UserSession';
 import { Toast } from '@/component/Toast';
 import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
-import { renderPageStack, routeNames, topRoute } from '@/business/common/PageTestStack';
+import { renderPageStack, routeNames, topRoute } from '@/business/common/testing/PageTestStack';
 import { SettingPage } from './SettingPage';
 
 const RECORD = { user_id: 7, token: 'tok-7', type: 1, last_name: 'Chen' };

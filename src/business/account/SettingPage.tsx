@@ -1,5 +1,6 @@
 // The settings screen: change password, contact the service desk, help, the app version and logout.
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { HOME_ROUTE } from '@/constant/AppNames';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
@@ -63,7 +64,7 @@ export class SettingPage extends BasePage<BasePageProps, State> {
     this.loggedOut = true;
     const call = ApiService.userLogOut();
     UserSession.clearUserInfo(() => {
-      this._resetPage('ClientMapViewPage');
+      this._resetPage(HOME_ROUTE);
     });
     ChatSocketStore.closeSocket();
     ChatSocketStore.clearReconnectInterval();

@@ -1,18 +1,18 @@
 // What the client and the agent sign-up wizards share: the mobile number with its calling code,
 // the SMS code, the step arrows with their lock, the terms and the account creation.
 import type { ReactNode } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
+import { PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
+import { readReply } from '@/service/ReplyCheck';
 import { Globals } from '@/store/Globals';
-import type { UserRecord } from '@/store/UserRecord';
 import { AppColors } from '@/component/AppColors';
 import { BlueHeader } from '@/component/BlueHeader';
 import { Toast } from '@/component/Toast';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { CodeBoxInput } from '@/component/sms/CodeBoxInput';
 import { RoundCheckBox } from '@/component/sms/RoundCheckBox';
@@ -20,13 +20,13 @@ import { SendCodeButton } from '@/component/sms/SendCodeButton';
 import logo from '@/business/img/account/tamble-logo.svg';
 import { CountryCodePage, DEFAULT_COUNTRY_CODE, DEFAULT_COUNTRY_VALUE } from './CountryCodeChooser';
 import { SubmitButton } from './PasswordRow';
-import { recordOf, storeSignedInUser } from './SignInSteps';
+import { completeSignIn, type SignInKind } from './SignInAction';
+import { Text, TextInput } from '@/component/Text';
 
 /** How long both arrows ignore taps after one of them was tapped. */
 export const ARROW_LOCK_MS = 1500;
 export const SMS_COUNT_DOWN_SECONDS = 60;
 export const WELCOME_TEXT = 'Welcome to Tamble!';
-const PLATFORM = 'android';
 
 export type WizardState = {
   /** The current step, from 1. */
@@ -73,7 +73,8 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
   /** The body of `registerUser`. */
   protected abstract registrationBody(): Record<string, unknown>;
   /** Runs after the new record is stored and global, before the landing screen opens. */
-  protected abstract afterSignedUp(record: UserRecord): void;
+  /** Which sign-in the accepted registration is. */
+  protected abstract signInKind(): SignInKind;
 
   private arrowsAllowed = true;
   private arrowTimer: ReturnType<typeof setTimeout> | undefined;
@@ -218,24 +219,18 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
     ApiService.registerUser(this.registrationBody()).then(
       (reply) => {
         this.callEnded();
-        if (reply?.code !== 0) {
-          this.showStepToast(reply?.msg);
+        const read = readReply(reply);
+        if (!read.ok) {
+          this.showStepToast(read.message);
           enableAgain();
           return;
         }
-        const record = recordOf(reply.data);
-        if (!record) {
-          enableAgain();
-          return;
-        }
+        const result = completeSignIn(read.data, this.signInKind());
+        if (result.status === 'refused') this.showStepToast(I18n.t('payment_fail_tips'));
+        enableAgain();
+        if (result.status !== 'signedIn') return;
         Toast.showCenter(WELCOME_TEXT);
-        storeSignedInUser(record, (stored) => {
-          Globals.userType = stored.type;
-          enableAgain();
-          this.afterSignedUp(stored);
-          if (Globals.userType === AppConstants.TYPE_OF_CLIENT) this._resetPage('ClientMapViewPage');
-          else if (Globals.userType === AppConstants.TYPE_OF_AGENT) this._resetPage('AgentPreStep');
-        });
+        if (result.landing) this._resetPage(result.landing);
       },
       (error: unknown) => {
         this.callEnded();
@@ -435,8 +430,7 @@ export abstract class SignUpWizard<S extends WizardState = WizardState> extends 
 export const wizardStyles = StyleSheet.create({
   fieldTitle: {
     fontSize: AppConstants.CONTENT_TEXT_MID,
-    color: '#333333',
-    fontFamily: TextFont,
+    color: AppColors.TEXT_DARK,
     marginTop: 16,
     marginBottom: 10,
   },
@@ -446,7 +440,6 @@ export const wizardStyles = StyleSheet.create({
     borderBottomColor: AppColors.DIVIDER_PRIMARY_COLOR,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
     outlineStyle: 'none',
   } as object,
 });
@@ -459,8 +452,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 24 },
   title: {
     fontSize: AppConstants.CONTENT_TEXT_LARGE,
-    color: '#333333',
-    fontFamily: TextFont,
+    color: AppColors.TEXT_DARK,
     marginBottom: 20,
   },
   phoneRow: {
@@ -471,28 +463,26 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.DIVIDER_PRIMARY_COLOR,
   },
   countryPart: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, height: 48 },
-  inputText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  inputText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   phoneInput: { flex: 1, minWidth: 0, height: 48, outlineStyle: 'none' } as object,
   sendCode: { marginTop: 20, alignItems: 'flex-start' },
   note: {
     marginTop: 16,
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: AppColors.TEXT_SECOND_COLOR,
-    fontFamily: TextFont,
   },
   stepArea: { paddingTop: 20, paddingBottom: 20 },
   arrows: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
   arrow: { padding: 8 },
-  progressTrack: { height: 6, borderRadius: 3, backgroundColor: '#e6e9f0', overflow: 'hidden' },
+  progressTrack: { height: 6, borderRadius: 3, backgroundColor: AppColors.PROGRESS_TRACK, overflow: 'hidden' },
   progressFill: { height: 6, borderRadius: 3, backgroundColor: AppColors.COMMON_BLUE },
   finalBlock: { marginTop: 4 },
   termsLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   termsToggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  termsText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR, fontFamily: TextFont },
+  termsText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR },
   termsLink: {
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: AppColors.COMMON_BLUE,
-    fontFamily: TextFont,
     textDecorationLine: 'underline',
   },
   createButton: { marginTop: 20 },

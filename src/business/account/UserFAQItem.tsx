@@ -1,8 +1,9 @@
 // One question of the FAQ with its own fold toggle; the answer shows in bold once opened.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconFonts } from '@/component/icons/IconFonts';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type UserFAQItemProps = {
   title?: string;
@@ -16,7 +17,7 @@ export function UserFAQItem({ title, answer, testID }: UserFAQItemProps) {
     <View style={styles.item} testID={testID}>
       <Pressable style={styles.question} onPress={() => setOpen((o) => !o)} aria-expanded={open}>
         <Text style={styles.title}>{title ?? ''}</Text>
-        <IconFonts.OvikIcon name={open ? 'down' : 'up'} size={18} color="#333333" />
+        <IconFonts.OvikIcon name={open ? 'down' : 'up'} size={18} color={AppColors.TEXT_DARK} />
       </Pressable>
       {open ? <Text style={styles.answer}>{answer ?? ''}</Text> : null}
     </View>
@@ -26,6 +27,6 @@ export function UserFAQItem({ title, answer, testID }: UserFAQItemProps) {
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 15, paddingVertical: 10 },
   question: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 16, color: '#333333', fontFamily: TextFont },
-  answer: { marginTop: 8, fontSize: 14, color: '#666666', fontWeight: 'bold', fontFamily: TextFont },
+  title: { flex: 1, fontSize: 16, color: AppColors.TEXT_DARK },
+  answer: { marginTop: 8, fontSize: 14, color: AppColors.TEXT_PRIMARY_COLOR, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 // The questions and answers the server keeps, grouped by topic, each answer folded under its question.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { ApiService } from '@/service/ApiService';
@@ -8,12 +8,15 @@ import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { Toast } from '@/component/Toast';
 import { CollapsibleSection } from '@/component/display/CollapsibleSection';
-import { TextFont } from '@/component/fonts/TextFont';
 import { RefreshableList } from '@/component/list/RefreshableList';
 
-export type LocalizedText = { en?: string; zh?: string };
-export type FaqEntry = { id?: number | string; title?: LocalizedText; answer?: LocalizedText };
-export type FaqGroup = { title?: LocalizedText; children?: FaqEntry[] };
+export type {
+  LocalizedTextData as LocalizedText,
+  FaqEntryData as FaqEntry,
+  FaqGroupData as FaqGroup,
+} from '@/service/api/AccountApi';
+import type { FaqGroupData as FaqGroup } from '@/service/api/AccountApi';
+import { Text } from '@/component/Text';
 
 /** The member of a server text that the current language names. */
 function localized(value: unknown): string {
@@ -104,13 +107,11 @@ const styles = StyleSheet.create({
     fontSize: AppConstants.CONTENT_TEXT_LARGER,
     fontWeight: 'bold',
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
   },
   answer: {
     paddingHorizontal: 15,
     paddingVertical: 10,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
   },
 });

@@ -12,7 +12,7 @@ import { UserSession } from '@/store/UserSession';
 import { Toast } from '@/component/Toast';
 import { ChatComposer } from '@/component/chat/ChatComposer';
 import { ImagePickUploader } from '@/component/media/ImagePickUploader';
-import { renderPageStack, routeNames, topRoute } from '@/business/common/PageTestStack';
+import { renderPageStack, routeNames, topRoute } from '@/business/common/testing/PageTestStack';
 import { ChatSocketStore } from './ChatSocketStore';
 import { ChatStorage } from './ChatStorage';
 import type { ChatMessageRecord } from './ChatTypes';

@@ -11,10 +11,22 @@ import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
+import type { Id } from '@/service/api/apiUrl';
 import { listOf } from './RequestRecord';
 import { RequestImages, pictureOf } from './RequestImages';
 
 type State = { reasonID: number; note: string };
+
+type LegacyAgent = {
+  user_id?: unknown;
+  avatar?: unknown;
+  username?: unknown;
+  language?: unknown;
+  content?: unknown;
+  response_time?: unknown;
+};
+/** The offer of the older offer flow; only these members are read. */
+type LegacyOffer = { offer_id?: unknown; agent?: LegacyAgent };
 
 const REASONS = [1, 2, 3, 4];
 const reasonText = (id: number): string => I18n.t(`reportReson${id}`);
@@ -41,9 +53,9 @@ export class AddReportPage extends BasePage<BasePageProps, State> {
     return 'AddReportPage';
   }
 
-  private offer(): Record<string, any> {
+  private offer(): LegacyOffer {
     const data = this._getParam('data');
-    return data && typeof data === 'object' ? data : {};
+    return data && typeof data === 'object' ? (data as LegacyOffer) : {};
   }
 
   private choose(id: number): void {
@@ -63,7 +75,7 @@ export class AddReportPage extends BasePage<BasePageProps, State> {
     const offer = this.offer();
     this.sending = true;
     this._showLoadingDialog();
-    ApiService.postReportOffer(offer.agent?.user_id, this.reasons, offer.offer_id).then(
+    ApiService.postReportOffer(offer.agent?.user_id as Id, this.reasons, offer.offer_id as Id).then(
       (reply) => {
         this.sending = false;
         if (reply?.code === 0) {
@@ -85,7 +97,8 @@ export class AddReportPage extends BasePage<BasePageProps, State> {
   };
 
   render() {
-    const agent = this.offer().agent && typeof this.offer().agent === 'object' ? this.offer().agent : {};
+    const given = this.offer().agent;
+    const agent: LegacyAgent = given && typeof given === 'object' ? given : {};
     return (
       <View style={styles.page} testID="add-report-page">
         {this._renderBaseHeader(I18n.t('page_tile_Report_Offer'))}

@@ -13,7 +13,7 @@ import { backFromRequestList } from './RequestFlow';
 import { listOf } from './RequestRecord';
 import { RequestImages, pictureOf } from './RequestImages';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 type State = { listItems: Row[]; refreshing: boolean; isLoading: boolean; allDataLoaded: boolean };
 
 /** The row of the older list. */

@@ -22,13 +22,18 @@ type State = {
   listItems: BusinessRequest[];
   refreshing: boolean;
   isLoading: boolean;
-  unreadMap: Record<string, any>;
+  unreadMap: Record<string, unknown>;
 };
 
 /** The marks of one user without one request; null when there was nothing to clear. */
-export function withoutMark(map: Record<string, any>, userId: unknown, requestId: unknown): Record<string, any> | null {
+export function withoutMark(
+  map: Record<string, unknown>,
+  userId: unknown,
+  requestId: unknown,
+): Record<string, unknown> | null {
   const party = `U-${String(userId)}`;
-  const entry = { ...(map[party] && typeof map[party] === 'object' ? map[party] : {}) };
+  const held = map[party];
+  const entry: Record<string, unknown> = { ...(held && typeof held === 'object' ? held : {}) };
   const key = String(requestId);
   if (!(key in entry)) return null;
   delete entry[key];

@@ -10,7 +10,7 @@ import { listOf } from './RequestRecord';
 import { RequestImages, pictureOf } from './RequestImages';
 
 export type PartnerReplyCellProps = {
-  data: Record<string, any>;
+  data: Record<string, unknown>;
   onAgentPress?: () => void;
   onClickCall?: () => void;
   testID?: string;
@@ -29,7 +29,8 @@ export function PartnerReplyCell({
   testID,
 }: PartnerReplyCellProps) {
   const reply = data && typeof data === 'object' ? data : {};
-  const business = reply.business && typeof reply.business === 'object' ? reply.business : {};
+  const business: { logo_uri?: unknown; title?: unknown } =
+    reply.business && typeof reply.business === 'object' ? reply.business : {};
   return (
     <View style={styles.cell} testID={testID}>
       <View style={styles.top}>

@@ -151,7 +151,7 @@ export class PostGeneralRequestPage extends BasePage<BasePageProps, State> {
 
   private readonly openCard = (card: RequestPropertyCard): void => {
     const target = cardRoute(card, { entry: 'ClientMapView', status: 'A' });
-    if (target) this._jumptoWithData(target.route, target.params);
+    if (target) this._jumptoWithData(target.route as never, target.params as never);
   };
 
   private readonly showTimeTypePicker = (): void => {
@@ -183,7 +183,7 @@ export class PostGeneralRequestPage extends BasePage<BasePageProps, State> {
     this._showLoadingDialog();
     const form = this.requestDetailDate;
     form.expired_at = this.state.expiredTimeStr;
-    form.business_type_id = this._getParam('business_type_id');
+    form.business_type_id = this._getParam('business_type_id') as BusinessRequestBody['business_type_id'];
     const cart = this.isCart();
     if (cart) fillCartRequest(form, this.state.keys);
     else form.extra_data = {};

@@ -112,7 +112,7 @@ export abstract class PropertyRequestForm<S extends PropertyFormState = Property
     this._runAfterInteraction(() => {
       if (!this._isMounted) return;
       const fields: Partial<PropertyFormState> = { expiredTimeStr: expiryDay(0) };
-      const area = this._getParam('area');
+      const area = this._getParam('area') as { key?: unknown; value?: unknown } | undefined;
       if (area && typeof area === 'object' && area.value) {
         fields.cityStr = String(area.value);
         fields.locationIDs = [area.key];

@@ -8,7 +8,7 @@ const { personal, unread_msg } = AppConstants.CACHE_DATA_CATEGORY;
 const { request_list, request_detail, request_new_reply } = AppConstants.CACHE_DATA_TYPE;
 const ROOT = AppConstants.ROOT_DATA_SCHEMA;
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 export const RequestCache = {
@@ -49,7 +49,7 @@ export const RequestCache = {
   },
 
   /** The unread reply map of the mirror. */
-  unreadMap(): Record<string, any> {
+  unreadMap(): Record<string, unknown> {
     const map = Globals.rootData?.[unread_msg]?.[request_new_reply];
     return isRecord(map) ? map : {};
   },

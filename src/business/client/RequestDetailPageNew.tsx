@@ -39,8 +39,8 @@ export function _processChatId(id: unknown, kind: 'client' | 'business' | ''): s
   return `${kind === 'client' ? 'U' : 'B'}-${String(id)}`;
 }
 
-const extraOf = (record: BusinessRequest): Record<string, any> =>
-  record.extra_data && typeof record.extra_data === 'object' ? (record.extra_data as Record<string, any>) : {};
+const extraOf = (record: BusinessRequest): Record<string, unknown> =>
+  record.extra_data && typeof record.extra_data === 'object' ? (record.extra_data as Record<string, unknown>) : {};
 
 export class RequestDetailPageNew extends BasePage<BasePageProps, State> {
   constructor(props: BasePageProps) {
@@ -54,7 +54,7 @@ export class RequestDetailPageNew extends BasePage<BasePageProps, State> {
 
   private requestId(): unknown {
     const data = this._getParam('data');
-    return data && typeof data === 'object' ? data.id : undefined;
+    return data && typeof data === 'object' ? (data as { id?: unknown }).id : undefined;
   }
 
   componentDidMount(): void {
@@ -110,14 +110,14 @@ export class RequestDetailPageNew extends BasePage<BasePageProps, State> {
 
   private readonly openCard = (card: RequestPropertyCard): void => {
     const target = cardRoute(card, { entry: 'preview', status: card.status, lsc: true });
-    if (target) this._jumptoWithData(target.route, target.params);
+    if (target) this._jumptoWithData(target.route as never, target.params as never);
   };
 
-  private openChat(reply: Record<string, any>): void {
+  private openChat(reply: Record<string, unknown>): void {
     this._jumptoWithData('UserRealTimeChatDetailPage', {
       roomOwnerId: _processChatId(Globals.USERINFO?.user_id, 'client'),
       to: _processChatId(reply.business_id, 'business'),
-      to_name: shownText(reply.business?.title),
+      to_name: shownText((reply.business as { title?: unknown } | undefined)?.title),
     });
   }
 
@@ -173,7 +173,7 @@ export class RequestDetailPageNew extends BasePage<BasePageProps, State> {
     const cards = listOf(extra.property_data) as RequestPropertyCard[];
     const hasCards = agent && cards.length > 0;
     const locale = I18n.locale;
-    const replies = listOf(record.replies) as Record<string, any>[];
+    const replies = listOf(record.replies) as Record<string, unknown>[];
     const copy = () => this._showCopyDialog(shownText(record.description));
     return (
       <ScrollView style={styles.scroll} testID="request-detail-body">

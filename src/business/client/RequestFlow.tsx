@@ -2,6 +2,12 @@
 // with its way to "My Requests", and the lists' back button.
 import { EventNames } from '@/constant/EventNames';
 import type { BasePage } from '@/component/BasePage';
+
+/** What these steps need of a screen. */
+type Navigating = Pick<
+  BasePage,
+  '_jumptoWithData' | '_jumpTo' | '_goBackToTop' | '_goBack' | '_goBackWithKey' | '_getParam'
+>;
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { WheelPicker } from '@/platform/WheelPicker';
@@ -40,7 +46,7 @@ export function showExpiryPicker({ selected, cancelText, onDay, onCalendar }: Ex
 }
 
 /** Opens the calendar on the current day; a tapped day comes back through onDay. */
-export function openCalendar(page: BasePage<any, any>, current: string, onDay: (day: string) => void): void {
+export function openCalendar(page: Navigating, current: string, onDay: (day: string) => void): void {
   page._jumptoWithData('ChooseDatePage', {
     data: current,
     callback: (picked: { day?: { dateString?: string } }) => {
@@ -51,15 +57,7 @@ export function openCalendar(page: BasePage<any, any>, current: string, onDay: (
 }
 
 /** The success dialog of a post; once it has closed the stack returns to the home and opens "My Requests". */
-export function RequestSuccess({
-  page,
-  count,
-  onClosed,
-}: {
-  page: BasePage<any, any>;
-  count: number;
-  onClosed: () => void;
-}) {
+export function RequestSuccess({ page, count, onClosed }: { page: Navigating; count: number; onClosed: () => void }) {
   return (
     <PostSendRequestDialog
       businessCount={count}
@@ -73,7 +71,7 @@ export function RequestSuccess({
 }
 
 /** The request lists' back button: past the saved key after a post, else one screen. */
-export function backFromRequestList(page: BasePage<any, any>): void {
+export function backFromRequestList(page: Navigating): void {
   if (page._getParam('entry') === 'isFromAfterPostRequest') page._goBackWithKey(Globals.goBackToClientMapViewKey);
   else page._goBack();
 }

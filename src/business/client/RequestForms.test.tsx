@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConstants } from '@/constant/AppConstants';
@@ -8,7 +9,8 @@ import { ApiService } from '@/service/ApiService';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { Toast } from '@/component/Toast';
-import { renderPageStack } from '@/business/common/PageTestStack';
+import type { BasePageProps } from '@/component/BasePage';
+import { renderPageStack } from '@/business/common/testing/PageTestStack';
 import { PostGeneralRequestPage } from './PostGeneralRequestPage';
 import { PostRequestPageNew } from './PostRequestPageNew';
 import { PostRequestPage } from './PostRequestPage';
@@ -29,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the property request form', () => {
   const open = (
-    screens: Record<string, any> = { PostRequestPageNew },
+    screens: Record<string, ComponentType<BasePageProps>> = { PostRequestPageNew },
     params: Record<string, unknown> = { postType: 1 },
   ) => renderPageStack({ screens, probes: ['MutilCityListPage'], initialParams: params });
 

@@ -12,7 +12,7 @@ import { Globals } from '@/store/Globals';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
 import { Toast } from '@/component/Toast';
-import { renderPageStack, topRoute } from '@/business/common/PageTestStack';
+import { renderPageStack, topRoute } from '@/business/common/testing/PageTestStack';
 import { AddReportPage, agentLanguageLabels } from './AddReportPage';
 import { ClientMyRequestsPageNew } from './ClientMyRequestsPageNew';
 import { RequestDetailPageNew } from './RequestDetailPageNew';

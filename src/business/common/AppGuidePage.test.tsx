@@ -15,7 +15,7 @@ vi.hoisted(() => {
 });
 
 const PAGE_WIDTH = 390;
-import { renderPageStack, routeNames } from './PageTestStack';
+import { renderPageStack, routeNames } from './testing/PageTestStack';
 
 const PROBES = ['ClientMapViewPage', 'LoginPage'];
 

@@ -1,17 +1,18 @@
 // The first-launch guide: three full-screen slides. Ending it stores the first-run record, makes the
 // client home the root of the stack and opens the login screen above it.
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { HOME_ROUTE } from '@/constant/AppNames';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { AppIntroConfigStore } from '@/store/FirstRunStore';
 import { CrashReport } from '@/platform/CrashReport';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
-import { TextFont } from '@/component/fonts/TextFont';
 import final1 from '@/business/img/final1.svg';
 import final2 from '@/business/img/final2.svg';
 import final3 from '@/business/img/final3.svg';
 import { IntroSlider, type SlideItem, type SlideRecord } from './IntroSlider';
+import { Text } from '@/component/Text';
 
 /** The text the end of the guide stores as the first-run record. */
 export const FIRST_RUN_RECORD = '{"test":false}';
@@ -74,7 +75,7 @@ export class AppGuidePage extends BasePage<BasePageProps, State> {
 
   _enterApp(): void {
     const enter = () => {
-      this._resetPage('ClientMapViewPage');
+      this._resetPage(HOME_ROUTE);
       this._jumpTo('LoginPage');
     };
     try {
@@ -176,10 +177,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  bandText: { color: AppColors.WHITE, textAlign: 'center', fontFamily: TextFont },
+  bandText: { color: AppColors.WHITE, textAlign: 'center' },
   skipArea: { position: 'absolute', top: 30, right: 16 },
   skipButton: { minWidth: 60, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  skipText: { fontSize: 18, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
+  skipText: { fontSize: 18, color: AppColors.COMMON_BLUE },
   skipTextOnBand: { color: AppColors.WHITE },
   landscapePage: { flex: 1, flexDirection: 'row' },
   landscapePicture: { flex: 1, overflow: 'hidden' },

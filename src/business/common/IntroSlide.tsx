@@ -1,7 +1,7 @@
 // The slider's default page: title, picture and text spread over the page's height.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '@/component/Text';
 
 export type IntroSlideProps = {
   title?: string;
@@ -46,7 +46,6 @@ const styles = StyleSheet.create({
     fontWeight: '300',
     color: 'rgba(255, 255, 255, .7)',
     marginHorizontal: 16,
-    fontFamily: TextFont,
   },
   text: {
     fontSize: 16,
@@ -54,6 +53,5 @@ const styles = StyleSheet.create({
     color: 'rgba(255, 255, 255, .7)',
     textAlign: 'center',
     marginHorizontal: 16,
-    fontFamily: TextFont,
   },
 });

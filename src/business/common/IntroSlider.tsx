@@ -7,7 +7,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -19,6 +18,8 @@ import {
 } from 'react-native';
 import { StatusBar } from '@/platform/StatusBar';
 import { IntroSlide } from './IntroSlide';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type SlideRecord = { key: string; [field: string]: any };
 export type SlideItem = SlideRecord & { topSpacer: number; bottomSpacer: number };
@@ -260,7 +261,7 @@ const styles = StyleSheet.create({
   rowEndRight: { alignItems: 'flex-end' },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 2 },
-  buttonText: { color: '#FFFFFF', fontSize: 18, padding: 16 },
+  buttonText: { color: AppColors.WHITE, fontSize: 18, padding: 16 },
   bottomButton: {
     height: BUTTON_BAR_HEIGHT,
     marginHorizontal: 16,

@@ -1,6 +1,8 @@
 // Stands in for a screen that is not built yet: shows its route name and the parameters it got.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BasePage } from '@/component/BasePage';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 function describeParams(params: unknown): string {
   if (params === undefined || params === null) return '';
@@ -33,8 +35,8 @@ export default class PlaceholderPage extends BasePage {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
   body: { padding: 16 },
-  route: { fontSize: 18, color: '#333333', marginBottom: 12 },
-  params: { fontSize: 13, color: '#666666', fontFamily: 'monospace' },
+  route: { fontSize: 18, color: AppColors.TEXT_DARK, marginBottom: 12 },
+  params: { fontSize: 13, color: AppColors.TEXT_PRIMARY_COLOR, fontFamily: 'monospace' },
 });

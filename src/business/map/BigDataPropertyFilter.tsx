@@ -11,6 +11,7 @@ import { MapView, Polygon, type Region } from '@/platform/map';
 import { renderPullToRefreshScrollComponent } from '@/platform/PullToRefresh';
 import { ApiService } from '@/service/ApiService';
 import { AppColors } from '@/component/AppColors';
+import { afterOpening } from '@/component/afterOpening';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { IconFonts } from '@/component/icons/IconFonts';
@@ -138,16 +139,7 @@ export class BigDataPropertyFilter extends BasePage<BasePageProps, State> {
   componentDidMount(): void {
     super.componentDidMount();
     this.loadCities();
-    const navigation = this.props.navigation;
-    const listen = navigation?.addListener as
-      ((event: string, cb: (e: { data?: { closing?: boolean } }) => void) => () => void) | undefined;
-    if (typeof listen === 'function') {
-      this.removeTransitionListener = listen.call(navigation, 'transitionEnd', (e) => {
-        if (!e?.data?.closing) this.restoreOnce();
-      });
-    } else {
-      this.restoreOnce();
-    }
+    this.removeTransitionListener = afterOpening(this.props.navigation, () => this.restoreOnce());
   }
 
   componentWillUnmount(): void {

@@ -10,7 +10,7 @@ import { PushNotificationHandler } from '@/PushNotificationHandler';
 import { Toast } from '@/component/Toast';
 import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
-import { renderPageStack, topRoute } from '@/business/common/PageTestStack';
+import { renderPageStack, topRoute } from '@/business/common/testing/PageTestStack';
 import { ClientMapViewPage } from './ClientMapViewPage';
 
 const RECORD = { user_id: 5, token: 'tok-5', type: 1, last_name: 'chen', bgcolor: '#8cc252', invite_code: 'TMB5' };

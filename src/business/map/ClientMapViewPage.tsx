@@ -97,13 +97,6 @@ function cartKeys(): string[] {
   return LocalDatabase.objects('PostList').map((row) => row.mls_num);
 }
 
-/** The parameters of the top route, without its functions (test builds). */
-registerTestHook('topRouteParams', () => {
-  const state = ClientMapViewPage.shown?.props.navigation?.getState?.();
-  const top = state?.routes?.[state.index];
-  return JSON.parse(JSON.stringify(top?.params ?? {}));
-});
-
 /** Calls a function parameter of the top route (test builds: a stand-in screen's callback). */
 registerTestHook('callTopRouteParam', (name: string, ...args: unknown[]) => {
   const state = ClientMapViewPage.shown?.props.navigation?.getState?.();
@@ -737,7 +730,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   };
 
   private readonly openFromDrawer = (route: string, params?: Record<string, unknown>): void => {
-    this._jumptoWithData(route as never, params);
+    this._openRoute(route, params);
   };
 
   private readonly askFromDrawer = (): void => {

@@ -12,6 +12,7 @@ import { ToggleSwitch } from '@/platform/ToggleSwitch';
 import { WheelPicker } from '@/platform/WheelPicker';
 import { Globals } from '@/store/Globals';
 import { AppColors } from '@/component/AppColors';
+import { afterOpening } from '@/component/afterOpening';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { CollapsibleSection } from '@/component/display/CollapsibleSection';
@@ -112,16 +113,7 @@ export class ListingFilterPage extends BasePage<BasePageProps, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    const navigation = this.props.navigation;
-    const listen = navigation?.addListener as
-      ((event: string, cb: (e: { data?: { closing?: boolean } }) => void) => () => void) | undefined;
-    if (typeof listen === 'function') {
-      this.removeTransitionListener = listen.call(navigation, 'transitionEnd', (e) => {
-        if (!e?.data?.closing) this.registerBackKey();
-      });
-    } else {
-      this.registerBackKey();
-    }
+    this.removeTransitionListener = afterOpening(this.props.navigation, () => this.registerBackKey());
   }
 
   componentWillUnmount(): void {

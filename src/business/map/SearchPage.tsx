@@ -10,6 +10,7 @@ import { ApiService } from '@/service/ApiService';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { AppColors } from '@/component/AppColors';
+import { afterOpening } from '@/component/afterOpening';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { SimpleTextInputItem } from '@/component/row/SimpleTextInputItem';
@@ -77,16 +78,7 @@ export class SearchPage extends BasePage<BasePageProps, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    const navigation = this.props.navigation;
-    const listen = navigation?.addListener as
-      ((event: string, cb: (e: { data?: { closing?: boolean } }) => void) => () => void) | undefined;
-    if (typeof listen === 'function') {
-      this.removeTransitionListener = listen.call(navigation, 'transitionEnd', (e) => {
-        if (!e?.data?.closing) this.getSearchHistoryFromCache();
-      });
-    } else {
-      this.getSearchHistoryFromCache();
-    }
+    this.removeTransitionListener = afterOpening(this.props.navigation, () => this.getSearchHistoryFromCache());
   }
 
   componentWillUnmount(): void {

@@ -417,7 +417,7 @@ export default class PropertyDetailPage extends BasePage<BasePageProps, State> {
     const short = Dimensions.get('window').height === AppConstants.IPHONE_X_DEVICEHEIGHT;
     const close = (route: string, params?: Record<string, unknown>) => {
       this.askDialog?.dismiss();
-      this._jumptoWithData(route, params);
+      this._openRoute(route, params);
     };
     return (
       <LoadingDialog

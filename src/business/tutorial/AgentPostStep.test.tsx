@@ -10,7 +10,7 @@ import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
 import { Toast } from '@/component/Toast';
 import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
-import { renderPageStack, routeNames, topRoute } from '@/business/common/PageTestStack';
+import { renderPageStack, routeNames, topRoute } from '@/business/common/testing/PageTestStack';
 import { VendorMainPage } from '@/business/vendor/VendorMainPage';
 import { AgentPreStep } from './AgentPreStep';
 import { AgentPostStep } from './AgentPostStep';

@@ -1,5 +1,5 @@
 // The partner tutorial card; its button records the partner status and opens the partner home.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
@@ -14,6 +14,8 @@ import stepDone from '@/business/img/tutorial_step_done.svg';
 import stepPending from '@/business/img/tutorial_step_pending.svg';
 import trophy from '@/business/img/trophy.svg';
 import { TutorialCard, tutorialStyles } from './TutorialCard';
+import { recordOf } from '@/business/account/SignInSteps';
+import { Text } from '@/component/Text';
 
 export type TutorialStep = { action: string; state: number };
 export type UserTutorialState = { tutorialState: number; tutorialSeq: TutorialStep[]; current: number };
@@ -58,7 +60,7 @@ export class AgentPostStep extends BasePage<BasePageProps, State> {
     ApiService.getMyInfoNew().then(
       (reply) => {
         this._dismissLoadingDialog();
-        if (reply?.code === 0) this._setState({ userInfo: (reply.data ?? null) as UserRecord | null });
+        if (reply?.code === 0) this._setState({ userInfo: recordOf(reply.data) ?? null });
       },
       () => this._dismissLoadingDialog(),
     );
@@ -75,7 +77,8 @@ export class AgentPostStep extends BasePage<BasePageProps, State> {
           Toast.showCenter(reply?.msg);
           return;
         }
-        this._jumptoWithData('VendorMainPage', { goBackKey: this._getParam('goBackKey') });
+        const goBackKey = this._getParam('goBackKey');
+        this._jumptoWithData('VendorMainPage', { goBackKey: typeof goBackKey === 'string' ? goBackKey : undefined });
         const record = partnerRecord();
         if (record) replaceSignedInRecord(record);
         EventBus.publish(EventNames.CLIENT_MODIFY_INFO);

@@ -1,9 +1,9 @@
 // The partner introduction: a card for new partners and the button that starts the onboarding.
-import { Text } from 'react-native';
 import { I18n } from '@/i18n/I18n';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import giftIcon from '@/business/img/gift-icon.svg';
 import { TutorialCard, tutorialStyles } from './TutorialCard';
+import { Text } from '@/component/Text';
 
 const INTRODUCTION = {
   en: 'Offer your services and products to clients across the Toronto area. Answer their requests, chat with them and earn Tamble coins as you grow your business.',

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppIntroConfigStore } from '@/store/FirstRunStore';
 import { LocalDatabase } from '@/store/LocalDatabase';
-import { renderPageStack, routeNames } from '@/business/common/PageTestStack';
+import { renderPageStack, routeNames } from '@/business/common/testing/PageTestStack';
 import { ClientTutorialPage } from './ClientTutorialPage';
 
 function HomeStandIn() {

@@ -1,5 +1,6 @@
 // The client tutorial: one picture and a start button that marks the client's first run as done.
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { HOME_ROUTE } from '@/constant/AppNames';
 import { I18n } from '@/i18n/I18n';
 import { AppIntroConfigStore } from '@/store/FirstRunStore';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
@@ -30,7 +31,7 @@ export class ClientTutorialPage extends BasePage<BasePageProps> {
     if (!AppIntroConfigStore.isSaved()) return;
     const record = storedRecord();
     record.firstInClient = false;
-    AppIntroConfigStore.updateConfig(JSON.stringify(record), () => this._resetPage('ClientMapViewPage'));
+    AppIntroConfigStore.updateConfig(JSON.stringify(record), () => this._resetPage(HOME_ROUTE));
   };
 
   render() {

@@ -1,11 +1,11 @@
 // The shared look of the onboarding screens: a full-screen background and, over it, a round white
 // badge, a white card and a yellow button under it.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
-import { TextFont } from '@/component/fonts/TextFont';
 import background from '@/component/img/demobg.svg';
+import { Text } from '@/component/Text';
 
 export type TutorialCardProps = {
   /** The badge picture; none leaves the badge out. */
@@ -55,7 +55,6 @@ export const tutorialStyles = StyleSheet.create({
     fontSize: AppConstants.CONTENT_TEXT_LARGE,
     color: AppColors.COMMON_BLUE,
     textAlign: 'center',
-    fontFamily: TextFont,
     marginBottom: 12,
   },
   cardText: {
@@ -63,7 +62,6 @@ export const tutorialStyles = StyleSheet.create({
     color: AppColors.TEXT_PRIMARY_COLOR,
     textAlign: 'center',
     lineHeight: 24,
-    fontFamily: TextFont,
   },
 });
 
@@ -100,5 +98,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  buttonText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.COMMON_BLUE, fontFamily: TextFont },
+  buttonText: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.COMMON_BLUE },
 });

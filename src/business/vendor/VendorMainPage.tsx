@@ -1,13 +1,13 @@
 // The partner's home. For now: its title bar, whose back arrow can go back past a given page, and
 // the onboarding prompts.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { Globals } from '@/store/Globals';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Text } from '@/component/Text';
 
 export class VendorMainPage extends BasePage<BasePageProps> {
   /** Looked up once, in the language in use when the page is created. */
@@ -61,6 +61,6 @@ export default VendorMainPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.COMMON_BACKGROUND_COLOR },
-  banner: { margin: 10, padding: 12, borderRadius: 6, backgroundColor: '#fff8dc' },
-  bannerText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_PRIMARY_COLOR, fontFamily: TextFont },
+  banner: { margin: 10, padding: 12, borderRadius: 6, backgroundColor: AppColors.NOTICE_BACKGROUND },
+  bannerText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_PRIMARY_COLOR },
 });

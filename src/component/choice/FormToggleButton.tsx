@@ -1,8 +1,9 @@
 // A bordered toggle button field: on while its value is set; a tap writes 1 or 0.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import { FormField, type FormFieldProps } from '@/component/form/FormField';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type FormToggleButtonProps = FormFieldProps & { buttonText?: string };
 
@@ -41,10 +42,10 @@ export class FormToggleButton extends FormField<FormToggleButtonProps, State> {
 }
 
 const styles = StyleSheet.create({
-  button: { borderWidth: 0.5, borderColor: '#5a5a5a', padding: 5, alignSelf: 'flex-start' },
-  on: { backgroundColor: '#FFBE04' },
-  off: { backgroundColor: '#FFF' },
-  text: { fontSize: AppConstants.CONTENT_TEXT_SMALL, fontFamily: TextFont },
-  textOn: { color: '#FFFFFF' },
-  textOff: { color: '#5A5A5A' },
+  button: { borderWidth: 0.5, borderColor: AppColors.TEXT_GRAY_DARK, padding: 5, alignSelf: 'flex-start' },
+  on: { backgroundColor: AppColors.TOGGLE_ON_YELLOW },
+  off: { backgroundColor: AppColors.WHITE },
+  text: { fontSize: AppConstants.CONTENT_TEXT_SMALL },
+  textOn: { color: AppColors.WHITE },
+  textOff: { color: AppColors.TEXT_GRAY_DARK },
 });

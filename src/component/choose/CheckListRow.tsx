@@ -1,9 +1,10 @@
 // An option row marked with a check glyph while chosen; a tap anywhere reports it.
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '@/component/AppColors';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { isChosen, type ChooseListItem } from './ChooseListItem';
 import { chooseRowStyles } from './chooseRowStyles';
+import { Text } from '@/component/Text';
 
 export type CheckListRowProps = {
   data: Pick<ChooseListItem, 'name' | 'isChecked'> | Record<string, any>;

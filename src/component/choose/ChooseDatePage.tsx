@@ -64,6 +64,7 @@ export default class ChooseDatePage extends BasePage<BasePageProps, {}> {
             markedDates={markedDates}
             onDayPress={this.onDayPress}
             testID="choose-date-calendar"
+            language={I18n.locale === 'zh' ? 'zh' : 'en'}
           />
         </View>
       </View>
@@ -72,12 +73,12 @@ export default class ChooseDatePage extends BasePage<BasePageProps, {}> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
+  body: { backgroundColor: AppColors.WHITE },
   calendar: {
     height: 350,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#eee',
+    borderColor: AppColors.CALENDAR_BORDER,
   },
 });

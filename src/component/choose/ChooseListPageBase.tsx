@@ -6,6 +6,7 @@ import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { I18n } from '@/i18n/I18n';
 import type { ChooseListItem } from './ChooseListItem';
+import { AppColors } from '@/component/AppColors';
 
 export type ChooseListResult = { chooseData: ChooseListItem[] };
 
@@ -57,6 +58,6 @@ export abstract class ChooseListPageBase<S = {}> extends BasePage<BasePageProps,
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
   list: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { I18n } from '@/i18n/I18n';
 import { SimpleTextInputItem } from '@/component/row/SimpleTextInputItem';
+import { AppColors } from '@/component/AppColors';
 
 export type FillContentResult = { content: unknown };
 
@@ -73,9 +74,15 @@ export default class FillContentPage extends BasePage<BasePageProps, {}> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
   done: { fontSize: 18 },
-  body: { backgroundColor: '#FFFFFF', padding: 12 },
-  box: { height: 300, borderRadius: 8, backgroundColor: '#F0F0F0', padding: 8, overflow: 'hidden' },
+  body: { backgroundColor: AppColors.WHITE, padding: 12 },
+  box: {
+    height: 300,
+    borderRadius: 8,
+    backgroundColor: AppColors.INPUT_BOX_BACKGROUND,
+    padding: 8,
+    overflow: 'hidden',
+  },
   text: { textAlign: 'left' },
 });

@@ -2,7 +2,6 @@
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Text } from 'react-native';
 import {
   NavigationContainer,
   StackActions,
@@ -12,6 +11,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { BasePage, EXIT_TIP_WINDOW_MS, type BasePageProps } from '@/component/BasePage';
 import { BackHandler } from '@/platform/BackHandler';
+import { Text } from '@/component/Text';
 
 // Result pages get their callback as a parameter by design; the navigator's warning about it is noise here.
 const warn = console.warn.bind(console);

@@ -1,10 +1,11 @@
 // An option row with a switch: the name, then a switch that is on while the item is chosen.
 // The switch flips its own display; the row only reports the tap.
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '@/component/AppColors';
 import { ToggleSwitch } from '@/platform/ToggleSwitch';
 import { isChosen, type ChooseListItem } from './ChooseListItem';
 import { chooseRowStyles } from './chooseRowStyles';
+import { Text } from '@/component/Text';
 
 export type ToggleListRowProps = {
   data: Pick<ChooseListItem, 'name' | 'isChecked'> | Record<string, any>;

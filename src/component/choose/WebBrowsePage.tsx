@@ -95,7 +95,7 @@ export default class WebBrowsePage extends BasePage<BasePageProps, {}> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
   web: { flex: 1 },
   failure: {
     paddingHorizontal: 30,

@@ -1,8 +1,9 @@
 // A titled header row that opens and shuts the content below it. The content stays built while shut.
 import { useState, type ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { IconFonts } from '@/component/icons/IconFonts';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type CollapsibleSectionProps = {
   title?: string;
@@ -23,7 +24,12 @@ export function CollapsibleSection({ title, isCollapse, children, testID }: Coll
         testID="collapsible-header"
       >
         <Text style={styles.title}>{title}</Text>
-        <IconFonts.OvikIcon name={shut ? 'up' : 'down'} size={18} color="#333333" testID="collapsible-glyph" />
+        <IconFonts.OvikIcon
+          name={shut ? 'up' : 'down'}
+          size={18}
+          color={AppColors.TEXT_DARK}
+          testID="collapsible-glyph"
+        />
       </Pressable>
       <View style={shut ? styles.hidden : null} aria-hidden={shut} testID="collapsible-content">
         {children}
@@ -35,13 +41,13 @@ export function CollapsibleSection({ title, isCollapse, children, testID }: Coll
 const styles = StyleSheet.create({
   header: {
     marginTop: 5,
-    backgroundColor: '#eaedf5',
+    backgroundColor: AppColors.SECTION_BACKGROUND,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 10,
     paddingRight: 15,
   },
-  title: { marginLeft: 15, fontSize: 18, fontWeight: '800', color: '#777', fontFamily: TextFont },
+  title: { marginLeft: 15, fontSize: 18, fontWeight: '800', color: AppColors.SECTION_TITLE_GRAY },
   hidden: { display: 'none' },
 });

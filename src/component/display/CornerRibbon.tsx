@@ -1,7 +1,8 @@
 // A label laid diagonally across the top-left or top-right corner of its parent box.
 import { isValidElement, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type CornerRibbonProps = {
   /** Sets the ribbon's size and place; read once, when the ribbon is created. */
@@ -43,5 +44,5 @@ export function CornerRibbon({ cornerRadius, alignment = 'left', style, textStyl
 const styles = StyleSheet.create({
   ribbon: { position: 'absolute', justifyContent: 'flex-end' },
   label: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 12, fontFamily: TextFont },
+  text: { color: AppColors.WHITE, fontSize: 12 },
 });

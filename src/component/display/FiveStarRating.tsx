@@ -1,13 +1,14 @@
 // A read-only row of five stars. Ratings below 6 are stars; 6 and above are tenths of stars.
 import { StyleSheet, View } from 'react-native';
 import { IconFonts } from '@/component/icons/IconFonts';
+import { AppColors } from '@/component/AppColors';
 
 export type FiveStarRatingProps = {
   ratingStar?: number;
   iconSize?: number;
 };
 
-const STAR_COLOR = '#fdba02';
+const STAR_COLOR = AppColors.STAR_YELLOW;
 const STARS = 5;
 
 /** The number of stars shown for a rating value. */

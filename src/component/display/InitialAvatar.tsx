@@ -1,7 +1,8 @@
 // A round, shadowed disc with a letter in its middle.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommonStyles } from '@/component/CommonStyles';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type InitialAvatarProps = {
   /** Diameter. */
@@ -10,7 +11,7 @@ export type InitialAvatarProps = {
   name?: string;
 };
 
-export const DEFAULT_AVATAR_COLOR = '#62429c';
+export const DEFAULT_AVATAR_COLOR = AppColors.AVATAR_PURPLE;
 
 export function InitialAvatar({ avatarWith = 60, avatarBackgroundColor, name = 'T' }: InitialAvatarProps) {
   const colour = avatarBackgroundColor ? avatarBackgroundColor : DEFAULT_AVATAR_COLOR;
@@ -30,5 +31,5 @@ export function InitialAvatar({ avatarWith = 60, avatarBackgroundColor, name = '
 
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#FFFFFF', fontSize: 26, fontFamily: TextFont },
+  letter: { color: AppColors.WHITE, fontSize: 26 },
 });

@@ -1,6 +1,7 @@
 // A row of small round tags, one per short language label.
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type LanguageTagsProps = {
   LanguageLabels?: readonly (string | null | undefined)[];
@@ -51,11 +52,11 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#6c97da',
+    backgroundColor: AppColors.TAG_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 4,
   },
-  tagText: { color: '#FFFFFF', fontFamily: TextFont },
-  more: { marginTop: 12, fontFamily: TextFont },
+  tagText: { color: AppColors.WHITE },
+  more: { marginTop: 12 },
 });

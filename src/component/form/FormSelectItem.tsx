@@ -1,12 +1,13 @@
 // A form row that opens the selection page and writes the picked id (single) or ids (multiple)
 // at its fieldName; it shows the picked titles, joined by ",".
+import type { AppRouteParams } from '@/AppRouteTable';
 import { ListItemRow } from '@/component/row/ListItemRow';
 import { FormField, noop, type FormFieldProps } from './FormField';
 import { isPicked, optionList, titleOf, type SelectionOption } from './SelectionOption';
 
 /** The screen that holds the form; it opens the selection page. */
 export interface SelectionContext {
-  _jumptoWithData(route: string, params?: Record<string, any>): void;
+  _jumptoWithData(route: 'SelectionPage', params: AppRouteParams['SelectionPage']): void;
 }
 
 export type FormSelectItemProps = FormFieldProps & {

@@ -1,9 +1,10 @@
 // A section title of a form: a left text (with an optional glyph before it) and a right text.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import type { IconSets } from '@/component/icons/IconSets';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type FormTitleProps = {
   titleContentLeft?: string;
@@ -21,7 +22,7 @@ export function FormTitle({
 }: FormTitleProps) {
   return (
     <View style={styles.row}>
-      {showLeftIcon && name ? <IconFonts.OvikTechIcon name={name} size={36} color="#333" /> : null}
+      {showLeftIcon && name ? <IconFonts.OvikTechIcon name={name} size={36} color={AppColors.TEXT_DARK} /> : null}
       <Text style={styles.text}>{titleContentLeft}</Text>
       {titleContentRight !== '' ? <Text style={[styles.text, styles.right]}>{titleContentRight}</Text> : null}
     </View>
@@ -30,6 +31,6 @@ export function FormTitle({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18 },
-  text: { color: '#333', fontFamily: TextFont, fontSize: AppConstants.CONTENT_TEXT_MID },
+  text: { color: AppColors.TEXT_DARK, fontSize: AppConstants.CONTENT_TEXT_MID },
   right: { flex: 1, textAlign: 'right' },
 });

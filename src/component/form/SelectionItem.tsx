@@ -1,10 +1,11 @@
 // One row of the selection page: the option's title and, at the right, the check glyph.
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { isPicked, titleOf, type SelectionOption } from './SelectionOption';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type SelectionItemProps = {
   option: SelectionOption;
@@ -23,8 +24,10 @@ export function SelectionItem({ option, ifMultiple, onPress, testID }: Selection
     onPress?.(option);
   };
   let check = null;
-  if (picked) check = <IconFonts.Icon name="CHECKBOX" size={28} color="#344B99" testID="selection-checked" />;
-  else if (ifMultiple) check = <IconFonts.Icon name="CHECKBOX" size={28} color="#CCC" testID="selection-unchecked" />;
+  if (picked)
+    check = <IconFonts.Icon name="CHECKBOX" size={28} color={AppColors.COMMON_BLUE} testID="selection-checked" />;
+  else if (ifMultiple)
+    check = <IconFonts.Icon name="CHECKBOX" size={28} color={AppColors.BORDER_GRAY} testID="selection-unchecked" />;
   return (
     <Pressable style={styles.row} onPress={tap} testID={testID} accessibilityState={{ checked: picked }}>
       <Text style={styles.title}>{titleOf(option)}</Text>
@@ -37,10 +40,10 @@ const styles = StyleSheet.create({
   row: {
     height: 50,
     marginHorizontal: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.WHITE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { color: '#5A5A5A', fontSize: AppConstants.CONTENT_TEXT_MID, fontFamily: TextFont, flex: 1 },
+  title: { color: AppColors.TEXT_GRAY_DARK, fontSize: AppConstants.CONTENT_TEXT_MID, flex: 1 },
 });

@@ -6,6 +6,7 @@ import { CommonHeader } from '@/component/CommonHeader';
 import { I18n } from '@/i18n/I18n';
 import { SelectionItem } from './SelectionItem';
 import { isOption, optionList, sameId, type SelectionOption } from './SelectionOption';
+import { AppColors } from '@/component/AppColors';
 
 export default class SelectionPage extends BasePage {
   getPageName(): string {
@@ -75,6 +76,6 @@ export default class SelectionPage extends BasePage {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  separator: { height: 0.5, backgroundColor: '#5A5A5A' },
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
+  separator: { height: 0.5, backgroundColor: AppColors.TEXT_GRAY_DARK },
 });

@@ -1,8 +1,9 @@
 // The submit bar pinned to the bottom of a form, as wide as the window.
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
 import { deviceText } from '@/i18n/I18n';
+import { Text } from '@/component/Text';
 
 /** The default label, in the device's language at load, whatever language is chosen later. */
 export const defaultSubmitText = (): string => deviceText('business_detail_submit_button');
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     backgroundColor: AppColors.COMMON_BLUE,
   },
-  label: { color: '#FFFFFF', fontSize: AppConstants.CONTENT_TEXT_MID, textAlign: 'center' },
+  label: { color: AppColors.WHITE, fontSize: AppConstants.CONTENT_TEXT_MID, textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 // Glyph sets drawn by name as a one-character text in the icon font.
 import type { ComponentType } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import './IconFont.css';
 import { glyphCodes } from './glyphCodes';
 import { IconSets, type IconSetName } from './IconSets';
+import { Text } from '@/component/Text';
 
 export const ICON_FONT_FAMILY = 'MaterialDesignIconsSubset';
 

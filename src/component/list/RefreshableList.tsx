@@ -1,8 +1,10 @@
 // The platform list with one refresh setting: `refreshing` is a flag or a FlatListState, and
 // decides both the pull-to-refresh spinner and the loading footer.
 import { forwardRef, isValidElement, type ComponentType, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { renderPullToRefreshScrollComponent } from '@/platform/PullToRefresh';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export const FlatListState = {
   IDLE: 0,
@@ -31,7 +33,7 @@ function EmptySeparator() {
 export function LoadingFooter() {
   return (
     <View style={styles.footer} testID="list-loading-footer">
-      <ActivityIndicator size="small" color="#888888" />
+      <ActivityIndicator size="small" color={AppColors.SPINNER_GRAY} />
       <Text style={styles.footerText}>{LOADING_FOOTER_TEXT}</Text>
     </View>
   );
@@ -76,5 +78,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 10,
   },
-  footerText: { fontSize: 14, color: '#555555', marginLeft: 7 },
+  footerText: { fontSize: 14, color: AppColors.FOOTER_TEXT_GRAY, marginLeft: 7 },
 });

@@ -1,20 +1,21 @@
 // Photos as a swiped strip, one across the window, with a bar of previous arrow, counter and next
 // arrow; a tap opens every photo in the zoom viewer at the one shown.
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Carousel, type CarouselHandle, type CarouselProps } from '@/platform/Carousel';
 import { ImageZoomOverlay } from '@/platform/ImageZoomViewer';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type ImageCarouselProps = Partial<Omit<CarouselProps<string>, 'data' | 'renderItem'>> & {
   data?: readonly string[] | null;
   renderCarouselItem?: (info: { item: string; index: number }) => ReactNode;
 };
 
-const ACTIVE = '#FFFFFF';
-const INACTIVE = '#999999';
+const ACTIVE = AppColors.WHITE;
+const INACTIVE = AppColors.TEXT_SECOND_COLOR;
 
 export function ImageCarousel({ data, renderCarouselItem, ...carouselSettings }: ImageCarouselProps) {
   const { width } = useWindowDimensions();
@@ -50,7 +51,7 @@ export function ImageCarousel({ data, renderCarouselItem, ...carouselSettings }:
         activeSlideAlignment="start"
         inactiveSlideOpacity={1}
         inactiveSlideScale={1}
-        containerCustomStyle={{ backgroundColor: '#FFFFFF' }}
+        containerCustomStyle={{ backgroundColor: AppColors.WHITE }}
         initialNumToRender={photos.length}
         {...carouselSettings}
         onSnapToItem={(index) => {
@@ -96,14 +97,13 @@ const styles = StyleSheet.create({
     left: 0,
     bottom: 0,
     height: 42,
-    backgroundColor: '#0000008F',
+    backgroundColor: AppColors.SCRIM,
     flexDirection: 'row',
     alignItems: 'center',
   },
   spacer: { flex: 1 },
   counter: {
-    color: '#FFFFFF',
+    color: AppColors.WHITE,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
-    fontFamily: TextFont,
   },
 });

@@ -9,6 +9,7 @@ import { Alert } from '@/platform/Alert';
 import { ImagePicker, type PickedImage } from '@/platform/ImagePicker';
 import { ImageZoomOverlay } from '@/platform/ImageZoomViewer';
 import { ImagePickUploader, type UploadResultCallback } from './ImagePickUploader';
+import { AppColors } from '@/component/AppColors';
 
 export interface ImageCollections {
   previewUriCollection: string[];
@@ -180,7 +181,7 @@ export class UploadImagePanel extends Component<UploadImagePanelProps, State> {
         ))}
         {this.previewUriCollection.length !== this.limit() ? (
           <Pressable style={[styles.cell, styles.addCell, size]} onPress={this.chooseSource} testID="upload-add-cell">
-            <IconFonts.OvikTechIcon name="bigPlus_new" size={60} color="#FFFFFF" />
+            <IconFonts.OvikTechIcon name="bigPlus_new" size={60} color={AppColors.WHITE} />
           </Pressable>
         ) : null}
         <ImageZoomOverlay
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   cell: { marginRight: 10, marginVertical: 10, overflow: 'hidden' },
   addCell: {
     borderRadius: 5,
-    backgroundColor: '#EAEDF6',
+    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,6 @@ import {
   Dimensions,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
@@ -12,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppColors } from '@/component/AppColors';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
+import { TextInput } from '@/component/Text';
 
 export type IconTextInputProps = {
   /** The text in the box: the box shows exactly this text. */
@@ -35,7 +34,7 @@ export function IconTextInput({
   contentValue: givenValue,
   textHasChange,
   hintText = '',
-  hintColor = '#999999',
+  hintColor = AppColors.TEXT_SECOND_COLOR,
   keyboardType = 'default',
   isNeedShowClearIcon = true,
   isNeedShowEyeIcon = false,
@@ -96,9 +95,8 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     textAlignVertical: 'center',
     padding: 0,
-    fontFamily: TextFont,
     outlineStyle: 'none',
   } as TextStyle,
   icon: { paddingHorizontal: 6, justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: '#f5f8fc' },
+  divider: { height: 1, backgroundColor: AppColors.INPUT_DIVIDER },
 });

@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -13,9 +12,9 @@ import {
 } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
-import { TextFont } from '@/component/fonts/TextFont';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { RedPoint, RowDivider } from './RowDecorations';
+import { Text } from '@/component/Text';
 
 export type ListItemRowProps = {
   titleLabel?: string;
@@ -41,7 +40,7 @@ export function ListItemRow({
   isShowRedPoint = false,
   contentLabel = '',
   hintText = '',
-  hintColor = '#dddddd',
+  hintColor = AppColors.DIVIDER_PRIMARY_COLOR,
   contentLabelStyle,
   imgData,
   needRight = true,
@@ -105,17 +104,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.WHITE,
     paddingLeft: 15,
   },
   titleArea: { flex: 5, flexDirection: 'row', alignItems: 'center' },
   titleAreaWide: { flex: 1 },
-  title: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  title: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   valueArea: { flex: 4, alignItems: 'flex-end' },
   value: {
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
     textAlign: 'right',
   },
   gap: { marginRight: 6 },

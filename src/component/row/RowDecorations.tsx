@@ -1,6 +1,7 @@
 // Pieces shared by the rows: the red required mark after a title and the hairline under a row.
-import { StyleSheet, Text, View } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 /** The red "*" that marks a required field. */
 export function RedPoint() {
@@ -13,6 +14,6 @@ export function RowDivider() {
 }
 
 const styles = StyleSheet.create({
-  redPoint: { color: '#FF4242', fontSize: 14, fontFamily: TextFont },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 15, backgroundColor: '#dddddd' },
+  redPoint: { color: AppColors.ALERT_RED, fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 15, backgroundColor: AppColors.DIVIDER_PRIMARY_COLOR },
 });

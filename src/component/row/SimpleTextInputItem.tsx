@@ -1,11 +1,11 @@
 // The entry box of TextInputRow alone. The caller's own box settings win over the widget's.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
-import { TextFont } from '@/component/fonts/TextFont';
 import { useRebuiltText } from './useRebuiltText';
 import type { TextInputRowProps } from './TextInputRow';
+import { TextInput, type TextInputHandle } from '@/component/Text';
 
 /**
  * TextInputRow's settings and two of its own. The title, red point, unit and divider settings are
@@ -28,7 +28,7 @@ export function SimpleTextInputItem(props: SimpleTextInputItemProps) {
     contentLabel = '',
     textHasChange,
     hintText = '',
-    hintColor = '#c0cbd9',
+    hintColor = AppColors.HINT_GRAY,
     keyboardType = 'default',
     editable = true,
     maxLength = 1000,
@@ -51,7 +51,7 @@ export function SimpleTextInputItem(props: SimpleTextInputItemProps) {
     onChangeText: _onChangeText,
     ...boxProps
   } = props;
-  const box = useRef<TextInput>(null);
+  const box = useRef<TextInputHandle>(null);
   const { counter, handed, onEdit } = useRebuiltText(contentLabel, textHasChange, withNoBreakSpace);
   const [grownHeight, setGrownHeight] = useState<number | undefined>(undefined);
   const isRow = layoutDirection === 'row';
@@ -98,7 +98,6 @@ const styles = StyleSheet.create({
     padding: 0,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
     outlineStyle: 'none',
   } as TextStyle,
   boxRow: { textAlign: 'right' },

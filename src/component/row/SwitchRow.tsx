@@ -1,10 +1,10 @@
 // A titled switch row. The switch flips its own display on a tap and reports the new position.
-import { Dimensions, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
-import { TextFont } from '@/component/fonts/TextFont';
 import { ToggleSwitch } from '@/platform/ToggleSwitch';
 import { RedPoint, RowDivider } from './RowDecorations';
+import { Text } from '@/component/Text';
 
 export type SwitchRowProps = {
   titleLabel?: string;
@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.WHITE,
     paddingHorizontal: 15,
   },
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: '#333333', fontFamily: TextFont },
+  title: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_DARK },
 });

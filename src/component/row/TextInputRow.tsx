@@ -4,8 +4,6 @@ import {
   Dimensions,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
@@ -14,9 +12,9 @@ import {
 } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
-import { TextFont } from '@/component/fonts/TextFont';
 import { RedPoint, RowDivider } from './RowDecorations';
 import { useRebuiltText } from './useRebuiltText';
+import { Text, TextInput, type TextInputHandle } from '@/component/Text';
 
 export type LayoutDirection = 'row' | 'column';
 
@@ -37,7 +35,7 @@ export type TextInputRowProps = Omit<TextInputProps, 'value' | 'onChangeText'> &
   containerStyle?: StyleProp<ViewStyle>;
   isFormComponent?: boolean;
   /** Dropped: never reaches the box. */
-  refInput?: Ref<TextInput>;
+  refInput?: Ref<TextInputHandle>;
   /** Dropped: never reaches the box. */
   value?: unknown;
   /** Dropped: never reaches the box. */
@@ -52,7 +50,7 @@ export function TextInputRow(props: TextInputRowProps) {
     contentLabel = '',
     textHasChange,
     hintText = '',
-    hintColor = '#999',
+    hintColor = AppColors.TEXT_SECOND_COLOR,
     unit = '',
     keyboardType = 'default',
     editable = true,
@@ -68,7 +66,7 @@ export function TextInputRow(props: TextInputRowProps) {
     onChangeText: _onChangeText,
     ...boxProps
   } = props;
-  const box = useRef<TextInput>(null);
+  const box = useRef<TextInputHandle>(null);
   const { counter, handed, onEdit } = useRebuiltText(contentLabel, textHasChange);
   const isRow = layoutDirection === 'row';
 
@@ -125,10 +123,10 @@ export function TextInputRow(props: TextInputRowProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#FFFFFF', paddingVertical: 16, paddingHorizontal: 15 },
+  container: { backgroundColor: AppColors.WHITE, paddingVertical: 16, paddingHorizontal: 15 },
   containerRow: { flexDirection: 'row', alignItems: 'center' },
   titleArea: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: AppConstants.CONTENT_TEXT_MID, color: '#333333', fontFamily: TextFont },
+  title: { fontSize: AppConstants.CONTENT_TEXT_MID, color: AppColors.TEXT_DARK },
   unit: { marginLeft: 4, marginRight: 8 },
   columnEntry: { flexDirection: 'row', alignItems: 'center' },
   box: {
@@ -136,7 +134,6 @@ const styles = StyleSheet.create({
     padding: 0,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: AppColors.TEXT_PRIMARY_COLOR,
-    fontFamily: TextFont,
     outlineStyle: 'none',
   } as TextStyle,
   boxRow: { textAlign: 'right', marginLeft: 10 },

@@ -1,19 +1,21 @@
 // The bottom share sheet: WeChat chat, WeChat Moments, Facebook and the system share chooser.
 // Screens place one, keep a reference and call onOpen from their share button.
 import { Component } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { TextFont } from '@/component/fonts/TextFont';
 import { I18n } from '@/i18n/I18n';
 import { LanguageContext } from '@/i18n/LanguageContext';
 import { BackHandler } from '@/platform/BackHandler';
 import { ShareSheet, type ShareContent } from '@/platform/ShareSheet';
+import { Toast } from '@/component/Toast';
 import type { WeChatInfo, WeChatInterface } from '@/platform/WeChat';
 import { WechatShare, type ShareInfo } from './WechatShare';
 import facebookIcon from '@/business/assets/facebook.svg';
 import moreIcon from '@/business/assets/more.svg';
 import wechatIcon from '@/business/assets/wechat.svg';
 import wechatMomentIcon from '@/business/assets/wechat-moment.svg';
+import { Text } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type SharePanelProps = {
   shareInfo?: ShareInfo | string | null;
@@ -103,7 +105,9 @@ export class SharePanel extends Component<SharePanelProps, State> {
   };
 
   private readonly shareMore = (): void => {
-    ShareSheet.open(commonShareFields(this.props.shareInfo)).catch(() => {});
+    ShareSheet.open(commonShareFields(this.props.shareInfo), () =>
+      Toast.showCenter(I18n.t('content_clipboard_success')),
+    ).catch(() => {});
     this.onCancel();
   };
 
@@ -144,7 +148,7 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.WHITE,
     flexDirection: 'row',
     justifyContent: 'space-around',
     paddingTop: 20,
@@ -155,8 +159,7 @@ const styles = StyleSheet.create({
   label: {
     marginTop: 8,
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: '#5A5A5A',
-    fontFamily: TextFont,
+    color: AppColors.TEXT_GRAY_DARK,
     textAlign: 'center',
   },
 });

@@ -1,6 +1,7 @@
 // A short code shown one character per box, under an invisible entry that takes the typing.
-import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
-import { TextFont } from '@/component/fonts/TextFont';
+import { StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Text, TextInput } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type CodeBoxInputProps = {
   /** Number of boxes, and the most characters the entry accepts. */
@@ -63,8 +64,14 @@ export function CodeBoxInput({
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
   boxRow: { position: 'absolute', top: 0, left: 0, right: 36, flexDirection: 'row' },
-  box: { borderWidth: 1, borderColor: '#666666', marginRight: 16, alignItems: 'center', justifyContent: 'center' },
-  char: { color: '#666666', textAlign: 'center', fontFamily: TextFont },
+  box: {
+    borderWidth: 1,
+    borderColor: AppColors.TEXT_PRIMARY_COLOR,
+    marginRight: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  char: { color: AppColors.TEXT_PRIMARY_COLOR, textAlign: 'center' },
   entry: {
     width: 400,
     height: 50,

@@ -1,5 +1,6 @@
 // A small round check mark. The caller keeps the checked flag; the box never changes by itself.
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/component/AppColors';
 
 export type RoundCheckBoxProps = {
   isChecked?: boolean;
@@ -14,7 +15,7 @@ const HAIRLINE = 1 / PixelRatio.get();
 
 export function RoundCheckBox({
   isChecked = false,
-  bgColor = '#F4F6FA',
+  bgColor = AppColors.CHECK_BOX_BACKGROUND,
   clickable,
   onPress,
   testID,
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     borderWidth: 4 * HAIRLINE,
-    borderColor: '#dddddd',
+    borderColor: AppColors.DIVIDER_PRIMARY_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'visible',
   },
-  dot: { position: 'absolute', width: 10, height: 10, borderRadius: 5, backgroundColor: '#FAC300' },
+  dot: { position: 'absolute', width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.CHECK_DOT_YELLOW },
 });

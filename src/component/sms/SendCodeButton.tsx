@@ -1,13 +1,13 @@
 // The "send code" button: pressable while idle; counts down the seconds once the screen
 // announces on the bus (START_COUNT_DOWN) that the code was sent.
 import { Component } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { EventNames } from '@/constant/EventNames';
 import { AppColors } from '@/component/AppColors';
 import { I18n } from '@/i18n/I18n';
 import { LanguageContext } from '@/i18n/LanguageContext';
 import { EventBus } from '@/platform/EventBus';
-import { TextFont } from '@/component/fonts/TextFont';
+import { Text } from '@/component/Text';
 
 export type SendCodeButtonProps = {
   /** Seconds of the count-down; 0 or missing means 60. */
@@ -95,9 +95,13 @@ export class SendCodeButton extends Component<SendCodeButtonProps, State> {
 
 const styles = StyleSheet.create({
   button: { height: 40, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  idle: { backgroundColor: AppColors.COMMON_BLUE, borderWidth: StyleSheet.hairlineWidth, borderColor: '#FFFFFF' },
-  counting: { backgroundColor: 'transparent', borderWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd' },
-  idleText: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF', fontFamily: TextFont },
-  idleTextOff: { fontSize: 16, color: '#8492a6', fontFamily: TextFont },
-  countingText: { fontSize: 16, color: '#8492a6', fontFamily: TextFont },
+  idle: { backgroundColor: AppColors.COMMON_BLUE, borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.WHITE },
+  counting: {
+    backgroundColor: 'transparent',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.DIVIDER_PRIMARY_COLOR,
+  },
+  idleText: { fontSize: 16, fontWeight: 'bold', color: AppColors.WHITE },
+  idleTextOff: { fontSize: 16, color: AppColors.TEXT_MUTED },
+  countingText: { fontSize: 16, color: AppColors.TEXT_MUTED },
 });

@@ -1,9 +1,9 @@
 // Test harness: BasePage probes inside a real navigation container and stack.
 import { act, render } from '@testing-library/react';
-import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
+import { Text } from '@/component/Text';
 
 /** Every shown probe page by its route key. */
 export const shownProbes = new Map<string, ProbePage>();
@@ -15,12 +15,13 @@ export class ProbePage extends BasePage {
 
   componentDidMount(): void {
     super.componentDidMount();
-    shownProbes.set(this.props.route.key, this);
+    if (this.props.route) shownProbes.set(this.props.route.key, this);
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    if (shownProbes.get(this.props.route?.key) === this) shownProbes.delete(this.props.route.key);
+    const key = this.props.route?.key;
+    if (key !== undefined && shownProbes.get(key) === this) shownProbes.delete(key);
   }
 
   render() {
@@ -29,7 +30,15 @@ export class ProbePage extends BasePage {
   }
 }
 
-export const PROBE_ROUTES = ['Home', 'A', 'B', 'C', 'LoginPage', 'ServerMaintainPage'] as const;
+/** 'Home' and routes of the table that take any parameters. */
+export const PROBE_ROUTES = [
+  'Home',
+  'SearchPage',
+  'ReportPage',
+  'ScannerPage',
+  'LoginPage',
+  'ServerMaintainPage',
+] as const;
 
 const Stack = createStackNavigator<ParamListBase>();
 

@@ -3,51 +3,68 @@ import { AppConstants } from '@/constant/AppConstants';
 import { Settings } from '@/constant/Settings';
 import { HttpService, type ApiEnvelope, type ApiParams } from '@/service/HttpService';
 import { api, asText, type Id } from '@/service/api/apiUrl';
+import type { UserRecord } from '@/store/UserRecord';
 
-type Reply = Promise<ApiEnvelope>;
+type Reply<T = unknown> = Promise<ApiEnvelope<T>>;
+
+// Reply data as the server promises it; any member may still be missing or of another type,
+// so readers keep their guards.
+/** A spoken language: `key` its id, `value` its short name, `fullvalue` its name. */
+export type LanguageOptionData = { key?: number | string; value?: string; fullvalue?: string };
+export type LanguageListData = { list?: LanguageOptionData[] };
+/** A calling code: `key` is sent as `nation_code`, `value` is shown. */
+export type CountryCodeData = { key: number | string; value: string };
+export type CountryCodeListData = { list?: CountryCodeData[] };
+export type LocalizedTextData = { en?: string; zh?: string };
+export type FaqEntryData = { id?: number | string; title?: LocalizedTextData; answer?: LocalizedTextData };
+export type FaqGroupData = { title?: LocalizedTextData; children?: FaqEntryData[] };
 
 export const AccountApi = {
-  userLogin(mobile: string, password: string, device_id: string | undefined, platform: string): Reply {
+  userLogin(mobile: string, password: string, device_id: string | undefined, platform: string): Reply<UserRecord> {
     return HttpService.post(api`/api/v2/auth/login`, { mobile, password, device_id, platform });
   },
 
-  getLanguageConfig(): Reply {
+  getLanguageConfig(): Reply<LanguageListData> {
     return HttpService.get(api`/api/v2/auth/language`);
   },
 
-  userLogOut(): Reply {
+  userLogOut(): Reply<null> {
     return HttpService.post(api`/api/v2/auth/logout`, {});
   },
 
-  changePwd(old_password: string, new_password: string): Reply {
+  changePwd(old_password: string, new_password: string): Reply<null> {
     return HttpService.post(api`/api/v2/auth/pwd_change`, { old_password, new_password });
   },
 
-  getCountryCode(): Reply {
+  getCountryCode(): Reply<CountryCodeListData> {
     return HttpService.get(api`/api/v2/auth/nation_code`);
   },
 
-  registerUser(form: ApiParams = {}): Reply {
+  registerUser(form: ApiParams = {}): Reply<UserRecord> {
     return HttpService.post(api`/api/v2/auth/register`, form);
   },
 
-  getMobileVerifyCode(mobile: string, nation_code: Id, type: number = AppConstants.SEND_MOBILE_CODE.register): Reply {
+  getMobileVerifyCode(
+    mobile: string,
+    nation_code: Id,
+    type: number = AppConstants.SEND_MOBILE_CODE.register,
+  ): Reply<null> {
     return HttpService.post(api`/api/v2/auth/mobile_code`, { mobile, type, nation_code: asText(nation_code) });
   },
 
-  resetUserPwd(mobile: string, verify_code: Id, password: string): Reply {
+  resetUserPwd(mobile: string, verify_code: Id, password: string): Reply<null> {
     return HttpService.post(api`/api/v2/auth/pwd_forget`, { mobile, verify_code: asText(verify_code), password });
   },
 
-  checkUserSignUpCode(mobile: string, verify_code: Id): Reply {
+  checkUserSignUpCode(mobile: string, verify_code: Id): Reply<null> {
     return HttpService.get(api`/api/v2/auth/code/check`, { mobile, verify_code });
   },
 
-  getMyInfoNew(): Reply {
+  getMyInfoNew(): Reply<UserRecord> {
     return HttpService.get(api`/api/v2/user/my`);
   },
 
-  postUserEditNew(form: ApiParams = {}): Reply {
+  postUserEditNew(form: ApiParams = {}): Reply<UserRecord> {
     return HttpService.post(api`/api/v2/user/my`, form);
   },
 
@@ -76,15 +93,15 @@ export const AccountApi = {
     return HttpService.post(api`/api/v2/user/email/update`, { email });
   },
 
-  sendTokenToServer(device_id: string, platform: string, is_notifiable = false): Reply {
+  sendTokenToServer(device_id: string, platform: string, is_notifiable = false): Reply<null> {
     return HttpService.post(api`/api/v2/device`, { device_id, platform, is_notifiable });
   },
 
-  getHelpList(): Reply {
+  getHelpList(): Reply<FaqGroupData[]> {
     return HttpService.get(api`/api/v2/faq`);
   },
 
-  checkSystemHealth(): Reply {
+  checkSystemHealth(): Reply<null> {
     return HttpService.get(api`/api/v2/system/health`);
   },
 

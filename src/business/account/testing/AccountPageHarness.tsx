@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
 import {
   NavigationContainer,
   StackActions,
@@ -24,6 +23,7 @@ import {
 } from '@/component/testing/TestHttpServer';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { Globals } from '@/store/Globals';
+import { Text } from '@/component/Text';
 
 class StandInPage extends BasePage {
   getPageName(): string {

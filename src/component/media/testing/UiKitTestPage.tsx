@@ -1,7 +1,7 @@
 // Test builds only: one screen that places the picture upload panel, a refreshable list of three
 // local pages and the share panel, so end-to-end tests can drive widgets that have no route.
 import { createRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Settings } from '@/constant/Settings';
 import { BasePage } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
@@ -10,8 +10,9 @@ import { SharePanel } from '@/component/share/SharePanel';
 import type { ShareInfo } from '@/component/share/WechatShare';
 import { WeChat, type WeChatInfo } from '@/platform/WeChat';
 import { Log } from '@/service/Log';
-import { UploadImagePanel, type ImageCollections } from './UploadImagePanel';
-import type { UploadResult, UploadStatus } from './ImagePickUploader';
+import { UploadImagePanel, type ImageCollections } from '../UploadImagePanel';
+import type { UploadResult, UploadStatus } from '../ImagePickUploader';
+import { Text } from '@/component/Text';
 
 const PAGE_SIZE = 15;
 const LAST_PAGE = 3;
