@@ -66,6 +66,15 @@ export async function signInFromGuide(page: Page, user: { mobile: string; passwo
   await expectStack(page, ['ClientMapViewPage']);
 }
 
+/** Ends the first-launch guide with Skip and closes the login page it opens: a visitor at the home. */
+export async function visitorAtHome(page: Page): Promise<void> {
+  await launch(page);
+  await visible(page, 'guide-skip').click();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+  await page.goBack();
+  await expectStack(page, ['ClientMapViewPage']);
+}
+
 /** The ROOT cache document the app keeps in its local database, or null. */
 export async function storedRootDocument(page: Page): Promise<Record<string, any> | null> {
   return page.evaluate(() => {

@@ -14,6 +14,8 @@ import { apiRouter, applyForced, pathOf, type ApiDeps } from './routes/api.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { propertyRoutes } from './routes/propertyRoutes.ts';
 import { propertyDetailRoutes } from './routes/propertyDetailRoutes.ts';
+import { propertyListRoutes } from './routes/propertyListRoutes.ts';
+import { newHomeRoutes } from './routes/newHomeRoutes.ts';
 import { communitySearchRoutes } from './routes/communitySearchRoutes.ts';
 import { searchRoutes } from './routes/searchRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
@@ -198,6 +200,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   accountRoutes(api);
   propertyRoutes(api);
   propertyDetailRoutes(api, app);
+  propertyListRoutes(api);
+  newHomeRoutes(api);
   communitySearchRoutes(api);
   searchRoutes(api);
   businessRoutes(api);

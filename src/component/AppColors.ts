@@ -90,6 +90,19 @@ export class AppColors {
   static readonly SCRIM = '#0000008F';
   static readonly TRANSPARENT = '#00000000';
   static readonly SPINNER_GRAY = '#888888';
+  // saved property lists and new homes
+  /** A ticked check badge on a property card. */
+  static readonly CHECK_BADGE_YELLOW = '#ffbe04';
+  /** The delete corner of a saved property card. */
+  static readonly DELETE_CORNER_RED = '#ff5a5f';
+  /** Lines between saved property rows. */
+  static readonly PREVIEW_SEPARATOR = '#eaedf5';
+  /** The large pale glyph of an empty saved list. */
+  static readonly EMPTY_GLYPH = '#d3dbe6';
+  /** Behind a property photo while it loads (the tone of the empty picture). */
+  static readonly PHOTO_BACKDROP = '#eef1f8';
+  /** Header bands of the new-home sections. */
+  static readonly SECTION_BAND = '#e8edf3';
   // client requests
   /** Labels, title and confirm button of the request review card. */
   static readonly REVIEW_BLUE = '#435da1';

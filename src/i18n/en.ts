@@ -1193,6 +1193,9 @@ export const en = {
   // community search texts the tables lacked
   ai_buy_or_rent: 'Please select if you want to buy or rent',
   ai_feature_limit: 'maximun of 3 is allowed',
+  // saved property lists and new homes
+  unavailable_properties_deleted: 'Unavailable properties have been deleted',
+  newhome_submit_not_available: 'Submitting is not available yet',
 } as const;
 
 export type TranslationKey = keyof typeof en;

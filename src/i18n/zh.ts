@@ -1190,4 +1190,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   // community search texts the tables lacked
   ai_buy_or_rent: '请选择购买还是租赁',
   ai_feature_limit: '最多可选3项',
+  // saved property lists and new homes
+  unavailable_properties_deleted: '已删除失效房源',
+  newhome_submit_not_available: '暂不支持提交',
 };

@@ -2,35 +2,11 @@
 import { ApiError, Codes, ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
-import { seedListing } from './mapSearchRoutes.ts';
 
 /** Every record the map searches can show, as map listings. */
 function allListings(state: StandInState): Row[] {
   const p = state.properties;
   return [...p.mls, ...p.exclusive.filter((e: Row) => e.status === 1), ...p.newhome];
-}
-
-function byKey(state: StandInState, key: string): Row | undefined {
-  const dash = key.indexOf('-');
-  const source = key.slice(0, dash);
-  const id = key.slice(dash + 1);
-  const p = state.properties;
-  if (source === 'mls') return byId(p.mls, id, 'ml_num') ?? seedListing(state, source, id);
-  if (source === 'exclusive') return byId(p.exclusive, id) ?? seedListing(state, source, id);
-  if (source === 'newhome') return byId(p.newhome, id) ?? seedListing(state, source, id);
-  return undefined;
-}
-
-function preview(key: string, item: Row): Row {
-  return {
-    item_id: key,
-    source: item.source,
-    id: item.id,
-    addr: item.addr,
-    apt_num: item.apt_num ?? '',
-    price_format: item.price_format,
-    images: item.images,
-  };
 }
 
 function exclusiveOf(ctx: ApiContext, id: string): Row {
@@ -42,30 +18,6 @@ export function propertyRoutes(api: ApiRouter): void {
   api.get('/api/v2/properties', (ctx) => {
     const list = allListings(ctx.state);
     return ok({ data: list, total: list.length });
-  });
-
-  api.get('/api/v2/property/preview', (ctx) => {
-    const keys = (ctx.param('properties') ?? '').split(',').filter(Boolean);
-    const found = keys.flatMap((key) => {
-      const item = byKey(ctx.state, key);
-      return item ? [preview(key, item)] : [];
-    });
-    return ok(found);
-  });
-
-  api.get('/api/v2/auth/newhome_list', (ctx) => {
-    const list = ctx.state.properties.newhome;
-    const page = pageOf(list, ctx, Number(ctx.param('pagesize') ?? 15) || 15);
-    return ok({ list: page.data, total: list.length, today: 0 });
-  });
-  api.get('/api/v2/newhome/:id', (ctx) => ok(byId(ctx.state.properties.newhome, ctx.params.id) ?? notFound()));
-
-  api.get('/api/v2/notification/method', { auth: true }, (ctx) =>
-    ok({ notification_method: ctx.state.notificationMethod.get(ctx.me().user_id) ?? 1 }),
-  );
-  api.post('/api/v2/update/notification/method', { auth: true }, (ctx) => {
-    ctx.state.notificationMethod.set(ctx.me().user_id, ctx.raw('notification_method'));
-    return ok();
   });
 
   api.get('/api/v2/exlisting/get/selectinfo', (ctx) => ok(ctx.state.properties.pickSet));

@@ -9,6 +9,12 @@ import type {
   SoldHistoryRecord,
   WatchedKeys,
 } from '@/service/api/PropertyRecords';
+import type {
+  NewHomeDetail,
+  NewHomePage,
+  NotificationMethodCodes,
+  PropertyPreview,
+} from '@/service/api/PropertyListRecords';
 
 type Reply = Promise<ApiEnvelope>;
 
@@ -55,8 +61,8 @@ export const PropertyApi = {
     return HttpService.get<SoldHistoryRecord[]>(api`/api/v2/property/${mls}/history`);
   },
 
-  multiPropertiesPreview(properties: string[]): Reply {
-    return HttpService.get(api`/api/v2/property/preview`, { properties });
+  multiPropertiesPreview(properties: string[]): Promise<ApiEnvelope<PropertyPreview[]>> {
+    return HttpService.get<PropertyPreview[]>(api`/api/v2/property/preview`, { properties });
   },
 
   /** keys: property keys joined by commas (or a list of them); each key is encoded, the commas kept. */
@@ -73,14 +79,14 @@ export const PropertyApi = {
     return HttpService.get<NeighbourhoodCensus>(api`/api/v2/census/neighbour/${id}`);
   },
 
-  getNewHomeData(page: number, pagesize = 15, isAgent: number = 0): Reply {
+  getNewHomeData(page: number, pagesize = 15, isAgent: number = 0): Promise<ApiEnvelope<NewHomePage>> {
     const params: ApiParams = { page, pagesize };
     if (Number(isAgent) === 1) params.isAgent = 1;
-    return HttpService.get(api`/api/v2/auth/newhome_list`, params);
+    return HttpService.get<NewHomePage>(api`/api/v2/auth/newhome_list`, params);
   },
 
-  getNewHomeDetail(id: Id): Reply {
-    return HttpService.get(api`/api/v2/newhome/${id}`);
+  getNewHomeDetail(id: Id): Promise<ApiEnvelope<NewHomeDetail>> {
+    return HttpService.get<NewHomeDetail>(api`/api/v2/newhome/${id}`);
   },
 
   getNewhomeDetail(id: Id): Reply {
@@ -99,11 +105,12 @@ export const PropertyApi = {
     return HttpService.get<WatchedKeys>(api`/api/v2/monitor/get`);
   },
 
-  getNotificationMethod(): Reply {
-    return HttpService.get(api`/api/v2/notification/method`);
+  getNotificationMethod(): Promise<ApiEnvelope<NotificationMethodCodes>> {
+    return HttpService.get<NotificationMethodCodes>(api`/api/v2/notification/method`);
   },
 
-  updateNotificationMethod(notification_method: Id): Reply {
+  /** The chosen codes as numbers: 1 SMS, 2 e-mail. */
+  updateNotificationMethod(notification_method: number[]): Reply {
     return HttpService.post(api`/api/v2/update/notification/method`, { notification_method });
   },
 

@@ -1,0 +1,88 @@
+// Deterministic new-home projects: 25 of them, some open to co-op agents, one without a map picture.
+import type { Row } from '../state/StandInState.ts';
+
+export const NEW_HOME_COUNT = 25;
+/** The project whose map picture is missing. */
+export const NO_MAP_PROJECT_ID = 303;
+
+const NAMES = [
+  'Unionville Gardens',
+  'Harbourfront Residences',
+  'Maple Ridge Towns',
+  'Lakeshore Lofts',
+  'Yorkville Park',
+  'Leslieville Commons',
+  'Riverdale Heights',
+  'Oak Hollow',
+  'Birchmount Square',
+  'Cedar Grove Condos',
+  'Queen West Lofts',
+  'Bayview Terrace',
+  'Don Mills Village',
+  'Humber Bay Shores',
+  'Liberty Point',
+  'Markham Centre',
+  'Richmond Hill Vista',
+  'Vaughan Metro Place',
+  'Scarborough Town Suites',
+  'Etobicoke Crossing',
+  'Mississauga Square One',
+  'Oakville Harbour',
+  'Pickering Bayfront',
+  'Aurora Woods',
+  'Newmarket Station',
+];
+const PLACES = ['Markham', 'Toronto', 'Vaughan', 'Richmond Hill', 'Mississauga', 'Oakville', 'Pickering', 'Aurora'];
+const STATUS = ['Selling', 'Coming Soon', 'Sold Out', 'VIP Sale'];
+const TYPES = ['Condo', 'Townhouse', 'Detached', 'Semi-Detached'];
+
+function project(i: number): Row {
+  const id = 301 + i;
+  const place = PLACES[i % PLACES.length];
+  const picture = `/listing-photos/house-${i % 6}.svg`;
+  return {
+    id,
+    source: 'newhome',
+    name: NAMES[i],
+    image: picture,
+    images: [picture, `/listing-photos/house-${(i + 1) % 6}.svg`],
+    map_image: id === NO_MAP_PROJECT_ID ? [] : [`/listing-photos/house-${(i + 2) % 6}.svg`],
+    selling_status: STATUS[i % STATUS.length],
+    location: place,
+    addr: `${100 + i * 7} ${['Highway 7 E', 'Queens Quay W', 'Major Mackenzie Dr', 'Lake Shore Blvd'][i % 4]}, ${place}`,
+    sales_from: `${(599 + i * 23) * 1000}`.replace(/\B(?=(\d{3})+$)/g, ','),
+    est_occupancy: `${2026 + (i % 4)}`,
+    overview: `${NAMES[i]} brings ${120 + i * 10} suites to ${place}, close to transit, parks and schools.`,
+    highlight: 'Steps to transit\nRooftop terrace\nFlexible deposit plan',
+    developer: ['Maple Ridge Homes', 'Harbour Developments', 'Northline Builders'][i % 3],
+    building_type: TYPES[i % TYPES.length],
+    total_building_no: 1 + (i % 3),
+    store_num: 8 + (i % 30),
+    unit_num: 120 + i * 10,
+    suite_type: '1B, 1B+D, 2B, 3B',
+    suite_size: `${450 + i * 5} - ${1200 + i * 10} sqft`,
+    maintenance_fee: '$0.58 / sqft',
+    parking: '$65,000',
+    deposit_structure: '$5,000 on signing\n5% in 30 days\n5% in 90 days\n5% on occupancy',
+    incentives: 'Free assignment, capped development charges',
+    suite_finishes: 'Quartz counters, laminate floors, stainless appliances',
+    building_amenities: 'Gym, party room, rooftop terrace, concierge',
+    tag: 'VVIP package',
+    apply_note: 'Register your client with the sales office and attach the signed agreement.',
+    ...(i % 3 === 0 ? { coops: { rate: '2.5%' } } : {}),
+  };
+}
+
+let projects: Row[] | undefined;
+
+export function newHomeProjects(): Row[] {
+  projects ??= Array.from({ length: NEW_HOME_COUNT }, (_, i) => project(i));
+  return projects;
+}
+
+/** A project for a new home of the map's generated listings: one of the projects above under its id and address. */
+export function projectForListing(listing: Row): Row {
+  const all = newHomeProjects();
+  const base = all[Number(listing.id) % all.length];
+  return { ...base, id: listing.id, addr: listing.addr ?? base.addr, location: listing.municipality ?? base.location };
+}
