@@ -146,7 +146,8 @@ test('a signed-in home asks for the user record and the events and opens the soc
   await home.tap(HomeIds.properties);
   await home.tap(HomeIds.requests);
   await expectStack(page, ['ClientMapViewPage', 'PostRequestPageNew']);
-  expect((await home.topPlaceholder()).params).toEqual({ postType: 1 });
+  // opened with postType 1: the buyer's side is chosen
+  await expect(page.getByTestId('request-client-type-0')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a drag during a slow search aborts it; the next search follows 500 ms after the map stops', async ({ page }) => {

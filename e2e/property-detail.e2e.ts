@@ -219,9 +219,9 @@ for (const { name, locale, t } of languages) {
       await expect(detail.badge.last()).toHaveText('1');
       await detail.request.click();
       await expectStack(page, ['ClientMapViewPage', 'PropertyDetailPage', 'PostGeneralRequestPage']);
-      const params = visible(page, 'placeholder-params');
-      await expect(params).toContainText('"business_type_id": 4');
-      await expect(params).toContainText('"mls-C9100000"');
+      // the showing-cart form shows the cart's one property
+      await expect(visible(page, 'request-cart-card-0')).toContainText('C9100000');
+      await expect(page.getByTestId('request-cart-card-1')).toHaveCount(0);
     });
 
     test('share: without WeChat the alert; with it the link card; More shares the link', async ({ page }) => {

@@ -37,6 +37,13 @@ async function storedKeys(page: Page, table: 'ShareList' | 'PostList'): Promise<
   }, table);
 }
 
+/** The parameters the screen on top was opened with. */
+async function topParams(page: Page): Promise<Record<string, unknown>> {
+  return (await page.evaluate(
+    () => (window as unknown as TestHookWindow).__tamble?.topRouteParams?.() ?? {},
+  )) as Record<string, unknown>;
+}
+
 async function requestsTo(path: string) {
   return control.requests({ path });
 }
@@ -166,7 +173,7 @@ for (const { name, locale, t } of LANGUAGES) {
       expect(cart).toHaveLength(5);
       await list.goTo.click();
       await expectStack(page, ['ClientMapViewPage', 'PropertyListViewPage', 'PostGeneralRequestPage']);
-      await expect(visible(page, 'placeholder-params')).toContainText(`"shoppingCart": [\n    "${cart[0]}"`);
+      expect(await topParams(page)).toMatchObject({ shoppingCart: cart });
     });
 
     test('watch mode sends a watch and an unwatch, each marked once the server took it', async ({ page }) => {
@@ -241,8 +248,10 @@ for (const { name, locale, t } of LANGUAGES) {
 
       await wish.request.click();
       await expectStack(page, ['ClientMapViewPage', 'WishListPage', 'PostGeneralRequestPage']);
-      const params = await visible(page, 'placeholder-params').textContent();
-      expect(JSON.parse(params ?? '{}')).toMatchObject({ shoppingCart: [keys[0], keys[2]], showGarbage: false });
+      expect(await topParams(page)).toMatchObject({ shoppingCart: [keys[0], keys[2]], showGarbage: false });
+      // the request form draws the two cards without remove buttons
+      await expect(page.getByTestId('request-cart-card-1')).toBeVisible();
+      await expect(page.getByTestId('request-cart-card-0-remove')).toHaveCount(0);
 
       // the home's badge counts the two left
       await visible(page, 'header-back').click();

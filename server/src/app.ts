@@ -19,6 +19,7 @@ import { newHomeRoutes } from './routes/newHomeRoutes.ts';
 import { communitySearchRoutes } from './routes/communitySearchRoutes.ts';
 import { searchRoutes } from './routes/searchRoutes.ts';
 import { businessRoutes } from './routes/businessRoutes.ts';
+import { requestRoutes } from './routes/requestRoutes.ts';
 import { communityRoutes } from './routes/communityRoutes.ts';
 import { regionRoutes } from './routes/regionRoutes.ts';
 import { mapSearchRoutes } from './routes/mapSearchRoutes.ts';
@@ -204,10 +205,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   communitySearchRoutes(api);
   searchRoutes(api);
   businessRoutes(api);
+  requestRoutes(api);
   communityRoutes(api);
-  mapSearchRoutes(api);
   chatRoutes(api, sockets, chat);
   regionRoutes(api);
+  mapSearchRoutes(api);
   uploadRoutes(app, deps, state);
   siteRoutes(app);
 

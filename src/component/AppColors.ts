@@ -103,4 +103,20 @@ export class AppColors {
   static readonly PHOTO_BACKDROP = '#eef1f8';
   /** Header bands of the new-home sections. */
   static readonly SECTION_BAND = '#e8edf3';
+  // client requests
+  /** Labels, title and confirm button of the request review card. */
+  static readonly REVIEW_BLUE = '#435da1';
+  static readonly REVIEW_VEIL = '#ababab80';
+  static readonly REVIEW_CLOSE = '#dadada';
+  static readonly REVIEW_LINE = '#aaaaaa';
+  static readonly REVIEW_BORDER = '#eeeeee';
+  /** The deadline of a request row and its unread dot. */
+  static readonly REQUEST_DEADLINE_RED = '#FF6B6B';
+  static readonly REQUEST_RED_DOT = '#FF0000';
+  /** The head of the request success dialog. */
+  static readonly SUCCESS_YELLOW = '#FAC300';
+  /** The pale band under a request form's title bar. */
+  static readonly REQUEST_BAND = '#FFF8E1';
+  /** The right block of a request row. */
+  static readonly REQUEST_CELL_SIDE = '#F7F8FB';
 }

@@ -86,6 +86,19 @@ const standInCalls: Partial<Record<Operation, StandInCall>> = {
   checkUserSignUpCode: { args: async (session) => [NEW_MOBILE, await smsCode(session, NEW_MOBILE, 1)] },
 
   getPropertyDetailByMLS: { args: ['C8801234'] },
+  clientPostGeneralRequest: {
+    args: [
+      {
+        title: '1 properties',
+        description: '',
+        expired_at: '2024-06-01',
+        business_type_id: 4,
+        images: [],
+        images_uri: [],
+        extra_data: { properties: ['mls-C8801234'] },
+      },
+    ],
+  },
   getSoldHistory: { args: ['C8801234'] },
   getNeighborhoodData: { args: ['M5J 0C3'] },
   getNewHomeDetail: { args: [301] },

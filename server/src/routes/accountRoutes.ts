@@ -63,8 +63,6 @@ export function accountRoutes(api: ApiRouter): void {
     return ok();
   });
 
-  api.get('/api/v2/auth/language', (ctx) => ok({ list: ctx.state.system.languages }));
-
   api.get('/api/v2/auth/nation_code', (ctx) => ok({ list: ctx.state.system.countries }));
 
   api.post('/api/v2/auth/mobile_code', (ctx) => {
@@ -139,19 +137,6 @@ export function accountRoutes(api: ApiRouter): void {
   });
 
   api.get('/api/v2/user/tutorial', { auth: true }, (ctx) => ok(ctx.me().tutorial ?? null));
-
-  api.post('/api/v2/user/report', { auth: true }, (ctx) => {
-    const report = {
-      from_id: ctx.me().user_id,
-      to_id: ctx.required('to_id'),
-      type: Number(ctx.required('type')),
-      note: ctx.param('note') ?? '',
-      target_id: ctx.param('target_id') ?? '',
-      at: ctx.state.now(),
-    };
-    ctx.state.reports.push(report);
-    return ok();
-  });
 
   api.post('/api/v2/user/email/update', { auth: true }, (ctx) => {
     ctx.me().email = ctx.required('email');

@@ -1,15 +1,11 @@
-// Business categories, verification, business posts and profiles, and client requests with their replies.
+// Business categories, verification, business posts and profiles.
 import { failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
-import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
 import { mapBusinesses } from './mapSearchRoutes.ts';
 
 function businesses(ctx: ApiContext): Row[] {
   return ctx.state.businesses.businesses;
-}
-
-function requests(ctx: ApiContext): Row[] {
-  return ctx.state.businesses.requests;
 }
 
 function formOf(ctx: ApiContext): Row {
@@ -66,43 +62,5 @@ export function businessRoutes(api: ApiRouter): void {
     const zip = (ctx.param('zip') ?? '').replace(/\s+/g, '').toUpperCase();
     const hit = (ctx.state.businesses.geocode as Row[]).find((g) => zip.startsWith(g.prefix));
     return hit ? ok({ latitude: hit.latitude, longitude: hit.longitude }) : failMsg();
-  });
-
-  api.post('/api/v2/business-request', { auth: true }, (ctx) => {
-    const form = formOf(ctx);
-    const record: Row = {
-      ...form,
-      id: ctx.state.nextId(ctx.state.businesses, 'nextRequestId'),
-      user_id: ctx.me().user_id,
-      created_at: new Date(ctx.state.now()).toISOString(),
-      replies: [],
-    };
-    requests(ctx).push(record);
-    const typeId = form.business_type_id ?? form.type_id;
-    const reached = businesses(ctx).filter(
-      (b) => typeId === undefined || String(b.business_type_id) === String(typeId),
-    );
-    return ok({ business_count: reached.length, id: record.id });
-  });
-  api.get('/api/v2/business-request/my', { auth: true }, (ctx) =>
-    ok(requests(ctx).filter((r) => r.user_id === ctx.me().user_id)),
-  );
-  api.get('/api/v2/business-request/:id/client-show', { auth: true }, (ctx) => {
-    const request = byId(requests(ctx), ctx.params.id);
-    if (!request || request.user_id !== ctx.me().user_id) notFound();
-    return ok(request);
-  });
-  api.get('/api/v2/business-request/all/:businessId', { auth: true }, (ctx) => ok(pageOf(requests(ctx), ctx)));
-  api.get('/api/v2/business-request/:id/business-show', { auth: true }, (ctx) =>
-    ok(byId(requests(ctx), ctx.params.id) ?? notFound()),
-  );
-  api.get('/api/v2/business-request/my-job/:businessId', { auth: true }, (ctx) => {
-    const id = Number(ctx.params.businessId);
-    return ok(
-      pageOf(
-        requests(ctx).filter((r) => r.replies.some((reply: Row) => reply.business_id === id)),
-        ctx,
-      ),
-    );
   });
 }

@@ -2,23 +2,11 @@
 import { ApiError, Codes, ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
-import { seedListing } from './mapSearchRoutes.ts';
 
 /** Every record the map searches can show, as map listings. */
 function allListings(state: StandInState): Row[] {
   const p = state.properties;
   return [...p.mls, ...p.exclusive.filter((e: Row) => e.status === 1), ...p.newhome];
-}
-
-function byKey(state: StandInState, key: string): Row | undefined {
-  const dash = key.indexOf('-');
-  const source = key.slice(0, dash);
-  const id = key.slice(dash + 1);
-  const p = state.properties;
-  if (source === 'mls') return byId(p.mls, id, 'ml_num') ?? seedListing(state, source, id);
-  if (source === 'exclusive') return byId(p.exclusive, id) ?? seedListing(state, source, id);
-  if (source === 'newhome') return byId(p.newhome, id) ?? seedListing(state, source, id);
-  return undefined;
 }
 
 function exclusiveOf(ctx: ApiContext, id: string): Row {
@@ -31,15 +19,6 @@ export function propertyRoutes(api: ApiRouter): void {
     const list = allListings(ctx.state);
     return ok({ data: list, total: list.length });
   });
-
-  api.get('/api/v2/search-listing/:keys', (ctx) =>
-    ok(
-      (ctx.params.keys ?? '')
-        .split(',')
-        .map((key) => byKey(ctx.state, key))
-        .filter(Boolean),
-    ),
-  );
 
   api.get('/api/v2/exlisting/get/selectinfo', (ctx) => ok(ctx.state.properties.pickSet));
   api.get('/api/v2/exlisting/clone/:mls', { auth: true }, (ctx) => {

@@ -1,0 +1,46 @@
+// "My Requests" and the request detail: test ids, what they show.
+import { expect, type Page } from '@playwright/test';
+import { visible } from '../app';
+
+export class MyRequestsScreen {
+  constructor(readonly page: Page) {}
+
+  async shown(): Promise<void> {
+    await expect(visible(this.page, 'my-requests-page')).toBeVisible();
+  }
+
+  row(index: number) {
+    return visible(this.page, `my-request-${index}`);
+  }
+  title(index: number) {
+    return visible(this.page, `my-request-${index}-title`);
+  }
+  dot(index: number) {
+    return this.page.getByTestId(`my-request-${index}-dot`);
+  }
+  picture(index: number) {
+    return visible(this.page, `my-request-${index}-picture`);
+  }
+}
+
+export class RequestDetailScreen {
+  constructor(readonly page: Page) {}
+
+  async shown(): Promise<void> {
+    await expect(visible(this.page, 'request-detail-body')).toBeVisible();
+  }
+
+  id(testId: string) {
+    return visible(this.page, testId);
+  }
+
+  reply(index: number) {
+    return visible(this.page, `request-reply-${index}`);
+  }
+  replyMessage(index: number) {
+    return visible(this.page, `request-reply-${index}-message`);
+  }
+  chatWith(index: number) {
+    return visible(this.page, `request-reply-${index}-chat`).click();
+  }
+}

@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_USERS } from '../../../e2e/support/standIn.ts';
+import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
+
+let t: TestStandIn;
+let client: string;
+let partner: string;
+
+const propertyRequest = {
+  extra_data: {
+    client_type: 1,
+    property_request_type: 2,
+    property_style: 1,
+    properties: [],
+    price_min: '1500',
+    price_max: '3000',
+    locations: [1, 103],
+  },
+  description: '-',
+  expired_at: '2024-05-22',
+  images_uri: [],
+  images: [],
+  title: 'Toronto,North York',
+  business_type_id: 4,
+};
+
+const general = {
+  title: 'Fix a leak',
+  business_type_id: 71,
+  description: 'Kitchen sink',
+  expired_at: '2024-05-22',
+  images: ['a.png', 'b.png'],
+  images_uri: ['blob:1', 'blob:2'],
+  extra_data: {},
+};
+
+beforeAll(async () => {
+  t = await startTestStandIn();
+});
+beforeEach(async () => {
+  await t.control.reset();
+  client = (await t.api.login(SEED_USERS.client.mobile, SEED_USERS.client.password)).token;
+  partner = (await t.api.login(SEED_USERS.agent.mobile, SEED_USERS.agent.password)).token;
+});
+afterAll(() => t.close());
+
+describe('posting a request', () => {
+  it.each([
+    ['an unknown business type', { business_type_id: 12345 }],
+    ['an empty title', { title: '' }],
+    ['a general title over 30 characters', { title: 'x'.repeat(31) }],
+    ['an expiry that is not a day', { expired_at: 'next week' }],
+    ['ten photos', { images: Array(10).fill('a.png') }],
+    ['a description over 5000 characters', { description: 'x'.repeat(5001) }],
+    ['no extra data', { extra_data: null }],
+  ])('refuses %s, storing nothing', async (_name, change) => {
+    const reply = await t.api.post('/api/v2/business-request', { ...general, ...change }, { token: client });
+    expect(reply.code).not.toBe(0);
+    expect(reply.msg).not.toBe('ok');
+    expect((await t.api.get('/api/v2/business-request/my', {}, { token: client })).data).toHaveLength(1);
+  });
+
+  it('refuses a property request without locations or with a price that is not digits', async () => {
+    for (const extra of [{ locations: [] }, { price_max: '3,000' }]) {
+      const body = { ...propertyRequest, extra_data: { ...propertyRequest.extra_data, ...extra } };
+      expect((await t.api.post('/api/v2/business-request', body, { token: client })).code).not.toBe(0);
+    }
+  });
+
+  it('stores a property request and reads it back with its titles and location names', async () => {
+    const reply = await t.api.post('/api/v2/business-request', propertyRequest, { token: client });
+    expect(reply).toMatchObject({ code: 0, msg: 'ok', data: { business_count: 1 } });
+    const mine = (await t.api.get('/api/v2/business-request/my', {}, { token: client })).data;
+    expect(mine[0]).toMatchObject({
+      id: reply.data.id,
+      title: 'Toronto,North York',
+      expired_date: '2024-05-22',
+      offer_num: 0,
+      reply_count: 0,
+      business_type_id: 4,
+      business_type: [{ en: 'Services' }, { en: 'Real Estate Agent' }, { en: 'Real Estate Agent' }],
+      extra_data: {
+        property_data: [],
+        client_type_title: { en: 'Buyer / Tenant' },
+        property_request_type_title: { en: 'To Lease' },
+        property_style_title: { en: 'Condo' },
+        locations_title: ['Toronto', 'North York'],
+      },
+    });
+  });
+
+  it('reads a general request back with its photos as addresses and no criteria', async () => {
+    const { data } = await t.api.post('/api/v2/business-request', general, { token: client });
+    const shown = (await t.api.get(`/api/v2/business-request/${data.id}/client-show`, {}, { token: client })).data;
+    expect(shown.images_uri).toEqual([
+      expect.stringMatching(/\/upload\/a\.png$/),
+      expect.stringMatching(/\/upload\/b\.png$/),
+    ]);
+    expect(shown.extra_data).toEqual({});
+    expect(shown.business_type.map((t: { en: string }) => t.en)).toEqual(['Services', 'Home Renovation', 'Plumbing']);
+  });
+
+  it("keeps another client's request from the detail", async () => {
+    const { data } = await t.api.post('/api/v2/business-request', general, { token: client });
+    expect((await t.api.get(`/api/v2/business-request/${data.id}/client-show`, {}, { token: partner })).code).toBe(404);
+  });
+});
+
+describe('cards and partner views', () => {
+  it('describes cart keys as cards, skipping unknown keys', async () => {
+    const reply = await t.api.get('/api/v2/search-listing/mls-C8801234,exclusive-501,mls-NOPE,mls-C9100000', {}, {});
+    expect(reply.data).toHaveLength(3);
+    expect(reply.data[0]).toMatchObject({ source: 'mls', ml_num: 'C8801234', item_id: 'C8801234', br_tot: 2 });
+    expect(reply.data[1]).toMatchObject({ source: 'exclusive', item_id: 501 });
+  });
+
+  it("lists a reply with its business in the client's detail and in the partner's jobs", async () => {
+    const { data } = await t.api.post('/api/v2/business-request', propertyRequest, { token: client });
+    const reply = { business_request_id: data.id, business_id: 702, message: 'I can help' };
+    expect((await t.api.post('/api/v2/business-request-reply', reply, { token: partner })).code).toBe(0);
+    const shown = (await t.api.get(`/api/v2/business-request/${data.id}/client-show`, {}, { token: client })).data;
+    expect(shown.reply_count).toBe(1);
+    expect(shown.replies[0]).toMatchObject({
+      business_id: 702,
+      message: 'I can help',
+      business: { title: expect.any(String) },
+    });
+    const jobs = (await t.api.get('/api/v2/business-request/my-job/702', { page: 1 }, { token: partner })).data;
+    expect(jobs.map((r: { id: number }) => r.id)).toContain(data.id);
+    const seen = (await t.api.get(`/api/v2/business-request/${data.id}/business-show`, {}, { token: partner })).data;
+    expect(seen.my_reply).toEqual({ message: 'I can help' });
+  });
+
+  it("keeps a business's inbox to its owner", async () => {
+    expect((await t.api.get('/api/v2/business-request/all/702', { page: 1 }, { token: client })).code).toBe(404);
+  });
+
+  it('refuses a report whose type is not a number', async () => {
+    const body = { to_id: 1002, type: 'offer', note: 'x', target_id: 1 };
+    expect((await t.api.post('/api/v2/user/report', body, { token: client })).code).not.toBe(0);
+  });
+});
