@@ -3,6 +3,14 @@ import type { ComponentType } from 'react';
 import type { AccountRouteParams } from '@/business/account/AccountRoutes';
 import type { CommonRouteParams } from '@/business/common/CommonRoutes';
 import type { ComponentRouteParams } from '@/component/ComponentRoutes';
+import type { ChatRouteParams } from '@/business/chat/ChatRoutes';
+import type { ClientRouteParams } from '@/business/client/ClientRoutes';
+import type { MapRouteParams } from '@/business/map/MapRoutes';
+import type { NewHomeRouteParams } from '@/business/newhome/NewHomeRoutes';
+import type { PropertyListRouteParams } from '@/business/property/PropertyListRoutes';
+import type { PropertyMapRouteParams } from '@/business/property/PropertyMapPage';
+import type { PropertyRouteParams } from '@/business/property/PropertyRoutes';
+import type { RegionRouteParams } from '@/business/region/RegionRoutes';
 
 export type ScreenModule = { default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
@@ -131,7 +139,17 @@ export type RouteName = keyof typeof AppRouteTable;
 export type LooseParams = Readonly<Record<string, unknown>> | undefined;
 
 /** The parameters of the built routes, one map per area joined with `&`; `undefined` means none. */
-export type TypedRouteParams = ComponentRouteParams & AccountRouteParams & CommonRouteParams;
+export type TypedRouteParams = ComponentRouteParams &
+  AccountRouteParams &
+  CommonRouteParams &
+  MapRouteParams &
+  PropertyRouteParams &
+  PropertyMapRouteParams &
+  PropertyListRouteParams &
+  NewHomeRouteParams &
+  ChatRouteParams &
+  ClientRouteParams &
+  RegionRouteParams;
 
 /** Every route's parameters: the typed ones, the placeholders loose. */
 export type AppRouteParams = {

@@ -33,7 +33,7 @@ function signIn(): void {
 
 async function push(
   ref: ReturnType<typeof renderStack>['ref'],
-  route: 'SearchPage' | 'ReportPage' | 'ScannerPage' | 'LoginPage',
+  route: 'PartnerDetailPage' | 'ReportPage' | 'ScannerPage' | 'LoginPage',
   expected: string[],
 ): Promise<void> {
   act(() => topProbe(ref)._jumpTo(route));
@@ -44,8 +44,8 @@ describe('once-per-run reactions', () => {
   it('an expired token clears the session every time and opens LoginPage once, over the shown page', async () => {
     const { ref } = renderStack();
     await waitFor(() => expect(shownProbes.size).toBe(1));
-    await push(ref, 'SearchPage', ['Home', 'SearchPage']);
-    await push(ref, 'ReportPage', ['Home', 'SearchPage', 'ReportPage']);
+    await push(ref, 'PartnerDetailPage', ['Home', 'PartnerDetailPage']);
+    await push(ref, 'ReportPage', ['Home', 'PartnerDetailPage', 'ReportPage']);
     const b = topProbe(ref);
     act(() => b._goBack());
     await waitFor(() => expect(b._isMounted).toBe(false));
@@ -53,32 +53,32 @@ describe('once-per-run reactions', () => {
     // B was constructed last and has gone away; the top page of the shown stack acts instead
     expect(getLatestPage()).toBe(b);
     expect(actingPage()).toBe(topProbe(ref));
-    expect(actingPage()?.getPageName()).toBe('SearchPage');
+    expect(actingPage()?.getPageName()).toBe('PartnerDetailPage');
 
     signIn();
     act(() => EventBus.publish(EventNames.API_TOKEN_EXPIRED));
     expect(UserSession.isLogin()).toBe(false);
     expect(Globals.USERINFO).toBeUndefined();
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage', 'LoginPage']));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage', 'LoginPage']));
     expect(topProbe(ref)._getParam('from')).toBe(AppConstants.PAGE_OF_FROM_ACTIVITY);
 
     signIn();
     act(() => EventBus.publish(EventNames.API_TOKEN_EXPIRED));
     expect(UserSession.isLogin()).toBe(false);
-    expect(stackNames(ref)).toEqual(['Home', 'SearchPage', 'LoginPage']);
+    expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage', 'LoginPage']);
   });
 
   it('maintenance and version each reset the stack once per run', async () => {
     const { ref } = renderStack();
     await waitFor(() => expect(shownProbes.size).toBe(1));
-    await push(ref, 'SearchPage', ['Home', 'SearchPage']);
+    await push(ref, 'PartnerDetailPage', ['Home', 'PartnerDetailPage']);
 
     act(() => EventBus.publish(EventNames.SERVER_MAINTAIN));
     await waitFor(() => expect(stackNames(ref)).toEqual(['ServerMaintainPage']));
 
-    await push(ref, 'SearchPage', ['ServerMaintainPage', 'SearchPage']);
+    await push(ref, 'PartnerDetailPage', ['ServerMaintainPage', 'PartnerDetailPage']);
     act(() => EventBus.publish(EventNames.SERVER_MAINTAIN));
-    expect(stackNames(ref)).toEqual(['ServerMaintainPage', 'SearchPage']);
+    expect(stackNames(ref)).toEqual(['ServerMaintainPage', 'PartnerDetailPage']);
 
     act(() => EventBus.publish(EventNames.VERSION_LOW));
     await waitFor(() => expect(stackNames(ref)).toEqual(['ServerMaintainPage']));
@@ -101,14 +101,14 @@ describe('shown pages', () => {
     Analytics.reset();
     const { ref } = renderStack('Home', WordPage);
     await waitFor(() => expect(shownProbes.size).toBe(1));
-    await push(ref, 'SearchPage', ['Home', 'SearchPage']);
-    expect(Analytics.screens()).toEqual(['Home', 'SearchPage']);
+    await push(ref, 'PartnerDetailPage', ['Home', 'PartnerDetailPage']);
+    expect(Analytics.screens()).toEqual(['Home', 'PartnerDetailPage']);
 
     I18n.locale = 'zh';
     expect(screen.getByTestId('word-Home').textContent).toBe('click to load more');
     act(() => EventBus.publish(EventNames.CHANGE_LANGUAGE));
     expect(screen.getByTestId('word-Home').textContent).toBe('点击加载更多');
-    expect(screen.getByTestId('word-SearchPage').textContent).toBe('点击加载更多');
+    expect(screen.getByTestId('word-PartnerDetailPage').textContent).toBe('点击加载更多');
   });
 });
 

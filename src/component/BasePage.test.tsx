@@ -172,8 +172,8 @@ describe('parameters and go-back keys in a stack', () => {
     expect(home._getParam('entry')).toBe('');
     expect(home._savePropsNavigationGobackKey()).toBe('');
 
-    act(() => home._jumptoWithData('SearchPage', { entry: 1 }));
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage']));
+    act(() => home._jumptoWithData('PartnerDetailPage', { entry: 1 }));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage']));
     const a = topProbe(ref);
     expect(a._getParam('entry')).toBe(1);
     expect(a._getParam('id')).toBeUndefined();
@@ -189,13 +189,13 @@ describe('parameters and go-back keys in a stack', () => {
   it('_goBackWithKey closes the keyed page and every page above it, then calls back', async () => {
     const { ref } = renderStack();
     await waitFor(() => expect(topProbe(ref)).toBeDefined());
-    act(() => topProbe(ref)._jumptoWithData('SearchPage', { step: 1 }));
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage']));
+    act(() => topProbe(ref)._jumptoWithData('PartnerDetailPage', { step: 1 }));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage']));
     const key = topProbe(ref)._savePropsNavigationGobackKey();
     act(() => topProbe(ref)._jumpTo('ReportPage'));
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage', 'ReportPage']));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage', 'ReportPage']));
     act(() => topProbe(ref)._jumpTo('ScannerPage'));
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage', 'ReportPage', 'ScannerPage']));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage', 'ReportPage', 'ScannerPage']));
 
     let called = 0;
     act(() => topProbe(ref)._goBackWithKey(key, () => (called += 1)));
@@ -210,11 +210,11 @@ describe('parameters and go-back keys in a stack', () => {
   ])('_goBackWithKey with %s does nothing, its callback included', async (_name, key) => {
     const { ref } = renderStack();
     await waitFor(() => expect(topProbe(ref)).toBeDefined());
-    act(() => topProbe(ref)._jumpTo('SearchPage'));
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage']));
+    act(() => topProbe(ref)._jumpTo('PartnerDetailPage'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage']));
     let called = false;
     act(() => topProbe(ref)._goBackWithKey(key, () => (called = true)));
-    expect(stackNames(ref)).toEqual(['Home', 'SearchPage']);
+    expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage']);
     expect(called).toBe(false);
   });
 
@@ -222,26 +222,26 @@ describe('parameters and go-back keys in a stack', () => {
     const { ref } = renderStack();
     await waitFor(() => expect(topProbe(ref)).toBeDefined());
     const rootKey = routeKey(ref, 0);
-    act(() => topProbe(ref)._jumpTo('SearchPage'));
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage']));
+    act(() => topProbe(ref)._jumpTo('PartnerDetailPage'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage']));
     act(() => topProbe(ref)._goBackWithKey(rootKey));
-    expect(stackNames(ref)).toEqual(['Home', 'SearchPage']);
+    expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage']);
   });
 
   it('_goBackToTop keeps only the first page; _resetPage leaves one page of the route', async () => {
     const { ref } = renderStack();
     await waitFor(() => expect(topProbe(ref)).toBeDefined());
-    act(() => topProbe(ref)._jumpTo('SearchPage'));
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage']));
+    act(() => topProbe(ref)._jumpTo('PartnerDetailPage'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage']));
     act(() => topProbe(ref)._jumpTo('ReportPage'));
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage', 'ReportPage']));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage', 'ReportPage']));
     let topped = false;
     act(() => topProbe(ref)._goBackToTop(() => (topped = true)));
     await waitFor(() => expect(stackNames(ref)).toEqual(['Home']));
     expect(topped).toBe(true);
 
-    act(() => topProbe(ref)._jumpTo('SearchPage'));
-    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'SearchPage']));
+    act(() => topProbe(ref)._jumpTo('PartnerDetailPage'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage']));
     let reset = false;
     act(() => topProbe(ref)._resetPage('ScannerPage', () => (reset = true)));
     await waitFor(() => expect(stackNames(ref)).toEqual(['ScannerPage']));

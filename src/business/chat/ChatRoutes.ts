@@ -2,7 +2,9 @@
 import type { ChatPartyId } from './ChatTypes';
 
 export type ChatRouteParams = {
-  UserRealTimeChatPage: { roomOwnerId: ChatPartyId };
-  UserRealTimeChatDetailPage: { roomOwnerId: ChatPartyId; to: ChatPartyId; to_name: string };
+  /** The owner is absent while the user's id is not known; the list then shows nothing. */
+  UserRealTimeChatPage: { roomOwnerId?: ChatPartyId };
+  /** Nothing is sent while the owner or the peer is absent. */
+  UserRealTimeChatDetailPage: { roomOwnerId?: ChatPartyId; to?: ChatPartyId; to_name?: string };
   SystemMessagePage: { msgState?: boolean };
 };

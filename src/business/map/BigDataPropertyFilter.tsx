@@ -17,6 +17,7 @@ import { CommonHeader } from '@/component/CommonHeader';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { RangeSlider } from '@/component/slider/RangeSlider';
 import { Text } from '@/component/Text';
+import type { LocationGroup as CityListGroup } from '@/business/region/CityGroups';
 import { Toast } from '@/component/Toast';
 import {
   BUDGET_STEP,
@@ -216,7 +217,8 @@ export class BigDataPropertyFilter extends BasePage<BasePageProps, State> {
       callback: (result: unknown) => {
         if (this._isMounted) this.setFilter((filter) => callBackArea(filter, result));
       },
-      data: this.state.filter.allCity,
+      // the stored sections, as the city list gave them back
+      data: this.state.filter.allCity as CityListGroup[] | undefined,
     });
   };
 

@@ -4,7 +4,8 @@ import type { NewHomeDetail } from '@/service/api/PropertyListRecords';
 export type NewHomeRouteParams = {
   NewHomesListPage: { isClient?: boolean };
   NewHomesDetailPage: {
-    id: string | number;
+    /** Absent or unknown: the page shows its load problem. */
+    id?: string | number;
     isFromNewHomeListPage?: boolean;
     /** Passed by callers; not read. */
     isClient?: boolean;

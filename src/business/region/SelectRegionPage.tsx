@@ -1,5 +1,6 @@
 // The first service-area screen: the 31 regions on a map, up to five of them chosen by a press on
 // the outline or the name, and Next to the location screen, which works on this screen's lists.
+import type { MapLocationCallback } from './RegionRoutes';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
@@ -36,14 +37,15 @@ const REGIONS = REGION_SOURCE.map((r, i) => ({
 }));
 
 export default class SelectRegionPage extends BasePage<BasePageProps, State> {
-  private readonly mapLocationCallback: unknown;
+  private readonly mapLocationCallback: MapLocationCallback | undefined;
   private readonly addresses: StoredAddress[];
   private readonly mainpagekey: string;
   readonly selection = new RegionSelection();
 
   constructor(props: BasePageProps) {
     super(props);
-    this.mapLocationCallback = this._getParam('mapLocationCallback');
+    const callback = this._getParam('mapLocationCallback');
+    this.mapLocationCallback = typeof callback === 'function' ? (callback as MapLocationCallback) : undefined;
     this.addresses = serviceAddresses(this._getParam('selectedData'));
     this.mainpagekey = (props.route as { key?: string } | undefined)?.key ?? '';
     this.state = { ...this.state, totalSelectedRegion: 0, selected: new Set() };
@@ -94,7 +96,7 @@ export default class SelectRegionPage extends BasePage<BasePageProps, State> {
 
   goToSelectLocationPage(areaIds: number[]): void {
     this._jumptoWithData('SelectLocationPage', {
-      mapLocationCallback: this.mapLocationCallback,
+      mapLocationCallback: (list, names) => this.mapLocationCallback?.(list, names),
       areaIdCollection: areaIds,
       areaLocationCollection: this.selection.areaLocationCollection,
       mainpagekey: this.mainpagekey,

@@ -33,7 +33,7 @@ export class ProbePage extends BasePage {
 /** 'Home' and routes of the table that take any parameters. */
 export const PROBE_ROUTES = [
   'Home',
-  'SearchPage',
+  'PartnerDetailPage',
   'ReportPage',
   'ScannerPage',
   'LoginPage',
