@@ -15,6 +15,7 @@ import { afterOpening } from '@/component/afterOpening';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { IconFonts } from '@/component/icons/IconFonts';
+import { DragTracker } from '@/component/list/DragTracker';
 import { RangeSlider } from '@/component/slider/RangeSlider';
 import { Text } from '@/component/Text';
 import type { LocationGroup as CityListGroup } from '@/business/region/CityGroups';
@@ -109,8 +110,7 @@ const t = (key: string): string => I18n.t(key as never);
 export class BigDataPropertyFilter extends BasePage<BasePageProps, State> {
   private readonly mapRef = createRef<MapView>();
   /** The client's finger (or a fling) is moving the list. */
-  private listMoving = false;
-  private momentum = false;
+  private readonly drag = new DragTracker();
   private removeTransitionListener: (() => void) | undefined;
   /** Bumped by every first page: a further page of an older search is dropped. */
   private generation = 0;
@@ -315,43 +315,43 @@ export class BigDataPropertyFilter extends BasePage<BasePageProps, State> {
   };
 
   private readonly onEndReached = (): void => {
-    if (this.listMoving) this.loadPage(false);
+    if (this.drag.moving) this.loadPage(false);
   };
 
   // Drawing
 
-  private circle(label: string, chosen: boolean, onPress: () => void, testID: string): ReactNode {
+  /** A circular choice (one of two) or a toggle (any of several), marked alike when chosen. */
+  private choice(
+    kind: 'circle' | 'toggle',
+    label: string,
+    chosen: boolean,
+    onPress: () => void,
+    testID: string,
+  ): ReactNode {
+    const circle = kind === 'circle';
     return (
       <Pressable
         key={testID}
-        role="radio"
+        role={circle ? 'radio' : 'checkbox'}
         aria-checked={chosen}
         onPress={onPress}
         testID={testID}
-        style={[styles.circle, chosen && styles.circleChosen]}
+        style={[circle ? styles.circle : styles.toggle, chosen && styles.circleChosen]}
       >
-        <Text style={[styles.circleText, chosen && styles.chosenText]}>{label}</Text>
+        <Text style={[circle ? styles.circleText : styles.toggleText, chosen && styles.chosenText]} numberOfLines={2}>
+          {label}
+        </Text>
         {chosen ? <View style={styles.badge}>{tick()}</View> : null}
       </Pressable>
     );
   }
 
+  private circle(label: string, chosen: boolean, onPress: () => void, testID: string): ReactNode {
+    return this.choice('circle', label, chosen, onPress, testID);
+  }
+
   private toggle(label: string, on: boolean, onPress: () => void, testID: string): ReactNode {
-    return (
-      <Pressable
-        key={testID}
-        role="checkbox"
-        aria-checked={on}
-        onPress={onPress}
-        testID={testID}
-        style={[styles.toggle, on && styles.circleChosen]}
-      >
-        <Text style={[styles.toggleText, on && styles.chosenText]} numberOfLines={2}>
-          {label}
-        </Text>
-        {on ? <View style={styles.badge}>{tick()}</View> : null}
-      </Pressable>
-    );
+    return this.choice('toggle', label, on, onPress, testID);
   }
 
   private buttons(forwardLabel: string): ReactNode {
@@ -592,20 +592,7 @@ export class BigDataPropertyFilter extends BasePage<BasePageProps, State> {
           onRefresh={() => this.loadPage(true)}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.05}
-          onScrollBeginDrag={() => {
-            this.listMoving = true;
-          }}
-          onScrollEndDrag={() => {
-            if (!this.momentum) this.listMoving = false;
-          }}
-          onMomentumScrollBegin={() => {
-            this.momentum = true;
-            this.listMoving = true;
-          }}
-          onMomentumScrollEnd={() => {
-            this.momentum = false;
-            this.listMoving = false;
-          }}
+          {...this.drag.handlers}
           ListEmptyComponent={this.renderEmpty}
           ListFooterComponent={
             results.length > 10 || loading

@@ -8,6 +8,7 @@ import { renderPullToRefreshScrollComponent } from '@/platform/PullToRefresh';
 import { UserSession } from '@/store/UserSession';
 import { AppColors } from '@/component/AppColors';
 import { ImageAssets } from '@/component/display/ImageAssets';
+import { DragTracker } from '@/component/list/DragTracker';
 import { LoadingView } from '@/component/LoadingView';
 import { Text, TextInput } from '@/component/Text';
 import { asText } from '@/component/TextValue';
@@ -48,8 +49,7 @@ export class HomeCommunityPanel extends Component<HomeCommunityPanelProps, State
   state: State = { feed: this.props.feed.state };
   private unsubscribe: (() => void) | undefined;
   private readonly search = createRef<RNTextInput>();
-  private dragging = false;
-  private momentum = false;
+  private readonly drag = new DragTracker();
 
   componentDidMount(): void {
     this.unsubscribe = this.props.feed.subscribe(() => this.setState({ feed: this.props.feed.state }));
@@ -171,21 +171,8 @@ export class HomeCommunityPanel extends Component<HomeCommunityPanelProps, State
           refreshing={feed.isRefreshing}
           onRefresh={() => this.props.feed.pullToRefresh()}
           onEndReachedThreshold={0.5}
-          onEndReached={() => this.props.feed.onEndReached(this.dragging)}
-          onScrollBeginDrag={() => {
-            this.dragging = true;
-          }}
-          onScrollEndDrag={() => {
-            if (!this.momentum) this.dragging = false;
-          }}
-          onMomentumScrollBegin={() => {
-            this.momentum = true;
-            this.dragging = true;
-          }}
-          onMomentumScrollEnd={() => {
-            this.momentum = false;
-            this.dragging = false;
-          }}
+          onEndReached={() => this.props.feed.onEndReached(this.drag.moving)}
+          {...this.drag.handlers}
           ListEmptyComponent={this.renderEmpty}
           ListFooterComponent={<LoadingView />}
           testID="community-topics"
