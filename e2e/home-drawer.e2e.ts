@@ -4,6 +4,7 @@ import { expectStack, signInFromGuide, storedRootDocument, visible } from './sup
 import { HomeScreen } from './support/screens/ClientMapViewPage';
 import { CommunityPanelScreen, HomeDrawerScreen } from './support/screens/HomeDrawer';
 import { WheelPicker } from './support/screens/WheelPicker';
+import { LANGUAGES } from './support/languages';
 import { SEED_USERS, StandInControl } from './support/standIn';
 
 const control = new StandInControl();
@@ -26,6 +27,7 @@ test.beforeEach(async () => {
 
 for (const locale of ['en-CA', 'zh-CN'] as const) {
   const zh = locale === 'zh-CN';
+  const { t } = LANGUAGES[zh ? 1 : 0];
   test.describe(`${zh ? 'in Chinese' : 'in English'}`, () => {
     test.use({ locale });
 
@@ -56,6 +58,33 @@ for (const locale of ['en-CA', 'zh-CN'] as const) {
       await expect(drawer.item('drawer-setting')).toBeVisible();
       await drawer.item('drawer-partner').click();
       await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+    });
+
+    test('the ask-to-sign-up dialog fills most of the screen; both of its buttons lead on', async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      const drawer = new HomeDrawerScreen(page);
+      await drawer.open();
+      await drawer.item('drawer-visitor-picture').click();
+      const signUp = visible(page, 'ask-sign-up');
+      await expect(page.getByText(t('sign_up_popup'))).toBeInViewport({ ratio: 1 });
+      await expect(signUp).toHaveText(t('sign_up_here'));
+      const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+      const box = await signUp.boundingBox();
+      expect(box?.width).toBeGreaterThan(0.8 * viewport.width);
+      await signUp.click();
+      await expectStack(page, ['ClientMapViewPage', 'ClientSignUpPageStepVersion']);
+      await page.goBack();
+      await expectStack(page, ['ClientMapViewPage']);
+
+      await drawer.open();
+      await drawer.item('drawer-coin-earn').click();
+      const login = visible(page, 'ask-login');
+      await expect(login).toHaveText(t('have_account_already'));
+      await expect(login).toBeInViewport({ ratio: 1 });
+      await login.click();
+      await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+      expect((await home.topRouteParams())?.from).toBeUndefined();
     });
 
     test('the community panel: counters of a visitor are 0; sort, language and paging', async ({ page }) => {

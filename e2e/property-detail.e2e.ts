@@ -65,7 +65,7 @@ for (const { name, locale, t } of languages) {
       const details = detail.section('details');
       await expect(details).toContainText(t('details'));
       await expect(details.getByTestId('detail-mls-number')).toHaveText('C8801234');
-      await expect(details.getByTestId('detail-taxes')).toHaveText('$3412.5');
+      await expect(details.getByTestId('detail-taxes')).toHaveText('$3412.50');
       await expect(details.getByTestId('detail-maintenance')).toHaveText('$612.35');
 
       const rooms = detail.section('rooms').getByTestId('detail-room');

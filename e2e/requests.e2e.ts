@@ -202,6 +202,41 @@ for (const { name, locale, t } of languages) {
       await expect(visible(page, 'drawer-wishlist-badge')).toHaveText('0');
     });
 
+    test('a card whose property already left the cart takes out no other row when removed', async ({ page }) => {
+      await signInFromGuide(page, client);
+      const detail = new PropertyDetailScreen(page);
+      const numbers = ['C9100000', 'W9100001', 'E9100002'];
+      for (const mlNum of numbers) {
+        await detail.openFromCarousel(mlNum);
+        await detail.add.click();
+        await page.goBack();
+      }
+      await detail.openFromCarousel(numbers[0]);
+      await detail.request.click();
+      const form = new GeneralRequestScreen(page);
+      await expect(form.cards()).toHaveCount(3);
+      // the second property is taken out on its own detail page, opened from its card
+      await visible(page, 'request-cart-card-1').click();
+      await expectStack(page, [
+        'ClientMapViewPage',
+        'PropertyDetailPage',
+        'PostGeneralRequestPage',
+        'PropertyDetailPage',
+      ]);
+      await expect(visible(page, 'detail-add')).toHaveText(t('added_to_showing_list'));
+      await visible(page, 'detail-add').click();
+      await expect(visible(page, 'detail-add')).toHaveText(t('add_to_showing_list'));
+      await page.goBack();
+      await expectStack(page, ['ClientMapViewPage', 'PropertyDetailPage', 'PostGeneralRequestPage']);
+      await form.removeCard(1);
+      await expect(form.cards()).toHaveCount(2);
+      await expect(visible(page, 'request-cart-card-1')).toContainText(numbers[2]);
+      // the cart still holds the other two: the detail opened from the first card counts them
+      await visible(page, 'request-cart-card-0').click();
+      await expect(visible(page, 'detail-add')).toHaveText(t('added_to_showing_list'));
+      await expect(detail.badge.filter({ visible: true })).toHaveText('2');
+    });
+
     test('removing the last card asks, then goes back after two seconds posting nothing', async ({ page }) => {
       await signInFromGuide(page, client);
       const detail = new PropertyDetailScreen(page);

@@ -114,9 +114,8 @@ export class PostGeneralRequestPage extends BasePage<BasePageProps, State> {
       keys: keys.filter((_, i) => i !== at),
       previews: previews.filter((_, i) => i !== position),
     });
-    const cartKeys = propertyLists.cartKeys();
-    const row = key !== undefined && cartKeys.includes(key) ? key : cartKeys[at];
-    if (row !== undefined) propertyLists.removeFromCart(row, true);
+    // only the card's own row leaves the cart; a key no longer there removes nothing else
+    if (key !== undefined) propertyLists.removeFromCart(key, true);
     else {
       EventBus.publish(CartTopics.UPDATE);
       EventBus.publish(CartTopics.DELETED);

@@ -683,10 +683,11 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
         ref={(dialog) => {
           this.askDialog = dialog;
         }}
-        width={0.9}
-        height={H === AppConstants.IPHONE_X_DEVICEHEIGHT ? 0.35 : 0.5}
+        width={0.9 * W}
+        height={(H === AppConstants.IPHONE_X_DEVICEHEIGHT ? 0.35 : 0.5) * H}
         haveOverlay
         dismissOnTouchOutside
+        dialogStyle={styles.askDialog}
       >
         <View style={styles.askBox}>
           <Text style={styles.askText}>{I18n.t('sign_up_popup')}</Text>
@@ -1000,6 +1001,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  askDialog: { backgroundColor: AppColors.TRANSPARENT, justifyContent: 'center' },
   askBox: { backgroundColor: AppColors.WHITE, borderRadius: 8, padding: 20 },
   askText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: HomeColors.DARK_TEXT, textAlign: 'center' },
   askButton: {

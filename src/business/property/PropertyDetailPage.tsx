@@ -52,6 +52,7 @@ import {
   priceText,
   roomRows,
   sizeText,
+  taxesText,
   taxesValue,
 } from './PropertyDisplay';
 import { CartTopics, WATCH_LIST_TOPIC, propertyLists } from './PropertyLists';
@@ -589,7 +590,7 @@ export default class PropertyDetailPage extends BasePage<BasePageProps, State> {
           {this.row(t('levels'), na(p.stories))}
           {this.row(t('size'), sizeText(p))}
           {this.row(t('lot_size'), lotSizeLine(p), 'detail-lot-size')}
-          {this.row(t('property_taxes'), moneyOrNotAvailable(taxesValue(p)), 'detail-taxes')}
+          {this.row(t('property_taxes'), taxesText(p), 'detail-taxes')}
           {this.row(t('maintain_fees'), moneyOrNotAvailable(maintainFeeValue(p)), 'detail-maintenance')}
         </CollapsibleSection>
         <CollapsibleSection title={t('building')} testID="section-building">

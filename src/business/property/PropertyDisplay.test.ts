@@ -9,12 +9,12 @@ import {
   inactiveBadge,
   lotSizeLine,
   maintainFeeValue,
-  moneyOrNotAvailable,
   ratingShare,
   roomRows,
   schoolRowText,
   sizeText,
   soldHistoryEntries,
+  taxesText,
   taxesValue,
   thousands,
   universityLabels,
@@ -42,7 +42,8 @@ describe('display rules', () => {
   });
 
   it.each<[MlsProperty, number, string]>([
-    [{ taxes: '4800' }, 4800, '$4800'],
+    [{ taxes: '4800' }, 4800, '$4800.00'],
+    [{ taxes: '3412.5' }, 3412.5, '$3412.50'],
     [{ taxes: '4123.456' }, 4123.46, '$4123.46'],
     [{ taxes: '' }, 0, 'N/A'],
     [{ taxes: '0' }, 0, 'N/A'],
@@ -50,7 +51,7 @@ describe('display rules', () => {
     [{}, 0, 'N/A'],
   ])('taxes of %j', (p, value, shown) => {
     expect(taxesValue(p)).toBe(value);
-    expect(moneyOrNotAvailable(taxesValue(p))).toBe(shown);
+    expect(taxesText(p)).toBe(shown);
   });
 
   it.each<[MlsProperty, number]>([

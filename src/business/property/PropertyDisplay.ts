@@ -71,6 +71,12 @@ export function taxesValue(p: MlsProperty): number {
   return Number.isFinite(value) ? Number(fixedUp(value, 2)) : 0;
 }
 
+/** The yearly taxes as shown: "$" and two decimals, "N/A" when there are none. */
+export function taxesText(p: MlsProperty): string {
+  const value = taxesValue(p);
+  return value === 0 ? NOT_AVAILABLE : `$${fixedUp(value, 2)}`;
+}
+
 /** The monthly fee; 0 when there is none. */
 export function maintainFeeValue(p: MlsProperty): number {
   const value = decimal(p.maint);
