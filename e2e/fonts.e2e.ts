@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { StandInControl } from './support/standIn';
-import { expectStack, launch, visible } from './support/app';
+import { expectStack, launch, visible, visitorAtHome } from './support/app';
+import { LANGUAGES } from './support/languages';
+import { CommunityPanelScreen } from './support/screens/HomeDrawer';
+import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
+import { WheelPicker } from './support/screens/WheelPicker';
 
 const control = new StandInControl();
 
@@ -41,6 +45,36 @@ for (const { language, locale, skip, forget } of [
 ]) {
   test.describe(`in ${language}`, () => {
     test.use({ locale });
+    const { t } = LANGUAGES[locale === 'zh-CN' ? 1 : 0];
+
+    test(`an alert and a wheel picker draw in the app's font; an alert's only button is in the language (${language})`, async ({
+      page,
+    }) => {
+      const inAppFont = async (testId: string) => Object.keys(await fontsOf(page, testId)).sort();
+      await visitorAtHome(page);
+      const detail = new PropertyDetailScreen(page);
+      await detail.openFromCarousel('C8801234');
+      await detail.id('detail-share').click();
+      await visible(page, 'share-wechat').click();
+      await expect(visible(page, 'alert-title')).toHaveText('请安装微信');
+      await expect.poll(() => inAppFont('alert-title')).toEqual(['chinese']);
+      await expect(visible(page, 'alert-button-0')).toHaveText(t('confirm_btn'));
+      await expect.poll(() => inAppFont('alert-button-0')).toEqual([locale === 'zh-CN' ? 'chinese' : 'latin']);
+      await visible(page, 'alert-button-0').click();
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+
+      await page.goBack();
+      await expectStack(page, ['ClientMapViewPage']);
+      await new CommunityPanelScreen(page).expand();
+      await visible(page, 'community-filter-sort').click();
+      await expect(visible(page, 'wheel-picker')).toBeVisible();
+      await expect.poll(() => inAppFont('wheel-picker-confirm')).toEqual([locale === 'zh-CN' ? 'chinese' : 'latin']);
+      for (const row of ['wheel-picker-row-0', 'wheel-picker-row-1'])
+        expect((await inAppFont(row)).every((kind) => kind === 'latin' || kind === 'chinese')).toBe(true);
+      await expect(new WheelPicker(page).row(locale === 'zh-CN' ? '推荐' : 'Recommend')).toBeVisible();
+      await page.getByTestId('wheel-picker-cancel').tap();
+      await expect(page.getByTestId('wheel-picker')).toHaveCount(0);
+    });
 
     test(`the guide and the login page draw Latin text in Noto Sans and Chinese text in Noto Sans SC (${language})`, async ({
       page,

@@ -22,7 +22,7 @@ import { Globals } from '@/store/Globals';
 import { LanguageStore } from '@/store/LanguageStore';
 import { PushNotificationHandler } from '@/PushNotificationHandler';
 import { AppPageRegister, firstRouteName, preloadScreen } from '@/AppPageRegister';
-import { loadChineseFaces } from '@/component/fonts/TextFont';
+import { TextFont, loadChineseFaces } from '@/component/fonts/TextFont';
 import { whenIdleAfterLoad } from '@/platform/IdleTask';
 import { AppColors } from '@/component/AppColors';
 
@@ -120,6 +120,9 @@ function AfterFirstScreen({ children }: { children: ReactNode }) {
   return due ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
+/** The label of an alert's only button when a screen gives none. */
+const confirmText = (): string => I18n.t('confirm_btn');
+
 function onDropdownClose(reason: DropdownCloseReason): void {
   if (reason === 'tap') Globals.onCloseNewMsgActon?.();
 }
@@ -170,9 +173,9 @@ export class AppRoot extends Component<Record<string, never>> {
           <PushNotificationHandler />
           <ToastHost />
           <AfterFirstScreen>
-            <WheelPickerHost />
+            <WheelPickerHost fontFamily={TextFont} />
           </AfterFirstScreen>
-          <AlertHost />
+          <AlertHost fontFamily={TextFont} defaultButtonText={confirmText} />
         </View>
       </LanguageProvider>
     );

@@ -47,7 +47,8 @@ export const Alert = {
         id: nextId++,
         title: title ?? '',
         message: message ?? undefined,
-        buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
+        // with no buttons: one button whose label the host gives (its default text)
+        buttons: buttons && buttons.length > 0 ? [...buttons] : [{}],
         options: { ...options },
       },
     ];

@@ -40,6 +40,17 @@ describe('AlertHost', () => {
     expect(screen.queryByTestId('alert-message')).toBeNull();
   });
 
+  it('labels that single button with the text the root gives, read when the alert is drawn', () => {
+    let label = '确认';
+    render(<AlertHost defaultButtonText={() => label} />);
+    act(() => Alert.alert('Note', undefined, [{ text: 'Keep' }]));
+    expect(screen.getByTestId('alert-button-0').textContent).toBe('Keep');
+    act(() => Alert.press(Alert.current()?.id ?? 0, 0));
+    label = 'OK';
+    act(() => Alert.alert('Note'));
+    expect(screen.getByTestId('alert-button-0').textContent).toBe('OK');
+  });
+
   it.each([
     ['not cancelable by default', undefined, true],
     ['not cancelable when asked so', { cancelable: false }, true],

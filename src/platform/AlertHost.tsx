@@ -4,7 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Alert } from '@/platform/Alert';
 import { BackHandler } from '@/platform/BackHandler';
 
-export function AlertHost() {
+export type AlertHostProps = {
+  /** The font of every text of the alert. */
+  fontFamily?: string;
+  /** The label of a button given without one; read when the alert is drawn. */
+  defaultButtonText?: () => string;
+};
+
+export function AlertHost({ fontFamily, defaultButtonText }: AlertHostProps) {
   const shown = useSyncExternalStore(Alert.subscribe, Alert.current, Alert.current);
   const id = shown?.id;
 
@@ -19,6 +26,7 @@ export function AlertHost() {
   }, [id]);
 
   if (!shown) return null;
+  const font = fontFamily ? { fontFamily } : null;
   return (
     <View style={styles.overlay} testID="alert-dialog">
       <Pressable
@@ -29,12 +37,12 @@ export function AlertHost() {
       />
       <View style={styles.card} accessibilityRole="alert">
         {shown.title ? (
-          <Text style={styles.title} testID="alert-title">
+          <Text style={[styles.title, font]} testID="alert-title">
             {shown.title}
           </Text>
         ) : null}
         {shown.message ? (
-          <Text style={styles.message} testID="alert-message">
+          <Text style={[styles.message, font]} testID="alert-message">
             {shown.message}
           </Text>
         ) : null}
@@ -47,8 +55,8 @@ export function AlertHost() {
               style={styles.button}
               onPress={() => Alert.press(shown.id, index)}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text ?? ''}
+              <Text style={[styles.buttonText, font, button.style === 'destructive' && styles.destructive]}>
+                {button.text ?? defaultButtonText?.() ?? 'OK'}
               </Text>
             </Pressable>
           ))}

@@ -88,8 +88,9 @@ export function ellipsize(item: PickerItem, maxLength: number | undefined): stri
   return `${text.slice(0, maxLength)}…`;
 }
 
-function fontOf(options: WheelPickerOptions): { fontFamily: string } | null {
-  return options.pickerFontFamily ? { fontFamily: options.pickerFontFamily } : null;
+function fontOf(options: WheelPickerOptions, fallback: string | undefined): { fontFamily: string } | null {
+  const family = options.pickerFontFamily ?? fallback;
+  return family ? { fontFamily: family } : null;
 }
 
 export const WheelPicker = {
@@ -153,12 +154,12 @@ export const WheelPicker = {
   },
 };
 
-function Wheel({ snapshot }: { snapshot: PickerState }) {
+function Wheel({ snapshot, fontFamily }: { snapshot: PickerState; fontFamily?: string }) {
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const data = Array.isArray(snapshot.options.pickerData) ? snapshot.options.pickerData : [];
   const fontColour = rgba(snapshot.options.pickerFontColor, '#636363');
-  const font = fontOf(snapshot.options);
+  const font = fontOf(snapshot.options, fontFamily);
 
   // bring the chosen row to the middle when the picker is set up or moved from outside
   useEffect(() => {
@@ -214,12 +215,12 @@ function Wheel({ snapshot }: { snapshot: PickerState }) {
   );
 }
 
-/** Draws the wheel picker while it is shown. Mount once at the root. */
-export function WheelPickerHost() {
+/** Draws the wheel picker while it is shown, in `fontFamily` unless a picker asks for its own. Mount once at the root. */
+export function WheelPickerHost({ fontFamily }: { fontFamily?: string }) {
   const snapshot = useSyncExternalStore(WheelPicker.subscribe, WheelPicker.snapshot, WheelPicker.snapshot);
   if (!snapshot.shown) return null;
   const { options } = snapshot;
-  const font = fontOf(options);
+  const font = fontOf(options, fontFamily);
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="wheel-picker">
       <View style={[styles.panel, { backgroundColor: rgba(options.pickerBg, '#FFFFFF') }]}>
@@ -242,7 +243,7 @@ export function WheelPickerHost() {
             </Text>
           </Pressable>
         </View>
-        <Wheel snapshot={snapshot} />
+        <Wheel snapshot={snapshot} fontFamily={fontFamily} />
       </View>
     </View>
   );
