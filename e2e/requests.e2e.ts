@@ -45,6 +45,18 @@ async function openDrawer(page: Page) {
   await expect(visible(page, 'drawer')).toBeVisible();
 }
 
+/** From now on storage refuses the cache document, as a full one does. */
+async function refuseCacheWrites(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.includes('UserRootInfoData'))
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  });
+}
+
 for (const { name, locale, t } of languages) {
   test.describe(`requests (${name})`, () => {
     test.use({ locale });
@@ -158,6 +170,37 @@ for (const { name, locale, t } of languages) {
       await list.shown();
       await expect(list.title(0)).toHaveText('Fix a leak');
       await expect(list.picture(0).locator('img')).toHaveAttribute('src', new RegExp(`/upload/${images[0]}$`));
+    });
+
+    test('with storage full the posted request still ends in the success dialog; the list and the detail come from the server', async ({
+      page,
+    }) => {
+      await signInFromGuide(page, client);
+      await openDrawer(page);
+      await visible(page, 'drawer-requests').click();
+      const list = new MyRequestsScreen(page);
+      await list.shown();
+      await page.goBack();
+      await expectStack(page, ['ClientMapViewPage']);
+
+      const form = new GeneralRequestScreen(page);
+      await form.openForCategory(71, 'Home Renovation', 'Plumbing');
+      await form.fill(t('partner_title_hint'), 'Fix a leak');
+      await form.fill(t('partner_descroption_hint'), 'Kitchen sink drips');
+      await form.chooseExpiry(t('two_weeks'));
+      await refuseCacheWrites(page);
+      await form.submit();
+      await expect(new RequestSuccessDialog(page).dialog).toBeVisible();
+      await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+      expect(await posts()).toHaveLength(1);
+
+      await new RequestSuccessDialog(page).seeMyRequest();
+      await list.shown();
+      await expect(list.title(0)).toHaveText('Fix a leak');
+      await list.row(0).click();
+      const detail = new RequestDetailScreen(page);
+      await detail.shown();
+      await expect(visible(page, 'request-detail-body')).toContainText('Kitchen sink drips');
     });
 
     test('a showing request from a cart of three: one card removed, two keys posted, the cart emptied', async ({

@@ -1,7 +1,6 @@
 // Posting a business request: the one flow both request forms run.
-import { AppConstants } from '@/constant/AppConstants';
 import { ApiService } from '@/service/ApiService';
-import { CacheStore } from '@/store/CacheStore';
+import { RequestCache } from './RequestCache';
 import { businessCountOf, type BusinessRequestBody } from './RequestRecord';
 
 export type PostOutcome =
@@ -22,10 +21,6 @@ export async function postBusinessRequest(body: BusinessRequestBody, success: Po
   }
   const done = success === 'code' ? reply?.code === 0 : reply?.msg === 'ok';
   if (!done) return { kind: 'refused', msg: String(reply?.msg ?? ''), code: reply?.code };
-  CacheStore.setNullCacheInfo(
-    AppConstants.ROOT_DATA_SCHEMA,
-    AppConstants.CACHE_DATA_CATEGORY.personal,
-    AppConstants.CACHE_DATA_TYPE.request_list,
-  );
+  RequestCache.dropList();
   return { kind: 'posted', businessCount: businessCountOf(reply?.data) };
 }

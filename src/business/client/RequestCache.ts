@@ -1,6 +1,7 @@
 // The request entries of the ROOT cache document: the client's list, the fetched details and
 // the unread reply marks the chat socket writes.
 import { AppConstants } from '@/constant/AppConstants';
+import { CrashReport } from '@/platform/CrashReport';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 
@@ -11,6 +12,17 @@ const ROOT = AppConstants.ROOT_DATA_SCHEMA;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
+/** Runs a cache write; a refusal (full storage) is reported, never thrown: the server's answer stands. */
+function kept(during: string, write: () => void): boolean {
+  try {
+    write();
+    return true;
+  } catch (error) {
+    CrashReport.captureException(error, { during });
+    return false;
+  }
+}
+
 export const RequestCache = {
   /** The cached list; null when it must be loaded from the server. */
   list(): unknown[] | null {
@@ -20,8 +32,18 @@ export const RequestCache = {
 
   /** Stores a list the server returned and drops every cached detail. */
   storeList(list: unknown[], done?: () => void): void {
-    CacheStore.writeCacheInfo(ROOT, personal, request_list, list);
-    CacheStore.writeCacheInfo(ROOT, personal, request_detail, {}, done);
+    kept('request-list-store', () => {
+      CacheStore.writeCacheInfo(ROOT, personal, request_list, list);
+      CacheStore.writeCacheInfo(ROOT, personal, request_detail, {}, done);
+    });
+  },
+
+  /** Drops the cached list so it loads from the server next time, from the mirror alone when storage refuses. */
+  dropList(): void {
+    if (kept('request-list-reset', () => CacheStore.setNullCacheInfo(ROOT, personal, request_list))) return;
+    const root = Globals.rootData;
+    const held = root?.[personal];
+    if (root && isRecord(held)) Globals.rootData = { ...root, [personal]: { ...held, [request_list]: null } };
   },
 
   /** The detail map of the mirror (a fresh object when none is held). */
@@ -31,7 +53,7 @@ export const RequestCache = {
   },
 
   writeDetails(map: Record<string, unknown>, done?: () => void): void {
-    CacheStore.writeCacheInfo(ROOT, personal, request_detail, map, done);
+    kept('request-detail-store', () => CacheStore.writeCacheInfo(ROOT, personal, request_detail, map, done));
   },
 
   /** Drops the cached details of these requests; writes only when one was held. */
@@ -55,6 +77,6 @@ export const RequestCache = {
   },
 
   writeUnreadMap(map: Record<string, unknown>, done?: () => void): void {
-    CacheStore.writeCacheInfo(ROOT, unread_msg, request_new_reply, map, done);
+    kept('request-unread-store', () => CacheStore.writeCacheInfo(ROOT, unread_msg, request_new_reply, map, done));
   },
 };
