@@ -4,7 +4,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import { isRouteName, type AppRouteParams, type RouteArgs, type RouteName } from '@/AppRouteTable';
+import type { AppRouteParams, RouteArgs, RouteName } from '@/AppRouteTable';
 import { AppConstants } from '@/constant/AppConstants';
 import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
@@ -49,6 +49,8 @@ export interface PageNavigation {
         key: string;
         index: number;
         routes: readonly { key: string; name: string; params?: Readonly<Record<string, unknown>> }[];
+        /** The routes the navigator registers. */
+        routeNames?: readonly string[];
       }
     | undefined;
   [member: string]: any;
@@ -358,10 +360,10 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
     Globals.currentProps = this.props;
   }
 
-  /** Opens a route named at run time (a drawer entry, a notification); a name the table lacks opens nothing. */
+  /** Opens a route named at run time (a drawer entry, a notification); a name the navigator lacks opens nothing. */
   _openRoute(route: string, params?: Readonly<Record<string, unknown>>): void {
     const nav = this.nav();
-    if (!nav || !isRouteName(route)) return;
+    if (!nav || !nav.getState()?.routeNames?.includes(route)) return;
     nav.dispatch(StackActions.push(route, params));
     Globals.currentProps = this.props;
   }
