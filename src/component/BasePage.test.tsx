@@ -334,7 +334,7 @@ describe('phone calls', () => {
     const before = Phone.openedAddresses().length;
     const ask = vi.spyOn(ApiService, 'getEncrytCallNumber');
     page._callEncryt('U-9');
-    expect(ask).toHaveBeenCalledWith('U-9', '');
+    await waitFor(() => expect(ask).toHaveBeenCalledWith('U-9', ''));
     await ask.mock.results[0].value.catch(() => undefined);
     await Promise.resolve();
     expect(server.requests.at(-1)?.path).toBe('/api/v2/phone/click');
