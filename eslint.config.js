@@ -171,4 +171,23 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [TESTING] }] },
   },
+  // route names and parameter types are for anyone; the table of screen loaders for the root and the navigator
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/AppRoot.tsx', 'src/AppPageRegister.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/AppRouteTable', '**/AppRouteTable'],
+              allowTypeImports: true,
+              message: "import route names and parameters as types; the screen loaders are the navigator's",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { basePorts } from './e2e/support/ports.ts';
 import { precompress } from './scripts/precompress.ts';
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 
 // React Native libraries ship platform files (Foo.web.js next to Foo.js); the
 // .web variants must win, or native-only code (Flow, codegen) gets pulled in.
@@ -35,6 +36,7 @@ function e2ePortSettings(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    firstScreenPreload(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

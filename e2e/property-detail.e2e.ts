@@ -2,7 +2,7 @@
 // rooms, schools, census charts and the static map; watches it, puts it into the showing cart
 // and shares it. In English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
-import { en } from '../src/i18n/en';
+import { english as en } from './support/languages';
 import { zh } from '../src/i18n/zh';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { expectStack, launch, openRoute, signInFromGuide, stackRoutes, visible } from './support/app';

@@ -3,7 +3,7 @@
 // removed, and the last card removed; a partner's reply marking the request live, read in the
 // detail and answered in a chat. In English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
-import { en } from '../src/i18n/en';
+import { english as en } from './support/languages';
 import { zh } from '../src/i18n/zh';
 import { SEED_USERS, StandInApi, StandInControl } from './support/standIn';
 import { expectStack, signInFromGuide, visible } from './support/app';

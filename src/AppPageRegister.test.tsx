@@ -36,7 +36,7 @@ describe('choice of navigator', () => {
     if (record !== undefined) FirstRunStore.updateConfig(record);
     render(<AppPageRegister />);
     await waitFor(() => expect(shownRoutes()).toEqual([first]));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(server.requests.filter((r) => r.path === '/api/v2/system/health')).toHaveLength(1));
   });
 });
 

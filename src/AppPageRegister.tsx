@@ -5,9 +5,9 @@ import { NavigationContainer, StackActions, createNavigationContainerRef } from 
 import { createStackNavigator } from '@react-navigation/stack';
 import { BasePage } from '@/component/BasePage';
 import { ScreenErrorBoundary } from '@/component/ScreenErrorBoundary';
-import { ApiService } from '@/service/ApiService';
 import { FirstRunStore } from '@/store/FirstRunStore';
 import { BackHandler } from '@/platform/BackHandler';
+import { afterFirstScreen } from '@/platform/IdleTask';
 import { registerTestHook } from '@/platform/TestHooks';
 import { AppRouteTable, ROUTE_NAMES, TEST_ROUTES, type RouteName, type ScreenLoader } from '@/AppRouteTable';
 import { AppColors } from '@/component/AppColors';
@@ -134,8 +134,11 @@ export class AppPageRegister extends BasePage<Record<string, never>, State> {
     void this._checkSystemHealth();
   }
 
+  /** The signed health check, once the first screen is painted (the API catalogue loads with it). */
   async _checkSystemHealth(): Promise<void> {
     try {
+      await afterFirstScreen();
+      const { ApiService } = await import('@/service/ApiService');
       await ApiService.checkSystemHealth();
     } catch {
       // the container ignores the reply; maintenance and version codes act through the HTTP client

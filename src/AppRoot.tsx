@@ -5,7 +5,7 @@
 import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { I18n, loadTable, type Language } from '@/i18n/I18n';
+import { I18n, loadEnglishRest, loadTable, type Language } from '@/i18n/I18n';
 import { LanguageProvider } from '@/i18n/LanguageContext';
 import { AlertHost } from '@/platform/AlertHost';
 import { BundleUpdater } from '@/platform/BundleUpdater';
@@ -23,7 +23,7 @@ import { LanguageStore } from '@/store/LanguageStore';
 import { PushNotificationHandler } from '@/PushNotificationHandler';
 import { AppPageRegister, firstRouteName, preloadScreen } from '@/AppPageRegister';
 import { TextFont, loadChineseFaces } from '@/component/fonts/TextFont';
-import { whenIdleAfterLoad } from '@/platform/IdleTask';
+import { afterFirstScreen, whenIdleAfterLoad } from '@/platform/IdleTask';
 import { AppColors } from '@/component/AppColors';
 
 const TRANSPARENT = AppColors.TRANSPARENT;
@@ -142,6 +142,10 @@ export class AppRoot extends Component<Record<string, never>> {
     BundleUpdater.notifyAppReady();
     void BundleUpdater.sync({ mandatoryInstallMode: 'ON_NEXT_RESUME' });
     SplashScreen.hide();
+    // the English texts the first screens do not draw come once the first screen is painted
+    void afterFirstScreen()
+      .then(loadEnglishRest)
+      .catch((error: unknown) => CrashReport.captureException(error, { during: 'start-up' }));
     // the Chinese faces are many; they wait until the first screen is up
     void whenIdleAfterLoad().then(loadChineseFaces);
   }

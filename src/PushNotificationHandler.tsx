@@ -13,7 +13,6 @@ import { PLATFORM } from '@/constant/AppNames';
 import { AppConstants } from '@/constant/AppConstants';
 import { CrashReport } from '@/platform/CrashReport';
 import { PushMessaging, type PushNotification } from '@/platform/PushMessaging';
-import { ApiService } from '@/service/ApiService';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 
@@ -114,13 +113,12 @@ export class PushNotificationHandler extends Component {
 
   _sendDeviceTokenToServer = (token: string | undefined, platform: string | undefined, flag: boolean): void => {
     if (!token || !platform) return;
-    try {
-      ApiService.sendTokenToServer(token, platform, flag).catch(() => {
+    // the API catalogue is not part of start-up: it loads with the first upload
+    import('@/service/ApiService')
+      .then(({ ApiService }) => ApiService.sendTokenToServer(token, platform, flag))
+      .catch(() => {
         // ignored: the next upload tries again
       });
-    } catch {
-      // same
-    }
   };
 
   createNotificationListeners = (): void => {

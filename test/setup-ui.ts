@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { loadChineseTable } from '@/i18n/I18n';
+import { loadChineseTable, loadEnglishRest } from '@/i18n/I18n';
 
 // jsdom has no ResizeObserver; @react-navigation/elements (useFrameSize) needs one.
 class ResizeObserverStub {
@@ -17,5 +17,6 @@ if (process.env.TEST_LOG !== '1') dom?.virtualConsole?.removeAllListeners('jsdom
 // RTL only auto-cleans when test globals are on; we keep globals off.
 afterEach(() => cleanup());
 
-// The Chinese table is a chunk of its own in the app; tests switch languages at will.
-await loadChineseTable();
+// The Chinese table and the rest of the English one are chunks of their own in the app; tests
+// switch languages at will and draw any screen.
+await Promise.all([loadChineseTable(), loadEnglishRest()]);

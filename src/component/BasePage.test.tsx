@@ -248,6 +248,17 @@ describe('parameters and go-back keys in a stack', () => {
     expect(reset).toBe(true);
   });
 
+  it('_openRoute opens a route of the navigator with its parameters and ignores a name it lacks', async () => {
+    const { ref } = renderStack();
+    await waitFor(() => expect(topProbe(ref)).toBeDefined());
+    act(() => topProbe(ref)._openRoute('NoSuchPage', { id: 1 }));
+    act(() => topProbe(ref)._openRoute('toString'));
+    expect(stackNames(ref)).toEqual(['Home']);
+    act(() => topProbe(ref)._openRoute('ReportPage', { id: 3 }));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'ReportPage']));
+    expect(topProbe(ref)._getParam('id')).toBe(3);
+  });
+
   it('_checkLogin opens LoginPage with from 2 when nobody is signed in', async () => {
     const { ref } = renderStack();
     await waitFor(() => expect(topProbe(ref)).toBeDefined());
@@ -323,7 +334,7 @@ describe('phone calls', () => {
     const before = Phone.openedAddresses().length;
     const ask = vi.spyOn(ApiService, 'getEncrytCallNumber');
     page._callEncryt('U-9');
-    expect(ask).toHaveBeenCalledWith('U-9', '');
+    await waitFor(() => expect(ask).toHaveBeenCalledWith('U-9', ''));
     await ask.mock.results[0].value.catch(() => undefined);
     await Promise.resolve();
     expect(server.requests.at(-1)?.path).toBe('/api/v2/phone/click');

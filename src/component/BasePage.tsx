@@ -4,12 +4,12 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import { isRouteName, type AppRouteParams, type RouteArgs, type RouteName } from '@/AppRouteTable';
+import type { AppRouteParams, RouteArgs, RouteName } from '@/AppRouteTable';
 import { AppConstants } from '@/constant/AppConstants';
 import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
-import { I18n } from '@/i18n/I18n';
+import { I18n, onLateTexts } from '@/i18n/I18n';
 import { Alert } from '@/platform/Alert';
 import { Analytics } from '@/platform/Analytics';
 import { AppStateLayer } from '@/platform/AppStateLayer';
@@ -20,7 +20,6 @@ import { DeviceInfo } from '@/platform/DeviceInfo';
 import { EventBus } from '@/platform/EventBus';
 import { Phone, dialText } from '@/platform/Phone';
 import { PushMessaging } from '@/platform/PushMessaging';
-import { ApiService } from '@/service/ApiService';
 import { Log } from '@/service/Log';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
@@ -49,6 +48,8 @@ export interface PageNavigation {
         key: string;
         index: number;
         routes: readonly { key: string; name: string; params?: Readonly<Record<string, unknown>> }[];
+        /** The routes the navigator registers. */
+        routeNames?: readonly string[];
       }
     | undefined;
   [member: string]: any;
@@ -70,6 +71,9 @@ export interface BasePageState {
 }
 
 type Callback = () => void;
+
+// Loaded when first used, so that the kit does not bring the API catalogue into the entry.
+const apiService = () => import('@/service/ApiService').then((module) => module.ApiService);
 type Subscription = { remove(): void };
 
 export const EXIT_TIP_WINDOW_MS = 2000;
@@ -214,6 +218,7 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
 
   private topicTokens: string[] = [];
   private appStateSubscription: Subscription | undefined;
+  private stopLateTexts: Callback | undefined;
 
   /** The page's name, as a rule its route name. Define it as a method. */
   abstract getPageName(): string;
@@ -245,6 +250,8 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
       EventBus.subscribe(EventNames.VERSION_LOW, this.onVersionLow),
       EventBus.subscribe(EventNames.CHANGE_LANGUAGE, this.onChangeLanguage),
     ];
+    // a text drawn before its table arrived is drawn again
+    this.stopLateTexts = onLateTexts(this.onChangeLanguage);
     const name = this.getPageName();
     if (name === HOME_ROUTE) {
       this.appStateSubscription = AppStateLayer.addEventListener('change', this.onAppStateChange);
@@ -257,6 +264,8 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
     shownPages.delete(this);
     for (const token of this.topicTokens) EventBus.unsubscribe(token);
     this.topicTokens = [];
+    this.stopLateTexts?.();
+    this.stopLateTexts = undefined;
     if (this.jumpTimer !== undefined) {
       clearTimeout(this.jumpTimer);
       clearInterval(this.jumpTimer);
@@ -358,10 +367,10 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
     Globals.currentProps = this.props;
   }
 
-  /** Opens a route named at run time (a drawer entry, a notification); a name the table lacks opens nothing. */
+  /** Opens a route named at run time (a drawer entry, a notification); a name the navigator lacks opens nothing. */
   _openRoute(route: string, params?: Readonly<Record<string, unknown>>): void {
     const nav = this.nav();
-    if (!nav || !isRouteName(route)) return;
+    if (!nav || !nav.getState()?.routeNames?.includes(route)) return;
     nav.dispatch(StackActions.push(route, params));
     Globals.currentProps = this.props;
   }
@@ -555,17 +564,19 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
       Toast.show('Can not make the call - -!');
       return;
     }
-    ApiService.getEncrytCallNumber(toId as string, (offerId ?? '') as string).then(
-      (reply) => {
-        if (reply?.code === 0) {
-          if (isEmptyData(reply.data)) Toast.show('Maximum phone exceed');
-          else this._call(String(reply.data));
-        } else {
-          Toast.showCenter('发送请求失败');
-        }
-      },
-      (error: unknown) => Toast.showCenter(error),
-    );
+    apiService()
+      .then((api) => api.getEncrytCallNumber(toId as string, (offerId ?? '') as string))
+      .then(
+        (reply) => {
+          if (reply?.code === 0) {
+            if (isEmptyData(reply.data)) Toast.show('Maximum phone exceed');
+            else this._call(String(reply.data));
+          } else {
+            Toast.showCenter('发送请求失败');
+          }
+        },
+        (error: unknown) => Toast.showCenter(error),
+      );
   }
 
   _toUserProtocolPageTP(): void {
@@ -700,10 +711,10 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
 
   _sendDeviceTokenToServer(token?: string | null, platform?: string | null, flag?: boolean): void {
     if (!token || !platform) return;
-    try {
-      ApiService.sendTokenToServer(token, platform, flag).catch(() => {});
-    } catch {
-      // registration failures are ignored
-    }
+    apiService()
+      .then((api) => api.sendTokenToServer(token, platform, flag))
+      .catch(() => {
+        // registration failures are ignored
+      });
   }
 }

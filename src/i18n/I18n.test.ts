@@ -110,12 +110,47 @@ describe('device language', () => {
     vi.stubGlobal('navigator', { languages: [locale], language: locale });
     vi.resetModules();
     const { I18n, deviceText, loadTable } = await import('./I18n');
-    const tables = { en: (await import('./en')).en, zh: (await import('./zh')).zh } as const;
+    const tables = { en: (await import('./enStart')).enStart, zh: (await import('./zh')).zh } as const;
     expect(I18n.locale).toBe(language);
     await loadTable(language as Language);
     expect(I18n.t('cancel')).toBe(tables[language as Language].cancel);
     // texts fixed in the device's language stay so when another language is chosen
     I18n.locale = language === 'zh' ? 'en' : 'zh';
     expect(deviceText('network_error')).toBe(tables[language as Language].network_error);
+  });
+});
+
+describe('the English table in two parts', () => {
+  afterEach(() => {
+    vi.resetModules();
+  });
+
+  it('draws the first screens from the start table; a later text is blank until the rest arrives, then redrawn', async () => {
+    vi.resetModules();
+    const { I18n, deviceText, loadEnglishRest, onLateTexts } = await import('./I18n');
+    const { en } = await import('./en');
+    I18n.locale = 'en';
+    let redraws = 0;
+    const stop = onLateTexts(() => (redraws += 1));
+    expect(I18n.t('Sign_in')).toBe('Login');
+    expect(I18n.t('takePhoto')).toBe('');
+    expect(deviceText('takePhoto')).toBe('');
+    expect(redraws).toBe(0);
+    await loadEnglishRest();
+    expect(redraws).toBe(1);
+    expect(I18n.t('takePhoto')).toBe(en.takePhoto);
+    expect(deviceText('takePhoto')).toBe(en.takePhoto);
+    expect(I18n.t('no_such_key')).toBe('[missing "en.no_such_key" translation]');
+    stop();
+  });
+
+  it('calls nobody back when no text was missed before the rest arrived', async () => {
+    vi.resetModules();
+    const { I18n, loadEnglishRest, onLateTexts } = await import('./I18n');
+    let redraws = 0;
+    onLateTexts(() => (redraws += 1));
+    expect(I18n.textIn('en', 'cancel')).toBe('Cancel');
+    await loadEnglishRest();
+    expect(redraws).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 // Translation lookup over the English and Chinese tables. A key missing from the current
 // language's table falls back to English; a key in neither table gives a marker text.
-// The Chinese table is a chunk of its own, loaded by start-up or by the switch to Chinese.
+// The Chinese table is a chunk of its own, loaded by start-up or by the switch to Chinese. The
+// English table comes in two: the texts of the first screens with the entry, the rest after them.
 import { DeviceInfo } from '@/platform/DeviceInfo';
-import { en } from './en';
+import { enStart } from './enStart';
 
 export type Language = 'en' | 'zh';
 /** A flat map from key to text. */
@@ -50,12 +51,26 @@ function fill(text: string, values: TranslationValues): string {
 
 const marker = (language: Language, key: string) => `[missing "${language}.${key}" translation]`;
 
-export function createI18n(translations: Record<Language, TranslationTable>, locale: Language): Translator {
+/** While tables are still loading, a key found in none gives an empty text and is noted, instead of the marker. */
+export interface PendingTables {
+  loading(): boolean;
+  missed(key: string): void;
+}
+
+export function createI18n(
+  translations: Record<Language, TranslationTable>,
+  locale: Language,
+  pending?: PendingTables,
+): Translator {
   let current: Language = locale;
   const lookup = (language: Language, key: string): string | undefined => {
     const table = Object.prototype.hasOwnProperty.call(translations, language) ? translations[language] : undefined;
     if (has(table, key)) return table[key];
     if (has(translations.en, key)) return translations.en[key];
+    if (pending?.loading()) {
+      pending.missed(key);
+      return '';
+    }
     return undefined;
   };
   return {
@@ -79,13 +94,50 @@ export function createI18n(translations: Record<Language, TranslationTable>, loc
   };
 }
 
-const tables: Record<Language, TranslationTable> = { en, zh: {} };
+const tables: Record<Language, TranslationTable> = { en: enStart, zh: {} };
 
 /** The device's language when the app loaded. */
 const languageAtLoad: Language = deviceLanguage();
 
+let englishLoaded = false;
+let missedWhileLoading = false;
+const arrivalListeners = new Set<() => void>();
+
 /** The app's lookup; until start-up applies the stored language it is in the device's language. */
-export const I18n: Translator = createI18n(tables, languageAtLoad);
+export const I18n: Translator = createI18n(tables, languageAtLoad, {
+  loading: () => !englishLoaded,
+  missed: () => {
+    missedWhileLoading = true;
+  },
+});
+
+let englishRest: Promise<void> | null = null;
+
+/** Loads the rest of the English table (once); a failed load can be tried again. */
+export function loadEnglishRest(): Promise<void> {
+  englishRest ??= import('./en').then(
+    (module) => {
+      tables.en = { ...enStart, ...(module.en as TranslationTable) };
+      englishLoaded = true;
+      if (!missedWhileLoading) return;
+      missedWhileLoading = false;
+      for (const listener of [...arrivalListeners]) listener();
+    },
+    (error: unknown) => {
+      englishRest = null;
+      throw error;
+    },
+  );
+  return englishRest;
+}
+
+/** Calls back when the rest of the English table arrives after a text was looked up without it. */
+export function onLateTexts(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => {
+    arrivalListeners.delete(listener);
+  };
+}
 
 let chineseTable: Promise<void> | null = null;
 
@@ -124,7 +176,8 @@ export function deviceText(key: string): string {
   let text = fixedTexts.get(key);
   if (text === undefined) {
     text = I18n.textIn(languageAtLoad, key);
-    fixedTexts.set(key, text);
+    // a text the tables do not hold yet is looked up again next time
+    if (text !== '' || englishLoaded) fixedTexts.set(key, text);
   }
   return text;
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageStore } from '@/store/LanguageStore';
-import { en } from './en';
+import { enStart as en } from './enStart';
 import { I18n } from './I18n';
 import { LanguageProvider, useLanguage } from './LanguageContext';
 import { zh } from './zh';

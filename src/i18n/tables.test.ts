@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '@/i18n/en';
+import { enStart } from '@/i18n/enStart';
 import { zh } from '@/i18n/zh';
 import fixture from './quotedTexts.fixture.json';
 
 type Quoted = { en?: string; zh?: string };
 
-const enTable: Record<string, string> = en;
+const enTable: Record<string, string> = { ...enStart, ...en };
 const zhTable: Record<string, string | undefined> = zh;
 const enKeys = Object.keys(enTable);
 const zhKeys = Object.keys(zhTable);
@@ -65,8 +66,13 @@ describe('table sizes and key sets', () => {
     expect(zhKeys.filter((k) => !(k in enTable))).toEqual([]);
   });
 
-  it('keeps the Chinese rows in English-table order', () => {
-    expect(zhKeys).toEqual(enKeys.filter((k) => !ENGLISH_ONLY.includes(k)));
+  it('keeps the Chinese rows in catalogue order', () => {
+    expect(zhKeys).toEqual(catalogueKeys.filter((k) => !ENGLISH_ONLY.includes(k)));
+  });
+
+  it('splits the English texts into the start table and the rest, each key in one of them', () => {
+    expect(Object.keys(enStart).filter((k) => k in en)).toEqual([]);
+    expect(Object.keys(enStart).length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -93,10 +99,11 @@ describe('table sizes and key sets', () => {
     expect(keys).toHaveLength(count);
   });
 
-  it('holds every catalogue key in English, in catalogue order, and nothing else', () => {
+  it('holds every catalogue key in English, each English table in catalogue order, and nothing else', () => {
     expect(new Set(catalogueKeys).size).toBe(catalogueKeys.length);
     expect(catalogueKeys.filter((k) => typeof enTable[k] !== 'string')).toEqual([]);
-    expect(enKeys).toEqual(catalogueKeys);
+    expect(sorted(enKeys)).toEqual(sorted(catalogueKeys));
+    for (const table of [en, enStart]) expect(Object.keys(table)).toEqual(catalogueKeys.filter((k) => k in table));
   });
 
   it('gives a Chinese-table text for every catalogue key but the English-only ones', () => {

@@ -91,7 +91,16 @@ interface Row {
 
 type Undo = () => void;
 
-const SCHEMA_KEY = '__schema__';
+/** The backing key (after the prefix) of the schema signature. */
+export const SCHEMA_KEY = '__schema__';
+
+/** The text stored under the schema key; a store opened with another wipes what it finds. */
+export function schemaSignature(schema: ObjectSchemaMap, schemaVersion: number): string {
+  return JSON.stringify({
+    version: schemaVersion,
+    types: Object.entries(schema).map(([type, props]) => [type, Object.entries(props)]),
+  });
+}
 const ROW_OF = Symbol('row');
 
 export class ObjectStore<S extends ObjectSchemaMap> {
@@ -203,10 +212,7 @@ export class ObjectStore<S extends ObjectSchemaMap> {
   // ---- internals ----
 
   private open(schemaVersion: number): void {
-    const signature = JSON.stringify({
-      version: schemaVersion,
-      types: Object.entries(this.schema).map(([type, props]) => [type, Object.entries(props)]),
-    });
+    const signature = schemaSignature(this.schema, schemaVersion);
     const schemaKey = this.prefix + SCHEMA_KEY;
     if (this.read(schemaKey) !== signature) {
       this.wipeBacking();

@@ -7,7 +7,7 @@ import {
   type RowOf,
   type StorageBacking,
   type StoredObject,
-} from '@/platform/ObjectStore';
+} from '../platform/ObjectStore.ts';
 
 export const LOCAL_DATABASE_SCHEMA = {
   userInfo: { dataKey: 'string' },

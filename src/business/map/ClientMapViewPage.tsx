@@ -7,6 +7,7 @@ import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
+import { afterFirstScreen } from '@/platform/IdleTask';
 import { Positioning } from '@/platform/Positioning';
 import { registerTestHook } from '@/platform/TestHooks';
 import { ApiService } from '@/service/ApiService';
@@ -192,9 +193,12 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   componentDidMount(): void {
     super.componentDidMount();
     ClientMapViewPage.shown = this;
-    // asked as the screen comes up: a reply is applied only once the screen is mounted
-    if (UserSession.isLogin()) this._getMyInfo();
-    this._getSelectionData();
+    // asked once the screen is painted (signing is not part of the first frame); a reply is applied only while mounted
+    void afterFirstScreen().then(() => {
+      if (!this._isMounted) return;
+      if (UserSession.isLogin()) this._getMyInfo();
+      this._getSelectionData();
+    });
     this._runAfterInteraction(() => {
       if (!this._isMounted) return;
       Globals.currentProps = this.props;
