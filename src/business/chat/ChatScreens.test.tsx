@@ -15,7 +15,7 @@ import { ImagePickUploader } from '@/component/media/ImagePickUploader';
 import { renderPageStack, routeNames, topRoute } from '@/business/common/testing/PageTestStack';
 import { ChatSocketStore } from './ChatSocketStore';
 import { ChatStorage } from './ChatStorage';
-import type { ChatMessageRecord } from './ChatTypes';
+import type { ChatMessageRecord, Conversation } from './ChatTypes';
 import { SystemMessagePage } from './SystemMessagePage';
 import { UserRealTimeChatDetailPage } from './UserRealTimeChatDetailPage';
 import { UserRealTimeChatPage, timeLabel } from './UserRealTimeChatPage';
@@ -168,7 +168,7 @@ describe('chat window', () => {
       expect(screen.getAllByTestId('chat-message-text').map((e) => e.textContent)).toEqual(['hello']),
     );
     expect((screen.getByTestId('chat-composer') as HTMLTextAreaElement).value).toBe('');
-    expect((ChatSocketStore.getConversation(OWNER, 'B-7') as any).messages[0]._id).toBe(77);
+    expect((ChatSocketStore.getConversation(OWNER, 'B-7') as Conversation).messages[0]._id).toBe(77);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

@@ -68,7 +68,7 @@ function clone<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
-function isObject(value: unknown): value is Record<string, any> {
+function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -548,7 +548,7 @@ export class ChatSocketStore {
       return items
         .filter(isObject)
         .map((item) => ({
-          _id: item.id ?? '',
+          _id: typeof item.id === 'number' || typeof item.id === 'string' ? item.id : '',
           text: text(item.message),
           createdAt: text(item.date),
           image: text(item.image),
