@@ -83,7 +83,6 @@ const COLOUR_BASELINE = [
   'src/business/property/PropertyDisplay.ts',
   'src/business/region/SelectRegionPage.tsx',
   'src/business/region/ServiceAreaRegionTable.ts',
-  'src/component/chat/ChatComposer.tsx',
 ];
 
 const layer = (message, ...groups) => ({ group: groups, message });
