@@ -22,10 +22,6 @@ const ANY_BASELINE = [
   'server/src/routes/chatRoutes.test.ts',
   'server/src/routes/mapSearchRoutes.test.ts',
   'server/src/routes/propertyDetailFixtures.ts',
-  'src/business/chat/ChatScreens.test.tsx',
-  'src/business/chat/ChatSocketStore.ts',
-  'src/business/chat/ChatStorage.ts',
-  'src/business/chat/ChatStore.test.ts',
   'src/business/map/MarkerEntries.ts',
   'src/business/map/MyMapView.test.tsx',
   'src/business/map/PropertyMapView.tsx',
@@ -87,7 +83,6 @@ const COLOUR_BASELINE = [
   'src/business/property/PropertyDisplay.ts',
   'src/business/region/SelectRegionPage.tsx',
   'src/business/region/ServiceAreaRegionTable.ts',
-  'src/component/chat/ChatComposer.tsx',
 ];
 
 const layer = (message, ...groups) => ({ group: groups, message });

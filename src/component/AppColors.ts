@@ -26,6 +26,7 @@ export class AppColors {
   static readonly CHAT_BADGE = '#FF3B30';
   static readonly CHAT_EMPTY_GLYPH = '#d3dbe6';
   static readonly CHAT_TOOL_GRAY = '#999999';
+  static readonly CHAT_PLACEHOLDER = '#b2b2b2';
   /** The dimming behind a drawer or a dialog. */
   static readonly BACKDROP = 'rgba(0, 0, 0, 0.3)';
   /** The badge pill of an unread mark. */

@@ -1084,6 +1084,9 @@ export const en = {
   // saved property lists and new homes
   unavailable_properties_deleted: 'Unavailable properties have been deleted',
   newhome_submit_not_available: 'Submitting is not available yet',
+  // chat window and bad data
+  chat_send_not_confirmed: 'The message was not sent. Please try again.',
+  language_not_saved: 'The language could not be saved on this device; it applies until the app closes.',
 } as const;
 
 export type TranslationKey = keyof typeof en | keyof typeof enStart;

@@ -1193,4 +1193,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   // saved property lists and new homes
   unavailable_properties_deleted: '已删除失效房源',
   newhome_submit_not_available: '暂不支持提交',
+  // chat window and bad data
+  chat_send_not_confirmed: '消息未发送，请重试。',
+  language_not_saved: '语言设置无法保存在本设备上，仅在本次使用中有效。',
 };

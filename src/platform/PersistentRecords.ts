@@ -19,6 +19,11 @@ export interface PersistentRecordsOptions {
   onPageHidden?: (flush: () => void) => () => void;
   /** Synchronous storage for the journal; localStorage by default, null for none. */
   journal?: JournalStorage | null;
+  /**
+   * Checks each value read back, stored or journalled: gives the value to keep (the same one, or a
+   * mended copy, which is written back) or undefined to drop it. Damaged values are reported once per load.
+   */
+  check?: (key: string, value: unknown) => unknown;
 }
 
 export interface JournalStorage {
@@ -123,6 +128,7 @@ export class PersistentRecords {
       this.options.indexedDB === undefined
         ? (globalThis as { indexedDB?: IDBFactory }).indexedDB
         : this.options.indexedDB;
+    const damaged = { stored: 0, journal: 0 };
     try {
       if (factory) {
         const open = factory.open(this.options.name, 1);
@@ -133,15 +139,37 @@ export class PersistentRecords {
         const tx = db.transaction(STORE, 'readonly');
         const store = tx.objectStore(STORE);
         const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-        keys.forEach((key, i) => {
-          // a change made before the load finished wins over the stored value
-          if (!this.dirty.has(String(key))) this.values.set(String(key), values[i]);
+        // a change made before the load finished wins over the stored value
+        const early = new Set(this.dirty);
+        keys.forEach((rawKey, i) => {
+          const key = String(rawKey);
+          if (early.has(key)) return;
+          const kept = this.checked(key, values[i]);
+          if (kept === values[i]) {
+            this.values.set(key, kept);
+            return;
+          }
+          // mended or dropped: the database gets the mended value, or loses the damaged one
+          damaged.stored += 1;
+          if (kept === undefined) this.values.delete(key);
+          else this.values.set(key, kept);
+          this.dirty.add(key);
         });
         // changes the last page kept in the journal, maybe not written before it went away
         for (const [key, entry] of Object.entries(this.readJournal())) {
-          if (this.dirty.has(key)) continue;
-          if (entry && typeof entry === 'object' && 'v' in entry) this.values.set(key, entry.v);
-          else this.values.delete(key);
+          if (early.has(key)) continue;
+          if (entry && typeof entry === 'object' && 'v' in entry) {
+            const kept = this.checked(key, entry.v);
+            if (kept !== entry.v) damaged.journal += 1;
+            // a damaged entry that cannot be mended is dropped: the stored value stays
+            if (kept === undefined) continue;
+            this.values.set(key, kept);
+          } else if (entry === null) {
+            this.values.delete(key);
+          } else {
+            damaged.journal += 1;
+            continue;
+          }
           this.dirty.add(key);
         }
         this.db = db;
@@ -149,8 +177,24 @@ export class PersistentRecords {
     } catch (error) {
       this.report('open', error);
     }
+    if (damaged.stored + damaged.journal > 0) {
+      this.report(
+        'check',
+        new Error(`${damaged.stored} stored and ${damaged.journal} journalled records were damaged, mended or dropped`),
+      );
+    }
     this.loaded = true;
     if (this.dirty.size > 0) this.schedule();
+  }
+
+  private checked(key: string, value: unknown): unknown {
+    const check = this.options.check;
+    if (!check) return value;
+    try {
+      return check(key, value);
+    } catch {
+      return undefined;
+    }
   }
 
   /** True once the stored records have been read (or there is no database to read). */

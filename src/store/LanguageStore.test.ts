@@ -120,4 +120,59 @@ describe('switching the language', () => {
     expect(app.stored()).toEqual([]);
     expect(app.I18n.locale).toBe(language);
   });
+
+  it('with full storage applies in memory, publishes, reports the refused write, and the next start keeps the stored one', async () => {
+    const storage = new FullableStorage();
+    const app = await startOn('en-US', storage);
+    app.LanguageStore.getLanguageInfo();
+    const { CrashReport } = await import('@/platform/CrashReport');
+    const reported = vi.spyOn(CrashReport, 'captureException').mockImplementation(() => {});
+    await app.loadChineseTable();
+    const before = storage.snapshot();
+    storage.full = true;
+    const heard: unknown[] = [];
+    app.EventBus.subscribe('CHANGE_LANGUAGE', () => heard.push([app.I18n.locale, app.I18n.t('cancel')]));
+    const done = vi.fn();
+    expect(() => app.LanguageStore.switchLanguage('zh', done)).not.toThrow();
+    expect(heard).toEqual([['zh', '取消']]);
+    expect(done).toHaveBeenCalledWith(false);
+    expect(reported).toHaveBeenCalledTimes(1);
+    // nothing half-written
+    expect(storage.snapshot()).toEqual(before);
+
+    storage.full = false;
+    const next = await startOn('zh-CN', storage);
+    const got: string[] = [];
+    next.LanguageStore.getLanguageInfo((code) => got.push(code));
+    expect(got).toEqual(['en']);
+  });
+
+  it('with full storage on the first start gives the device language without storing it', async () => {
+    const storage = new FullableStorage();
+    const app = await startOn('zh-CN', storage);
+    const { CrashReport } = await import('@/platform/CrashReport');
+    vi.spyOn(CrashReport, 'captureException').mockImplementation(() => {});
+    storage.full = true;
+    const got: string[] = [];
+    expect(() => app.LanguageStore.getLanguageInfo((code) => got.push(code))).not.toThrow();
+    expect(got).toEqual(['zh']);
+    expect(app.stored()).toEqual([]);
+  });
 });
+
+/** Web Storage that refuses every write while `full` is set, as a browser at its quota does. */
+class FullableStorage extends MemoryStorage {
+  full = false;
+  setItem(k: string, v: string) {
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    super.setItem(k, v);
+  }
+  snapshot(): Record<string, string | null> {
+    const all: Record<string, string | null> = {};
+    for (let i = 0; i < this.length; i += 1) {
+      const key = this.key(i)!;
+      all[key] = this.getItem(key);
+    }
+    return all;
+  }
+}

@@ -23,8 +23,20 @@ export class LanguageStore {
       callback(stored.dataKey as Language);
       return;
     }
-    LanguageStore.updateLanguageInfo(deviceDefault);
+    // a refused write (full storage) leaves the device default for this run only
+    LanguageStore.store(deviceDefault);
     callback(deviceDefault);
+  }
+
+  /** Stores the language; false, with the refusal reported, when the storage refused the write. */
+  private static store(language: Language): boolean {
+    try {
+      LanguageStore.updateLanguageInfo(language);
+      return true;
+    } catch (error) {
+      CrashReport.captureException(error, { what: 'storing the language' });
+      return false;
+    }
   }
 
   /** Stores the language (creating or overwriting the one object), then calls callback; nothing without a code. */
@@ -38,17 +50,17 @@ export class LanguageStore {
    * The language switch: sets the lookup's language, stores it, then publishes
    * CHANGE_LANGUAGE. Picking the language already in use does nothing. True when switched
    * or, when the language's table is still to be loaded, when the switch follows its load;
-   * of switches asked for while a table loads only the last one is applied.
+   * of switches asked for while a table loads only the last one is applied. A write the
+   * storage refuses is reported and the switch holds for this run: `done` hears false then.
    */
-  static switchLanguage(language: Language, done: () => void = () => {}): boolean {
+  static switchLanguage(language: Language, done: (saved: boolean) => void = () => {}): boolean {
     const asked = ++switchRequest;
     if (language === I18n.locale) return false;
     const apply = () => {
       I18n.locale = language;
-      LanguageStore.updateLanguageInfo(language, () => {
-        EventBus.publish(EventNames.CHANGE_LANGUAGE);
-        done();
-      });
+      const saved = LanguageStore.store(language);
+      EventBus.publish(EventNames.CHANGE_LANGUAGE);
+      done(saved);
     };
     if (hasTable(language)) {
       apply();

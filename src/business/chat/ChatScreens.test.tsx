@@ -15,7 +15,7 @@ import { ImagePickUploader } from '@/component/media/ImagePickUploader';
 import { renderPageStack, routeNames, topRoute } from '@/business/common/testing/PageTestStack';
 import { ChatSocketStore } from './ChatSocketStore';
 import { ChatStorage } from './ChatStorage';
-import type { ChatMessageRecord } from './ChatTypes';
+import type { ChatMessageRecord, Conversation } from './ChatTypes';
 import { SystemMessagePage } from './SystemMessagePage';
 import { UserRealTimeChatDetailPage } from './UserRealTimeChatDetailPage';
 import { UserRealTimeChatPage, timeLabel } from './UserRealTimeChatPage';
@@ -168,7 +168,7 @@ describe('chat window', () => {
       expect(screen.getAllByTestId('chat-message-text').map((e) => e.textContent)).toEqual(['hello']),
     );
     expect((screen.getByTestId('chat-composer') as HTMLTextAreaElement).value).toBe('');
-    expect((ChatSocketStore.getConversation(OWNER, 'B-7') as any).messages[0]._id).toBe(77);
+    expect((ChatSocketStore.getConversation(OWNER, 'B-7') as Conversation).messages[0]._id).toBe(77);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -188,6 +188,77 @@ describe('chat window', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(shown));
     await waitFor(() => expect((screen.getByTestId('chat-composer') as HTMLTextAreaElement).value).toBe('keep me'));
     expect(screen.queryAllByTestId('chat-message-text')).toEqual([]);
+  });
+
+  const HUGE = 'x'.repeat(800_000);
+  it.each<[string, (body: Record<string, unknown>) => unknown]>([
+    ['a list as data', (body) => [{ ...echoOf(body, 3).data }]],
+    ['no data', () => null],
+    ['a record without an id', (body) => ({ ...echoOf(body, 3).data, id: undefined })],
+    ['a record of another pair', (body) => ({ ...echoOf(body, 3).data, to: 'B-9' })],
+    ['a record of another text', (body) => ({ ...echoOf(body, 3).data, message: 'something else' })],
+    ['a record whose date is not a text', (body) => ({ ...echoOf(body, 3).data, date: { at: 1 } })],
+    ['a record with a huge name', (body) => ({ ...echoOf(body, 3).data, to_name: HUGE })],
+  ])('an accepted reply with %s is not taken as sent: the text comes back with the error', async (_name, data) => {
+    vi.spyOn(ApiService, 'pushChatInfo').mockImplementation((async (body: Record<string, unknown>) => ({
+      code: 0,
+      msg: 'ok',
+      data: data(body),
+    })) as never);
+    const toast = vi.spyOn(Toast, 'showCenter').mockImplementation(() => 0);
+    showWindow();
+    await waitFor(() => expect(Globals.currentConversation).toBeDefined());
+    fireEvent.change(screen.getByTestId('chat-composer'), { target: { value: 'keep me' } });
+    fireEvent.click(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(I18n.t('chat_send_not_confirmed')));
+    await waitFor(() => expect((screen.getByTestId('chat-composer') as HTMLTextAreaElement).value).toBe('keep me'));
+    expect(screen.queryAllByTestId('chat-message-text')).toEqual([]);
+    expect((ChatSocketStore.getConversation(OWNER, 'B-7') as Conversation).messages).toEqual([]);
+  });
+
+  it('a refused text goes back only into an empty composer; what the user typed since stays', async () => {
+    let refuse: (reply: unknown) => void = () => {};
+    vi.spyOn(ApiService, 'pushChatInfo').mockImplementation(
+      (() => new Promise((resolve) => (refuse = resolve))) as never,
+    );
+    const toast = vi.spyOn(Toast, 'showCenter').mockImplementation(() => 0);
+    showWindow();
+    await waitFor(() => expect(Globals.currentConversation).toBeDefined());
+    fireEvent.change(screen.getByTestId('chat-composer'), { target: { value: 'first' } });
+    fireEvent.click(screen.getByTestId('chat-send'));
+    await waitFor(() => expect((screen.getByTestId('chat-composer') as HTMLTextAreaElement).value).toBe(''));
+    fireEvent.change(screen.getByTestId('chat-composer'), { target: { value: 'typed since' } });
+    await act(async () => refuse({ code: 10004, msg: 'Not allowed', data: null }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Not allowed'));
+    expect((screen.getByTestId('chat-composer') as HTMLTextAreaElement).value).toBe('typed since');
+  });
+
+  it('a picture uploaded while a text is being sent waits for that send, then goes out', async () => {
+    const replies: ((reply: unknown) => void)[] = [];
+    const bodies: Record<string, unknown>[] = [];
+    vi.spyOn(ApiService, 'pushChatInfo').mockImplementation(((body: Record<string, unknown>) => {
+      bodies.push(body);
+      return new Promise((resolve) => replies.push(() => resolve(echoOf(body, 40 + bodies.length))));
+    }) as never);
+    let uploaded: (names: string[], status: string) => void = () => {};
+    vi.spyOn(ImagePickUploader, 'chooseImageSource').mockImplementation((cb) => cb?.({ path: 'blob:p' } as never, 1));
+    vi.spyOn(ImagePickUploader, 'uploadImgToNet').mockImplementation(((_paths: string[], cb: typeof uploaded) => {
+      uploaded = cb;
+    }) as never);
+    showWindow();
+    await waitFor(() => expect(Globals.currentConversation).toBeDefined());
+    fireEvent.click(screen.getByTestId('chat-image-button'));
+    fireEvent.change(screen.getByTestId('chat-composer'), { target: { value: 'text first' } });
+    fireEvent.click(screen.getByTestId('chat-send'));
+    expect(bodies.map((b) => b.message)).toEqual(['text first']);
+    // the upload ends while the text is out
+    act(() => uploaded(['pic.jpg'], 'success'));
+    expect(bodies).toHaveLength(1);
+    await act(async () => replies[0](undefined));
+    await waitFor(() => expect(bodies.map((b) => b.image)).toEqual(['', 'pic.jpg']));
+    await act(async () => replies[1](undefined));
+    await waitFor(() => expect(screen.getByTestId('chat-message-image')).toBeTruthy());
+    expect(screen.getAllByTestId('chat-message-text').map((e) => e.textContent)).toEqual(['text first']);
   });
 
   it('sends nothing without a peer', async () => {

@@ -10,7 +10,14 @@ import { EventBus } from '@/platform/EventBus';
 import { CacheStore } from '@/store/CacheStore';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
-import { ChatSocketStore, GREETING, KEEP_ALIVE_MS, RECONNECT_FIRST_MS, REGISTER_ATTEMPTS } from './ChatSocketStore';
+import {
+  ChatSocketStore,
+  GREETING,
+  KEEP_ALIVE_MS,
+  RECONNECT_FIRST_MS,
+  REGISTER_ATTEMPTS,
+  STABLE_MS,
+} from './ChatSocketStore';
 import { ChatStorage } from './ChatStorage';
 
 type Connection = { socket: ServerSide; received: string[]; closed: boolean };
@@ -112,7 +119,7 @@ describe('opening', () => {
     expect(connections).toHaveLength(1);
   });
 
-  it('retries a refused connection after 1 s, doubling the wait, and from the first again once open', async () => {
+  it('retries a refused connection after 1 s, doubling the wait; an open socket alone does not reset it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     Settings.WEBSOCKET_SERVER = await refusedAddress();
     ChatSocketStore.handleSocketSetup();
@@ -128,11 +135,44 @@ describe('opening', () => {
     vi.advanceTimersByTime(1);
     await until(() => connections[0]?.received.length === 1, 'the greeting');
     expect(connections).toHaveLength(1);
-    // open: the next failure waits the first delay again
+    // opened, never registered: a close right away waits the doubled delay
     connections[0].socket.close();
     await until(() => ChatSocketStore.isReconnectPending(), 'the retry after the close');
-    vi.advanceTimersByTime(RECONNECT_FIRST_MS);
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS * 4 - 1);
+    expect(ChatSocketStore.isOpening()).toBe(false);
+    vi.advanceTimersByTime(1);
     await until(() => connections.length === 2 && connections[1].received.length === 1, 'the new greeting');
+  });
+
+  it('a server that accepts and closes at once is retried ever later; a socket registered for 10 s resets the wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const waits: number[] = [];
+    ChatSocketStore.handleSocketSetup();
+    for (let round = 1; round <= 4; round++) {
+      await until(() => connections.length === round && connections[round - 1].received.length === 1, 'a greeting');
+      connections[round - 1].socket.close();
+      await until(() => ChatSocketStore.isReconnectPending(), 'the retry');
+      let waited = 0;
+      while (!ChatSocketStore.isOpening()) {
+        vi.advanceTimersByTime(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000]);
+
+    // this one registers and lasts: the next drop waits the first delay again
+    await until(() => connections.length === 5 && connections[4].received.length === 1, 'the fifth greeting');
+    connections[4].socket.send(JSON.stringify({ client_id: 'c5' }));
+    await until(() => saveClientBodies().length === 1, 'the registration');
+    await until(() => ChatSocketStore.isStableTimerRunning(), 'the registered socket');
+    vi.advanceTimersByTime(STABLE_MS);
+    connections[4].socket.close();
+    await until(() => ChatSocketStore.isReconnectPending(), 'the retry after the long-lived socket');
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS - 1);
+    expect(ChatSocketStore.isOpening()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(ChatSocketStore.isOpening()).toBe(true);
   });
 
   it.each<[string, () => void]>([

@@ -33,9 +33,13 @@ const TAG = 'ChatSocketStore';
 
 export const KEEP_ALIVE_MS = 50_000;
 export const GREETING = { type: 'greet', payload: 'Hello Mr. Server!' } as const;
-/** Reconnection delays: the first, doubled after every failure up to the last, back to the first on open. */
+/**
+ * Reconnection delays: the first, doubled after every failure up to the last, back to the first once a
+ * socket has stayed registered for STABLE_MS (a server that accepts and closes at once keeps backing off).
+ */
 export const RECONNECT_FIRST_MS = 1_000;
 export const RECONNECT_MAX_MS = 30_000;
+export const STABLE_MS = 10_000;
 /** Registration attempts of one client id before the socket is dropped and opened anew. */
 export const REGISTER_ATTEMPTS = 4;
 
@@ -68,7 +72,7 @@ function clone<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
-function isObject(value: unknown): value is Record<string, any> {
+function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -99,6 +103,8 @@ export class ChatSocketStore {
   /** The reconnection scheduled after a failure, not yet started. */
   private static reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private static reconnectDelay = RECONNECT_FIRST_MS;
+  /** Resets the delay once the registered socket has lasted STABLE_MS. */
+  private static stableTimer: ReturnType<typeof setTimeout> | undefined;
   /** Pending registration retry, with the socket it was for. */
   private static registerTimer: ReturnType<typeof setTimeout> | undefined;
   /** Messages received before the store was read, filed once it is. */
@@ -135,7 +141,6 @@ export class ChatSocketStore {
     ChatSocketStore.opening = undefined;
     Globals.webSocket = socket;
     ChatSocketStore.isFirstConnection = false;
-    ChatSocketStore.reconnectDelay = RECONNECT_FIRST_MS;
     try {
       socket.send(JSON.stringify(GREETING));
     } catch (error) {
@@ -214,6 +219,7 @@ export class ChatSocketStore {
       ChatSocketStore.clearReconnectInterval();
       clearTimeout(ChatSocketStore.registerTimer);
       ChatSocketStore.registerTimer = undefined;
+      ChatSocketStore.clearStableTimer();
       return true;
     }
     return false;
@@ -230,6 +236,25 @@ export class ChatSocketStore {
       ChatSocketStore.reconnectTimer = undefined;
       if (ChatSocketStore.mayConnect()) ChatSocketStore.handleSocketSetup();
     }, delay);
+  }
+
+  /** The socket is registered: once it has lasted a while, the next drop starts from the first delay again. */
+  private static registered(socket: WebSocket): void {
+    if (socket !== Globals.webSocket || ChatSocketStore.stableTimer !== undefined) return;
+    ChatSocketStore.stableTimer = setTimeout(() => {
+      ChatSocketStore.stableTimer = undefined;
+      if (socket === Globals.webSocket) ChatSocketStore.reconnectDelay = RECONNECT_FIRST_MS;
+    }, STABLE_MS);
+  }
+
+  private static clearStableTimer(): void {
+    clearTimeout(ChatSocketStore.stableTimer);
+    ChatSocketStore.stableTimer = undefined;
+  }
+
+  /** Whether a registered socket is being timed to reset the delay (tests). */
+  static isStableTimerRunning(): boolean {
+    return ChatSocketStore.stableTimer !== undefined;
   }
 
   private static mayConnect(): boolean {
@@ -268,6 +293,7 @@ export class ChatSocketStore {
     call.then(
       (reply) => {
         if (reply?.code !== 0) retry();
+        else if (socket) ChatSocketStore.registered(socket);
       },
       () => retry(),
     );
@@ -282,6 +308,7 @@ export class ChatSocketStore {
     ChatSocketStore.reconnectTimer = undefined;
     clearTimeout(ChatSocketStore.registerTimer);
     ChatSocketStore.registerTimer = undefined;
+    ChatSocketStore.clearStableTimer();
     ChatSocketStore.reconnectDelay = RECONNECT_FIRST_MS;
     const pending = ChatSocketStore.opening;
     ChatSocketStore.opening = undefined;
@@ -548,7 +575,7 @@ export class ChatSocketStore {
       return items
         .filter(isObject)
         .map((item) => ({
-          _id: item.id ?? '',
+          _id: typeof item.id === 'number' || typeof item.id === 'string' ? item.id : '',
           text: text(item.message),
           createdAt: text(item.date),
           image: text(item.image),

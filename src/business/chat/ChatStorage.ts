@@ -4,8 +4,8 @@
 // start with an empty IndexedDB. Without IndexedDB the whole text goes back to the local database.
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { Log } from '@/service/Log';
-import { PersistentRecords } from '@/platform/PersistentRecords';
-import type { ChatStoreData, Conversation } from './ChatTypes';
+import { PersistentRecords, type JournalStorage } from '@/platform/PersistentRecords';
+import type { ChatStoreData, ChatUiMessage, Conversation } from './ChatTypes';
 
 const TAG = 'ChatStorage';
 export const CHAT_DATABASE_NAME = 'tamble.chat';
@@ -13,12 +13,144 @@ const LEGACY_FLUSH_MS = 300;
 
 type OwnerRecord = { kind: 'owner'; owner: string; seq: number };
 type ConversationRecord = { kind: 'conversation'; owner: string; seq: number; conversation: Conversation };
+type ChatRecord = OwnerRecord | ConversationRecord;
 
 const ownerKey = (owner: string) => `o${JSON.stringify(owner)}`;
 const conversationKey = (owner: string, peer: string) => `c${JSON.stringify([owner, peer])}`;
 
-function isObject(value: unknown): value is Record<string, any> {
+function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A text field as stored: a text stays, a finite number gives its digits, anything else is empty. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** Counts what a read had to mend. */
+type Damage = { repaired: boolean };
+
+/** A stored message in the shape the window draws, or undefined when it is not a message at all. */
+function readMessage(value: unknown, damage: Damage): ChatUiMessage | undefined {
+  if (!isObject(value)) {
+    damage.repaired = true;
+    return undefined;
+  }
+  const message = { ...value } as Record<string, unknown>;
+  let changed = false;
+  const fixText = (field: string) => {
+    if (field in message && typeof message[field] !== 'string') {
+      message[field] = textOf(message[field]);
+      changed = true;
+    }
+  };
+  fixText('text');
+  fixText('createdAt');
+  fixText('image');
+  const id = message._id;
+  if ('_id' in message && typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) {
+    message._id = '';
+    changed = true;
+  }
+  if ('user' in message) {
+    const user = message.user;
+    if (!isObject(user)) {
+      message.user = { _id: '', name: '', avatar: '' };
+      changed = true;
+    } else if (typeof user._id !== 'string' || typeof user.name !== 'string') {
+      message.user = { ...user, _id: textOf(user._id), name: textOf(user.name) };
+      changed = true;
+    }
+  }
+  if ('isRead' in message && typeof message.isRead !== 'boolean') {
+    delete message.isRead;
+    changed = true;
+  }
+  if (!changed) return value as unknown as ChatUiMessage;
+  damage.repaired = true;
+  return message as unknown as ChatUiMessage;
+}
+
+/**
+ * A stored conversation in the shape the store works on: its readable messages kept, wrong fields mended;
+ * undefined when it names no peer. The same object comes back when nothing needed mending.
+ */
+export function readConversation(value: unknown, damage: Damage): Conversation | undefined {
+  if (!isObject(value)) return undefined;
+  const id = textOf(value.id);
+  if (id === '') return undefined;
+  const unread = typeof value.totalUnreadNum === 'number' ? value.totalUnreadNum : Number(value.totalUnreadNum);
+  const totalUnreadNum = Number.isFinite(unread) && unread > 0 ? Math.floor(unread) : 0;
+  const listed = Array.isArray(value.messages)
+    ? value.messages
+    : isObject(value.messages)
+      ? Object.values(value.messages)
+      : [];
+  const local: Damage = { repaired: !Array.isArray(value.messages) };
+  const messages: ChatUiMessage[] = [];
+  for (const member of listed) {
+    const message = readMessage(member, local);
+    if (message) messages.push(message);
+  }
+  if (!local.repaired && value.id === id && typeof value.name === 'string' && value.totalUnreadNum === totalUnreadNum) {
+    return value as unknown as Conversation;
+  }
+  damage.repaired = true;
+  return { ...value, id, name: textOf(value.name), totalUnreadNum, messages } as Conversation;
+}
+
+/** A record's sequence number as a number: a damaged one sorts last. */
+function seqOf(value: unknown): number {
+  const seq =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(seq) ? seq : Number.POSITIVE_INFINITY;
+}
+
+/**
+ * The check every record passes as it is read, from the database or from the page-hidden journal:
+ * the record as it is, a mended copy, or undefined for one that cannot be read.
+ */
+export function checkChatRecord(_key: string, value: unknown): ChatRecord | undefined {
+  if (!isObject(value) || typeof value.owner !== 'string' || value.owner === '') return undefined;
+  const seq = seqOf(value.seq);
+  const seqRepaired = seq !== value.seq;
+  if (value.kind === 'owner') {
+    return seqRepaired ? { kind: 'owner', owner: value.owner, seq } : (value as unknown as OwnerRecord);
+  }
+  if (value.kind !== 'conversation') return undefined;
+  const damage: Damage = { repaired: false };
+  const conversation = readConversation(value.conversation, damage);
+  if (!conversation) return undefined;
+  if (!damage.repaired && !seqRepaired) return value as unknown as ConversationRecord;
+  return { kind: 'conversation', owner: value.owner, seq, conversation };
+}
+
+/** Two stored copies of one conversation as one: every message of both, newest first; the first one's name. */
+function mergeConversations(first: Conversation, second: Conversation): Conversation {
+  const seen = new Set<string>();
+  const messages = [...first.messages, ...second.messages].filter((message) => {
+    if (message._id === undefined || message._id === '') return true;
+    const id = String(message._id);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+  const created = (message: ChatUiMessage) => textOf(message.createdAt);
+  messages.sort((a, b) => (created(a) < created(b) ? 1 : created(a) > created(b) ? -1 : 0));
+  return {
+    ...first,
+    name: first.name || second.name,
+    totalUnreadNum: Math.max(first.totalUnreadNum, second.totalUnreadNum),
+    messages,
+  };
+}
+
+/** Adds a conversation to an owner's list, folding it into the one with the same peer. */
+function addConversation(list: Conversation[], conversation: Conversation): void {
+  const at = list.findIndex((c) => c.id === conversation.id);
+  if (at < 0) list.push(conversation);
+  else list[at] = mergeConversations(list[at], conversation);
 }
 
 /** The stored text as a store: owners holding arrays, conversations with an id and message array. */
@@ -32,15 +164,15 @@ export function parseStoreText(text: unknown): ChatStoreData {
   }
   if (!isObject(parsed)) return {};
   const data: ChatStoreData = {};
+  const damage: Damage = { repaired: false };
   for (const [owner, list] of Object.entries(parsed)) {
     if (!Array.isArray(list)) continue;
-    data[owner] = list.filter(isObject).map((c) => ({
-      ...c,
-      id: typeof c.id === 'string' ? c.id : String(c.id ?? ''),
-      name: typeof c.name === 'string' ? c.name : '',
-      totalUnreadNum: Number.isFinite(c.totalUnreadNum) ? c.totalUnreadNum : 0,
-      messages: Array.isArray(c.messages) ? c.messages : [],
-    })) as Conversation[];
+    const conversations: Conversation[] = [];
+    for (const member of list) {
+      const conversation = readConversation(member, damage);
+      if (conversation) addConversation(conversations, conversation);
+    }
+    data[owner] = conversations;
   }
   return data;
 }
@@ -50,6 +182,8 @@ export interface ChatStorageOptions {
   indexedDB?: IDBFactory | null;
   flushDelayMs?: number;
   onPageHidden?: (flush: () => void) => () => void;
+  /** The page-hidden journal; localStorage by default (tests). */
+  journal?: JournalStorage | null;
 }
 
 export class ChatStorage {
@@ -67,7 +201,9 @@ export class ChatStorage {
       indexedDB: options.indexedDB,
       flushDelayMs: options.flushDelayMs,
       onPageHidden: options.onPageHidden,
+      journal: options.journal,
       onError: (what, error) => Log.e(TAG, `${what} failed: ${String(error)}`),
+      check: checkChatRecord,
     });
     this.ready = this.records.ready.then(() => this.load());
   }
@@ -77,30 +213,57 @@ export class ChatStorage {
   }
 
   private load(): void {
-    const owners: OwnerRecord[] = [];
-    const conversations: ConversationRecord[] = [];
+    const owners: [string, OwnerRecord][] = [];
+    const conversations: [string, ConversationRecord][] = [];
     for (const key of this.records.keys()) {
-      const record = this.records.get(key) as OwnerRecord | ConversationRecord | undefined;
-      if (!isObject(record) || typeof record.owner !== 'string') continue;
-      if (record.kind === 'owner') owners.push(record);
-      else if (record.kind === 'conversation' && isObject(record.conversation)) conversations.push(record);
+      // every record passed checkChatRecord as it was read
+      const record = this.records.get(key) as ChatRecord | undefined;
+      if (record?.kind === 'owner') owners.push([key, record]);
+      else if (record?.kind === 'conversation') conversations.push([key, record]);
     }
     if (owners.length === 0 && conversations.length === 0) {
       this.carryOverLegacy();
     } else {
-      owners.sort((a, b) => a.seq - b.seq);
-      conversations.sort((a, b) => a.seq - b.seq);
-      for (const record of owners) {
+      const bySeq = (a: [string, ChatRecord], b: [string, ChatRecord]) =>
+        a[1].seq - b[1].seq || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
+      owners.sort(bySeq);
+      conversations.sort(bySeq);
+      const finite = [...owners, ...conversations].map(([, r]) => r.seq).filter(Number.isFinite);
+      this.nextSeq = finite.length ? Math.max(...finite) + 1 : 1;
+      let merged = 0;
+      for (const [key, record] of owners) {
+        const canonical = ownerKey(record.owner);
+        if (this.seqOf.has(canonical)) {
+          this.records.delete(key);
+          continue;
+        }
         this.data[record.owner] ??= [];
-        this.seqOf.set(ownerKey(record.owner), record.seq);
+        const seq = Number.isFinite(record.seq) ? record.seq : this.nextSeq++;
+        this.seqOf.set(canonical, seq);
+        if (key !== canonical) this.records.delete(key);
+        if (key !== canonical || seq !== record.seq) this.records.set(canonical, { ...record, seq });
       }
-      for (const record of conversations) {
-        const list = (this.data[record.owner] ??= []);
-        list.push(record.conversation);
-        this.seqOf.set(conversationKey(record.owner, record.conversation.id), record.seq);
+      for (const [key, record] of conversations) {
+        const { owner, conversation } = record;
+        const canonical = conversationKey(owner, conversation.id);
+        const list = (this.data[owner] ??= []);
+        const held = this.seqOf.get(canonical);
+        if (key !== canonical) this.records.delete(key);
+        if (held !== undefined) {
+          // a second record of one peer: both become one
+          const at = list.findIndex((c) => c.id === conversation.id);
+          const both = mergeConversations(list[at], conversation);
+          list[at] = both;
+          this.records.set(canonical, { kind: 'conversation', owner, seq: held, conversation: both });
+          merged += 1;
+          continue;
+        }
+        const seq = Number.isFinite(record.seq) ? record.seq : this.nextSeq++;
+        list.push(conversation);
+        this.seqOf.set(canonical, seq);
+        if (key !== canonical || seq !== record.seq) this.records.set(canonical, { ...record, seq });
       }
-      const seqs = [...this.seqOf.values()];
-      this.nextSeq = seqs.length ? Math.max(...seqs) + 1 : 1;
+      if (merged > 0) Log.e(TAG, `${merged} repeated conversation records were merged`);
     }
     this.loaded = true;
   }

@@ -6,7 +6,7 @@ import { Globals } from '@/store/Globals';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { ChatSocketStore } from './ChatSocketStore';
 import { ChatStorage } from './ChatStorage';
-import type { ChatMessageRecord } from './ChatTypes';
+import type { ChatMessageRecord, Conversation } from './ChatTypes';
 
 const noPageEvents = () => () => {};
 let factory: IDBFactory;
@@ -62,9 +62,9 @@ afterEach(async () => {
 describe('filing received batches', () => {
   it('a batch of three from a new peer: one conversation, newest first, count 3, one "New Message" alert', () => {
     ChatSocketStore.cacheChatInfo([item(1), item(2), item(3, { from_name: 'Shop Ltd' })], 'received');
-    const conversation = ChatSocketStore.getConversation('U-1', 'B-7') as any;
+    const conversation = ChatSocketStore.getConversation('U-1', 'B-7') as Conversation;
     expect(conversation.name).toBe('Shop');
-    expect(conversation.messages.map((m: any) => m._id)).toEqual([3, 2, 1]);
+    expect(conversation.messages.map((m) => m._id)).toEqual([3, 2, 1]);
     expect(conversation.messages[0]).toMatchObject({
       text: 'm3',
       isRead: false,
@@ -97,10 +97,10 @@ describe('filing received batches', () => {
     expect(Globals.onCloseNewMsgActon).toBeUndefined();
     expect(ChatSocketStore.getTotalUnreadMsgNum('U-1')).toBe(1);
 
-    const dispatched: any[] = [];
+    const dispatched: { payload: { routes: unknown[] } }[] = [];
     Globals.currentProps = {
       navigation: {
-        dispatch: (a: any) => dispatched.push(a),
+        dispatch: (a: { payload: { routes: unknown[] } }) => dispatched.push(a),
         getState: () => ({ key: 's', index: 0, routes: [{ key: 'home', name: 'ClientMapViewPage' }] }),
       },
     };
@@ -117,8 +117,8 @@ describe('filing received batches', () => {
 
   it("a batch that mixes peers is filed by each item's own pair", () => {
     ChatSocketStore.cacheChatInfo([item(1), item(2, { from: 'B-9', from_name: 'Other' }), item(3)], 'received');
-    expect((ChatSocketStore.getConversation('U-1', 'B-7') as any).messages.map((m: any) => m._id)).toEqual([3, 1]);
-    expect((ChatSocketStore.getConversation('U-1', 'B-9') as any).messages.map((m: any) => m._id)).toEqual([2]);
+    expect((ChatSocketStore.getConversation('U-1', 'B-7') as Conversation).messages.map((m) => m._id)).toEqual([3, 1]);
+    expect((ChatSocketStore.getConversation('U-1', 'B-9') as Conversation).messages.map((m) => m._id)).toEqual([2]);
     expect(ChatSocketStore.getTotalUnreadMsgNum('U-1')).toBe(3);
   });
 
@@ -126,8 +126,8 @@ describe('filing received batches', () => {
     ChatSocketStore.cacheChatInfo([item(1), item(2)], 'received');
     ChatSocketStore.cacheChatInfo([item(2), item(3)], 'received');
     ChatSocketStore.cacheChatInfo([item(3)], 'received');
-    const conversation = ChatSocketStore.getConversation('U-1', 'B-7') as any;
-    expect(conversation.messages.map((m: any) => m._id)).toEqual([3, 2, 1]);
+    const conversation = ChatSocketStore.getConversation('U-1', 'B-7') as Conversation;
+    expect(conversation.messages.map((m) => m._id)).toEqual([3, 2, 1]);
     expect(conversation.totalUnreadNum).toBe(3);
   });
 });
@@ -147,8 +147,8 @@ describe('sent echoes, counts and deletion', () => {
     };
     ChatSocketStore.cacheChatInfo(echo, 'send');
     ChatSocketStore.cacheChatInfo(echo, 'send');
-    const conversation = ChatSocketStore.getConversation('U-1', 'B-7') as any;
-    expect(conversation.messages.map((m: any) => m._id)).toEqual([9, 1]);
+    const conversation = ChatSocketStore.getConversation('U-1', 'B-7') as Conversation;
+    expect(conversation.messages.map((m) => m._id)).toEqual([9, 1]);
     expect(conversation.messages[0]).toEqual({
       _id: 9,
       text: 'hi',
@@ -228,6 +228,6 @@ describe('persistence', () => {
     expect(published).toBe(0);
     await storage.ready;
     expect(published).toBeGreaterThan(0);
-    expect((ChatSocketStore.getConversation('U-1', 'B-7') as any).messages.map((m: any) => m._id)).toEqual([2, 1]);
+    expect((ChatSocketStore.getConversation('U-1', 'B-7') as Conversation).messages.map((m) => m._id)).toEqual([2, 1]);
   });
 });

@@ -6,13 +6,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
+import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
 import { Globals } from '@/store/Globals';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Toast } from '@/component/Toast';
-import { asText } from '@/component/TextValue';
+import { MAX_SHOWN_TEXT, asText, shownText } from '@/component/TextValue';
 import { ChatComposer, type ChatComposerProps } from '@/component/chat/ChatComposer';
 import { ChatKit, type NewKitMessage } from '@/component/chat/ChatKit';
 import { IconFonts } from '@/component/icons/IconFonts';
@@ -34,6 +35,38 @@ function paramText(value: unknown): string {
 export function chatImageUri(image: string): string {
   if (/^(https?:|blob:|data:)/i.test(image)) return image;
   return `${Settings.IMAGE_FILE_PREFIX}${encodeURIComponent(image)}`;
+}
+
+/** The longest name or date an echo may carry. */
+const MAX_ECHO_TEXT = MAX_SHOWN_TEXT;
+
+/**
+ * The echo of a sent message as the store files it, when the reply's `data` is the stored record of
+ * this very message (its pair, its text, a picture when one was sent); undefined otherwise.
+ */
+export function confirmedEcho(data: unknown, sent: ChatMessageOut): ChatEcho | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const record = data as Record<string, unknown>;
+  const { id } = record;
+  const idOk =
+    (typeof id === 'string' && id !== '' && id.length <= 100) || (typeof id === 'number' && Number.isFinite(id));
+  if (!idOk || record.from !== sent.from || record.to !== sent.to || record.message !== sent.message) return undefined;
+  const image = record.image ?? '';
+  if (typeof image !== 'string' || (sent.image === '') !== (image === '') || image.length > MAX_ECHO_TEXT)
+    return undefined;
+  const short = (value: unknown) => value === undefined || (typeof value === 'string' && value.length <= MAX_ECHO_TEXT);
+  if (typeof record.date !== 'string' || !short(record.date) || !short(record.from_name) || !short(record.to_name))
+    return undefined;
+  return {
+    _id: id as string | number,
+    from: sent.from,
+    from_name: asText(record.from_name),
+    to: sent.to,
+    to_name: asText(record.to_name),
+    message: sent.message,
+    date: record.date,
+    image,
+  };
 }
 
 export class UserRealTimeChatDetailPage extends BasePage<BasePageProps, State> {
@@ -78,6 +111,7 @@ export class UserRealTimeChatDetailPage extends BasePage<BasePageProps, State> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.waiting = [];
     const index = openWindows.indexOf(this);
     if (index < 0) return;
     openWindows.splice(index, 1);
@@ -95,43 +129,64 @@ export class UserRealTimeChatDetailPage extends BasePage<BasePageProps, State> {
     this._setState({ messages: Array.isArray(conversation.messages) ? conversation.messages : [] });
   };
 
+  /** Pictures uploaded while a send was out, sent one by one once it ends. */
+  private waiting: NewKitMessage[] = [];
+
   private onSend = (messages: NewKitMessage[]): void => {
     const first = messages?.[0];
     if (!first) return;
-    const typed = first.image ? '' : asText(first.text);
-    const giveBack = () => {
-      if (typed && this._isMounted) this.kit.current?.setText(typed);
-    };
-    if (!this.hasPair || this.state.sending) {
-      giveBack();
+    if (!this.hasPair) {
+      this.giveBack(first);
       return;
     }
+    if (this.state.sending) {
+      if (first.image) this.waiting.push(first);
+      else this.giveBack(first);
+      return;
+    }
+    this.push(first);
+  };
+
+  private push(message: NewKitMessage): void {
     const body: ChatMessageOut = {
       from: this.owner,
       to: this.peer,
-      message: asText(first.text),
-      date: (first.createdAt instanceof Date ? first.createdAt : new Date()).toJSON(),
-      image: first.image ?? '',
+      message: asText(message.text),
+      date: (message.createdAt instanceof Date ? message.createdAt : new Date()).toJSON(),
+      image: message.image ?? '',
     };
     this._setState({ sending: true });
+    const ended = (problem: string | undefined) => {
+      this._setState({ sending: false });
+      if (problem !== undefined) {
+        if (this._isMounted) Toast.showCenter(problem || I18n.t('chat_send_not_confirmed'));
+        this.giveBack(message);
+      }
+      const next = this.waiting.shift();
+      if (next && this._isMounted) this.push(next);
+    };
     ApiService.pushChatInfo(body).then(
       (reply) => {
-        this._setState({ sending: false });
-        if (reply?.code === 0 && reply.data && typeof reply.data === 'object') {
-          const { id, ...rest } = reply.data as Record<string, unknown>;
-          ChatSocketStore.cacheChatInfo({ ...rest, _id: id } as ChatEcho, 'send');
+        const echo = reply?.code === 0 ? confirmedEcho(reply.data, body) : undefined;
+        if (echo) {
+          ChatSocketStore.cacheChatInfo(echo, 'send');
+          ended(undefined);
           return;
         }
-        if (this._isMounted) Toast.showCenter(asText(reply?.msg));
-        giveBack();
+        // a refusal says why; an accepted reply without the message is not taken as sent
+        ended(reply?.code === 0 ? '' : shownText(reply?.msg));
       },
-      (error: unknown) => {
-        this._setState({ sending: false });
-        if (this._isMounted) Toast.showCenter(asText(error) || AppConstants.NETWORK_ERROR);
-        giveBack();
-      },
+      (error: unknown) => ended(shownText(error) || AppConstants.NETWORK_ERROR),
     );
-  };
+  }
+
+  /** Puts a text that was not sent back, unless the user has typed something else since. */
+  private giveBack(message: NewKitMessage): void {
+    const typed = message.image ? '' : asText(message.text);
+    const kit = this.kit.current;
+    if (!typed || !this._isMounted || !kit) return;
+    if (kit.getText().trim() === '') kit.setText(typed);
+  }
 
   private onPickImage = (): void => {
     ImagePickUploader.chooseImageSource((picked, kind) => {

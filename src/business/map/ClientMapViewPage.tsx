@@ -748,7 +748,10 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     if (!language || language === I18n.locale) return;
     // the panel's topics reload in the new language when the switch is published
     this.communityFeed.setLanguage(language);
-    LanguageStore.switchLanguage(language, () => this._setState({ selectedLanguageIndex: index, language }));
+    LanguageStore.switchLanguage(language, (saved) => {
+      this._setState({ selectedLanguageIndex: index, language });
+      if (!saved) Toast.showCenter(I18n.t('language_not_saved'));
+    });
   };
 
   private renderDrawer() {

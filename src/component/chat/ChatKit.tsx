@@ -38,10 +38,18 @@ type State = { text: string };
 
 export class ChatKit extends Component<Props, State> {
   state: State = { text: '' };
+  /** The composer's text as of the last change, also before its state update has been drawn. */
+  private text = '';
 
   /** Puts a text into the composer (a refused text given back). */
   setText(text: string): void {
+    this.text = text;
     this.setState({ text });
+  }
+
+  /** The text in the composer now. */
+  getText(): string {
+    return this.text;
   }
 
   /** Hands a message that the screen built to the send handler. */
@@ -52,12 +60,13 @@ export class ChatKit extends Component<Props, State> {
   private onSendPress = (): void => {
     const text = this.state.text.trim();
     if (!text || this.props.sending) return;
-    this.setState({ text: '' });
-    this.props.onSend([{ text: this.state.text, createdAt: new Date() }]);
+    const typed = this.state.text;
+    this.setText('');
+    this.props.onSend([{ text: typed, createdAt: new Date() }]);
   };
 
   private onTextChanged = (text: string): void => {
-    this.setState({ text });
+    this.setText(text);
   };
 
   private renderMessage = ({ item, index }: { item: KitMessage; index: number }) => {
