@@ -6,11 +6,14 @@ import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { mapInfo, mapRegion, waitForMap } from './support/map';
 import { AiSearchScreen } from './support/screens/AiSearchScreen';
 import { StandInControl } from './support/standIn';
+import { LANGUAGES } from './support/languages';
 
 const control = new StandInControl();
 const requestLog = (_page: Page, path: string) => control.requests({ path });
 
 const communities = seedCommunities();
+const COMMUNITY_SEARCH = '/api/v2/properties/community';
+const SLOW_MS = 1500;
 
 async function walkToResults(page: Page, ai: AiSearchScreen): Promise<void> {
   await ai.open();
@@ -180,3 +183,66 @@ test.describe('AI search', () => {
     await context.close();
   });
 });
+
+for (const { name, locale, t } of LANGUAGES) {
+  test.describe(`AI search while a result page loads (${name})`, () => {
+    test.use({ locale });
+    test.beforeEach(async () => {
+      await control.reset();
+    });
+
+    /** From the home to step 4 with a townhouse search, its first page answered only after SLOW_MS. */
+    async function slowResults(page: Page, home: HomeScreen, ai: AiSearchScreen): Promise<void> {
+      await home.openAsVisitor();
+      await home.tap(HomeIds.properties);
+      await home.tap(HomeIds.ai);
+      await expect(ai.step(1)).toBeVisible();
+      await ai.next();
+      await ai.byId('ai-kind-townhouse').click();
+      await ai.next();
+      await ai.byId('ai-feature-walkscore').click();
+      await control.forceDelay(COMMUNITY_SEARCH, SLOW_MS);
+      await ai.next();
+      await expect(ai.step(4)).toBeVisible();
+      await control.waitForRequest({ path: COMMUNITY_SEARCH });
+    }
+
+    test('Reset All while the results load: the late reply saves nothing', async ({ page }) => {
+      const home = new HomeScreen(page);
+      const ai = new AiSearchScreen(page);
+      await slowResults(page, home, ai);
+      await ai.edit();
+      await ai.byId('ai-reset-all').click();
+      await expect(ai.byId('ai-buy')).toHaveAttribute('aria-checked', 'true');
+      // the held reply comes in meanwhile
+      await page.waitForTimeout(SLOW_MS + 500);
+      expect(await page.evaluate(() => (window as any).__tamble.savedAiSearch())).toEqual({});
+      await expect(ai.rows).toHaveCount(0);
+      await page.goBack();
+      await expectStack(page, ['ClientMapViewPage']);
+      await expect(visible(page, HomeIds.ai)).toContainText(t('customized_ai_search'));
+    });
+
+    test('Edit while the results load: the new search is sent and its results shown and saved', async ({ page }) => {
+      const home = new HomeScreen(page);
+      const ai = new AiSearchScreen(page);
+      await slowResults(page, home, ai);
+      await ai.edit();
+      await expect(ai.step(1)).toBeVisible();
+      await ai.next();
+      await ai.byId('ai-kind-townhouse').click();
+      await ai.byId('ai-kind-detached').click();
+      await ai.next();
+      await ai.next();
+      await expect(ai.step(4)).toBeVisible();
+      await expect.poll(async () => (await requestLog(page, COMMUNITY_SEARCH)).length).toBe(2);
+      const [, second] = await requestLog(page, COMMUNITY_SEARCH);
+      expect(second.query).toMatchObject({ type: 'Detached', page: '1' });
+      await expect(ai.rows).toHaveCount(10);
+      await page.waitForTimeout(SLOW_MS);
+      const saved = await page.evaluate(() => (window as any).__tamble.savedAiSearch());
+      expect(JSON.stringify(saved)).toContain('Detached');
+      expect(JSON.stringify(saved)).not.toContain('Townhouse');
+    });
+  });
+}

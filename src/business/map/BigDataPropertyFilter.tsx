@@ -112,7 +112,7 @@ export class BigDataPropertyFilter extends BasePage<BasePageProps, State> {
   /** The client's finger (or a fling) is moving the list. */
   private readonly drag = new DragTracker();
   private removeTransitionListener: (() => void) | undefined;
-  /** Bumped by every first page: a further page of an older search is dropped. */
+  /** Bumped by every first page, Edit and Reset All: a reply of an older search is dropped. */
   private generation = 0;
   private firstPageRunning = false;
   private furtherPageRunning = false;
@@ -198,10 +198,12 @@ export class BigDataPropertyFilter extends BasePage<BasePageProps, State> {
   };
 
   private edit = (): void => {
+    this.dropRunningPages();
     this.setState({ editing: true, step: 1 });
   };
 
   private resetAll = (): void => {
+    this.dropRunningPages();
     clearFilterInfo(() => {
       this.setState((s) => ({ filter: resetFilterForm(s.filter), results: [], step: 1 }));
       EventBus.publish(EventNames.AI_UPDATE);
@@ -228,12 +230,19 @@ export class BigDataPropertyFilter extends BasePage<BasePageProps, State> {
 
   // Step 4
 
-  /** `_getListDataByAPI`. */
+  /** Replies of the pages asked for so far are dropped when they come; nothing counts as running. */
+  private dropRunningPages(): void {
+    this.generation += 1;
+    this.firstPageRunning = false;
+    this.furtherPageRunning = false;
+    if (this._isMounted) this.setState({ refreshing: false, loading: false });
+  }
+
+  /** `_getListDataByAPI`; a first page replaces one still running. */
   private loadPage(first: boolean): void {
     if (first) {
-      if (this.firstPageRunning) return;
+      this.dropRunningPages();
       this.firstPageRunning = true;
-      this.generation += 1;
       this.page = 1;
       this.setState({ refreshing: true });
     } else {
@@ -244,6 +253,8 @@ export class BigDataPropertyFilter extends BasePage<BasePageProps, State> {
     const generation = this.generation;
     const filter = this.state.filter;
     const finish = () => {
+      // a dropped search leaves the flags to the one that replaced it
+      if (generation !== this.generation) return;
       if (first) this.firstPageRunning = false;
       else this.furtherPageRunning = false;
       if (this._isMounted)
