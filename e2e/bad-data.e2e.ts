@@ -8,8 +8,10 @@ import { expectStack, signInFromGuide, visible } from './support/app';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { ChatWindowScreen } from './support/screens/ChatWindowScreen';
 import { ClientProfilePage } from './support/screens/ClientProfilePage';
+import { HomeDrawerScreen } from './support/screens/HomeDrawer';
 import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
 import { SearchScreen } from './support/screens/SearchScreen';
+import { PropertyListScreen, areaListings } from './support/screens/PropertyListViewPage';
 
 const control = new StandInControl();
 const client = SEED_USERS.client;
@@ -102,9 +104,38 @@ for (const { name, locale, t } of languages) {
       }
     });
 
+    test('a property list of 300 listings, texts of a million characters among them, draws cut cards, only those in view', async ({
+      page,
+    }) => {
+      await signInFromGuide(page, client);
+      const listings = (await areaListings()).slice(0, 1);
+      // the first cards carry the huge texts, the rest make the list long
+      const huge = Array.from({ length: 300 }, (_, i) => ({
+        ...listings[0],
+        id: `H${i}`,
+        ml_num: `H${i}`,
+        addr: i < 3 ? `${i} ${HUGE}` : `${i} Bay St`,
+        municipality: i < 3 ? HUGE : 'Toronto',
+      }));
+      const list = new PropertyListScreen(page);
+      await list.openFromHome(huge);
+      await expect(list.card(0)).toBeVisible();
+      expect(await longestText(page, 'card-address')).toBeLessThanOrEqual(MAX_SHOWN + 20);
+      // a list lays out the cards near the view, not all 300
+      expect(await list.cards.count()).toBeLessThan(300);
+      await list.root.getByTestId('header-back').tap();
+      await expectStack(page, ['ClientMapViewPage']);
+    });
+
     test('a search reply whose texts hold a million characters shows cut rows', async ({ page }) => {
       await signInFromGuide(page, client);
-      const rows = Array.from({ length: 40 }, (_, i) => ({ Addr: `${i} ${HUGE}`, lat: 43.6, lng: -79.4 }));
+      // a few rows of a million characters among thousands of long ones
+      const long = 'Bay St '.repeat(1_500);
+      const rows = Array.from({ length: 3_000 }, (_, i) => ({
+        Addr: `${i} ${i < 3 ? HUGE : long}`,
+        lat: 43.6,
+        lng: -79.4,
+      }));
       await control.force({
         path: '/api/v2/search/*',
         code: 0,
@@ -113,7 +144,14 @@ for (const { name, locale, t } of languages) {
       const search = new SearchScreen(page);
       await search.open('property');
       await search.search('bay');
-      await expect(search.row('addresses', 39)).toBeAttached();
+      await expect(search.row('addresses', 0)).toBeVisible();
+      // a list lays out the rows near the view, not all 3,000; scrolled to its end it lays out more
+      const laidOut = () => page.locator('[data-testid^="search-addresses-"][data-testid$="-text"]').count();
+      const first = await laidOut();
+      expect(first).toBeLessThan(3_000);
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 3000);
+      await expect.poll(laidOut).toBeGreaterThan(first);
       expect(await longestText(page, 'search-addresses-0-text')).toBeLessThanOrEqual(MAX_SHOWN);
       expect(await longestText(page, 'search-mls-0-text')).toBeLessThanOrEqual(MAX_SHOWN);
       // the page still answers
@@ -122,3 +160,34 @@ for (const { name, locale, t } of languages) {
     });
   });
 }
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a language switch with full storage applies now, says the choice was not kept, and the next start is English', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, client);
+    const drawer = new HomeDrawerScreen(page);
+    await drawer.open();
+    await expect(drawer.item('drawer-setting')).toContainText(en.setting);
+    // the browser's storage is full from now on
+    await page.evaluate(() => {
+      const refuse = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      Storage.prototype.setItem = refuse;
+    });
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await drawer.switchTo('zh');
+    await expect(drawer.item('drawer-setting')).toContainText(zh.setting ?? '');
+    await expect(page.getByTestId('toast-text')).toHaveText(zh.language_not_saved ?? '');
+    expect(errors).toEqual([]);
+
+    await page.reload();
+    const again = new HomeDrawerScreen(page);
+    await again.open();
+    await expect(again.item('drawer-setting')).toContainText(en.setting);
+  });
+});
