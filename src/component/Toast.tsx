@@ -1,6 +1,7 @@
 // Short messages over everything. Toast.* may be called from anywhere; <ToastHost/> at the root draws them.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { addDomListeners } from '@/platform/DomListeners';
 import { Text } from '@/component/Text';
 import { AppColors } from '@/component/AppColors';
 
@@ -95,20 +96,37 @@ export class Toast {
   }
 }
 
+/** True when a tap at (x, y) lands on the element's box. */
+function inside(element: unknown, x: number, y: number): boolean {
+  const box = (element as { getBoundingClientRect?: () => DOMRect } | null)?.getBoundingClientRect?.();
+  return !!box && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+}
+
+// Taps pass through the bubble to what lies under it (a "Try Again" the message is about); a tap
+// on the bubble still hides it early.
 function ToastBubble({ item }: { item: ToastItem }) {
   const opacity = useRef(new Animated.Value(0)).current;
+  const bubble = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
     fade.start();
     return () => fade.stop();
   }, [opacity]);
+  useEffect(() => {
+    const doc = (globalThis as { document?: Document }).document;
+    if (!doc) return undefined;
+    const onTap = (event: PointerEvent) => {
+      if (inside(bubble.current, event.clientX, event.clientY)) hide(item.id);
+    };
+    return addDomListeners(doc, { pointerdown: [onTap, { capture: true }] });
+  }, [item.id]);
   return (
-    <Animated.View style={[styles.bubble, { opacity }]}>
-      <Pressable onPress={() => hide(item.id)} accessibilityRole="alert">
+    <Animated.View style={[styles.bubble, { opacity }]} pointerEvents="none">
+      <View ref={bubble} accessibilityRole="alert">
         <Text style={styles.text} testID="toast-text">
           {item.text}
         </Text>
-      </Pressable>
+      </View>
     </Animated.View>
   );
 }

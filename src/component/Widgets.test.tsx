@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { I18n } from '@/i18n/I18n';
@@ -125,8 +125,19 @@ describe('Toast', () => {
     act(() => Toast.showCenter('first'));
     act(() => Toast.showCenter('second'));
     expect(screen.getAllByTestId('toast-text').map((el) => el.textContent)).toEqual(['second']);
-    fireEvent.click(screen.getByTestId('toast-text'));
+    const text = screen.getByTestId('toast-text');
+    vi.spyOn(text.parentElement!, 'getBoundingClientRect').mockReturnValue(new DOMRect(100, 400, 190, 40));
+    fireEvent.pointerDown(document.body, { clientX: 20, clientY: 20 });
+    expect(screen.getByTestId('toast-text')).toBeTruthy();
+    fireEvent.pointerDown(document.body, { clientX: 150, clientY: 420 });
     expect(screen.queryByTestId('toast-text')).toBeNull();
+  });
+
+  it('takes no taps itself: they reach the control under it', () => {
+    render(<ToastHost />);
+    act(() => Toast.showCenter('over it'));
+    const bubble = screen.getByTestId('toast-text').parentElement!.parentElement!;
+    expect(getComputedStyle(bubble).pointerEvents).toBe('none');
   });
 
   it('shows a value that is not a text as text', () => {

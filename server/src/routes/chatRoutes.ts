@@ -11,6 +11,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, Codes, ok } from '../envelope.ts';
 import type { ChatSocketServer } from '../chatSocket.ts';
+import { CONTROL_BODY_LIMIT } from './controlRoutes.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
 
@@ -173,7 +174,7 @@ export function chatControlRoutes(app: FastifyInstance, sockets: ChatSocketServe
     return { ok: true };
   });
 
-  app.post('/__control/chat/send', async (request, reply) => {
+  app.post('/__control/chat/send', { bodyLimit: CONTROL_BODY_LIMIT }, async (request, reply) => {
     const body = (request.body ?? {}) as Row;
     const from = textOf(body.from);
     const to = textOf(body.to);

@@ -104,6 +104,24 @@ describe('forced replies', () => {
   });
 });
 
+describe('huge forced replies', () => {
+  it('takes and serves a forced reply whose data holds two million characters', async () => {
+    const huge = 'x'.repeat(2_000_000);
+    await t.control.force({ path: HEALTH_PATH, code: 0, data: { text: huge } });
+    const reply = (await (await health()).json()) as { data: { text: string } };
+    expect(reply.data.text).toHaveLength(2_000_000);
+  });
+
+  it("sends a chat message of two million characters in a peer's name", async () => {
+    const sent = await t.control.chatSend({
+      from: 'U-64',
+      to: `U-${SEED_USERS.client.userId}`,
+      message: 'y'.repeat(2_000_000),
+    });
+    expect(sent.record.message).toHaveLength(2_000_000);
+  });
+});
+
 describe('request log', () => {
   it('records method, path, query, headers and body, and filters by path, method and sequence', async () => {
     await t.api.post(

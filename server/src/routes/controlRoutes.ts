@@ -29,6 +29,8 @@ import type { SmsCode, StandInState } from '../state/StandInState.ts';
 import type { ChatSocketServer } from '../chatSocket.ts';
 
 export const CONTROL_PREFIX = '/__control/';
+/** Forced replies and messages may hold texts of millions of characters (tests of huge replies). */
+export const CONTROL_BODY_LIMIT = 64 * 1024 * 1024;
 
 export interface ControlDeps {
   state: StandInState;
@@ -86,7 +88,7 @@ export function controlRoutes(app: FastifyInstance, deps: ControlDeps): void {
 
   app.delete('/__control/requests', async () => ({ ok: true, cleared: log.clear() }));
 
-  app.post('/__control/force', async (request, reply) => {
+  app.post('/__control/force', { bodyLimit: CONTROL_BODY_LIMIT }, async (request, reply) => {
     const items = Array.isArray(request.body) ? request.body : [request.body];
     for (const item of items) {
       const problem = validateForcedReply(item);
@@ -127,7 +129,7 @@ export function controlRoutes(app: FastifyInstance, deps: ControlDeps): void {
 
   app.get('/__control/socket/clients', async () => ({ clients: sockets.clients() }));
 
-  app.post('/__control/socket/send', async (request, reply) => {
+  app.post('/__control/socket/send', { bodyLimit: CONTROL_BODY_LIMIT }, async (request, reply) => {
     const body = request.body as { message?: unknown; clientId?: unknown; userId?: unknown } | undefined;
     if (!body || body.message === undefined) return reply.code(400).send({ error: 'give the message to send' });
     if (body.clientId !== undefined && typeof body.clientId !== 'string')

@@ -1,7 +1,14 @@
 // The home map's text search: properties by address, city, cross road, postal code or MLS number, or services by
 // business title, with a history per kind of content.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
@@ -48,7 +55,14 @@ type State = {
   noResult: boolean;
   groups: PropertyGroups;
   businesses: BusinessItem[];
+  /** How many rows of each group are laid out: more follow as the list is scrolled near its end. */
+  shownRows: number;
 };
+
+/** Rows of a group laid out at first, and added each time the list nears its end. */
+export const SEARCH_ROWS_STEP = 30;
+/** How near the end (in points) the list grows. */
+const GROW_DISTANCE = 600;
 
 export class SearchPage extends BasePage<BasePageProps, State> {
   private readonly content: MapContentType;
@@ -69,6 +83,7 @@ export class SearchPage extends BasePage<BasePageProps, State> {
       noResult: false,
       groups: EMPTY_GROUPS,
       businesses: [],
+      shownRows: SEARCH_ROWS_STEP,
     };
   }
 
@@ -125,7 +140,7 @@ export class SearchPage extends BasePage<BasePageProps, State> {
 
   searchResult = (text: string): void => {
     this._showLoadingDialog();
-    this.setState({ showHistory: false, noResult: false });
+    this.setState({ showHistory: false, noResult: false, shownRows: SEARCH_ROWS_STEP });
     const seq = ++this.searchSeq;
     const current = () => this._isMounted && seq === this.searchSeq;
     const failed = () => {
@@ -200,7 +215,7 @@ export class SearchPage extends BasePage<BasePageProps, State> {
     return (
       <View testID="search-history">
         <Text style={styles.title}>{I18n.t('search_page_search_history')}</Text>
-        {this.state.history.map((text, index) =>
+        {this.state.history.slice(0, this.state.shownRows).map((text, index) =>
           this.row(
             `search-history-${index}`,
             'history',
@@ -231,7 +246,9 @@ export class SearchPage extends BasePage<BasePageProps, State> {
     return (
       <View key={id} testID={`search-group-${id}`}>
         <Text style={styles.title}>{title}</Text>
-        {items.map((item, index) => this.row(`search-${id}-${index}`, 'search_new', text(item), () => onPress(item)))}
+        {items
+          .slice(0, this.state.shownRows)
+          .map((item, index) => this.row(`search-${id}-${index}`, 'search_new', text(item), () => onPress(item)))}
       </View>
     );
   }
@@ -259,6 +276,13 @@ export class SearchPage extends BasePage<BasePageProps, State> {
       (b) => this._jumptoWithData('PartnerDetailPage', { business_id: b.id }),
     );
   }
+
+  /** Lays out more rows once the list is scrolled near its end. */
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height < contentSize.height - GROW_DISTANCE) return;
+    this.setState((s) => ({ shownRows: s.shownRows + SEARCH_ROWS_STEP }));
+  };
 
   renderMainArea(): ReactNode {
     if (this.state.showHistory) return this.renderSearchHistory();
@@ -299,7 +323,13 @@ export class SearchPage extends BasePage<BasePageProps, State> {
             <Text style={styles.cancelText}>{I18n.t('cancel')}</Text>
           </Pressable>
         </View>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.body}
+          onScroll={this.onScroll}
+          scrollEventThrottle={100}
+          testID="search-body"
+        >
           {this.renderMainArea()}
         </ScrollView>
         {this._renderLoadingDialog()}

@@ -707,24 +707,27 @@ export default class PropertyDetailPage extends BasePage<BasePageProps, State> {
           />
         ) : null}
         {this._renderAskLoginDetectionDialog()}
-        {this.state.soldHistoryLoading ? (
-          <View style={styles.centreSpinner} testID="detail-sold-history-loading">
-            <LoadingView />
-          </View>
-        ) : null}
-        {p ? (
-          this.renderContent(p)
-        ) : this.state.loadProblem ? (
-          <View style={styles.problem}>
-            <Text style={styles.problemText} testID="detail-load-problem">
-              {this.state.loadProblem}
-            </Text>
-          </View>
-        ) : (
-          <View style={styles.problem} testID="detail-loading">
-            <LoadingView />
-          </View>
-        )}
+        {/* the body alone: a loading layer leaves the header and its back arrow usable */}
+        <View style={styles.body}>
+          {p ? (
+            this.renderContent(p)
+          ) : this.state.loadProblem ? (
+            <View style={styles.problem}>
+              <Text style={styles.problemText} testID="detail-load-problem">
+                {this.state.loadProblem}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.problem} testID="detail-loading">
+              <LoadingView />
+            </View>
+          )}
+          {this.state.soldHistoryLoading ? (
+            <View style={styles.centreSpinner} testID="detail-sold-history-loading">
+              <LoadingView />
+            </View>
+          ) : null}
+        </View>
         {p ? this.renderCartBar() : null}
         {p ? (
           <SharePanel
@@ -745,6 +748,7 @@ export default class PropertyDetailPage extends BasePage<BasePageProps, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
   scroll: { flex: 1 },
+  body: { flex: 1 },
   shareButton: { paddingHorizontal: 10 },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   problemText: { fontSize: 16, color: AppColors.TEXT_PRIMARY_COLOR, textAlign: 'center' },
