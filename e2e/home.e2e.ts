@@ -1,15 +1,27 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { expectStack, signInFromGuide, visible } from './support/app';
 import { animateMap, mapRegion, waitForMap } from './support/map';
 import { HOME_MAP, HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
+import { BusinessFilterPage } from './support/screens/BusinessFilterPage';
 
 const control = new StandInControl();
 const MAP_SEARCH = '/api/v2/properties/map';
 const MORTGAGE = 51;
 const LAWYERS = 61;
 const PLUMBING = 71;
+const MORTGAGE_GROUP = 5;
+const LEGAL = 6;
+const RENOVATION = 7;
+
+/** In the category picker: a group at the left, then one of its sub-categories. */
+async function pickCategory(page: Page, group: number, sub: number): Promise<void> {
+  const picker = new BusinessFilterPage(page);
+  await picker.expectShown();
+  await picker.group(group).click();
+  await picker.sub(sub).click();
+}
 
 test.beforeEach(async () => {
   await control.reset();
@@ -98,7 +110,7 @@ for (const texts of LANGUAGES) {
       await home.openAsVisitor();
       await home.tap(HomeIds.services);
       await expectStack(page, ['ClientMapViewPage', 'BusinessFilterPage']);
-      expect(await home.callTopRouteParam('onclickSubItemCallback', LAWYERS, 'Service', 'Legal', 'Lawyer')).toBe(true);
+      await pickCategory(page, LEGAL, LAWYERS);
       await expectStack(page, ['ClientMapViewPage']);
       await expect(visible(page, HomeIds.moveBar)).toHaveText(texts.moveBar);
       await visible(page, HomeIds.moveBar).click();
@@ -110,7 +122,7 @@ for (const texts of LANGUAGES) {
       const home = new HomeScreen(page);
       await home.openAsVisitor();
       await home.tap(HomeIds.services);
-      await home.callTopRouteParam('onclickSubItemCallback', MORTGAGE, 'Service', 'Mortgage', 'Mortgage Broker');
+      await pickCategory(page, MORTGAGE_GROUP, MORTGAGE);
       const cluster = page.getByTestId('map-cluster').filter({ hasText: /^3$/ });
       await expect(cluster).toHaveCount(1);
       await cluster.dispatchEvent('click');
@@ -122,7 +134,7 @@ for (const texts of LANGUAGES) {
       const home = new HomeScreen(page);
       await home.openAsVisitor();
       await home.tap(HomeIds.services);
-      await home.callTopRouteParam('onclickSubItemCallback', PLUMBING, 'Service', 'Home Renovation', 'Plumbing');
+      await pickCategory(page, RENOVATION, PLUMBING);
       await expect(visible(page, HomeIds.noResult)).toContainText(texts.noResult);
       await expect(page.getByTestId(HomeIds.moveBar)).toHaveCount(0);
     });
@@ -148,6 +160,22 @@ test('a signed-in home asks for the user record and the events and opens the soc
   await expectStack(page, ['ClientMapViewPage', 'PostRequestPageNew']);
   // opened with postType 1: the buyer's side is chosen
   await expect(page.getByTestId('request-client-type-0')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a signed-in request for a service goes through the category picker to the request form', async ({ page }) => {
+  await signInFromGuide(page, SEED_USERS.client);
+  const home = new HomeScreen(page);
+  await home.tap(HomeIds.services);
+  await pickCategory(page, LEGAL, LAWYERS);
+  await expectStack(page, ['ClientMapViewPage']);
+  await home.tap(HomeIds.requests);
+  await pickCategory(page, RENOVATION, PLUMBING);
+  await expectStack(page, ['ClientMapViewPage', 'BusinessFilterPage', 'PostGeneralRequestPage']);
+  expect(await home.topRouteParams()).toMatchObject({
+    parentCategory: 'Home Renovation',
+    childrenCategory: 'Plumbing',
+    business_type_id: PLUMBING,
+  });
 });
 
 test('a drag during a slow search aborts it; the next search follows 500 ms after the map stops', async ({ page }) => {

@@ -56,7 +56,9 @@ test('a tapped push opens the screen of its type; an unknown type opens nothing'
   // a tap while no screen has taken the navigation yet (the guide) is kept until the home screen shows
   await deliverPush(page, { type: 'new.business.request' });
   await page.getByTestId('guide-skip').filter({ visible: true }).last().click();
-  await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage']);
+  // nobody is signed in: the partner home runs the login gate over itself
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage', 'LoginPage']);
+  await page.goBack();
   await page.goBack();
   await page.goBack();
   await expectStack(page, ['ClientMapViewPage']);

@@ -11,6 +11,7 @@ import type { PropertyListRouteParams } from '@/business/property/PropertyListRo
 import type { PropertyMapRouteParams } from '@/business/property/PropertyMapPage';
 import type { PropertyRouteParams } from '@/business/property/PropertyRoutes';
 import type { RegionRouteParams } from '@/business/region/RegionRoutes';
+import type { VendorRouteParams } from '@/business/vendor/VendorRoutes';
 
 export type ScreenModule = { default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
@@ -71,12 +72,12 @@ export const AppRouteTable = {
   PartnerEditPostPage: placeholder,
   PartnerPreviewPostPage: placeholder,
   BusinessListPage: placeholder,
-  VerificationMainPage: placeholder,
-  IndividualValidatePage: placeholder,
-  CompanyValidatePage: placeholder,
-  LicenseCertificatePage: placeholder,
+  VerificationMainPage: () => import('@/business/vendor/VerificationMainPage'),
+  IndividualValidatePage: () => import('@/business/vendor/IndividualValidatePage'),
+  CompanyValidatePage: () => import('@/business/vendor/CompanyValidatePage'),
+  LicenseCertificatePage: () => import('@/business/vendor/LicenseCertificatePage'),
   VendorMainPage: () => import('@/business/vendor/VendorMainPage'),
-  PostServiceListPage: placeholder,
+  PostServiceListPage: () => import('@/business/vendor/PostServiceListPage'),
   StoreLocationPage: placeholder,
   PricePage: placeholder,
   PostServiceDetailPage: placeholder,
@@ -86,8 +87,8 @@ export const AppRouteTable = {
   PartnerRequestListPage: placeholder,
   PartnerReplyRequestPage: placeholder,
   PartnerDashboardPage: placeholder,
-  SelectBusinessType: placeholder,
-  BusinessFilterPage: placeholder,
+  SelectBusinessType: () => import('@/business/vendor/SelectBusinessType'),
+  BusinessFilterPage: () => import('@/business/vendor/BusinessFilterPage'),
   PartnerMyJobsPage: placeholder,
   PartnerJobsDetailPage: placeholder,
   ReportPage: placeholder,
@@ -149,7 +150,8 @@ export type TypedRouteParams = ComponentRouteParams &
   NewHomeRouteParams &
   ChatRouteParams &
   ClientRouteParams &
-  RegionRouteParams;
+  RegionRouteParams &
+  VendorRouteParams;
 
 /** Every route's parameters: the typed ones, the placeholders loose. */
 export type AppRouteParams = {

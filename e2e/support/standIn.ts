@@ -21,6 +21,10 @@ export const SEED_USERS = {
   client: { mobile: '4165550101', password: 'client2024', userId: 1001, type: 1, lastName: 'Chen' },
   agent: { mobile: '4165550102', password: 'agent2024', userId: 1002, type: 2, lastName: 'Wong' },
   partner: { mobile: '6475550103', password: 'partner2024', userId: 1003, type: 1, lastName: 'Patel' },
+  /** Partners of the partner journeys: nothing yet, one business, a failed verification. */
+  newPartner: { mobile: '6475550104', password: 'partner2024', userId: 1004, type: 1, lastName: 'Li' },
+  onePostPartner: { mobile: '6475550105', password: 'partner2024', userId: 1005, type: 1, lastName: 'Kim' },
+  refusedPartner: { mobile: '6475550106', password: 'partner2024', userId: 1006, type: 1, lastName: 'Nguyen' },
 } as const;
 
 export const HEALTH_PATH = '/api/v2/system/health';

@@ -116,6 +116,32 @@ const standInCalls: Partial<Record<Operation, StandInCall>> = {
   searchMyExclusive: { as: 'agent' },
 
   getBusiness: { args: [701] },
+  validateIndividual: {
+    args: [
+      {
+        first_name: 'Emily',
+        last_name: 'Chen',
+        phone: '4165550101',
+        email: 'emily.chen@example.com',
+        id_document_type: '1',
+        id_document_number: 'P1',
+      },
+    ],
+  },
+  validateCompany: {
+    args: [
+      {
+        company_name: 'Chen Co',
+        business_number: '1',
+        contact_name: 'Emily',
+        phone: '416',
+        email: 'e@chen.example.com',
+      },
+    ],
+  },
+  validateLisence: {
+    args: [{ images: ['a.jpg'], business_types: [1], licenses: [{ key: 0, name: 'L', number: '1' }] }],
+  },
   clientGetRequestDetailNew: { args: [901] },
   agentGetRequestDetailNew: { as: 'agent', args: [901] },
   getClientAgentBusinessRequest: { as: 'agent', args: [702, 1] },

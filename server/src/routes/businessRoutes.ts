@@ -1,11 +1,44 @@
 // Business categories, verification, business posts and profiles.
-import { failMsg, ok } from '../envelope.ts';
+import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
 import { mapBusinesses } from './mapSearchRoutes.ts';
 
 function businesses(ctx: ApiContext): Row[] {
   return ctx.state.businesses.businesses;
+}
+
+const PERSON_FIELDS = ['first_name', 'last_name', 'phone', 'email', 'id_document_type', 'id_document_number'];
+const COMPANY_FIELDS = ['company_name', 'business_number', 'contact_name', 'phone', 'email'];
+const ID_DOCUMENT_TYPES = ['0', '1', '2'];
+/** Something, an at sign, a domain with a dot. */
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const EMAIL_REFUSED = 'The email must be a valid email address.';
+
+const isRow = (value: unknown): value is Row => !!value && typeof value === 'object' && !Array.isArray(value);
+const nonEmpty = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
+
+function invalid(name: string): never {
+  throw new ApiError(Codes.INVALID_PARAM, name);
+}
+
+/** A required text member; a missing or blank one is refused. */
+function textField(ctx: ApiContext, name: string): string {
+  const value = ctx.raw(name);
+  if (typeof value === 'number') return String(value);
+  if (!nonEmpty(value)) throw new ApiError(Codes.MISSING_PARAM, name);
+  return value as string;
+}
+
+function optionalText(ctx: ApiContext, name: string): string {
+  const value = ctx.raw(name);
+  return typeof value === 'string' ? value : '';
+}
+
+/** The signed-in user's verifications by kind. */
+function verificationsOf(ctx: ApiContext): Record<string, Row | undefined> {
+  const all = (ctx.state.businesses.verifications ??= {}) as Record<string, Record<string, Row | undefined>>;
+  return (all[String(ctx.me().user_id)] ??= {});
 }
 
 function formOf(ctx: ApiContext): Row {
@@ -19,16 +52,50 @@ function formOf(ctx: ApiContext): Row {
 
 export function businessRoutes(api: ApiRouter): void {
   api.get('/api/v2/business-type', (ctx) => ok([ctx.state.businesses.serviceTree, ctx.state.businesses.productTree]));
-  api.get('/api/v2/business-type/service', (ctx) => ok(ctx.state.businesses.serviceTree));
-  api.get('/api/v2/business-type/product', (ctx) => ok(ctx.state.businesses.productTree));
+  api.get('/api/v2/business-type/service', (ctx) => ok(ctx.state.businesses.serviceTree.children ?? []));
+  api.get('/api/v2/business-type/product', (ctx) => ok(ctx.state.businesses.productTree.children ?? []));
   api.get('/api/v2/business-type/professional', (ctx) => ok(ctx.state.businesses.licenses));
 
-  for (const kind of ['person', 'company', 'license']) {
-    api.post(`/api/v2/business-verification/${kind}`, { auth: true }, () => ok());
+  for (const kind of ['person', 'company'] as const) {
+    api.get(`/api/v2/business-verification/${kind}`, { auth: true }, (ctx) => {
+      const record = verificationsOf(ctx)[kind];
+      return ok(record ? { ...record } : []);
+    });
+    api.post(`/api/v2/business-verification/${kind}`, { auth: true }, (ctx) => {
+      const mine = verificationsOf(ctx);
+      const status = mine[kind]?.status;
+      if (status === 0 || status === 1) return { code: 1, msg: 'already submitted', data: null };
+      const fields = kind === 'person' ? PERSON_FIELDS : COMPANY_FIELDS;
+      const form: Row = {};
+      for (const name of fields) form[name] = textField(ctx, name);
+      if (kind === 'company') form.trade_name = optionalText(ctx, 'trade_name');
+      else if (!ID_DOCUMENT_TYPES.includes(String(form.id_document_type))) invalid('id_document_type');
+      if (!EMAIL.test(String(form.email))) {
+        return { code: 422, msg: 'The given data was invalid.', data: null, errors: { email: [EMAIL_REFUSED] } };
+      }
+      mine[kind] = { ...form, status: 0 };
+      return ok();
+    });
   }
-  for (const kind of ['person', 'company']) {
-    api.get(`/api/v2/business-verification/${kind}`, { auth: true }, () => ok({ status: 0 }));
-  }
+  api.post('/api/v2/business-verification/license', { auth: true }, (ctx) => {
+    const images = ctx.raw('images');
+    if (!Array.isArray(images) || images.length === 0 || !images.every((i) => typeof i === 'string' && i !== ''))
+      invalid('images');
+    const types = ctx.raw('business_types');
+    const known = new Set((ctx.state.businesses.licenses as Row[]).map((l) => String(l.id)));
+    if (!Array.isArray(types) || types.length === 0 || !types.every((t) => known.has(String(t))))
+      invalid('business_types');
+    const licenses = ctx.raw('licenses');
+    const rowOk = (l: unknown) => isRow(l) && nonEmpty(l.name) && nonEmpty(l.number);
+    if (!Array.isArray(licenses) || licenses.length === 0 || !licenses.every(rowOk)) invalid('licenses');
+    (ctx.state.businesses.licenseSubmissions as Row[]).push({
+      user_id: ctx.me().user_id,
+      images,
+      business_types: types,
+      licenses,
+    });
+    return ok();
+  });
 
   api.post('/api/v2/business', { auth: true }, (ctx) => {
     const form = formOf(ctx);

@@ -78,7 +78,7 @@ describe('posting a request', () => {
       offer_num: 0,
       reply_count: 0,
       business_type_id: 4,
-      business_type: [{ en: 'Services' }, { en: 'Real Estate Agent' }, { en: 'Real Estate Agent' }],
+      business_type: [{ en: 'Services' }, { en: 'Real Estate' }, { en: 'Real Estate Agent' }],
       extra_data: {
         property_data: [],
         client_type_title: { en: 'Buyer / Tenant' },

@@ -1,4 +1,4 @@
-// Parameters of the guide, the tutorials, the home screens and the partner home.
+// Parameters of the guide, the tutorials and the home screen.
 export type CommonRouteParams = {
   AppGuidePage: undefined;
   ClientMapViewPage: undefined;
@@ -6,5 +6,4 @@ export type CommonRouteParams = {
   /** `goBackKey`: the page the partner onboarding closes back to. */
   AgentPostStep: { goBackKey?: string } | undefined;
   ClientTutorialPage: undefined;
-  VendorMainPage: { goBackKey?: string } | undefined;
 };

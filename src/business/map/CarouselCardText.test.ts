@@ -46,7 +46,7 @@ describe('listing card', () => {
   });
 });
 
-const prices = (...list: unknown[]) => ({
+const prices = (...list: string[]) => ({
   price_table: { price_type: 1, price_list: list.map((price) => ({ price })) },
 });
 

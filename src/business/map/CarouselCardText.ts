@@ -2,6 +2,7 @@
 import { I18n } from '@/i18n/I18n';
 import { asText } from '@/component/TextValue';
 import type { BusinessRecord, MapListing } from '@/business/map/MapListing';
+import { priceLabel } from '@/business/vendor/PriceLabel';
 
 export interface ListingCardText {
   /** Active listing: the price line. */
@@ -40,32 +41,9 @@ export function listingCardText(record: MapListing | null | undefined, ifLogin: 
   };
 }
 
-const LEADING_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)/;
-
-/** The number at the start of a price text, or undefined. */
-export function leadingNumber(value: unknown): number | undefined {
-  const match = LEADING_NUMBER.exec(asText(value).trim());
-  if (!match) return undefined;
-  const n = Number(match[0]);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** The price line of a business card: a quotation, the lowest of several prices, or the one price. */
+/** The price line of a business card: the partner price label, with the card's " 起". */
 export function businessPriceText(record: BusinessRecord | null | undefined): string {
-  const table = record?.price_table;
-  if (!table || typeof table !== 'object') return '';
-  if (Number(table.price_type) === 2) return I18n.t('business_details_preview_get_quotation');
-  if (Number(table.price_type) !== 1) return '';
-  const list = Array.isArray(table.price_list) ? table.price_list : [];
-  if (list.length === 1) return `$ ${asText(list[0]?.price)}`;
-  if (list.length === 0) return '';
-  let lowest = Number.POSITIVE_INFINITY;
-  for (const entry of list) {
-    const n = leadingNumber(entry?.price);
-    if (n !== undefined && n <= lowest) lowest = n;
-  }
-  if (lowest === Number.POSITIVE_INFINITY) return `$ ${asText(list[0]?.price)}`;
-  return I18n.locale === 'zh' ? `$${lowest} 起` : `From $${lowest}`;
+  return priceLabel(record?.price_table, { zhSuffix: ' 起', priceListOnly: true });
 }
 
 /** The service type's title in the current language. */

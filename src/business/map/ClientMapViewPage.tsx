@@ -579,7 +579,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       if (!this.search.succeeded) return;
       const region = this.search.region;
       this._jumptoWithData('PropertyListViewPage', {
-        propertyList: this.markerList,
+        propertyList: this.markerList as MapListing[],
         currentLat: region.latitude,
         currentLng: region.longitude,
         latitudeDelta: region.latitudeDelta,

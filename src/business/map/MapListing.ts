@@ -1,4 +1,7 @@
 // The records the home map shows: listings of the area search and the businesses of one type.
+import type { BusinessRecord } from '@/business/vendor/BusinessRecord';
+
+export type { BusinessAddress, BusinessRecord } from '@/business/vendor/BusinessRecord';
 
 /** One listing as the map searches return it (the server's field names; any may be missing). */
 export interface MapListing {
@@ -24,25 +27,6 @@ export interface MapListing {
   br_tot?: number | string;
   bath_tot?: number | string;
   images?: string[];
-  [field: string]: unknown;
-}
-
-export interface BusinessAddress {
-  id?: string | number;
-  latitude?: number;
-  longitude?: number;
-  [field: string]: unknown;
-}
-
-export interface BusinessRecord {
-  id?: string | number;
-  /** "services" or "products". */
-  source?: string;
-  addresses?: BusinessAddress[];
-  title?: string;
-  logo_uri?: string;
-  price_table?: { price_type?: number; price_list?: { price?: unknown }[] };
-  service_type_title?: Record<string, string> | string;
   [field: string]: unknown;
 }
 

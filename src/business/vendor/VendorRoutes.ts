@@ -1,0 +1,31 @@
+// Parameters of the partner's home, its verification screens and the category pickers.
+import type { VerificationStatus } from './VerificationStatus';
+
+/** The category picker's choice: sub-category id, kind, parent title, sub-category title, the picker's key. */
+export type SubItemCallback = (
+  id: number,
+  businessType: string,
+  parentTitle: string,
+  childTitle: string,
+  goBackKey: string,
+) => void;
+
+export type VendorRouteParams = {
+  /** `goBackKey`: the page the header's back icon closes back to. */
+  VendorMainPage: { goBackKey?: string } | undefined;
+  BusinessFilterPage: { onclickSubItemCallback: SubItemCallback };
+  VerificationMainPage: {
+    personVerificationStatus?: VerificationStatus;
+    companyVerficationStatus?: VerificationStatus;
+  };
+  IndividualValidatePage: { checkStatusCallback?: () => void };
+  CompanyValidatePage: { checkStatusCallback?: () => void };
+  LicenseCertificatePage: undefined;
+  SelectBusinessType:
+    | {
+        businessFilterCallback?: SubItemCallback;
+        updateCallback?: () => void;
+      }
+    | undefined;
+  PostServiceListPage: { type: string; updateCallback?: () => void };
+};
