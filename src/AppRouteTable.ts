@@ -11,6 +11,7 @@ import type { PropertyListRouteParams } from '@/business/property/PropertyListRo
 import type { PropertyMapRouteParams } from '@/business/property/PropertyMapPage';
 import type { PropertyRouteParams } from '@/business/property/PropertyRoutes';
 import type { RegionRouteParams } from '@/business/region/RegionRoutes';
+import type { ListingRouteParams } from '@/business/listing/ListingRoutes';
 
 export type ScreenModule = { default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
@@ -91,13 +92,13 @@ export const AppRouteTable = {
   PartnerMyJobsPage: placeholder,
   PartnerJobsDetailPage: placeholder,
   ReportPage: placeholder,
-  AgentPostMyListingPage: placeholder,
-  AgentMyListingPage: placeholder,
+  AgentPostMyListingPage: () => import('@/business/listing/AgentPostMyListingPage'),
+  AgentMyListingPage: () => import('@/business/listing/AgentMyListingPage'),
   AgentListingAssignmentFormPage: placeholder,
   AgentListingSaleFormPage: placeholder,
   AgentListingRentFormPage: placeholder,
-  AgentPropertyDetailPage: placeholder,
-  AgentPropertyDetailPageMLS: placeholder,
+  AgentPropertyDetailPage: () => import('@/business/listing/AgentPropertyDetailPage'),
+  AgentPropertyDetailPageMLS: () => import('@/business/listing/AgentPropertyDetailPageMLS'),
   AgentMainPage: placeholder,
   AgentMyOffersPage: placeholder,
   AgentMorePage: placeholder,
@@ -149,7 +150,8 @@ export type TypedRouteParams = ComponentRouteParams &
   NewHomeRouteParams &
   ChatRouteParams &
   ClientRouteParams &
-  RegionRouteParams;
+  RegionRouteParams &
+  ListingRouteParams;
 
 /** Every route's parameters: the typed ones, the placeholders loose. */
 export type AppRouteParams = {

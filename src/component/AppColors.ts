@@ -119,4 +119,6 @@ export class AppColors {
   static readonly REQUEST_BAND = '#FFF8E1';
   /** The right block of a request row. */
   static readonly REQUEST_CELL_SIDE = '#F7F8FB';
+  /** An unchosen tile of the listing wizard. */
+  static readonly TILE_GRAY = '#D6D6D6';
 }
