@@ -782,7 +782,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   two_month: '两个月内',
   three_month: '三个月内',
   post: '发布',
-  instant_commercial: 'Commercial',
+  instant_commercial: '商业',
   agent_listingForm_apt_num: '门牌号',
   agent_listingForm_city: '城市',
   agent_listingForm_street: '街道',

@@ -42,7 +42,9 @@ export function ChoiceTiles({ title, current, tiles, chosen, onChoose, divider, 
                 {tile.icon ? (
                   <IconFonts.OvikTechIcon name={tile.icon} size={tile.iconSize ?? 40} color={colour} />
                 ) : (
-                  <Text style={[styles.inside, { color: colour }]}>{tile.label}</Text>
+                  <Text style={[styles.inside, { color: colour }]} numberOfLines={2} adjustsFontSizeToFit>
+                    {tile.label}
+                  </Text>
                 )}
                 {selected ? (
                   <View style={styles.tick}>
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inside: { fontSize: 14, textAlign: 'center', paddingHorizontal: 4 },
+  inside: { fontSize: 13, textAlign: 'center', paddingHorizontal: 6 },
   under: { fontSize: 14, marginTop: 6, textAlign: 'center' },
   tick: {
     position: 'absolute',
