@@ -65,7 +65,7 @@ export default class AgentPropertyDetailPage extends ListingDetailBase<State> {
   // the page is opened only by a signed-in agent
   protected onWatchSignedOut(): void {}
 
-  private updatePropertyDetail = (payload: unknown): void => {
+  private updatePropertyDetail = (_topic: string, payload: unknown): void => {
     const data = (payload as { data?: unknown } | null | undefined)?.data;
     if (!data || typeof data !== 'object' || Array.isArray(data)) return;
     this.takeRecord(data as ExclusiveListing);
