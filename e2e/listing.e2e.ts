@@ -46,7 +46,7 @@ for (const { name, locale, t } of LANGUAGES) {
     }) => {
       const list = await agentList(page);
       await expect(list.title).toHaveText(t('agent_my_listing'));
-      await expect.poll(() => list.cardIds()).toEqual(['501', '502', '503', '504', '505', '506']);
+      await expect.poll(() => list.cardIds()).toEqual(['501', '502', '503', '504', '505', '506', '507', '508']);
       await expect(list.badge(503)).toHaveText(t('new'));
       await expect(list.badge(505)).toHaveText('Leased');
       await expect(list.size(505)).toHaveText('1000-1499 sqft');
@@ -74,9 +74,9 @@ for (const { name, locale, t } of LANGUAGES) {
       await wizard.generate.click();
       await control.waitForRequest({ path: '/api/v2/exlisting/E1234567/create', method: 'POST' });
       await expectStack(page, ['ClientMapViewPage', 'AgentMyListingPage']);
-      await expect.poll(() => list.cardIds()).toHaveLength(7);
+      await expect.poll(() => list.cardIds()).toHaveLength(9);
       const ids = await list.cardIds();
-      await expect(list.badge(ids[6])).toHaveText(t('new'));
+      await expect(list.badge(ids[8])).toHaveText(t('new'));
     });
 
     test('Create New of an exclusive sale condo, a clone of a sub-lease, and URL coming soon', async ({ page }) => {
@@ -96,7 +96,7 @@ for (const { name, locale, t } of LANGUAGES) {
       const created = await control.waitForRequest({ path: CREATE_PATH, method: 'POST' });
       expect(created.body).toEqual({ data: {}, type: { listingPurpose: 1, listingType: 3, propertiesType: 1 } });
       await expectStack(page, ['ClientMapViewPage', 'AgentMyListingPage']);
-      await expect.poll(() => list.cardIds()).toHaveLength(7);
+      await expect.poll(() => list.cardIds()).toHaveLength(9);
 
       wizard = await openWizard(page, list);
       await wizard.choose('type', 2);
@@ -111,7 +111,7 @@ for (const { name, locale, t } of LANGUAGES) {
       expect(body.type).toEqual({ listingPurpose: 2, listingType: 2, propertiesType: 3 });
       expect(body.data).toMatchObject({ ml_num: 'W123456789', addr: '77 King St W', images: [], lp_dol: '' });
       await expectStack(page, ['ClientMapViewPage', 'AgentMyListingPage']);
-      await expect.poll(() => list.cardIds()).toHaveLength(8);
+      await expect.poll(() => list.cardIds()).toHaveLength(10);
     });
 
     test('a deleted listing leaves the list after the alert; one without a delete id stays', async ({ page }) => {
@@ -123,7 +123,7 @@ for (const { name, locale, t } of LANGUAGES) {
       await list.deleteListing(505);
       await expect(list.alertButton(1)).toHaveText(t('delete'));
       await list.alertButton(1).click();
-      await expect.poll(() => list.cardIds()).toEqual(['501', '502', '503', '504', '506']);
+      await expect.poll(() => list.cardIds()).toEqual(['501', '502', '503', '504', '506', '507', '508']);
       // 506 has no delete id: nothing is sent and the card stays
       await list.deleteListing(506);
       await list.alertButton(1).click();

@@ -44,7 +44,7 @@ describe('agent listing operations', () => {
 
   it('lists the business listings whole, with the agent, and none for a business without listings', async () => {
     const data = await listings();
-    expect(data.exclusive.map((l: { id: number }) => l.id)).toEqual([501, 502, 503, 504, 505, 506]);
+    expect(data.exclusive.map((l: { id: number }) => l.id)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
     expect(data.agent).toMatchObject({ user_id: 1002, contact: { mobile: SEED_USERS.agent.mobile } });
     expect(data.exclusive.find((l: { id: number }) => l.id === 505).images[0]).toMatch(/^http.*house-0\.svg$/);
     expect((await t.api.get('/api/v2/exlistings/701/business')).data.exclusive).toEqual([]);
@@ -59,6 +59,18 @@ describe('agent listing operations', () => {
     const [created, generated] = (await listings()).exclusive.slice(-2);
     expect(created).toMatchObject({ ...type, new: 1, status: 0, business_id: 702, delete_id: created.id });
     expect(generated).toMatchObject({ listingType: 1, ml_num: 'E1234567', propertiesType: 2, new: 1 });
+  });
+
+  it('stores a form save over the owner listing with its type, and refuses a listing of someone else', async () => {
+    const body = {
+      id: 507,
+      data: { lp_dol: '3700', new: 0, shared_laundry: 1 },
+      type: { listingType: 3, listingPurpose: 2 },
+    };
+    expect((await t.api.post('/api/v2/exlisting/update', body, { token: otherToken })).code).toBe(404);
+    expect((await t.api.post('/api/v2/exlisting/update', body, { token: agentToken })).code).toBe(0);
+    const saved = (await listings()).exclusive.find((l: { id: number }) => l.id === 507);
+    expect(saved).toMatchObject({ lp_dol: '3700', new: 0, shared_laundry: 1, water_inc: -1, listingType: 3 });
   });
 
   it('changes the status and deletes by delete_id only for the owner', async () => {

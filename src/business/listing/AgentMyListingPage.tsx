@@ -165,7 +165,7 @@ export default class AgentMyListingPage extends BasePage<BasePageProps, State> {
   /** Opens the form of the listing's kind for the record the owner page shows now. */
   private editableCallback = (record: ExclusiveListing): void => {
     const route = formRouteOf(record);
-    if (route) this._openRoute(route, { data: record, callback: this.reloadToTop });
+    if (route) this._jumptoWithData(route, { data: record, callback: this.reloadToTop });
   };
 
   private confirmDelete(listing: ExclusiveListing): void {

@@ -1,6 +1,9 @@
 // Parameters of the agent listing routes built here.
 import type { ExclusiveListing, ListingAgent, ListingPickSet } from './ListingRecords';
 
+/** The listing a form edits, and what it calls after a save. */
+export type ListingFormParams = { data: ExclusiveListing; callback?: () => void };
+
 export type ListingRouteParams = {
   AgentPostMyListingPage: { callback?: () => void } | undefined;
   AgentMyListingPage: { business_id: number | string; isSaveGobackKey?: boolean };
@@ -15,6 +18,9 @@ export type ListingRouteParams = {
     editableCallback?: (record: ExclusiveListing) => void;
     formPreviewTitle?: string;
   };
+  AgentListingAssignmentFormPage: ListingFormParams;
+  AgentListingSaleFormPage: ListingFormParams;
+  AgentListingRentFormPage: ListingFormParams;
   /** The listing's id, a number or a text. */
   AgentPropertyDetailPageMLS: { data?: number | string } | undefined;
 };
