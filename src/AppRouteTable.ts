@@ -12,6 +12,7 @@ import type { PropertyMapRouteParams } from '@/business/property/PropertyMapPage
 import type { PropertyRouteParams } from '@/business/property/PropertyRoutes';
 import type { RegionRouteParams } from '@/business/region/RegionRoutes';
 import type { VendorRouteParams } from '@/business/vendor/VendorRoutes';
+import type { ListingRouteParams } from '@/business/listing/ListingRoutes';
 
 export type ScreenModule = { default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
@@ -92,13 +93,13 @@ export const AppRouteTable = {
   PartnerMyJobsPage: placeholder,
   PartnerJobsDetailPage: placeholder,
   ReportPage: placeholder,
-  AgentPostMyListingPage: placeholder,
-  AgentMyListingPage: placeholder,
-  AgentListingAssignmentFormPage: placeholder,
-  AgentListingSaleFormPage: placeholder,
-  AgentListingRentFormPage: placeholder,
-  AgentPropertyDetailPage: placeholder,
-  AgentPropertyDetailPageMLS: placeholder,
+  AgentPostMyListingPage: () => import('@/business/listing/AgentPostMyListingPage'),
+  AgentMyListingPage: () => import('@/business/listing/AgentMyListingPage'),
+  AgentListingAssignmentFormPage: () => import('@/business/listing/AgentListingAssignmentFormPage'),
+  AgentListingSaleFormPage: () => import('@/business/listing/AgentListingSaleFormPage'),
+  AgentListingRentFormPage: () => import('@/business/listing/AgentListingRentFormPage'),
+  AgentPropertyDetailPage: () => import('@/business/listing/AgentPropertyDetailPage'),
+  AgentPropertyDetailPageMLS: () => import('@/business/listing/AgentPropertyDetailPageMLS'),
   AgentMainPage: placeholder,
   AgentMyOffersPage: placeholder,
   AgentMorePage: placeholder,
@@ -151,7 +152,8 @@ export type TypedRouteParams = ComponentRouteParams &
   ChatRouteParams &
   ClientRouteParams &
   RegionRouteParams &
-  VendorRouteParams;
+  VendorRouteParams &
+  ListingRouteParams;
 
 /** Every route's parameters: the typed ones, the placeholders loose. */
 export type AppRouteParams = {

@@ -120,4 +120,9 @@ export class AppColors {
   static readonly REQUEST_BAND = '#FFF8E1';
   /** The right block of a request row. */
   static readonly REQUEST_CELL_SIDE = '#F7F8FB';
+  /** An unchosen tile of the listing wizard. */
+  static readonly TILE_GRAY = '#D6D6D6';
+  /** The band behind a section title of a listing form. */
+  static readonly FORM_BAND = '#EAEDF5';
+  static readonly FORM_PHOTO_ADD = '#cccccc';
 }

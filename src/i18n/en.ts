@@ -1087,6 +1087,26 @@ export const en = {
   // chat window and bad data
   chat_send_not_confirmed: 'The message was not sent. Please try again.',
   language_not_saved: 'The language could not be saved on this device; it applies until the app closes.',
+  // agent listing forms
+  listing_form_yes: 'Yes',
+  listing_form_no: 'No',
+  listing_form_shared: 'Shared',
+  listing_form_separate: 'Separate',
+  listing_form_entire_place: 'Entire Place',
+  listing_form_private_room: 'Private Room',
+  listing_form_shared_room: 'Shared Room',
+  listing_form_male_only: 'Male Only',
+  listing_form_female_only: 'Female Only',
+  listing_form_no_restriction: 'No Restriction',
+  listing_form_full_address: 'Full Address',
+  listing_form_zip_only: 'Zip Only',
+  listing_form_leave_title: 'Want to go back?',
+  listing_form_leave_message: 'Any unsaved changes will be lost.',
+  listing_form_leave_stay: 'No, Stay here',
+  listing_form_leave_go: 'Yes, Go back',
+  listing_form_select_photo: 'Select Photo',
+  listing_form_take_photo: 'Take Photo…',
+  listing_form_choose_library: 'Choose from Library…',
 } as const;
 
 export type TranslationKey = keyof typeof en | keyof typeof enStart;

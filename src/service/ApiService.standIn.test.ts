@@ -106,7 +106,7 @@ const standInCalls: Partial<Record<Operation, StandInCall>> = {
   getMLSdata: { as: 'agent', args: ['W8804567'] },
   agentAutoCreateFromMLS: { as: 'agent', args: ['W8804567'] },
   agentPostNewListing: { as: 'agent' },
-  agentUpdateListing: { as: 'agent', args: [501, { price: 1 }, 2] },
+  agentUpdateListing: { as: 'agent', args: [501, { price: 1 }, { listingType: 3, propertiesType: 1 }] },
   updateListingStatus: { as: 'agent', args: [501, 0] },
   agentDeleteListing: { as: 'agent', args: [501] },
   getExclusiveDetail: { args: [501] },

@@ -503,8 +503,41 @@ export const UNIVERSITIES: Row[] = [
   },
 ];
 
-/** The one postal code with a census; one category holds twelve rows, one value is not a number. */
+/** Census of a few postal codes; one category holds twelve rows, one value is not a number. */
 export const CENSUS: Record<string, Row> = {
+  // two agent listings: the second lacks the family figures
+  'M5E 0C4': {
+    'Population and dwellings': [['Population, 2016', 15120]],
+    'Age characteristics': [['Median age of the population', '38.2']],
+    'Income of households in 2015': [['Average total income of households ($)', 112300]],
+    'Family characteristics': [['Average household size', '1.8']],
+    'Visible minority population': [
+      ['Chinese', 2100],
+      ['South Asian', 900],
+      ['Black', 400],
+    ],
+    'Highest certificate; diploma or degree': [
+      ['Secondary (high) school diploma', 2100],
+      ['University certificate or degree', 8800],
+    ],
+    'Household characteristics': [
+      ['One-person households', 5100],
+      ['Two-or-more person households', 4200],
+    ],
+    'Household and dwelling characteristics': [
+      ['Owner', 5600],
+      ['Renter', 3700],
+    ],
+  },
+  'M5C 1S6': {
+    'Population and dwellings': [['Population, 2016', 8800]],
+    'Age characteristics': [['Median age of the population', '33.9']],
+    'Income of households in 2015': [['Average total income of households ($)', 87400]],
+    'Visible minority population': [['Chinese', 1200]],
+    'Highest certificate; diploma or degree': [['University certificate or degree', 5100]],
+    'Household characteristics': [['One-person households', 3900]],
+    'Household and dwelling characteristics': [['Renter', 4100]],
+  },
   'M5J 0C3': {
     'Population and dwellings': [
       ['Population, 2016', 27340],

@@ -44,7 +44,7 @@ describe('property details', () => {
     expect((await t.api.get('/api/v2/exlisting/502')).code).toBe(404);
   });
 
-  it('has a census for one postal code only, and sold history mixing the codes', async () => {
+  it('has a census for a few postal codes only, and sold history mixing the codes', async () => {
     expect((await t.api.get('/api/v2/census/neighbour/M5J%200C3')).data['Visible minority population']).toHaveLength(
       12,
     );

@@ -7,6 +7,7 @@ import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
 import { CENSUS, SCHOOLS, SOLD_HISTORY, UNIVERSITIES, detailOfListing, detailSeed } from './propertyDetailFixtures.ts';
 import { seedListing } from './mapSearchRoutes.ts';
+import { agentOf } from './propertyRoutes.ts';
 
 export const STATIC_MAP_PATH = '/maps/api/staticmap';
 export const LISTING_PHOTO_PREFIX = '/listing-photos/';
@@ -17,7 +18,7 @@ const details = detailSeed();
 export const NO_SCHOOL_COMMUNITY = 'Bendale';
 
 /** Photo paths of a record made into addresses of this server. */
-function withOrigin(record: Row, ctx: ApiContext): Row {
+export function withOrigin(record: Row, ctx: ApiContext): Row {
   const images = Array.isArray(record.images) ? record.images : [];
   return {
     ...record,
@@ -48,7 +49,8 @@ export function propertyDetailRoutes(api: ApiRouter, app: FastifyInstance): void
   api.get('/api/v2/exlisting/:id', (ctx) => {
     const stored = byId(ctx.state.properties.exclusive ?? [], ctx.params.id) ?? notFound('listing');
     const fixture = details.exclusive.get(ctx.params.id);
-    return ok(withOrigin(fixture ? { ...fixture, ...stored, images: fixture.images } : stored, ctx));
+    const record = fixture ? { ...fixture, ...stored, images: fixture.images } : stored;
+    return ok(withOrigin({ ...record, agent: agentOf(ctx, stored.user_id) }, ctx));
   });
 
   api.get('/api/v2/schools/nearby', (ctx) =>

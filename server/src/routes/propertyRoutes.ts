@@ -2,6 +2,7 @@
 import { ApiError, Codes, ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { withOrigin } from './propertyDetailRoutes.ts';
 
 /** Every record the map searches can show, as map listings. */
 function allListings(state: StandInState): Row[] {
@@ -9,8 +10,44 @@ function allListings(state: StandInState): Row[] {
   return [...p.mls, ...p.exclusive.filter((e: Row) => e.status === 1), ...p.newhome];
 }
 
-function exclusiveOf(ctx: ApiContext, id: string): Row {
-  return byId(ctx.state.properties.exclusive, id) ?? notFound('listing');
+/** A listing of the signed-in user; someone else's reads as not found. */
+function ownListing(ctx: ApiContext, id: string): Row {
+  const listing = byId(ctx.state.properties.exclusive, id) ?? notFound('listing');
+  if (String(listing.user_id) !== String(ctx.me().user_id)) notFound('listing');
+  return listing;
+}
+
+/** The clone record of an MLS number: a clone fixture, else an MLS listing without its own keys. */
+function cloneRecordOf(ctx: ApiContext, mls: string): Row | undefined {
+  const p = ctx.state.properties;
+  const clone = (p.mlsClones ?? []).find((c: Row) => c.ml_num === mls);
+  if (clone) return structuredClone(clone);
+  const listing = byId(p.mls, mls, 'ml_num');
+  if (!listing) return undefined;
+  const { id: _id, source: _source, status: _status, lsc: _lsc, ...fields } = listing;
+  return { ...fields, propertiesType: /condo/i.test(String(fields.type_own1_out ?? '')) ? 1 : 2 };
+}
+
+/** The three values of a create's or an update's type object that the listing keeps. */
+function typeInfoOf(type: unknown): Row {
+  const out: Row = {};
+  if (!type || typeof type !== 'object' || Array.isArray(type)) return out;
+  for (const name of ['listingPurpose', 'listingType', 'propertiesType', 'listingMethod']) {
+    if (name in (type as Row)) out[name] = (type as Row)[name];
+  }
+  return out;
+}
+
+/** The agent record of a user, as the listing replies carry it. */
+export function agentOf(ctx: ApiContext, userId: unknown): Row {
+  const user = ctx.state.users.get(Number(userId));
+  if (!user) return {};
+  return {
+    user_id: user.user_id,
+    full_name: `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim(),
+    contact: { mobile: user.mobile ?? '', email: user.email ?? '', we_chat: '', whats_app: '', linked_in: '' },
+    languages: ['en', 'zh'],
+  };
 }
 
 export function propertyRoutes(api: ApiRouter): void {
@@ -20,37 +57,60 @@ export function propertyRoutes(api: ApiRouter): void {
     return ok({ data: list, total: list.length });
   });
 
+  // the listing operations of an agent business; static paths win over `{id}` and `{mls}` ones
   api.get('/api/v2/exlisting/get/selectinfo', (ctx) => ok(ctx.state.properties.pickSet));
   api.get('/api/v2/exlisting/clone/:mls', { auth: true }, (ctx) => {
-    const mls = byId(ctx.state.properties.mls, ctx.params.mls, 'ml_num') ?? notFound();
-    const { id: _id, source: _source, status: _status, lsc: _lsc, ...fields } = mls;
-    return ok(fields);
-  });
-  api.post('/api/v2/exlisting/:id/create', { auth: true }, (ctx) => {
-    const mls = byId(ctx.state.properties.mls, ctx.params.id, 'ml_num') ?? notFound();
-    return ok(addExclusive(ctx, { ...mls, type: mls.s_r === 'Lease' ? 1 : 2 }));
+    const p = ctx.state.properties;
+    const mls = ctx.params.mls;
+    if (p.refusedClone && mls === p.refusedClone.ml_num) {
+      return {
+        code: Codes.INVALID_PARAM,
+        msg: 'This MLS listing can no longer be cloned',
+        data: withOrigin(p.refusedClone, ctx),
+      };
+    }
+    return ok(withOrigin(cloneRecordOf(ctx, mls) ?? notFound(), ctx));
   });
   api.post('/api/v2/exlisting/create', { auth: true }, (ctx) => {
     const data = ctx.raw('data');
-    if (!data || typeof data !== 'object') throw new ApiError(Codes.MISSING_PARAM, 'data');
-    return ok(addExclusive(ctx, { ...(data as Row), type: Number(ctx.required('type')) }));
+    if (!data || typeof data !== 'object' || Array.isArray(data)) throw new ApiError(Codes.MISSING_PARAM, 'data');
+    const type = typeInfoOf(ctx.raw('type'));
+    return ok(addExclusive(ctx, { ...(data as Row), ...type }));
+  });
+  api.post('/api/v2/exlisting/:mls/create', { auth: true }, (ctx) => {
+    const record = cloneRecordOf(ctx, ctx.params.mls) ?? notFound();
+    return ok(
+      addExclusive(ctx, {
+        ...record,
+        listingType: 1,
+        listingPurpose: record.s_r === 'Sale' ? 1 : 2,
+        type: record.s_r === 'Lease' ? 1 : 2,
+      }),
+    );
   });
   api.post('/api/v2/exlisting/update', { auth: true }, (ctx) => {
-    const listing = exclusiveOf(ctx, ctx.required('id'));
+    const listing = ownListing(ctx, ctx.required('id'));
     const data = ctx.raw('data');
     if (data && typeof data === 'object') Object.assign(listing, safeFields(data as Row));
-    const type = ctx.param('type');
-    if (type !== undefined) listing.type = Number(type);
+    const type = ctx.raw('type');
+    if (type && typeof type === 'object') Object.assign(listing, typeInfoOf(type));
+    else if (type !== undefined && type !== null) listing.type = Number(type);
     return ok();
   });
   api.post('/api/v2/exlisting/change-status', { auth: true }, (ctx) => {
-    exclusiveOf(ctx, ctx.required('id')).status = Number(ctx.required('status'));
+    const status = Number(ctx.required('status'));
+    if (!Number.isInteger(status) || status < 0 || status > 4) throw new ApiError(Codes.INVALID_PARAM, 'status');
+    ownListing(ctx, ctx.required('id')).status = status;
     return ok();
   });
   api.post('/api/v2/exlisting/delete', { auth: true }, (ctx) => {
-    const id = ctx.required('delete_id');
-    exclusiveOf(ctx, id);
-    ctx.state.properties.exclusive = ctx.state.properties.exclusive.filter((e: Row) => String(e.id) !== id);
+    const deleteId = ctx.required('delete_id');
+    const p = ctx.state.properties;
+    const listing =
+      p.exclusive.find((e: Row) => e.delete_id !== undefined && String(e.delete_id) === deleteId) ??
+      notFound('listing');
+    if (String(listing.user_id) !== String(ctx.me().user_id)) throw new ApiError(Codes.NOT_FOUND, 'listing');
+    p.exclusive = p.exclusive.filter((e: Row) => e !== listing);
     return ok();
   });
 
@@ -64,9 +124,14 @@ export function propertyRoutes(api: ApiRouter): void {
   api.get('/api/v2/exlistings/my', { auth: true }, (ctx) => exclusivePage(ctx, String(ctx.me().user_id)));
   api.get('/api/v2/exlistings/user', (ctx) => exclusivePage(ctx, ctx.required('id')));
   api.get('/api/v2/exlistings/:id/all', (ctx) => exclusivePage(ctx, ctx.params.id));
-  api.get('/api/v2/exlistings/:id/business', (ctx) =>
-    ok({ exclusive: ctx.state.properties.exclusive.filter((e: Row) => String(e.business_id) === ctx.params.id) }),
-  );
+  api.get('/api/v2/exlistings/:id/business', (ctx) => {
+    const business = (ctx.state.businesses.businesses ?? []).find((b: Row) => String(b.id) === ctx.params.id);
+    const listings = ctx.state.properties.exclusive.filter((e: Row) => String(e.business_id) === ctx.params.id);
+    return ok({
+      exclusive: listings.map((e: Row) => withOrigin(e, ctx)),
+      agent: business ? agentOf(ctx, business.user_id) : {},
+    });
+  });
 
   api.get('/api/v2/area/get', { auth: true }, (ctx) => ok(ctx.state.areas.get(ctx.me().user_id) ?? { areas: [] }));
   api.post('/api/v2/area/update', { auth: true }, (ctx) => {
@@ -87,12 +152,21 @@ function safeFields(data: Row): Row {
 
 function addExclusive(ctx: ApiContext, fields: Row): Row {
   const p = ctx.state.properties;
+  const me = ctx.me();
+  const business = (ctx.state.businesses.businesses ?? []).find(
+    (b: Row) => String(b.user_id) === String(me.user_id) && Number(b.business_type_id) === 4,
+  );
+  const id = ctx.state.nextId(p, 'nextExclusiveId');
   const listing: Row = {
     ...safeFields(fields),
-    id: ctx.state.nextId(p, 'nextExclusiveId'),
+    id,
+    delete_id: id,
     source: 'exclusive',
-    user_id: ctx.me().user_id,
-    status: 1,
+    user_id: me.user_id,
+    business_id: business?.id,
+    new: 1,
+    status: 0,
+    actived: 1,
     images: Array.isArray(fields.images) ? fields.images : [],
   };
   p.exclusive.push(listing);

@@ -1,7 +1,8 @@
 // Nearby schools and universities under two tabs; rows alternate grey and white.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/component/AppColors';
+import { SegmentedSwitch } from '@/component/SegmentedSwitch';
 import { Text } from '@/component/Text';
 import { I18n } from '@/i18n/I18n';
 import type { SchoolRecord, UniversityRecord } from '@/service/api/PropertyRecords';
@@ -43,19 +44,7 @@ export function SchoolListView({ schoolInfo, universityInfo, visiteWebsite, upda
   const tabs = [I18n.t('property_detail_school'), I18n.t('property_detail_university')];
   return (
     <View testID="school-list-view">
-      <View style={styles.segments}>
-        {tabs.map((label, index) => (
-          <Pressable
-            key={index}
-            style={[styles.segment, index === tab ? styles.chosen : styles.plain]}
-            onPress={() => choose(index)}
-            aria-selected={index === tab}
-            testID={`school-tab-${index}`}
-          >
-            <Text style={index === tab ? styles.chosenText : styles.plainText}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <SegmentedSwitch labels={tabs} selected={tab} onSelect={choose} testID="school-tab" />
       <View style={styles.heading}>
         <Text style={styles.headingText}>{I18n.t('property_detail_school_name')}</Text>
         <Text style={styles.headingText}>
@@ -92,12 +81,6 @@ export function SchoolListView({ schoolInfo, universityInfo, visiteWebsite, upda
 }
 
 const styles = StyleSheet.create({
-  segments: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
-  segment: { paddingVertical: 6, paddingHorizontal: 24, borderWidth: 1 },
-  chosen: { backgroundColor: AppColors.COMMON_YELLOW, borderColor: AppColors.COMMON_YELLOW },
-  plain: { backgroundColor: AppColors.WHITE, borderColor: AppColors.OFFER_GRAY },
-  chosenText: { color: AppColors.WHITE, fontSize: 14 },
-  plainText: { color: AppColors.COMMON_BLUE, fontSize: 14 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6 },
   headingText: { fontSize: 13, color: AppColors.TEXT_SECOND_COLOR },
   empty: { textAlign: 'center', paddingVertical: 20, color: AppColors.TEXT_SECOND_COLOR, fontSize: 14 },

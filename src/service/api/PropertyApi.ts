@@ -15,6 +15,7 @@ import type {
   NotificationMethodCodes,
   PropertyPreview,
 } from '@/service/api/PropertyListRecords';
+import type { BusinessListings, ListingPickSet, ListingTypeInfo, MlsCloneRecord } from '@/service/api/ListingRecords';
 
 type Reply = Promise<ApiEnvelope>;
 
@@ -114,23 +115,23 @@ export const PropertyApi = {
     return HttpService.post(api`/api/v2/update/notification/method`, { notification_method });
   },
 
-  agentGetPickSet(actived: number = 0): Reply {
-    return HttpService.get(api`/api/v2/exlisting/get/selectinfo`, { actived });
+  agentGetPickSet(actived: number = 0): Promise<ApiEnvelope<ListingPickSet>> {
+    return HttpService.get<ListingPickSet>(api`/api/v2/exlisting/get/selectinfo`, { actived });
   },
 
-  getMLSdata(mls: Id): Reply {
-    return HttpService.get(api`/api/v2/exlisting/clone/${mls}`);
+  getMLSdata(mls: Id): Promise<ApiEnvelope<MlsCloneRecord>> {
+    return HttpService.get<MlsCloneRecord>(api`/api/v2/exlisting/clone/${mls}`);
   },
 
   agentAutoCreateFromMLS(mls: Id): Reply {
     return HttpService.post(api`/api/v2/exlisting/${mls}/create`);
   },
 
-  agentPostNewListing(data: unknown, type: Id): Reply {
+  agentPostNewListing(data: Record<string, unknown>, type: ListingTypeInfo): Reply {
     return HttpService.post(api`/api/v2/exlisting/create`, { data, type });
   },
 
-  agentUpdateListing(id: Id, data: unknown, type: Id): Reply {
+  agentUpdateListing(id: Id, data: Record<string, unknown>, type: ListingTypeInfo): Reply {
     return HttpService.post(api`/api/v2/exlisting/update`, { id, data, type });
   },
 
@@ -154,8 +155,8 @@ export const PropertyApi = {
     return HttpService.get(api`/api/v2/exlistings/user`, { id, page });
   },
 
-  getBusinessAgentListings(id: Id): Reply {
-    return HttpService.get(api`/api/v2/exlistings/${id}/business`);
+  getBusinessAgentListings(id: Id): Promise<ApiEnvelope<BusinessListings>> {
+    return HttpService.get<BusinessListings>(api`/api/v2/exlistings/${id}/business`);
   },
 
   searchMyExclusive(): Reply {

@@ -201,7 +201,14 @@ export const catalogueRows: CatalogueRow[] = [
   ['agentGetPickSet', [1], 'GET', '/api/v2/exlisting/get/selectinfo', '&actived=1'],
   ['getMLSdata', ['W55'], 'GET', '/api/v2/exlisting/clone/W55', ''],
   ['agentAutoCreateFromMLS', ['W55'], 'POST', '/api/v2/exlisting/W55/create', ''],
-  ['agentPostNewListing', [{ price: 1 }, 2], 'POST', '/api/v2/exlisting/create', '', { data: { price: 1 }, type: 2 }],
+  [
+    'agentPostNewListing',
+    [{ price: 1 }, { listingType: 2, propertiesType: 1 }],
+    'POST',
+    '/api/v2/exlisting/create',
+    '',
+    { data: { price: 1 }, type: { listingType: 2, propertiesType: 1 } },
+  ],
   [
     'agentUpdateListing',
     [8, { price: 1 }, 2],

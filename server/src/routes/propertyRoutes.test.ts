@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_USERS } from '../../../e2e/support/standIn.ts';
+import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
+
+let t: TestStandIn;
+let agentToken: string;
+let otherToken: string;
+beforeAll(async () => {
+  t = await startTestStandIn();
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  await t.control.reset();
+  agentToken = (await t.api.login(SEED_USERS.agent.mobile, SEED_USERS.agent.password)).token;
+  otherToken = (await t.api.login(SEED_USERS.partner.mobile, SEED_USERS.partner.password)).token;
+});
+
+const listings = async () => (await t.api.get('/api/v2/exlistings/702/business')).data;
+
+describe('agent listing operations', () => {
+  it('answers the pick set with five statuses and three style lists', async () => {
+    const { data } = await t.api.get('/api/v2/exlisting/get/selectinfo', { actived: 1 });
+    expect(data.status).toHaveLength(5);
+    expect(Object.keys(data.style)).toEqual(['condo', 'residential', 'commercial']);
+  });
+
+  it.each([
+    ['E1234567', 0, 'Sale'],
+    ['N12345678', 0, 'Lease'],
+    ['W123456789', 0, 'Sub-Lease'],
+    ['C7654321', 0, ''],
+    ['Z0000000', 404, undefined],
+  ])('looks %s up: code %d, s_r %j', async (mls, code, saleOrRent) => {
+    const reply = await t.api.get(`/api/v2/exlisting/clone/${mls}`, {}, { token: agentToken });
+    expect(reply.code).toBe(code);
+    expect(reply.data?.s_r).toBe(saleOrRent);
+  });
+
+  it('refuses one lookup with a code and still sends its data', async () => {
+    const reply = await t.api.get('/api/v2/exlisting/clone/X9999999', {}, { token: agentToken });
+    expect(reply.code).not.toBe(0);
+    expect(reply.data.ml_num).toBe('X9999999');
+  });
+
+  it('lists the business listings whole, with the agent, and none for a business without listings', async () => {
+    const data = await listings();
+    expect(data.exclusive.map((l: { id: number }) => l.id)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
+    expect(data.agent).toMatchObject({ user_id: 1002, contact: { mobile: SEED_USERS.agent.mobile } });
+    expect(data.exclusive.find((l: { id: number }) => l.id === 505).images[0]).toMatch(/^http.*house-0\.svg$/);
+    expect((await t.api.get('/api/v2/exlistings/701/business')).data.exclusive).toEqual([]);
+  });
+
+  it('creates new listings with the type object, and from an MLS number, into the agent business', async () => {
+    const type = { listingPurpose: 2, listingType: 3, propertiesType: 1 };
+    const made = await t.api.post('/api/v2/exlisting/create', { data: {}, type }, { token: agentToken });
+    expect(made.code).toBe(0);
+    const auto = await t.api.post('/api/v2/exlisting/E1234567/create', {}, { token: agentToken });
+    expect(auto.code).toBe(0);
+    const [created, generated] = (await listings()).exclusive.slice(-2);
+    expect(created).toMatchObject({ ...type, new: 1, status: 0, business_id: 702, delete_id: created.id });
+    expect(generated).toMatchObject({ listingType: 1, ml_num: 'E1234567', propertiesType: 2, new: 1 });
+  });
+
+  it('stores a form save over the owner listing with its type, and refuses a listing of someone else', async () => {
+    const body = {
+      id: 507,
+      data: { lp_dol: '3700', new: 0, shared_laundry: 1 },
+      type: { listingType: 3, listingPurpose: 2 },
+    };
+    expect((await t.api.post('/api/v2/exlisting/update', body, { token: otherToken })).code).toBe(404);
+    expect((await t.api.post('/api/v2/exlisting/update', body, { token: agentToken })).code).toBe(0);
+    const saved = (await listings()).exclusive.find((l: { id: number }) => l.id === 507);
+    expect(saved).toMatchObject({ lp_dol: '3700', new: 0, shared_laundry: 1, water_inc: -1, listingType: 3 });
+  });
+
+  it('changes the status and deletes by delete_id only for the owner', async () => {
+    const change = { id: 506, status: 3 };
+    expect((await t.api.post('/api/v2/exlisting/change-status', change, { token: otherToken })).code).toBe(404);
+    expect((await t.api.post('/api/v2/exlisting/change-status', change, { token: agentToken })).code).toBe(0);
+    expect((await t.api.get('/api/v2/exlisting/506')).data).toMatchObject({ status: 3, agent: { user_id: 1002 } });
+    expect((await t.api.post('/api/v2/exlisting/delete', { delete_id: 505 }, { token: otherToken })).code).toBe(404);
+    expect((await t.api.post('/api/v2/exlisting/delete', { delete_id: 505 }, { token: agentToken })).code).toBe(0);
+    expect((await listings()).exclusive.map((l: { id: number }) => l.id)).not.toContain(505);
+  });
+});

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { factSections, summaryCount, type FactLabels } from './ListingFacts';
+import type { ExclusiveListing } from './ListingRecords';
+
+const record: ExclusiveListing = {
+  maint: 650,
+  taxes: 4200,
+  tax_type: 1,
+  status: 3,
+  occ: '2024-09-01',
+  style: 1,
+  br_tot: 1,
+  bath_tot: 5,
+  num_kit: -1,
+  park_desig: 7,
+  parkings: 2,
+  sqft: 2,
+  utility_inclu: -1,
+  den_fr: 1,
+  wifi: 0,
+  rent_type: 2,
+  shared_laundry: 1,
+  a_c: 'Central Air',
+};
+
+const owner: FactLabels = {
+  page: 'owner',
+  pickSet: {
+    tax_type: ['Annual', 'Monthly'],
+    status: ['Active', 'Inactive', 'Sold', 'Leased', 'Terminated'],
+    park_desig: ['None', 'Owned'],
+    parkings: ['0', '1', '2'],
+    sqft: ['< 500', '500-699', '700-999'],
+    a_c: ['None', 'Central'],
+  },
+  styles: ['Detached', 'Semi-Detached'],
+  bedrooms: ['', '0', '1', '2', '3', '4'],
+};
+const visitor: FactLabels = { page: 'public', bedrooms: ['', '1+', '2+', '3+', '4+', '5+'] };
+
+function valuesOf(labels: FactLabels, title = ''): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const section of factSections(record, labels, title)) for (const row of section.rows) out[row.field] = row.value;
+  return out;
+}
+
+describe('fact rows', () => {
+  it.each([
+    ['maint', '$650', '$650'],
+    ['tax_type', 'Monthly', '1'],
+    ['status', 'Leased', '3'],
+    ['style', 'Semi-Detached', '1'],
+    ['br_tot', '0', '1+'],
+    ['bath_tot', '5 and up', '5 and up'],
+    ['num_kit', 'N/A', 'N/A'],
+    // an index outside its list shows nothing
+    ['park_desig', '', '7'],
+    ['parkings', '2', '2'],
+    ['sqft', '700-999', '2'],
+    ['utility_inclu', 'N/A', 'N/A'],
+    ['den_fr', 'Yes', 'Yes'],
+    ['wifi', 'No', '0'],
+    ['a_c', '', 'Central Air'],
+    ['occ', '2024-09-01', '2024-09-01'],
+  ])('%s reads %j on the owner page and %j on the public page', (field, ownerValue, publicValue) => {
+    expect(valuesOf(owner)[field]).toBe(ownerValue);
+    expect(valuesOf(visitor)[field]).toBe(publicValue);
+  });
+
+  it('draws the rent policy only under the title "Rent", and no zoning, lot or utilities for "Assignment"', () => {
+    const names = (title: string) => factSections(record, owner, title).map((s) => s.name);
+    expect(names('')).toEqual(['status', 'propertyDetail', 'amenities']);
+    expect(names('Rent')).toEqual(['status', 'rentPolicy', 'propertyDetail', 'amenities']);
+    expect(valuesOf(owner, 'Rent')).toMatchObject({ rent_type: 'Private Room', shared_laundry: 'Separate' });
+    const fields = Object.keys(valuesOf(owner, 'Assignment'));
+    expect(fields).not.toContain('zoning');
+    expect(fields).not.toContain('lot');
+    expect(fields).not.toContain('utility_inclu');
+    expect(Object.keys(valuesOf(owner))).toEqual(expect.arrayContaining(['zoning', 'lot', 'utility_inclu']));
+  });
+
+  it('a missing pick set leaves its rows empty', () => {
+    const values = valuesOf({ ...owner, pickSet: null, styles: [] });
+    expect(values.status).toBe('');
+    expect(values.style).toBe('');
+    expect(values.br_tot).toBe('0');
+  });
+
+  it('shows a count of -1 as "N/A" in the summary row', () => {
+    expect(summaryCount(-1)).toBe('N/A');
+    expect(summaryCount('-1')).toBe('N/A');
+    expect(summaryCount(3)).toBe('3');
+    expect(summaryCount(undefined)).toBe('');
+  });
+});
