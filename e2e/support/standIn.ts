@@ -21,7 +21,12 @@ export const SEED_USERS = {
   client: { mobile: '4165550101', password: 'client2024', userId: 1001, type: 1, lastName: 'Chen' },
   agent: { mobile: '4165550102', password: 'agent2024', userId: 1002, type: 2, lastName: 'Wong' },
   partner: { mobile: '6475550103', password: 'partner2024', userId: 1003, type: 1, lastName: 'Patel' },
+  /** The agent with a full profile, reviews, listings over two pages and saved areas. */
+  broker: { mobile: '4165550201', password: 'broker2024', userId: 1201, type: 2, lastName: 'Lin' },
 } as const;
+
+/** The other seeded agents: one review and no areas; no contact and no company. */
+export const SEED_AGENTS = { oneReview: 1202, bare: 1203 } as const;
 
 export const HEALTH_PATH = '/api/v2/system/health';
 export const UPLOAD_PATH = '/api/v2/file/upload';

@@ -119,4 +119,9 @@ export class AppColors {
   static readonly REQUEST_BAND = '#FFF8E1';
   /** The right block of a request row. */
   static readonly REQUEST_CELL_SIDE = '#F7F8FB';
+  // agent workspace
+  /** An agent review that is a like: the client's name. */
+  static readonly AGENT_REVIEW_LIKE = '#3B519D';
+  static readonly AGENT_VERIFIED_GREEN = '#3BB779';
+  static readonly AGENT_LABEL_RED = '#e53935';
 }

@@ -15,6 +15,7 @@ import type {
   NotificationMethodCodes,
   PropertyPreview,
 } from '@/service/api/PropertyListRecords';
+import type { AgentListingPageData, ListingPickSet } from '@/service/api/AgentRecords';
 
 type Reply = Promise<ApiEnvelope>;
 
@@ -114,7 +115,7 @@ export const PropertyApi = {
     return HttpService.post(api`/api/v2/update/notification/method`, { notification_method });
   },
 
-  agentGetPickSet(actived: number = 0): Reply {
+  agentGetPickSet(actived: number = 0): Promise<ApiEnvelope<ListingPickSet>> {
     return HttpService.get(api`/api/v2/exlisting/get/selectinfo`, { actived });
   },
 
@@ -146,11 +147,11 @@ export const PropertyApi = {
     return HttpService.get<MlsProperty>(api`/api/v2/exlisting/${id}`);
   },
 
-  agentGetListing(userId: Id, page: number): Reply {
+  agentGetListing(userId: Id, page: number): Promise<ApiEnvelope<AgentListingPageData>> {
     return HttpService.get(api`/api/v2/exlistings/${userId}/all`, { page });
   },
 
-  clientGetAgentGetListing(id: Id, page: number): Reply {
+  clientGetAgentGetListing(id: Id, page: number): Promise<ApiEnvelope<AgentListingPageData>> {
     return HttpService.get(api`/api/v2/exlistings/user`, { id, page });
   },
 
@@ -167,7 +168,8 @@ export const PropertyApi = {
     return HttpService.get(api`/api/v2/area/location`, { type });
   },
 
-  getAgentSelectedRegionAndLocation(): Reply {
+  /** `data`: the saved areas, entries with `area_id`. */
+  getAgentSelectedRegionAndLocation(): Promise<ApiEnvelope<{ area_id?: number | string }[] | null>> {
     return HttpService.get(api`/api/v2/area/get`);
   },
 
