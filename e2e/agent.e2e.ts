@@ -150,6 +150,7 @@ for (const { name, locale, t } of LANGUAGES) {
       await expectStack(page, ['ClientMapViewPage', 'AgentMorePage']);
       await expect(more.userCard).toContainText('Grace.Lin');
       await expect(more.tile('coins')).toContainText('420');
+      await expect(page.getByTestId('login-page')).toHaveCount(0);
       await shot(page, `more-${locale}`);
       await more.tile('coins').tap();
       await expectStack(page, ['ClientMapViewPage', 'AgentMorePage', 'AgentHistoryPage']);

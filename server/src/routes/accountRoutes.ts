@@ -162,7 +162,7 @@ export function accountRoutes(api: ApiRouter): void {
     return ok(ctx.state.system.phoneRelay.default);
   });
 
-  api.post('/api/v2/agent/home', (ctx) => ok(pageOf(feedRequests(ctx.state, ctx.body), ctx)));
+  api.post('/api/v2/agent/home', (ctx) => ok(pageOf(feedRequests(ctx.state, ctx.body, ctx.lang), ctx)));
   api.get('/api/v2/client/home', (ctx) => ok({ data: ctx.state.properties.mls.slice(0, 15), total: 6 }));
   api.get('/api/v2/advertisement', () => ok([]));
   api.get('/app-info', (ctx) => ok(ctx.state.system.appInfo));

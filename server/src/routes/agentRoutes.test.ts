@@ -75,3 +75,14 @@ describe('the agent feed', () => {
     expect(offers).toEqual([...offers].sort((a, b) => a - b));
   });
 });
+
+describe('the feed in Chinese', () => {
+  it('names the request types and categories in the language asked', async () => {
+    const zh = await t.api.post('/api/v2/agent/home', { page: 1, category_id: [-1] }, { language: 'zh' });
+    expect(zh.data.data.map((r: { type: string; category: string }) => `${r.type}${r.category}`)).toEqual([
+      '新房楼花',
+      '新房楼花',
+    ]);
+    expect(zh.data.data[0].type_zh).toBeUndefined();
+  });
+});
