@@ -28,7 +28,9 @@ function picture() {
   return { name: 'me.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) };
 }
 
-async function shot(page: Page, name: string): Promise<void> {
+/** A picture of the screen once the top screen (by its root test id) has slid fully in. */
+async function shot(page: Page, screenId: string, name: string): Promise<void> {
+  await expect.poll(async () => (await visible(page, screenId).boundingBox())?.x).toBe(0);
   await page.screenshot({ path: `/tmp/agent-shots/${name}.png` });
 }
 
@@ -55,7 +57,7 @@ for (const { name, locale, t } of LANGUAGES) {
       // page one: ten listings, of which the inactive and terminated draw nothing
       await expect(info.cards).toHaveCount(7);
       await expect(info.areas.filter({ hasText: 'Na sqft' })).not.toHaveCount(0);
-      await shot(page, `info-${locale}`);
+      await shot(page, 'agent-info-page', `info-${locale}`);
       await info.loadMore.tap();
       await expect(info.cards).toHaveCount(11);
       await expect(page.getByTestId('load-more')).toHaveCount(0);
@@ -74,7 +76,7 @@ for (const { name, locale, t } of LANGUAGES) {
       await expect(reviews.counters).toContainText('9');
       await expect(reviews.names).toHaveText(['Emily C.', 'Mark T.']);
       await expect(reviews.names.first()).toHaveCSS('color', 'rgb(59, 81, 157)');
-      await shot(page, `reviews-${locale}`);
+      await shot(page, 'agent-reviews-page', `reviews-${locale}`);
       await page.goBack();
       await info.expectShown();
     });
@@ -96,7 +98,7 @@ for (const { name, locale, t } of LANGUAGES) {
       const editor = new AgentProfileEditor(page);
       await editor.expectShown();
       await expect(editor.row('areas')).toContainText('Toronto West,Markham,');
-      await shot(page, `editor-${locale}`);
+      await shot(page, 'agent-profile-editor', `editor-${locale}`);
 
       await control.clearRequests();
       await editor.pickPhoto(t('choosefromlib'), picture());
@@ -144,14 +146,13 @@ for (const { name, locale, t } of LANGUAGES) {
       const more = await new AgentMorePage(page).openByRoute();
       await expect(more.guestCard).toContainText(t('agentGuest'));
       await expect(page.getByTestId('agent-more-logout')).toHaveCount(0);
-      await shot(page, `more-guest-${locale}`);
+      await shot(page, 'agent-more-page', `more-guest-${locale}`);
       await more.login.tap();
       await new LoginPage(page).signIn(broker.mobile, broker.password);
       await expectStack(page, ['ClientMapViewPage', 'AgentMorePage']);
       await expect(more.userCard).toContainText('Grace.Lin');
       await expect(more.tile('coins')).toContainText('420');
-      await expect(page.getByTestId('login-page')).toHaveCount(0);
-      await shot(page, `more-${locale}`);
+      await shot(page, 'agent-more-page', `more-${locale}`);
       await more.tile('coins').tap();
       await expectStack(page, ['ClientMapViewPage', 'AgentMorePage', 'AgentHistoryPage']);
       await expect(page.getByText(/420/).filter({ visible: true }).first()).toBeVisible();
@@ -180,7 +181,7 @@ for (const { name, locale, t } of LANGUAGES) {
       const feed = await new AgentMainPage(page).openByRoute();
       await expect(feed.title).toHaveText(t('agentHomeTitle'));
       await expect(feed.rows).toHaveCount(10);
-      await shot(page, `feed-${locale}`);
+      await shot(page, 'agent-main-page', `feed-${locale}`);
       await feed.rows.first().tap();
       await expectStack(page, ['ClientMapViewPage', 'AgentMainPage', 'LoginPage']);
       await new LoginPage(page).signIn(broker.mobile, broker.password);
@@ -199,7 +200,7 @@ for (const { name, locale, t } of LANGUAGES) {
       const offers = await new AgentMyOffersPage(page).openByRoute();
       await expect(visible(page, 'empty-view')).toContainText(t('noOffers'));
       await expect(offers.tab('sent')).toHaveAttribute('aria-selected', 'true');
-      await shot(page, `offers-${locale}`);
+      await shot(page, 'agent-my-offers-page', `offers-${locale}`);
       await offers.all.tap();
       for (const key of ['sent', 'read', 'call', 'deal'] as const)
         await expect(offers.tab(key)).toHaveAttribute('aria-selected', 'false');
@@ -215,7 +216,7 @@ for (const { name, locale, t } of LANGUAGES) {
       await opener.open.tap();
       const alerts = new AgentListenRequestPage(page);
       await alerts.expectShown();
-      await shot(page, `alerts-${locale}`);
+      await shot(page, 'agent-listen-request-page', `alerts-${locale}`);
       await alerts.requestType.tap();
       await visible(page, 'choose-row-0').tap();
       await visible(page, 'header-left-button').tap();
