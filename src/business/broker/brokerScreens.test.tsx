@@ -18,6 +18,8 @@ import AgentMorePage from './AgentMorePage';
 import AgentMyOffersPage from './AgentMyOffersPage';
 import AgentReviewsPage from './AgentReviewsPage';
 import { AgentReviewCell } from './AgentReviewCell';
+import { RequestListCell } from './RequestListCell';
+import listingPicture from '@/business/img/listing.svg';
 
 type Page = ApiEnvelope<AgentListingPageData>;
 const listing = (id: number, status = 0) => ({ id, status, new: 0, lp_dol: id, addr: `a${id}`, sqft: -1 });
@@ -150,6 +152,19 @@ describe('the offers page', () => {
     expect(screen.getByTestId('empty-view').textContent).toContain('No Offers');
   });
 
+  it('follows its two bus topics once opened: the deal tab, and a refresh', async () => {
+    const fetch = vi.spyOn(AgentMyOffersPage.prototype, '_fetchData');
+    openPageStack({ AgentMyOffersPage }, 'AgentMyOffersPage', { filterKey: 'read' });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    act(() => EventBus.publish(EventNames.CHANGE_OFFERPAGE_TO_DEAL_STATUS));
+    expect(screen.getByTestId('offers-tab-deal').getAttribute('aria-selected')).toBe('true');
+    expect(fetch).not.toHaveBeenCalled();
+    act(() => EventBus.publish(EventNames.AGENT_MY_OFFER_REFRESH));
+    expect(fetch).toHaveBeenCalledWith(true);
+  });
+
   it('runs the refresh timer while props carry currentIndex 3 and stops it on other props and at unmount', () => {
     vi.useFakeTimers();
     const fetch = vi.spyOn(AgentMyOffersPage.prototype, '_fetchData');
@@ -164,6 +179,24 @@ describe('the offers page', () => {
     view.unmount();
     act(() => vi.advanceTimersByTime(90_000));
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a feed row', () => {
+  it('shows the listing picture without an image and an empty location line without locations', () => {
+    const press = vi.fn();
+    render(
+      <RequestListCell
+        data={{ request_id: 7, image: '', type: 'Showing', category: 'To Buy', locations: [] }}
+        onOfferPress={press}
+      />,
+    );
+    const row = screen.getByTestId('request-list-cell');
+    expect(row.textContent).toContain('ID.7');
+    expect(row.textContent).toContain('ShowingTo Buy');
+    expect(row.querySelector('img')?.getAttribute('src')).toBe(listingPicture);
+    fireEvent.click(row);
+    expect(press).toHaveBeenCalledWith();
   });
 });
 
