@@ -2,7 +2,7 @@
 // the sent message, a toast over the button that answers it, a slow side call on the property detail,
 // a language switch with full storage, and texts of a million characters. In English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
-import { en } from '../src/i18n/en';
+import { english as en } from './support/languages';
 import { zh } from '../src/i18n/zh';
 import { expectStack, signInFromGuide, visible } from './support/app';
 import { SEED_USERS, StandInControl } from './support/standIn';

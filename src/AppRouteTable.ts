@@ -1,6 +1,7 @@
 // Every route of the app. Screens not built yet open a placeholder that shows the route and its parameters.
 import type { ComponentType } from 'react';
 import type { AccountRouteParams } from '@/business/account/AccountRoutes';
+import type { BrokerRouteParams } from '@/business/broker/BrokerRoutes';
 import type { CommonRouteParams } from '@/business/common/CommonRoutes';
 import type { ComponentRouteParams } from '@/component/ComponentRoutes';
 import type { ChatRouteParams } from '@/business/chat/ChatRoutes';
@@ -100,14 +101,14 @@ export const AppRouteTable = {
   AgentListingRentFormPage: () => import('@/business/listing/AgentListingRentFormPage'),
   AgentPropertyDetailPage: () => import('@/business/listing/AgentPropertyDetailPage'),
   AgentPropertyDetailPageMLS: () => import('@/business/listing/AgentPropertyDetailPageMLS'),
-  AgentMainPage: placeholder,
-  AgentMyOffersPage: placeholder,
-  AgentMorePage: placeholder,
-  AgentReviewsPage: placeholder,
-  AgentInfoPage: placeholder,
-  AgentProfileEditPage: placeholder,
-  AgentProfileEditPageTutorial: placeholder,
-  AgentListenRequestPage: placeholder,
+  AgentMainPage: () => import('@/business/broker/AgentMainPage'),
+  AgentMyOffersPage: () => import('@/business/broker/AgentMyOffersPage'),
+  AgentMorePage: () => import('@/business/broker/AgentMorePage'),
+  AgentReviewsPage: () => import('@/business/broker/AgentReviewsPage'),
+  AgentInfoPage: () => import('@/business/broker/AgentInfoPage'),
+  AgentProfileEditPage: () => import('@/business/broker/AgentProfileEditPage'),
+  AgentProfileEditPageTutorial: () => import('@/business/broker/AgentProfileEditPageTutorial'),
+  AgentListenRequestPage: () => import('@/business/broker/AgentListenRequestPage'),
   CommunityMainPage: placeholder,
   TopicDetailsPage: placeholder,
   AnswerDetailPage: placeholder,
@@ -153,7 +154,8 @@ export type TypedRouteParams = ComponentRouteParams &
   ClientRouteParams &
   RegionRouteParams &
   VendorRouteParams &
-  ListingRouteParams;
+  ListingRouteParams &
+  BrokerRouteParams;
 
 /** Every route's parameters: the typed ones, the placeholders loose. */
 export type AppRouteParams = {
@@ -184,4 +186,5 @@ if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
   TEST_ROUTES.ClusterMapTestPage = () => import('@/business/map/testing/ClusterMapTestPage');
   TEST_ROUTES.ServiceAreaOpenerTestPage = () => import('@/business/region/testing/ServiceAreaOpenerTestPage');
+  TEST_ROUTES.AlertSettingsOpenerTestPage = () => import('@/business/broker/testing/AlertSettingsOpenerTestPage');
 }

@@ -25,7 +25,12 @@ export const SEED_USERS = {
   newPartner: { mobile: '6475550104', password: 'partner2024', userId: 1004, type: 1, lastName: 'Li' },
   onePostPartner: { mobile: '6475550105', password: 'partner2024', userId: 1005, type: 1, lastName: 'Kim' },
   refusedPartner: { mobile: '6475550106', password: 'partner2024', userId: 1006, type: 1, lastName: 'Nguyen' },
+  /** The agent with a full profile, reviews, listings over two pages and saved areas. */
+  broker: { mobile: '4165550201', password: 'broker2024', userId: 1201, type: 2, lastName: 'Lin' },
 } as const;
+
+/** The other seeded agents: one review and no areas; no contact and no company. */
+export const SEED_AGENTS = { oneReview: 1202, bare: 1203 } as const;
 
 export const HEALTH_PATH = '/api/v2/system/health';
 export const UPLOAD_PATH = '/api/v2/file/upload';

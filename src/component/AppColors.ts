@@ -125,4 +125,9 @@ export class AppColors {
   /** The band behind a section title of a listing form. */
   static readonly FORM_BAND = '#EAEDF5';
   static readonly FORM_PHOTO_ADD = '#cccccc';
+  // agent workspace
+  /** An agent review that is a like: the client's name. */
+  static readonly AGENT_REVIEW_LIKE = '#3B519D';
+  static readonly AGENT_VERIFIED_GREEN = '#3BB779';
+  static readonly AGENT_LABEL_RED = '#e53935';
 }

@@ -1,7 +1,8 @@
 // Sign-in, sign-up, SMS codes, passwords, the user record, reports, devices and system operations.
 import { ApiError, Codes, ok } from '../envelope.ts';
 import { EDITABLE_USER_FIELDS, type Row } from '../state/StandInState.ts';
-import type { ApiContext, ApiRouter } from './api.ts';
+import { pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { feedRequests } from '../state/agentSeed.ts';
 
 const DIGEST = /^[0-9a-f]{32}$/;
 
@@ -161,7 +162,7 @@ export function accountRoutes(api: ApiRouter): void {
     return ok(ctx.state.system.phoneRelay.default);
   });
 
-  api.post('/api/v2/agent/home', (ctx) => ok({ data: ctx.state.businesses.requests.slice(0, 10), total: 1 }));
+  api.post('/api/v2/agent/home', (ctx) => ok(pageOf(feedRequests(ctx.state, ctx.body, ctx.lang), ctx)));
   api.get('/api/v2/client/home', (ctx) => ok({ data: ctx.state.properties.mls.slice(0, 15), total: 6 }));
   api.get('/api/v2/advertisement', () => ok([]));
   api.get('/app-info', (ctx) => ok(ctx.state.system.appInfo));

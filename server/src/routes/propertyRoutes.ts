@@ -3,6 +3,7 @@ import { ApiError, Codes, ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 import { withOrigin } from './propertyDetailRoutes.ts';
+import { agentListingsOf, agentProfileOf, savedAreasOf, sendsTextTotal } from '../state/agentSeed.ts';
 
 /** Every record the map searches can show, as map listings. */
 function allListings(state: StandInState): Row[] {
@@ -114,13 +115,17 @@ export function propertyRoutes(api: ApiRouter): void {
     return ok();
   });
 
-  const exclusivePage = (ctx: ApiContext, userId: string) =>
-    ok({
-      exclusive: pageOf(
-        ctx.state.properties.exclusive.filter((e: Row) => String(e.user_id) === userId),
-        ctx,
-      ),
-    });
+  const exclusivePage = (ctx: ApiContext, userId: string) => {
+    const exclusive = pageOf(
+      [
+        ...ctx.state.properties.exclusive.filter((e: Row) => String(e.user_id) === userId),
+        ...agentListingsOf(ctx.state, userId),
+      ],
+      ctx,
+    );
+    if (sendsTextTotal(ctx.state, userId)) exclusive.total = String(exclusive.total);
+    return ok({ exclusive, agent: agentProfileOf(ctx.state, userId) });
+  };
   api.get('/api/v2/exlistings/my', { auth: true }, (ctx) => exclusivePage(ctx, String(ctx.me().user_id)));
   api.get('/api/v2/exlistings/user', (ctx) => exclusivePage(ctx, ctx.required('id')));
   api.get('/api/v2/exlistings/:id/all', (ctx) => exclusivePage(ctx, ctx.params.id));
@@ -133,7 +138,7 @@ export function propertyRoutes(api: ApiRouter): void {
     });
   });
 
-  api.get('/api/v2/area/get', { auth: true }, (ctx) => ok(ctx.state.areas.get(ctx.me().user_id) ?? { areas: [] }));
+  api.get('/api/v2/area/get', { auth: true }, (ctx) => ok(savedAreasOf(ctx.state, ctx.me().user_id)));
   api.post('/api/v2/area/update', { auth: true }, (ctx) => {
     ctx.state.areas.set(ctx.me().user_id, { areas: ctx.raw('areas') ?? [] });
     return ok();

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { applyAgentSeed } from './agentSeed.ts';
 
 const fixturesDir = fileURLToPath(new URL('../../fixtures/', import.meta.url));
 
@@ -53,6 +54,7 @@ export interface SeedData {
   businesses: Row;
   community: Row;
   coins: Row;
+  agents: Row;
 }
 
 function loadFixture(name: string): Row {
@@ -68,6 +70,7 @@ export function loadSeed(): SeedData {
     businesses: loadFixture('businesses'),
     community: loadFixture('community'),
     coins: loadFixture('coins'),
+    agents: loadFixture('agents'),
   };
 }
 
@@ -108,6 +111,8 @@ export class StandInState {
   businesses: Row = {};
   community: Row = {};
   coins: Row = {};
+  /** The agent workspace seed: listings, saved areas and feed requests (see agentSeed.ts). */
+  agents: Row = {};
   private nextUserId = 1;
   private nextFileSeq = 1;
 
@@ -142,6 +147,8 @@ export class StandInState {
     this.businesses = seed.businesses;
     this.community = seed.community;
     this.coins = seed.coins;
+    this.agents = seed.agents;
+    applyAgentSeed(this, seed.agents);
   }
 
   // ---- users and sessions

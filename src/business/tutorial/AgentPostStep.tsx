@@ -90,6 +90,12 @@ export class AgentPostStep extends BasePage<BasePageProps, State> {
     );
   };
 
+  /** The profile step opens the tutorial's profile editor with the record fetched at the opening. */
+  openStep(step: TutorialStep): void {
+    if (step.action !== 'editProfile') return;
+    this._jumptoWithData('AgentProfileEditPageTutorial', { data: this.state.userInfo ?? undefined });
+  }
+
   render() {
     const step = this.state.tutorial.tutorialSeq[0];
     const done = step?.state === 1;
@@ -103,7 +109,7 @@ export class AgentPostStep extends BasePage<BasePageProps, State> {
           testID="agent-post-step"
         >
           {step ? (
-            <Pressable style={styles.step} testID={`tutorial-step-${step.action}`}>
+            <Pressable style={styles.step} onPress={() => this.openStep(step)} testID={`tutorial-step-${step.action}`}>
               <Image
                 source={{ uri: done ? stepDone : stepPending }}
                 style={styles.stepImage}

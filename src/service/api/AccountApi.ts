@@ -109,7 +109,15 @@ export const AccountApi = {
     return HttpService.get(api`/api/v2/phone/click`, { to_id, offer_id });
   },
 
-  getAgentHomeData(page: number, type_id: Id, category_id: Id, area_id: Id, sortby: Id, mtype: Id): Reply {
+  /** `data.data`: the requests of the page; `data.total`: how many match. */
+  getAgentHomeData(
+    page: number,
+    type_id: unknown,
+    category_id: unknown,
+    area_id: unknown,
+    sortby: Id,
+    mtype: Id,
+  ): Reply<{ data?: unknown[]; total?: number | string }> {
     return HttpService.post(api`/api/v2/agent/home`, { page, type_id, category_id, area_id, sortby, mtype });
   },
 

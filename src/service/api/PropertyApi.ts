@@ -16,6 +16,7 @@ import type {
   PropertyPreview,
 } from '@/service/api/PropertyListRecords';
 import type { BusinessListings, ListingPickSet, ListingTypeInfo, MlsCloneRecord } from '@/service/api/ListingRecords';
+import type { AgentListingPageData } from '@/service/api/AgentRecords';
 
 type Reply = Promise<ApiEnvelope>;
 
@@ -147,11 +148,11 @@ export const PropertyApi = {
     return HttpService.get<MlsProperty>(api`/api/v2/exlisting/${id}`);
   },
 
-  agentGetListing(userId: Id, page: number): Reply {
+  agentGetListing(userId: Id, page: number): Promise<ApiEnvelope<AgentListingPageData>> {
     return HttpService.get(api`/api/v2/exlistings/${userId}/all`, { page });
   },
 
-  clientGetAgentGetListing(id: Id, page: number): Reply {
+  clientGetAgentGetListing(id: Id, page: number): Promise<ApiEnvelope<AgentListingPageData>> {
     return HttpService.get(api`/api/v2/exlistings/user`, { id, page });
   },
 
@@ -168,7 +169,8 @@ export const PropertyApi = {
     return HttpService.get(api`/api/v2/area/location`, { type });
   },
 
-  getAgentSelectedRegionAndLocation(): Reply {
+  /** `data`: the saved areas, entries with `area_id`. */
+  getAgentSelectedRegionAndLocation(): Promise<ApiEnvelope<{ area_id?: number | string }[] | null>> {
     return HttpService.get(api`/api/v2/area/get`);
   },
 

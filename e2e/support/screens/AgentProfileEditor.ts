@@ -1,0 +1,36 @@
+// The agent profile editor (either variant): its rows and the photo pick.
+import { expect, type Page } from '@playwright/test';
+import { Screen } from './Screen';
+
+export class AgentProfileEditor extends Screen {
+  constructor(
+    page: Page,
+    readonly route: 'AgentProfileEditPage' | 'AgentProfileEditPageTutorial' = 'AgentProfileEditPage',
+  ) {
+    super(page);
+  }
+
+  row(name: 'photo' | 'card' | 'position' | 'languages' | 'areas' | 'about') {
+    return this.byId(`editor-${name}`);
+  }
+
+  input(name: 'first-name' | 'last-name' | 'email') {
+    return this.byId(`editor-${name}`);
+  }
+
+  /** Taps the photo row, takes "Choose from Library" and hands one picture to the file chooser. */
+  async pickPhoto(library: string, picture: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await this.row('photo').tap();
+    const [chooser] = await Promise.all([
+      this.page.waitForEvent('filechooser'),
+      this.page.getByRole('button', { name: library, exact: true }).tap(),
+    ]);
+    await chooser.setFiles([picture]);
+    const cropper = this.page.getByTestId('image-cropper-choose');
+    if (await cropper.isVisible().catch(() => false)) await cropper.tap();
+  }
+
+  async expectRowImage(): Promise<void> {
+    await expect(this.row('photo').getByTestId('list-item-row-image')).toBeVisible();
+  }
+}
