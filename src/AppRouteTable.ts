@@ -11,6 +11,7 @@ import type { PropertyListRouteParams } from '@/business/property/PropertyListRo
 import type { PropertyMapRouteParams } from '@/business/property/PropertyMapPage';
 import type { PropertyRouteParams } from '@/business/property/PropertyRoutes';
 import type { RegionRouteParams } from '@/business/region/RegionRoutes';
+import type { CoinsRouteParams } from '@/business/coins/CoinsRoutes';
 
 export type ScreenModule = { default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
@@ -120,17 +121,17 @@ export const AppRouteTable = {
   CommentListAndPostPage: placeholder,
   SearchResultPage: placeholder,
   AnswerQuestionPage: placeholder,
-  UserRewardDetails: placeholder,
-  UserRedeemDetails: placeholder,
-  UserEarnDetails: placeholder,
-  UserEventPage: placeholder,
-  UserEventDetailPage: placeholder,
-  AgentHistoryPage: placeholder,
-  ClientHistoryPage: placeholder,
-  ScannerPage: placeholder,
-  ScannerResultPage: placeholder,
-  ScannerTwicePage: placeholder,
-  ScannerTwiceResultPage: placeholder,
+  UserRewardDetails: () => import('@/business/coins/UserRewardDetails'),
+  UserRedeemDetails: () => import('@/business/coins/UserRedeemDetails'),
+  UserEarnDetails: () => import('@/business/coins/UserEarnDetails'),
+  UserEventPage: () => import('@/business/coins/UserEventPage'),
+  UserEventDetailPage: () => import('@/business/coins/UserEventDetailPage'),
+  AgentHistoryPage: () => import('@/business/coins/AgentHistoryPage'),
+  ClientHistoryPage: () => import('@/business/coins/ClientHistoryPage'),
+  ScannerPage: () => import('@/business/coins/ScannerPage'),
+  ScannerResultPage: () => import('@/business/coins/ScannerResultPage'),
+  ScannerTwicePage: () => import('@/business/coins/ScannerTwicePage'),
+  ScannerTwiceResultPage: () => import('@/business/coins/ScannerTwiceResultPage'),
 } satisfies Record<string, ScreenLoader>;
 
 export type RouteName = keyof typeof AppRouteTable;
@@ -149,7 +150,8 @@ export type TypedRouteParams = ComponentRouteParams &
   NewHomeRouteParams &
   ChatRouteParams &
   ClientRouteParams &
-  RegionRouteParams;
+  RegionRouteParams &
+  CoinsRouteParams;
 
 /** Every route's parameters: the typed ones, the placeholders loose. */
 export type AppRouteParams = {
