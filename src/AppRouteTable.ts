@@ -14,6 +14,7 @@ import type { PropertyRouteParams } from '@/business/property/PropertyRoutes';
 import type { RegionRouteParams } from '@/business/region/RegionRoutes';
 import type { VendorRouteParams } from '@/business/vendor/VendorRoutes';
 import type { ListingRouteParams } from '@/business/listing/ListingRoutes';
+import type { CoinsRouteParams } from '@/business/coins/CoinsRoutes';
 
 export type ScreenModule = { default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
@@ -123,17 +124,17 @@ export const AppRouteTable = {
   CommentListAndPostPage: placeholder,
   SearchResultPage: placeholder,
   AnswerQuestionPage: placeholder,
-  UserRewardDetails: placeholder,
-  UserRedeemDetails: placeholder,
-  UserEarnDetails: placeholder,
-  UserEventPage: placeholder,
-  UserEventDetailPage: placeholder,
-  AgentHistoryPage: placeholder,
-  ClientHistoryPage: placeholder,
-  ScannerPage: placeholder,
-  ScannerResultPage: placeholder,
-  ScannerTwicePage: placeholder,
-  ScannerTwiceResultPage: placeholder,
+  UserRewardDetails: () => import('@/business/coins/UserRewardDetails'),
+  UserRedeemDetails: () => import('@/business/coins/UserRedeemDetails'),
+  UserEarnDetails: () => import('@/business/coins/UserEarnDetails'),
+  UserEventPage: () => import('@/business/coins/UserEventPage'),
+  UserEventDetailPage: () => import('@/business/coins/UserEventDetailPage'),
+  AgentHistoryPage: () => import('@/business/coins/AgentHistoryPage'),
+  ClientHistoryPage: () => import('@/business/coins/ClientHistoryPage'),
+  ScannerPage: () => import('@/business/coins/ScannerPage'),
+  ScannerResultPage: () => import('@/business/coins/ScannerResultPage'),
+  ScannerTwicePage: () => import('@/business/coins/ScannerTwicePage'),
+  ScannerTwiceResultPage: () => import('@/business/coins/ScannerTwiceResultPage'),
 } satisfies Record<string, ScreenLoader>;
 
 export type RouteName = keyof typeof AppRouteTable;
@@ -155,7 +156,8 @@ export type TypedRouteParams = ComponentRouteParams &
   RegionRouteParams &
   VendorRouteParams &
   ListingRouteParams &
-  BrokerRouteParams;
+  BrokerRouteParams &
+  CoinsRouteParams;
 
 /** Every route's parameters: the typed ones, the placeholders loose. */
 export type AppRouteParams = {

@@ -1,5 +1,6 @@
 // A web view: the address in a sandboxed frame. Scripts run, but the page gets no access to
-// the app (no same-origin), and only http and https addresses are loaded.
+// the app (no same-origin), and only http and https addresses are loaded. An `html` source is shown
+// as the frame's own document, under the same sandbox.
 import { createElement, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { webAddress } from '@/platform/Browser';
@@ -7,7 +8,7 @@ import { webAddress } from '@/platform/Browser';
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 export type WebViewProps = {
-  source?: { uri?: string | null } | null;
+  source?: { uri?: string | null; html?: string | null } | null;
   /** Shows `renderLoading` until the first page has loaded. */
   startInLoadingState?: boolean;
   renderLoading?: () => ReactNode;
@@ -24,15 +25,16 @@ export function WebView({
   style,
   testID,
 }: WebViewProps) {
-  const address = webAddress(source?.uri);
+  const html = typeof source?.html === 'string' ? source.html : null;
+  const address = html === null ? webAddress(source?.uri) : null;
   const [loaded, setLoaded] = useState(false);
   const frame =
-    address === null
+    address === null && html === null
       ? null
       : createElement('iframe', {
-          src: address,
+          ...(html === null ? { src: address } : { srcDoc: html }),
           sandbox: WEB_VIEW_SANDBOX,
-          title: address,
+          title: address ?? 'html',
           style: { border: 0, width: '100%', height: '100%', display: 'block' },
           onLoad: () => {
             setLoaded(true);
@@ -43,7 +45,7 @@ export function WebView({
   return (
     <View style={[styles.container, style]} testID={testID}>
       {frame}
-      {startInLoadingState && !loaded && address !== null && renderLoading ? (
+      {startInLoadingState && !loaded && frame !== null && renderLoading ? (
         <View style={styles.loading} testID="web-view-loading">
           {renderLoading()}
         </View>

@@ -174,56 +174,95 @@ export function communityRoutes(api: ApiRouter): void {
 
   // ---- coins and coupons
 
-  api.get('/api/v2/reward/plan', (ctx) => ok({ plans: ctx.state.coins.plans }));
-  api.get('/api/v2/coupon/list', (ctx) => ok({ coupons: pageOf(ctx.state.coins.coupons, ctx) }));
+  const titleOf = (ctx: ApiContext, title: unknown): unknown =>
+    title && typeof title === 'object' ? (title as Row)[ctx.lang] : title;
+  api.get('/api/v2/reward/plan', (ctx) => {
+    const page = pageOf(ctx.state.coins.plans as Row[], ctx);
+    const plans = (page.data as Row[]).map((plan) => ({ ...plan, title: titleOf(ctx, plan.title) }));
+    return ok({ plans, total: page.total });
+  });
+  api.get('/api/v2/coupon/list', (ctx) => {
+    const page = pageOf(ctx.state.coins.coupons as Row[], ctx);
+    // the server sends the total as a text on later pages
+    return ok({ data: page.data, total: page.current_page > 1 ? String(page.total) : page.total });
+  });
   api.post('/api/v2/coupon/redeem', { auth: true }, (ctx) => {
     const me = ctx.me();
     const coupon = byId(ctx.state.coins.coupons, ctx.required('coupon_id')) ?? notFound('coupon');
-    if (Number(me.coins ?? 0) < coupon.coins) throw new ApiError(Codes.NOT_ENOUGH_COINS);
-    me.coins = Number(me.coins) - coupon.coins;
+    const price = Number(coupon.point);
+    if (Number(me.coins ?? 0) < price) throw new ApiError(Codes.NOT_ENOUGH_COINS);
+    me.coins = Number(me.coins) - price;
+    const id = ctx.state.nextId(ctx.state.coins, 'nextPocketId');
+    const kind = Number(coupon.type);
     const owned: Row = {
-      id: ctx.state.nextId(ctx.state.coins, 'nextPocketId'),
+      id,
       user_id: me.user_id,
-      coupon_id: coupon.id,
-      title: coupon.title,
-      code: `TMB-${me.user_id}-${coupon.id}-${ctx.state.coins.nextPocketId}`,
       status: 0,
+      code: `TMB-${me.user_id}-${coupon.id}-${id}`,
+      coupon_link: kind === 1 ? (coupon.link ?? '') : '',
+      action_status: false,
+      coupon: {
+        type: kind,
+        value: coupon.point,
+        logo: coupon.logo,
+        service_area: coupon.service_area,
+        color: coupon.color,
+        title: coupon.title,
+      },
       created_at: stamp(ctx),
     };
-    ctx.state.coins.pocket.push(owned);
-    ctx.state.coins.history.push({
-      id: owned.id,
+    ctx.state.coins.pocket.unshift(owned);
+    ctx.state.coins.history.unshift({
+      id: ctx.state.nextId(ctx.state.coins, 'nextHistoryId'),
       user_id: me.user_id,
-      coins: -coupon.coins,
-      title: coupon.title,
+      source_title: coupon.title,
+      amount: -price,
+      status: 1,
       created_at: owned.created_at,
     });
-    return ok({ coupon: owned, coins: me.coins });
+    return ok({ coupon: { code: owned.code, coupon: { type: kind } }, coins: me.coins });
   });
   const minePocket = (ctx: ApiContext) => ctx.state.coins.pocket.filter((p: Row) => p.user_id === ctx.me().user_id);
-  api.get('/api/v2/coupon/my', { auth: true }, (ctx) => ok({ coupons: pageOf(minePocket(ctx), ctx) }));
+  api.get('/api/v2/coupon/my', { auth: true }, (ctx) => {
+    const page = pageOf(minePocket(ctx), ctx);
+    return ok({ coupons: { data: page.data, total: page.total } });
+  });
   api.get('/api/v2/coupon/my/delete/:id', { auth: true }, (ctx) => {
     const item = byId(minePocket(ctx), ctx.params.id) ?? notFound();
     ctx.state.coins.pocket = ctx.state.coins.pocket.filter((p: Row) => p !== item);
     return ok();
   });
-  api.get('/api/v2/coin/history', { auth: true }, (ctx) =>
-    ok(
-      pageOf(
-        ctx.state.coins.history.filter((h: Row) => h.user_id === ctx.me().user_id),
-        ctx,
-      ),
-    ),
-  );
+  api.get('/api/v2/coin/history', { auth: true }, (ctx) => {
+    const page = pageOf(
+      ctx.state.coins.history.filter((h: Row) => h.user_id === ctx.me().user_id),
+      ctx,
+    );
+    return ok({ data: page.data, total: page.total });
+  });
+  // a code is redeemed once: a one-scan code alone, a two-scan coupon code with its product code
   api.get('/api/v2/scancode', { auth: true }, (ctx) => {
     const codes = ctx.required('code').split(',');
     const type = Number(ctx.required('type'));
-    const owned = ctx.state.coins.pocket.find((p: Row) => codes.includes(p.code));
-    if (!owned) notFound('coupon');
-    owned.status = 1;
-    return ok({ ...owned, scan_type: type });
+    const known = (ctx.state.coins.scanCodes as Row[]).find(
+      (c) => c.code === codes[0] && Number(c.type) === type && (type !== 3 || c.pair === codes[1]),
+    );
+    const owned = known ? undefined : minePocket(ctx).find((p: Row) => p.code === codes[0] && p.status !== -1);
+    if (known && !known.used) {
+      known.used = true;
+      known.sold = Number(known.sold) + 1;
+      return ok({ coupon: known.product, sold: known.sold });
+    }
+    if (owned && (type === 2 ? codes.length === 1 : codes.length === 2)) {
+      owned.status = -1;
+      return ok({ coupon: owned.coupon?.title ?? '', sold: 1 });
+    }
+    throw new ApiError(Codes.INVALID_PARAM, 'this code cannot be redeemed');
   });
-  api.get('/api/v2/coupon/history', { auth: true }, (ctx) => ok(minePocket(ctx).filter((p: Row) => p.status === 1)));
+  api.get('/api/v2/coupon/history', { auth: true }, (ctx) => ok(minePocket(ctx).filter((p: Row) => p.status === -1)));
   api.get('/api/v2/vendor-event', (ctx) => ok(ctx.state.coins.events));
-  api.get('/api/v2/vendor-event/:id', (ctx) => ok(byId(ctx.state.coins.events, ctx.params.id) ?? notFound()));
+  api.get('/api/v2/vendor-event/:id', (ctx) => {
+    const event = byId(ctx.state.coins.events, ctx.params.id) ?? notFound();
+    event.clicked = 1;
+    return ok(event);
+  });
 }

@@ -1,0 +1,88 @@
+// A row that a swipe to the left slides open over buttons at its right; a tap on the open row or on a
+// button closes it again. Touch and mouse drags both work; taps and vertical scrolls pass through.
+import { Component, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+
+export type SwipeRowProps = {
+  /** The width the row opens by (the buttons' width). */
+  rightOpenValue: number;
+  /** The buttons, drawn behind the row at its right; given `close`. */
+  renderButtons: (close: () => void) => ReactNode;
+  children: ReactNode;
+  testID?: string;
+};
+
+type State = { open: boolean };
+
+/** A move counts as a swipe once it goes this far sideways, more than up or down. */
+const SWIPE_SLOP = 8;
+
+export class SwipeRow extends Component<SwipeRowProps, State> {
+  state: State = { open: false };
+  private readonly offset = new Animated.Value(0);
+  private start = 0;
+
+  private clamp(value: number): number {
+    return Math.max(-this.props.rightOpenValue, Math.min(0, value));
+  }
+
+  private settle(open: boolean): void {
+    this.setState({ open });
+    Animated.timing(this.offset, {
+      toValue: open ? -this.props.rightOpenValue : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  close = (): void => this.settle(false);
+
+  private readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
+      Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      this.start = this.state.open ? -this.props.rightOpenValue : 0;
+    },
+    onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+      this.offset.setValue(this.clamp(this.start + g.dx));
+    },
+    onPanResponderRelease: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+      this.settle(this.clamp(this.start + g.dx) < -this.props.rightOpenValue / 2);
+    },
+    onPanResponderTerminate: () => this.settle(this.state.open),
+  });
+
+  render() {
+    return (
+      <View style={styles.row} testID={this.props.testID}>
+        <View style={[styles.buttons, { width: this.props.rightOpenValue }]}>
+          {this.props.renderButtons(this.close)}
+        </View>
+        <Animated.View style={{ transform: [{ translateX: this.offset }] }} {...this.responder.panHandlers}>
+          {this.props.children}
+          {this.state.open ? (
+            <View
+              style={StyleSheet.absoluteFill}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={this.close}
+              testID="swipe-row-cover"
+            />
+          ) : null}
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { overflow: 'hidden' },
+  buttons: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+});
