@@ -5,6 +5,7 @@ import type { CommonRouteParams } from '@/business/common/CommonRoutes';
 import type { ComponentRouteParams } from '@/component/ComponentRoutes';
 import type { ChatRouteParams } from '@/business/chat/ChatRoutes';
 import type { ClientRouteParams } from '@/business/client/ClientRoutes';
+import type { CommunityRouteParams } from '@/business/community/CommunityRoutes';
 import type { MapRouteParams } from '@/business/map/MapRoutes';
 import type { NewHomeRouteParams } from '@/business/newhome/NewHomeRoutes';
 import type { PropertyListRouteParams } from '@/business/property/PropertyListRoutes';
@@ -106,9 +107,9 @@ export const AppRouteTable = {
   AgentProfileEditPage: placeholder,
   AgentProfileEditPageTutorial: placeholder,
   AgentListenRequestPage: placeholder,
-  CommunityMainPage: placeholder,
-  TopicDetailsPage: placeholder,
-  AnswerDetailPage: placeholder,
+  CommunityMainPage: () => import('@/business/community/CommunityMainPage'),
+  TopicDetailsPage: () => import('@/business/community/TopicDetailsPage'),
+  AnswerDetailPage: () => import('@/business/community/AnswerDetailPage'),
   MyFavoritePage: placeholder,
   MyQuestionPage: placeholder,
   MyAnswerPage: placeholder,
@@ -117,7 +118,7 @@ export const AppRouteTable = {
   SearchPanelPage: placeholder,
   MyCommentPage: placeholder,
   MyDraftPage: placeholder,
-  CommentListAndPostPage: placeholder,
+  CommentListAndPostPage: () => import('@/business/community/CommentListAndPostPage'),
   SearchResultPage: placeholder,
   AnswerQuestionPage: placeholder,
   UserRewardDetails: placeholder,
@@ -149,6 +150,7 @@ export type TypedRouteParams = ComponentRouteParams &
   NewHomeRouteParams &
   ChatRouteParams &
   ClientRouteParams &
+  CommunityRouteParams &
   RegionRouteParams;
 
 /** Every route's parameters: the typed ones, the placeholders loose. */

@@ -119,4 +119,13 @@ export class AppColors {
   static readonly REQUEST_BAND = '#FFF8E1';
   /** The right block of a request row. */
   static readonly REQUEST_CELL_SIDE = '#F7F8FB';
+  // community
+  /** A report icon of an item already reported, and of one not reported. */
+  static readonly COMMUNITY_REPORTED = '#6c97da';
+  static readonly COMMUNITY_UNREPORTED = '#ddd';
+  /** The favourite heart of the answer bar. */
+  static readonly COMMUNITY_FAV = '#FF5A5F';
+  /** The fade over a cut text, top and bottom. */
+  static readonly COMMUNITY_FADE_TOP = '#ffffff40';
+  static readonly COMMUNITY_FADE_BOTTOM = '#fffffff5';
 }
