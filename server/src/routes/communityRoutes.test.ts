@@ -72,4 +72,12 @@ describe('community records', () => {
     expect((await fetch(`${t.standIn.url}/file/view/..%2Fx`)).status).toBe(404);
     expect((await fetch(`${t.standIn.url}/images/avatar.png`)).status).toBe(200);
   });
+
+  it('searches by a text decoded once and by a category given before the signature', async () => {
+    const found = await t.api.get(`/api/v2/topic/search/${encodeURIComponent('MLS listing')}`);
+    expect(found.data.data.map((x: { id: number }) => x.id)).toEqual([620]);
+    expect((await t.api.get(`/api/v2/topic/search/${encodeURIComponent('a/b? c')}`)).data.total).toBe(0);
+    const byCategory = (await t.api.get('/api/v2/topic/topicsByCategory?category_id=4')).data.topics;
+    expect(byCategory.data.map((x: { id: number }) => x.id)).toEqual([402]);
+  });
 });

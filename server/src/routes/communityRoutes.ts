@@ -72,6 +72,12 @@ function topicRow(ctx: ApiContext, topic: Row): Row {
   };
 }
 
+/** A page of topic rows. */
+function topicPage(ctx: ApiContext, list: Row[]): Row {
+  const page = pageOf(list, ctx);
+  return { ...page, data: (page.data as Row[]).map((t) => topicRow(ctx, t)) };
+}
+
 function topicWithAnswers(ctx: ApiContext, topic: Row): Row {
   const answers = answersOf(ctx, topic.id);
   return {
@@ -150,18 +156,19 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     ),
   );
   api.get('/api/v2/topic/topicsByCategory', (ctx) => {
-    const id = ctx.required('category_id');
+    // the signature follows the path's own query with a second "?": the id is the leading digits
+    const id = /^\d+/.exec(ctx.required('category_id'))?.[0] ?? '';
     return ok({
-      topics: pageOf(
-        topics(ctx).filter((t) => String(t.category_id) === id),
+      topics: topicPage(
         ctx,
+        topics(ctx).filter((t) => String(t.category_id) === id),
       ),
     });
   });
   api.get('/api/v2/topic/search/:keyword', (ctx) => {
     const keyword = (ctx.params.keyword ?? '').toLowerCase();
     const hit = (t: Row) => `${t.question} ${t.main_content}`.toLowerCase().includes(keyword);
-    return ok(pageOf(topics(ctx).filter(hit), ctx));
+    return ok(topicPage(ctx, topics(ctx).filter(hit)));
   });
   api.get('/api/v2/topic/item/:id', (ctx) =>
     ok({ item: topicWithAnswers(ctx, byId(topics(ctx), ctx.params.id) ?? notFound()) }),

@@ -1,5 +1,5 @@
 // Parameters of the community screens.
-import type { CommunityAnswer, CommunityComment, CommunityTopic } from '@/service/api/CommunityApi';
+import type { CommunityAnswer, CommunityComment, CommunityTopic, TopicCategory } from '@/service/api/CommunityApi';
 
 export type CommunityRouteParams = {
   CommunityMainPage: undefined;
@@ -17,4 +17,7 @@ export type CommunityRouteParams = {
     numberOfComment: number;
   };
   CommentListAndPostPage: { answerId: string | number; topicId: string | number };
+  SearchPanelPage: undefined;
+  /** One of the two: a typed text, or a hot keyword. */
+  SearchResultPage: { userInput?: string; topicItem?: TopicCategory };
 };

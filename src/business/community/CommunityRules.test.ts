@@ -8,6 +8,7 @@ import {
   commentAvatar,
   counterEntries,
   cutAnswer,
+  cutQuestion,
   isReported,
   msgOk,
   otherAnswersLine,
@@ -86,6 +87,13 @@ describe('texts', () => {
     [null, ''],
   ])('an answer row cuts %j', (text, shown) => {
     expect(cutAnswer(text)).toBe(shown);
+  });
+
+  it.each([
+    ['q'.repeat(100), 'q'.repeat(100)],
+    ['q'.repeat(101), `${'q'.repeat(100)}...?`],
+  ])('a found question cuts %j', (text, shown) => {
+    expect(cutQuestion(text)).toBe(shown);
   });
 
   it.each([

@@ -99,6 +99,14 @@ export function cutAnswer(text: unknown): string {
   return chars.length > ANSWER_CUT ? `${chars.slice(0, ANSWER_CUT).join('')}...` : chars.join('');
 }
 
+export const QUESTION_CUT = 100;
+
+/** A found question is cut to 100 characters followed by "...?". */
+export function cutQuestion(question: unknown): string {
+  const chars = Array.from(asText(question));
+  return chars.length > QUESTION_CUT ? `${chars.slice(0, QUESTION_CUT).join('')}...?` : chars.join('');
+}
+
 /** `created_at` split once at its first blank: the date and the time. */
 export function splitDateTime(text: unknown): [date: string, time: string] {
   const value = asText(text);
