@@ -6,6 +6,7 @@ import type { CommonRouteParams } from '@/business/common/CommonRoutes';
 import type { ComponentRouteParams } from '@/component/ComponentRoutes';
 import type { ChatRouteParams } from '@/business/chat/ChatRoutes';
 import type { ClientRouteParams } from '@/business/client/ClientRoutes';
+import type { CommunityRouteParams } from '@/business/community/CommunityRoutes';
 import type { MapRouteParams } from '@/business/map/MapRoutes';
 import type { NewHomeRouteParams } from '@/business/newhome/NewHomeRoutes';
 import type { PropertyListRouteParams } from '@/business/property/PropertyListRoutes';
@@ -110,19 +111,19 @@ export const AppRouteTable = {
   AgentProfileEditPage: () => import('@/business/broker/AgentProfileEditPage'),
   AgentProfileEditPageTutorial: () => import('@/business/broker/AgentProfileEditPageTutorial'),
   AgentListenRequestPage: () => import('@/business/broker/AgentListenRequestPage'),
-  CommunityMainPage: placeholder,
-  TopicDetailsPage: placeholder,
-  AnswerDetailPage: placeholder,
+  CommunityMainPage: () => import('@/business/community/CommunityMainPage'),
+  TopicDetailsPage: () => import('@/business/community/TopicDetailsPage'),
+  AnswerDetailPage: () => import('@/business/community/AnswerDetailPage'),
   MyFavoritePage: placeholder,
   MyQuestionPage: placeholder,
   MyAnswerPage: placeholder,
   AskQuestionTitlePage: placeholder,
   AskQuestionBodyPage: placeholder,
-  SearchPanelPage: placeholder,
+  SearchPanelPage: () => import('@/business/community/SearchPanelPage'),
   MyCommentPage: placeholder,
   MyDraftPage: placeholder,
-  CommentListAndPostPage: placeholder,
-  SearchResultPage: placeholder,
+  CommentListAndPostPage: () => import('@/business/community/CommentListAndPostPage'),
+  SearchResultPage: () => import('@/business/community/SearchResultPage'),
   AnswerQuestionPage: placeholder,
   UserRewardDetails: () => import('@/business/coins/UserRewardDetails'),
   UserRedeemDetails: () => import('@/business/coins/UserRedeemDetails'),
@@ -157,7 +158,8 @@ export type TypedRouteParams = ComponentRouteParams &
   VendorRouteParams &
   ListingRouteParams &
   BrokerRouteParams &
-  CoinsRouteParams;
+  CoinsRouteParams &
+  CommunityRouteParams;
 
 /** Every route's parameters: the typed ones, the placeholders loose. */
 export type AppRouteParams = {

@@ -79,7 +79,7 @@ describe('the built app', () => {
     expect(await response.text()).toContain(APP_MARKER);
   });
 
-  it.each(['/assets/missing.js', '/Missing.pdf', '/images/avatar.png', '/upload/none.png'])(
+  it.each(['/assets/missing.js', '/Missing.pdf', '/images/missing.png', '/upload/none.png'])(
     'GET %s, a file that is not there, answers 404',
     async (path) => {
       const response = await fetch(`${t.standIn.url}${path}`);

@@ -206,7 +206,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   searchRoutes(api);
   businessRoutes(api);
   requestRoutes(api);
-  communityRoutes(api);
+  communityRoutes(api, app);
   chatRoutes(api, sockets, chat);
   regionRoutes(api);
   mapSearchRoutes(api);

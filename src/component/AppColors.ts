@@ -130,4 +130,13 @@ export class AppColors {
   static readonly AGENT_REVIEW_LIKE = '#3B519D';
   static readonly AGENT_VERIFIED_GREEN = '#3BB779';
   static readonly AGENT_LABEL_RED = '#e53935';
+  // community
+  /** A report icon of an item already reported, and of one not reported. */
+  static readonly COMMUNITY_REPORTED = '#6c97da';
+  static readonly COMMUNITY_UNREPORTED = '#ddd';
+  /** The favourite heart of the answer bar. */
+  static readonly COMMUNITY_FAV = '#FF5A5F';
+  /** The fade over a cut text, top and bottom. */
+  static readonly COMMUNITY_FADE_TOP = '#ffffff40';
+  static readonly COMMUNITY_FADE_BOTTOM = '#fffffff5';
 }

@@ -241,9 +241,13 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
     this.jumpTimer = undefined;
   }
 
+  /** False for a screen that is shown without the base start: no topics, no redraw, no screen name. */
+  protected readonly runsBaseStart: boolean = true;
+
   componentDidMount(): void {
     this._isMounted = true;
     shownPages.add(this);
+    if (!this.runsBaseStart) return;
     this.topicTokens = [
       EventBus.subscribe(EventNames.API_TOKEN_EXPIRED, this.onTokenExpired),
       EventBus.subscribe(EventNames.SERVER_MAINTAIN, this.onServerMaintain),

@@ -8,3 +8,8 @@ export function readReply<T>(reply: ApiEnvelope<T> | null | undefined): ReplyRea
   if (reply && reply.code === 0) return { ok: true, data: reply.data };
   return { ok: false, message: reply?.msg };
 }
+
+/** The toast of a refused reply: " error: ", the code, "',msg: '" and the message. */
+export function refusalText(code: unknown, msg: unknown): string {
+  return ` error: ${String(code)}',msg: '${typeof msg === 'string' ? msg : ''}`;
+}

@@ -1,4 +1,5 @@
 // Community questions and answers, coins, coupons, vendor events and the chat operations.
+import type { FastifyInstance } from 'fastify';
 import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
@@ -13,16 +14,88 @@ function stamp(ctx: ApiContext): string {
 
 function author(ctx: ApiContext): Row {
   const me = ctx.me();
-  return { user_id: me.user_id, last_name: me.last_name, bgcolor: me.bgcolor };
+  return {
+    user_id: me.user_id,
+    user_type: me.type,
+    first_name: me.first_name ?? '',
+    last_name: me.last_name,
+    bgcolor: me.bgcolor,
+    avatar: me.avatar ?? '',
+  };
+}
+
+/** 1 when the signed-in user has reported that item, else 0. */
+function reportedBy(ctx: ApiContext, type: number, id: unknown): number {
+  const userId = ctx.user?.user_id;
+  if (userId === undefined) return 0;
+  const hit = ctx.state.reports.some(
+    (r: Row) => r.from_id === userId && Number(r.type) === type && String(r.target_id) === String(id),
+  );
+  return hit ? 1 : 0;
+}
+
+function favouriteOf(ctx: ApiContext, topicId: number): number | null {
+  const id = ctx.user?.user_id;
+  return id !== undefined && ctx.state.favourites.get(id)?.has(topicId) ? 1 : null;
+}
+
+function commentsOf(ctx: ApiContext, answerId: unknown): Row[] {
+  return ctx.state.community.comments
+    .filter((c: Row) => c.reply_id === answerId)
+    .map((c: Row) => ({ ...c, reported: reportedBy(ctx, 7, c.id) }));
+}
+
+function answerRow(ctx: ApiContext, answer: Row): Row {
+  const userId = ctx.user?.user_id;
+  const liked = userId !== undefined && ctx.state.likes.get(userId)?.has(`${answer.topic_id}/${answer.id}`);
+  return {
+    answerUnlikes: 0,
+    ...answer,
+    liked: liked ? 1 : null,
+    reported: reportedBy(ctx, 6, answer.id),
+    comments: commentsOf(ctx, answer.id).length,
+  };
+}
+
+function answersOf(ctx: ApiContext, topicId: unknown): Row[] {
+  return ctx.state.community.answers.filter((a: Row) => a.topic_id === topicId);
+}
+
+/** A topic as the lists show it: the number of answers and the user's own marks. */
+function topicRow(ctx: ApiContext, topic: Row): Row {
+  return {
+    status: 1,
+    ...topic,
+    replies: answersOf(ctx, topic.id).length,
+    favorited: favouriteOf(ctx, topic.id),
+    reported: reportedBy(ctx, 5, topic.id),
+  };
+}
+
+/** A page of topic rows. */
+function topicPage(ctx: ApiContext, list: Row[]): Row {
+  const page = pageOf(list, ctx);
+  return { ...page, data: (page.data as Row[]).map((t) => topicRow(ctx, t)) };
 }
 
 function topicWithAnswers(ctx: ApiContext, topic: Row): Row {
-  const favourite = ctx.user ? (ctx.state.favourites.get(ctx.user.user_id)?.has(topic.id) ?? false) : false;
+  const answers = answersOf(ctx, topic.id);
   return {
-    ...topic,
-    is_favorite: favourite ? 1 : 0,
-    answers: ctx.state.community.answers.filter((a: Row) => a.topic_id === topic.id),
+    ...topicRow(ctx, topic),
+    replies: answers.map((a) => answerRow(ctx, a)),
+    comments: ctx.state.community.comments.filter((c: Row) => c.topic_id === topic.id).length,
   };
+}
+
+/** An avatar drawing of the stand-in, a coloured circle with a head. */
+function avatarPicture(name: string): string {
+  let seed = 0;
+  for (const ch of name) seed = (seed * 31 + ch.charCodeAt(0)) % 360;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<circle cx="48" cy="48" r="48" fill="hsl(${seed},55%,55%)"/>` +
+    '<circle cx="48" cy="38" r="16" fill="#fff"/><path d="M18 82c6-18 54-18 60 0" fill="#fff"/></svg>'
+  );
 }
 
 function toggle<T>(map: Map<number, Set<T>>, userId: number, value: T, on: boolean): boolean {
@@ -39,7 +112,18 @@ function imagesOf(ctx: ApiContext): unknown {
   return Array.isArray(images) ? images : null;
 }
 
-export function communityRoutes(api: ApiRouter): void {
+export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
+  // stored avatars of the community's people
+  app?.get('/file/view/:name', async (request, reply) => {
+    const name = (request.params as { name?: string }).name ?? '';
+    if (!/^[\w-]+\.svg$/.test(name)) return reply.code(404).send();
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(avatarPicture(name));
+  });
+  // the default avatar of people without one
+  app?.get('/images/avatar.png', async (_request, reply) =>
+    reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(avatarPicture('')),
+  );
+
   // the next pages are fetched as plain addresses that the server handed out, without the signature
   api.get('/api/v2/topic/latest', { unsigned: true }, (ctx) => {
     const language = ctx.param('language');
@@ -49,6 +133,7 @@ export function communityRoutes(api: ApiRouter): void {
       ? [...list].sort((a, b) => b.views + b.likes - (a.views + a.likes) || b.id - a.id)
       : [...list].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || b.id - a.id);
     const page = pageOf(sorted, ctx);
+    page.data = (page.data as Row[]).map((t) => topicRow(ctx, t));
     const next = page.next_page_url ? `${page.next_page_url}&sortby=${encodeURIComponent(sortby)}` : '';
     return ok({ ...page, next_page_url: next });
   });
@@ -62,25 +147,35 @@ export function communityRoutes(api: ApiRouter): void {
       favorites: id === undefined ? 0 : (ctx.state.favourites.get(id)?.size ?? 0),
     });
   });
-  api.get('/api/v2/topic/categories', (ctx) => ok(ctx.state.community.categories));
+  api.get('/api/v2/topic/categories', (ctx) =>
+    ok(
+      ctx.state.community.categories.map((c: Row) => ({
+        ...c,
+        name: typeof c.name === 'object' && c.name !== null ? (c.name[ctx.lang] ?? c.name.en) : c.name,
+      })),
+    ),
+  );
   api.get('/api/v2/topic/topicsByCategory', (ctx) => {
-    const id = ctx.required('category_id');
+    // the signature follows the path's own query with a second "?": the id is the leading digits
+    const id = /^\d+/.exec(ctx.required('category_id'))?.[0] ?? '';
     return ok({
-      topics: pageOf(
-        topics(ctx).filter((t) => String(t.category_id) === id),
+      topics: topicPage(
         ctx,
+        topics(ctx).filter((t) => String(t.category_id) === id),
       ),
     });
   });
   api.get('/api/v2/topic/search/:keyword', (ctx) => {
     const keyword = (ctx.params.keyword ?? '').toLowerCase();
     const hit = (t: Row) => `${t.question} ${t.main_content}`.toLowerCase().includes(keyword);
-    return ok(pageOf(topics(ctx).filter(hit), ctx));
+    return ok(topicPage(ctx, topics(ctx).filter(hit)));
   });
-  api.get('/api/v2/topic/item/:id', (ctx) => ok(topicWithAnswers(ctx, byId(topics(ctx), ctx.params.id) ?? notFound())));
+  api.get('/api/v2/topic/item/:id', (ctx) =>
+    ok({ item: topicWithAnswers(ctx, byId(topics(ctx), ctx.params.id) ?? notFound()) }),
+  );
   api.get('/api/v2/topic/answer/:id', (ctx) => {
     const answer = byId(ctx.state.community.answers, ctx.params.id) ?? notFound();
-    return ok({ ...answer, comments: ctx.state.community.comments.filter((c: Row) => c.reply_id === answer.id) });
+    return ok({ answer: { ...answerRow(ctx, answer), comments: commentsOf(ctx, answer.id) } });
   });
 
   const mine = (ctx: ApiContext, list: Row[]) =>
@@ -127,6 +222,7 @@ export function communityRoutes(api: ApiRouter): void {
       answer: ctx.required('answer'),
       images: imagesOf(ctx),
       likes: 0,
+      answerUnlikes: 0,
       created_at: stamp(ctx),
     };
     ctx.state.community.answers.push(answer);

@@ -2,7 +2,7 @@
 // partner's views (detail, inbox of its business type, jobs), the property cards of a showing cart,
 // the spoken-language list and reports. Records are stored as posted and read back with the
 // titles, cards and counts the app shows; replies are added by the partner reply operation.
-import { ApiError, Codes, ok } from '../envelope.ts';
+import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 import { seedListing } from './mapSearchRoutes.ts';
@@ -215,6 +215,9 @@ function ownBusiness(ctx: ApiContext): Row {
   return business;
 }
 
+/** Report types of the community: a topic, an answer, a comment. */
+const COMMUNITY_REPORT_TYPES = [5, 6, 7];
+
 export function requestRoutes(api: ApiRouter): void {
   api.post('/api/v2/business-request', { auth: true }, (ctx) => {
     const record: Row = {
@@ -303,6 +306,12 @@ export function requestRoutes(api: ApiRouter): void {
       target_id: ctx.param('target_id') ?? '',
       at: ctx.state.now(),
     };
+    // one community report per user and item
+    const twice = ctx.state.reports.some(
+      (r: Row) =>
+        r.from_id === report.from_id && Number(r.type) === type && String(r.target_id) === String(report.target_id),
+    );
+    if (COMMUNITY_REPORT_TYPES.includes(type) && twice) return failMsg();
     ctx.state.reports.push(report);
     return ok();
   });

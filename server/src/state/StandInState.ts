@@ -132,7 +132,8 @@ export class StandInState {
     this.smsCodes.clear();
     this.smsOutbox = [];
     this.devices.clear();
-    this.reports = [];
+    // reports the seeded users made before the run
+    this.reports = Array.isArray(seed.community.reports) ? [...seed.community.reports] : [];
     this.files.clear();
     this.socketClients.clear();
     this.chats = [];

@@ -1,5 +1,5 @@
 // A grey layer with a spinner over the whole screen while the last "showOrHideProgressBar" event said true.
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { DeviceEvents } from '@/platform/DeviceEvents';
 import { AppColors } from '@/component/AppColors';
@@ -8,7 +8,8 @@ export const SHOW_OR_HIDE_PROGRESS_BAR = 'showOrHideProgressBar';
 
 export function ProgressOverlay() {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
+  // a layout effect: it listens before the hosting page's own mount runs
+  useLayoutEffect(() => {
     const sub = DeviceEvents.addListener(SHOW_OR_HIDE_PROGRESS_BAR, (value) => setShown(value === true));
     return () => sub.remove();
   }, []);

@@ -35,7 +35,7 @@ import type { HighlightableMarker } from '@/business/map/MarkerEntries';
 import { PropertyMapView } from '@/business/map/PropertyMapView';
 import { MapSearchController, type MapSearchView } from '@/business/map/MapSearchController';
 import { savedSearch } from '@/business/map/UserFilterStore';
-import { CommunityFeed } from '@/business/map/CommunityFeed';
+import { CommunityFeed } from '@/business/community/CommunityFeed';
 import { hasNewReply, hasNewSystemMessage } from '@/business/map/DrawerMarks';
 import { HomeCommunityPanel } from '@/business/map/HomeCommunityPanel';
 import { HomeDrawer, LANGUAGE_SEGMENTS } from '@/business/map/HomeDrawer';

@@ -13,8 +13,9 @@ import { LoadingView } from '@/component/LoadingView';
 import { Text, TextInput } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { CommunityFilterBar } from '@/business/community/CommunityFilterBar';
+import { CommunityTopicRow } from '@/business/community/CommunityTopicRow';
 import { ProgressOverlay } from '@/business/community/ProgressOverlay';
-import type { CommunityFeed, CommunityTopic, FeedState } from './CommunityFeed';
+import type { CommunityFeed, CommunityTopic, FeedState } from '@/business/community/CommunityFeed';
 
 export type HomeCommunityPanelProps = {
   feed: CommunityFeed;
@@ -34,16 +35,6 @@ const COUNTERS: readonly [label: string, field: keyof FeedState, route: string][
 ];
 
 const t = (key: string): string => I18n.t(key as never);
-
-function initial(name: unknown): string {
-  const text = asText(name);
-  return text === '' ? '' : text.charAt(0).toUpperCase();
-}
-
-function firstImage(images: unknown): string | undefined {
-  const first: unknown = Array.isArray(images) ? images[0] : undefined;
-  return typeof first === 'string' && first !== '' ? first : undefined;
-}
 
 export class HomeCommunityPanel extends Component<HomeCommunityPanelProps, State> {
   state: State = { feed: this.props.feed.state };
@@ -70,39 +61,9 @@ export class HomeCommunityPanel extends Component<HomeCommunityPanelProps, State
     else this.props.askToSignUp();
   }
 
-  private renderItem = ({ item }: { item: CommunityTopic }) => {
-    const image = firstImage(item.images);
-    const side = Dimensions.get('window').width / 5;
-    const colour = typeof item.bgcolor === 'string' && item.bgcolor !== '' ? item.bgcolor : AppColors.COMMON_BLUE;
-    return (
-      <Pressable
-        style={styles.topic}
-        onPress={() => this.props.open('TopicDetailsPage', { topic: item })}
-        testID="community-topic"
-      >
-        <View style={styles.topicHeader}>
-          <View style={[styles.avatar, { backgroundColor: colour }]}>
-            <Text style={styles.avatarText}>{initial(item.last_name)}</Text>
-          </View>
-          <Text style={styles.question} numberOfLines={3}>
-            {asText(item.question)}
-          </Text>
-        </View>
-        <View style={styles.topicBody}>
-          <Text style={styles.content} numberOfLines={4}>
-            {asText(item.main_content)}
-          </Text>
-          {image ? <Image source={{ uri: image }} style={{ width: side, height: side, marginLeft: 8 }} /> : null}
-        </View>
-        <View style={styles.topicFooter}>
-          <Text style={styles.meta}>
-            {`${t('community_mainpage_views')}: ${asText(item.views)}  ${t('community_mainpage_likes')}: ${asText(item.likes)}`}
-          </Text>
-          <Text style={styles.meta}>{`${asText(item.created_at)}${asText(item.postTime)}`}</Text>
-        </View>
-      </Pressable>
-    );
-  };
+  private renderItem = ({ item }: { item: CommunityTopic }) => (
+    <CommunityTopicRow topic={item} onPress={(topic) => this.props.open('TopicDetailsPage', { topic })} />
+  );
 
   private renderEmpty = (): ReactNode => (
     <View style={styles.empty}>
@@ -206,20 +167,6 @@ const styles = StyleSheet.create({
   counterDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppColors.DIVIDER_PRIMARY_COLOR },
   counterNumber: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE, marginRight: 4 },
   counterLabel: { fontSize: AppConstants.CONTENT_TEXT_SMALLER_ER, color: AppColors.TEXT_SECOND_COLOR },
-  topic: { backgroundColor: AppColors.WHITE, marginTop: 8, padding: 12 },
-  topicHeader: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  avatarText: { color: AppColors.WHITE, fontSize: AppConstants.CONTENT_TEXT_SMALLER },
-  question: {
-    flex: 1,
-    fontWeight: 'bold',
-    fontSize: AppConstants.CONTENT_TEXT_SMALL,
-    color: AppColors.TEXT_PRIMARY_COLOR,
-  },
-  topicBody: { flexDirection: 'row', marginTop: 6 },
-  content: { flex: 1, fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_SECOND_COLOR },
-  topicFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  meta: { fontSize: AppConstants.CONTENT_TEXT_SMALLER_ER, color: AppColors.TEXT_SECOND_COLOR },
   empty: { alignItems: 'center', paddingTop: 30 },
   emptyImage: { width: 220, height: 160 },
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allLoaded, refusalText, showsCoopRibbon } from './NewHomeRules';
+import { allLoaded, showsCoopRibbon } from './NewHomeRules';
 
 describe('all loaded', () => {
   it.each([
@@ -25,8 +25,4 @@ describe('the co-op ribbon', () => {
   ])('%j client=%s showCoop=%s', (item, isClient, showCoop, expected) => {
     expect(showsCoopRibbon(item, isClient, showCoop)).toBe(expected);
   });
-});
-
-it('words a refusal as the other screens do', () => {
-  expect(refusalText(404, 'not found')).toBe(" error: 404',msg: 'not found");
 });

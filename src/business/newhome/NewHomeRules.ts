@@ -1,4 +1,4 @@
-// Rules of the new-home list: the total of all pages, the co-op ribbon and the error toasts.
+// Rules of the new-home list: the total of all pages and the co-op ribbon.
 import type { NewHomeListItem } from '@/service/api/PropertyListRecords';
 
 /** `total` as a number (a numeric text counts); NaN when it is neither. */
@@ -21,9 +21,4 @@ export function showsCoopRibbon(
   showCoop: boolean,
 ): boolean {
   return !!item && item.coops !== undefined && item.coops !== null && !isClient && showCoop;
-}
-
-/** The toast of a refused reply: " error: ", the code, "',msg: '" and the message. */
-export function refusalText(code: unknown, msg: unknown): string {
-  return ` error: ${String(code)}',msg: '${typeof msg === 'string' ? msg : ''}`;
 }

@@ -20,7 +20,7 @@ import { ApiService } from '@/service/ApiService';
 import type { NewHomeDetail } from '@/service/api/PropertyListRecords';
 import { Globals } from '@/store/Globals';
 import newHomePicture from '@/business/img/newhome.svg';
-import { refusalText } from './NewHomeRules';
+import { refusalText } from '@/service/ReplyCheck';
 
 type Section = 'overview' | 'highlight' | 'facts';
 

@@ -13,7 +13,8 @@ import type { NewHomeListItem } from '@/service/api/PropertyListRecords';
 import { Globals } from '@/store/Globals';
 import { UserSession } from '@/store/UserSession';
 import { NewHomeCard } from './NewHomeCard';
-import { allLoaded, refusalText } from './NewHomeRules';
+import { refusalText } from '@/service/ReplyCheck';
+import { allLoaded } from './NewHomeRules';
 
 export const NEW_HOME_PAGE_SIZE = 10;
 

@@ -13,7 +13,7 @@ import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
 import { ApiService } from '@/service/ApiService';
 import type { NewHomeDetail } from '@/service/api/PropertyListRecords';
-import { refusalText } from './NewHomeRules';
+import { refusalText } from '@/service/ReplyCheck';
 
 type State = BasePageState & { project: NewHomeDetail | null; description: string };
 

@@ -4,23 +4,11 @@ import { EventNames } from '@/constant/EventNames';
 import { DeviceEvents } from '@/platform/DeviceEvents';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
-import type { TopicPage } from '@/service/api/CommunityApi';
+import type { CommunityTopic, PagedList } from '@/service/api/CommunityApi';
 import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
 
-export interface CommunityTopic {
-  id?: unknown;
-  question?: unknown;
-  main_content?: unknown;
-  images?: unknown;
-  views?: unknown;
-  likes?: unknown;
-  created_at?: unknown;
-  postTime?: unknown;
-  bgcolor?: unknown;
-  last_name?: unknown;
-  [member: string]: unknown;
-}
+export type { CommunityTopic };
 
 export const SORT_RECOMMENDED = 'views%2Blikes';
 export const SORT_DATE = 'id';
@@ -47,11 +35,11 @@ const count = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-function pageOf(data: unknown): TopicPage<CommunityTopic> {
-  return data !== null && typeof data === 'object' ? (data as TopicPage<CommunityTopic>) : {};
+function pageOf(data: unknown): PagedList<CommunityTopic> {
+  return data !== null && typeof data === 'object' ? (data as PagedList<CommunityTopic>) : {};
 }
 
-function topicsOf(page: TopicPage<CommunityTopic>): CommunityTopic[] {
+function topicsOf(page: PagedList<CommunityTopic>): CommunityTopic[] {
   return Array.isArray(page.data) ? page.data.filter((t) => t !== null && typeof t === 'object') : [];
 }
 
@@ -71,6 +59,10 @@ export class CommunityFeed {
   private generation = 0;
   /** Cleared the search field of the panel, when one is drawn. */
   clearInputFocus: () => void = () => {};
+  /** The host's refreshing dialog: shown by a refresh, closed when that first page has ended. */
+  showRefreshing: (shown: boolean) => void = () => {};
+  /** A language switch of the app also resets the topic language (the host's filter bar does the same). */
+  resetLanguageOnSwitch = false;
 
   constructor(userType: number | undefined) {
     this.state = {
@@ -102,7 +94,10 @@ export class CommunityFeed {
   start(): void {
     this.tokens = [
       EventBus.subscribe(EventNames.REFRESH_COMMUNITY_MAINPAGE, () => this.refreshTopicList()),
-      EventBus.subscribe(EventNames.CHANGE_LANGUAGE, () => this.refreshTopicList()),
+      EventBus.subscribe(EventNames.CHANGE_LANGUAGE, () => {
+        if (this.resetLanguageOnSwitch) this.set({ language: '' });
+        this.refreshTopicList();
+      }),
       EventBus.subscribe(EventNames.newTopicPost, () => this.updateTopicListByDate()),
     ];
     this.focusSub = DeviceEvents.addListener(CLEAR_FOCUS_EVENT, () => this.refreshTopicList());
@@ -139,10 +134,17 @@ export class CommunityFeed {
   }
 
   /** A first page; `keepTotal` for a change of sort, which leaves the total as it was. */
-  private firstPage(sortby: string, language: string, keepTotal: boolean, quietFailure: boolean): void {
+  private firstPage(
+    sortby: string,
+    language: string,
+    keepTotal: boolean,
+    quietFailure: boolean,
+    ended: () => void = () => {},
+  ): void {
     const generation = ++this.generation;
     ApiService.sortListBy(sortby, language).then(
       (reply) => {
+        ended();
         if (generation !== this.generation) return;
         if (reply?.code !== 0) {
           if (!quietFailure) this.set({ isRefreshing: false });
@@ -158,6 +160,7 @@ export class CommunityFeed {
         });
       },
       (error: unknown) => {
+        ended();
         if (generation !== this.generation) return;
         Toast.showCenter(error);
         if (!quietFailure) this.set({ isRefreshing: false });
@@ -166,7 +169,7 @@ export class CommunityFeed {
   }
 
   fetchTopicListFromAPI(language: string): void {
-    this.firstPage(this.state.sortby, language, false, false);
+    this.firstPage(this.state.sortby, language, false, false, () => this.showRefreshing(false));
   }
 
   filterTopicByLanguage(value: string): void {
@@ -199,6 +202,7 @@ export class CommunityFeed {
   }
 
   refreshTopicList(): void {
+    this.showRefreshing(true);
     this.set({ isRefreshing: true });
     this.fetchTopicListFromAPI(this.state.language);
     this.getUserStatus();

@@ -120,4 +120,36 @@ describe('community feed', () => {
     await flush();
     expect(toast).toHaveBeenCalledWith('Duplicate report');
   });
+
+  it.each([
+    ['Recommend', SORT_RECOMMENDED],
+    ['推荐', SORT_RECOMMENDED],
+    ['Date', SORT_DATE],
+    ['最新', SORT_DATE],
+    ['Views', undefined],
+  ])('the sort label %s', (label, sortby) => {
+    const lists = deferredCalls('sortListBy');
+    const feed = new CommunityFeed(2);
+    feed.sortQuestionList(label);
+    expect(lists.map((call) => call.args[0])).toEqual(sortby ? [sortby] : []);
+  });
+
+  it('a host that resets the language on a switch reloads all languages; its dialog closes whatever the end', async () => {
+    const lists = deferredCalls('sortListBy');
+    deferredCalls('getStatus');
+    vi.spyOn(Toast, 'showCenter').mockImplementation(() => 0);
+    const feed = new CommunityFeed(2);
+    const dialog: boolean[] = [];
+    feed.showRefreshing = (shown) => dialog.push(shown);
+    feed.resetLanguageOnSwitch = true;
+    feed.start();
+    feed.filterTopic('fr');
+    EventBus.publish(EventNames.CHANGE_LANGUAGE);
+    expect(lists.at(-1)?.args).toEqual([SORT_DATE, '']);
+    expect(feed.state.language).toBe('');
+    lists.at(-1)?.reply.reject('offline');
+    await flush();
+    expect(dialog).toEqual([true, false]);
+    feed.stop();
+  });
 });

@@ -1,0 +1,36 @@
+// The community search panel: the field, the hot keywords and the history.
+import type { Locator } from '@playwright/test';
+import { Screen } from './Screen';
+
+export class SearchPanelScreen extends Screen {
+  readonly route = 'SearchPanelPage';
+
+  get field(): Locator {
+    return this.byId('community-search-field');
+  }
+
+  get cancel(): Locator {
+    return this.byId('community-search-cancel');
+  }
+
+  get hotKeywords(): Locator {
+    return this.page.getByTestId('search-hot-keyword').filter({ visible: true });
+  }
+
+  get history(): Locator {
+    return this.page.getByTestId('search-history-text').filter({ visible: true });
+  }
+
+  deleteEntry(index: number): Promise<void> {
+    return this.page.getByTestId('search-history-delete').filter({ visible: true }).nth(index).click();
+  }
+
+  get clear(): Locator {
+    return this.page.getByTestId('search-history-clear').filter({ visible: true });
+  }
+
+  async search(text: string): Promise<void> {
+    await this.field.fill(text);
+    await this.field.press('Enter');
+  }
+}
