@@ -142,6 +142,7 @@ export type LooseParams = Readonly<Record<string, unknown>> | undefined;
 /** The parameters of the built routes, one map per area joined with `&`; `undefined` means none. */
 export type TypedRouteParams = ComponentRouteParams &
   AccountRouteParams &
+  BrokerRouteParams &
   CommonRouteParams &
   MapRouteParams &
   PropertyRouteParams &
@@ -150,8 +151,7 @@ export type TypedRouteParams = ComponentRouteParams &
   NewHomeRouteParams &
   ChatRouteParams &
   ClientRouteParams &
-  RegionRouteParams &
-  BrokerRouteParams;
+  RegionRouteParams;
 
 /** Every route's parameters: the typed ones, the placeholders loose. */
 export type AppRouteParams = {

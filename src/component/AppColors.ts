@@ -110,6 +110,11 @@ export class AppColors {
   static readonly REVIEW_CLOSE = '#dadada';
   static readonly REVIEW_LINE = '#aaaaaa';
   static readonly REVIEW_BORDER = '#eeeeee';
+  // agent workspace
+  /** An agent review that is a like: the client's name. */
+  static readonly AGENT_REVIEW_LIKE = '#3B519D';
+  static readonly AGENT_VERIFIED_GREEN = '#3BB779';
+  static readonly AGENT_LABEL_RED = '#e53935';
   /** The deadline of a request row and its unread dot. */
   static readonly REQUEST_DEADLINE_RED = '#FF6B6B';
   static readonly REQUEST_RED_DOT = '#FF0000';
@@ -119,9 +124,4 @@ export class AppColors {
   static readonly REQUEST_BAND = '#FFF8E1';
   /** The right block of a request row. */
   static readonly REQUEST_CELL_SIDE = '#F7F8FB';
-  // agent workspace
-  /** An agent review that is a like: the client's name. */
-  static readonly AGENT_REVIEW_LIKE = '#3B519D';
-  static readonly AGENT_VERIFIED_GREEN = '#3BB779';
-  static readonly AGENT_LABEL_RED = '#e53935';
 }
