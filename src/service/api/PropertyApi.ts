@@ -2,6 +2,7 @@
 import { Settings } from '@/constant/Settings';
 import { HttpService, type ApiEnvelope, type ApiParams, type CancelSource } from '@/service/HttpService';
 import { api, segment, type Id } from '@/service/api/apiUrl';
+import type { AgentListingPageData } from '@/service/api/AgentRecords';
 import type {
   MlsProperty,
   NearbySchools,
@@ -15,7 +16,6 @@ import type {
   NotificationMethodCodes,
   PropertyPreview,
 } from '@/service/api/PropertyListRecords';
-import type { AgentListingPageData, ListingPickSet } from '@/service/api/AgentRecords';
 
 type Reply = Promise<ApiEnvelope>;
 
@@ -115,7 +115,7 @@ export const PropertyApi = {
     return HttpService.post(api`/api/v2/update/notification/method`, { notification_method });
   },
 
-  agentGetPickSet(actived: number = 0): Promise<ApiEnvelope<ListingPickSet>> {
+  agentGetPickSet(actived: number = 0): Reply {
     return HttpService.get(api`/api/v2/exlisting/get/selectinfo`, { actived });
   },
 
