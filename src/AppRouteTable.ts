@@ -146,6 +146,7 @@ export type LooseParams = Readonly<Record<string, unknown>> | undefined;
 /** The parameters of the built routes, one map per area joined with `&`; `undefined` means none. */
 export type TypedRouteParams = ComponentRouteParams &
   AccountRouteParams &
+  BrokerRouteParams &
   CommonRouteParams &
   MapRouteParams &
   PropertyRouteParams &
@@ -157,7 +158,6 @@ export type TypedRouteParams = ComponentRouteParams &
   RegionRouteParams &
   VendorRouteParams &
   ListingRouteParams &
-  BrokerRouteParams &
   CoinsRouteParams &
   CommunityRouteParams;
 

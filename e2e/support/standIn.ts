@@ -18,6 +18,8 @@ export const DEFAULT_SIGN_SALT = 'Tb7Qm2Xc9Lp4Rz8Vn3Kw6Hs1';
 
 /** Users of the seed, with their passwords in clear (the server keeps only the digests). */
 export const SEED_USERS = {
+  /** The agent with a full profile, reviews, listings over two pages and saved areas. */
+  broker: { mobile: '4165550201', password: 'broker2024', userId: 1201, type: 2, lastName: 'Lin' },
   client: { mobile: '4165550101', password: 'client2024', userId: 1001, type: 1, lastName: 'Chen' },
   agent: { mobile: '4165550102', password: 'agent2024', userId: 1002, type: 2, lastName: 'Wong' },
   partner: { mobile: '6475550103', password: 'partner2024', userId: 1003, type: 1, lastName: 'Patel' },
@@ -25,8 +27,6 @@ export const SEED_USERS = {
   newPartner: { mobile: '6475550104', password: 'partner2024', userId: 1004, type: 1, lastName: 'Li' },
   onePostPartner: { mobile: '6475550105', password: 'partner2024', userId: 1005, type: 1, lastName: 'Kim' },
   refusedPartner: { mobile: '6475550106', password: 'partner2024', userId: 1006, type: 1, lastName: 'Nguyen' },
-  /** The agent with a full profile, reviews, listings over two pages and saved areas. */
-  broker: { mobile: '4165550201', password: 'broker2024', userId: 1201, type: 2, lastName: 'Lin' },
 } as const;
 
 /** The other seeded agents: one review and no areas; no contact and no company. */

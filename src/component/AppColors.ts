@@ -111,6 +111,11 @@ export class AppColors {
   static readonly REVIEW_CLOSE = '#dadada';
   static readonly REVIEW_LINE = '#aaaaaa';
   static readonly REVIEW_BORDER = '#eeeeee';
+  // agent workspace
+  /** An agent review that is a like: the client's name. */
+  static readonly AGENT_REVIEW_LIKE = '#3B519D';
+  static readonly AGENT_VERIFIED_GREEN = '#3BB779';
+  static readonly AGENT_LABEL_RED = '#e53935';
   /** The deadline of a request row and its unread dot. */
   static readonly REQUEST_DEADLINE_RED = '#FF6B6B';
   static readonly REQUEST_RED_DOT = '#FF0000';
@@ -125,11 +130,6 @@ export class AppColors {
   /** The band behind a section title of a listing form. */
   static readonly FORM_BAND = '#EAEDF5';
   static readonly FORM_PHOTO_ADD = '#cccccc';
-  // agent workspace
-  /** An agent review that is a like: the client's name. */
-  static readonly AGENT_REVIEW_LIKE = '#3B519D';
-  static readonly AGENT_VERIFIED_GREEN = '#3BB779';
-  static readonly AGENT_LABEL_RED = '#e53935';
   // community
   /** A report icon of an item already reported, and of one not reported. */
   static readonly COMMUNITY_REPORTED = '#6c97da';

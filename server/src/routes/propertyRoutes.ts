@@ -1,9 +1,9 @@
 // Properties, exclusive listings, new homes, the watch list and the area configuration.
+import { agentListingsOf, agentProfileOf, savedAreasOf, sendsTextTotal } from '../state/agentSeed.ts';
 import { ApiError, Codes, ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 import { withOrigin } from './propertyDetailRoutes.ts';
-import { agentListingsOf, agentProfileOf, savedAreasOf, sendsTextTotal } from '../state/agentSeed.ts';
 
 /** Every record the map searches can show, as map listings. */
 function allListings(state: StandInState): Row[] {

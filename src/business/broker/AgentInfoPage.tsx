@@ -122,7 +122,9 @@ export default class AgentInfoPage extends BasePage<BasePageProps, State> {
   private loadPickSet(): void {
     ApiService.agentGetPickSet(1).then(
       (reply) => {
-        if (reply?.code === 0) this._setState({ pickSet: reply.data ?? undefined });
+        const data: unknown = reply?.data;
+        if (reply?.code === 0)
+          this._setState({ pickSet: data && typeof data === 'object' ? (data as ListingPickSet) : undefined });
         else Toast.showCenter(reply?.msg);
       },
       (error: unknown) => Toast.showCenter(error),

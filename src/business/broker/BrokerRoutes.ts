@@ -4,7 +4,7 @@ import type { RequestAlertSettings, RequestTypeItem } from './requestAlert';
 
 export type BrokerRouteParams = {
   /** Absent or empty `agent_id`: the signed-in agent's own page. */
-  AgentInfoPage: { agent_id?: number | string } | undefined;
+  AgentInfoPage: { agent_id?: unknown } | undefined;
   AgentReviewsPage: { data?: AgentReviewCounts } | undefined;
   AgentProfileEditPage: { data?: AgentProfileFields };
   AgentProfileEditPageTutorial: { data?: AgentProfileFields };

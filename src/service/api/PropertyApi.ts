@@ -2,6 +2,7 @@
 import { Settings } from '@/constant/Settings';
 import { HttpService, type ApiEnvelope, type ApiParams, type CancelSource } from '@/service/HttpService';
 import { api, segment, type Id } from '@/service/api/apiUrl';
+import type { AgentListingPageData } from '@/service/api/AgentRecords';
 import type {
   MlsProperty,
   NearbySchools,
@@ -16,7 +17,6 @@ import type {
   PropertyPreview,
 } from '@/service/api/PropertyListRecords';
 import type { BusinessListings, ListingPickSet, ListingTypeInfo, MlsCloneRecord } from '@/service/api/ListingRecords';
-import type { AgentListingPageData } from '@/service/api/AgentRecords';
 
 type Reply = Promise<ApiEnvelope>;
 
