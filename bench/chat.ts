@@ -102,6 +102,9 @@ async function reconnectBenchmark(): Promise<void> {
       while (!(await registered())) await sleep(5);
       return performance.now() - start;
     };
+    // the drops here come every UP_MS: a socket that lived a part of that counts as one that lasted,
+    // so each drop is retried after the first delay, as a real drop after a long conversation is
+    ChatSocketStore.stableMs = UP_MS / 2;
     ChatSocketStore.handleSocketSetup();
     await waitRegistered();
 

@@ -7,6 +7,7 @@ import { SEED_USERS, StandInControl } from './support/standIn';
 import { ChatListScreen } from './support/screens/ChatListScreen';
 import { ChatWindowScreen } from './support/screens/ChatWindowScreen';
 import { SystemMessageScreen } from './support/screens/SystemMessageScreen';
+import type { TestHookWindow } from '../src/platform/TestHooks.ts';
 
 const control = new StandInControl();
 const CLIENT = `U-${SEED_USERS.client.userId}`;
@@ -81,7 +82,7 @@ for (const language of LANGUAGES) {
 
       // kept across a reload
       await page.reload();
-      await page.waitForFunction(() => typeof (window as any).__tamble?.openRoute === 'function');
+      await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.openRoute === 'function');
       const again = await ChatWindowScreen.open(page, CLIENT, DESK, DESK_NAME);
       await again.expectTexts(['Still there?', 'How can we help?', 'Hello desk']);
     });

@@ -145,4 +145,37 @@ describe('PersistentRecords', () => {
     expect(records.get('a')).toBe(1);
     expect(errors).toEqual(['open']);
   });
+
+  it('passes stored values and journal entries through the check: mended ones are written back, bad ones dropped', async () => {
+    const factory = new IDBFactory();
+    const writer = open(factory);
+    await writer.ready;
+    writer.set('good', 1);
+    writer.set('mend', 'two');
+    writer.set('bad', 'junk');
+    await writer.close();
+    const journal = new Map<string, string>([
+      ['test.journal', JSON.stringify({ good: { v: 'junk' }, added: { v: 5 }, odd: 'not an entry' })],
+    ]);
+    const storage = {
+      getItem: (k: string) => journal.get(k) ?? null,
+      setItem: (k: string, v: string) => void journal.set(k, v),
+      removeItem: (k: string) => void journal.delete(k),
+    };
+    // numbers are sound; the text "two" mends to 2; anything else cannot be read
+    const check = (_key: string, value: unknown) =>
+      typeof value === 'number' ? value : value === 'two' ? 2 : undefined;
+    const errors: string[] = [];
+    const reader = open(factory, { journal: storage, check, onError: (what) => errors.push(what) });
+    await reader.ready;
+    expect(Object.fromEntries(reader.keys().map((k) => [k, reader.get(k)]))).toEqual({ good: 1, mend: 2, added: 5 });
+    expect(errors).toEqual(['check']);
+    await reader.close();
+
+    const again = open(factory, { check, onError: (what) => errors.push(what) });
+    await again.ready;
+    expect(Object.fromEntries(again.keys().map((k) => [k, again.get(k)]))).toEqual({ good: 1, mend: 2, added: 5 });
+    expect(errors).toEqual(['check']);
+    await again.close();
+  });
 });

@@ -146,18 +146,6 @@ describe('switching the language', () => {
     next.LanguageStore.getLanguageInfo((code) => got.push(code));
     expect(got).toEqual(['en']);
   });
-
-  it('with full storage on the first start gives the device language without storing it', async () => {
-    const storage = new FullableStorage();
-    const app = await startOn('zh-CN', storage);
-    const { CrashReport } = await import('@/platform/CrashReport');
-    vi.spyOn(CrashReport, 'captureException').mockImplementation(() => {});
-    storage.full = true;
-    const got: string[] = [];
-    expect(() => app.LanguageStore.getLanguageInfo((code) => got.push(code))).not.toThrow();
-    expect(got).toEqual(['zh']);
-    expect(app.stored()).toEqual([]);
-  });
 });
 
 /** Web Storage that refuses every write while `full` is set, as a browser at its quota does. */

@@ -23,8 +23,7 @@ export class LanguageStore {
       callback(stored.dataKey as Language);
       return;
     }
-    // a refused write (full storage) leaves the device default for this run only
-    LanguageStore.store(deviceDefault);
+    LanguageStore.updateLanguageInfo(deviceDefault);
     callback(deviceDefault);
   }
 

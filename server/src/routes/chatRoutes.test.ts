@@ -10,7 +10,9 @@ beforeAll(async () => {
 afterAll(() => t.close());
 beforeEach(() => t.control.reset());
 
-type Peer = { socket: WebSocket; received: any[]; token: string; clientId: string };
+/** A frame the stand-in's socket sent, parsed. */
+type Frame = { client_id?: string; event?: string; payload?: Record<string, unknown>[] };
+type Peer = { socket: WebSocket; received: Frame[]; token: string; clientId: string };
 
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
@@ -24,12 +26,12 @@ async function until(check: () => boolean, what: string): Promise<void> {
 async function registered(user: { mobile: string; password: string }): Promise<Peer> {
   const { token } = await t.api.login(user.mobile, user.password);
   const socket = new WebSocket(t.standIn.wsUrl);
-  const received: any[] = [];
+  const received: Frame[] = [];
   socket.on('message', (raw) => received.push(JSON.parse(raw.toString())));
   await new Promise((resolve) => socket.once('open', resolve));
   socket.send(JSON.stringify({ type: 'greet', payload: 'Hello Mr. Server!' }));
   await until(() => received.length === 1, 'the client id');
-  const clientId = received.shift().client_id;
+  const clientId = String(received.shift()?.client_id);
   expect((await t.api.post('/api/v2/web-socket/save-client', { client_id: clientId }, { token })).code).toBe(0);
   return { socket, received, token, clientId };
 }
@@ -57,7 +59,7 @@ describe('chat', () => {
 
     const back = await t.api.post('/api/v2/chat', message('B-701', 'U-1001'), { token: partner.token });
     await until(() => client.received.length === 1, 'the answer');
-    expect(client.received[0].payload[0]).toMatchObject({
+    expect(client.received[0].payload?.[0]).toMatchObject({
       from: 'B-701',
       from_name: 'Northline Mortgage',
       id: back.data.id,

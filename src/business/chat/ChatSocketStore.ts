@@ -103,7 +103,9 @@ export class ChatSocketStore {
   /** The reconnection scheduled after a failure, not yet started. */
   private static reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private static reconnectDelay = RECONNECT_FIRST_MS;
-  /** Resets the delay once the registered socket has lasted STABLE_MS. */
+  /** How long a registered socket must last for the delay to start from the first again (a bench shortens it). */
+  static stableMs = STABLE_MS;
+  /** Resets the delay once the registered socket has lasted stableMs. */
   private static stableTimer: ReturnType<typeof setTimeout> | undefined;
   /** Pending registration retry, with the socket it was for. */
   private static registerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -244,7 +246,7 @@ export class ChatSocketStore {
     ChatSocketStore.stableTimer = setTimeout(() => {
       ChatSocketStore.stableTimer = undefined;
       if (socket === Globals.webSocket) ChatSocketStore.reconnectDelay = RECONNECT_FIRST_MS;
-    }, STABLE_MS);
+    }, ChatSocketStore.stableMs);
   }
 
   private static clearStableTimer(): void {

@@ -31,44 +31,38 @@ function textOf(value: unknown): string {
 /** Counts what a read had to mend. */
 type Damage = { repaired: boolean };
 
+const TEXT_FIELDS = ['text', 'createdAt', 'image'] as const;
+
+function soundId(value: unknown): boolean {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+function soundUser(value: unknown): boolean {
+  return isObject(value) && typeof value._id === 'string' && typeof value.name === 'string';
+}
+
 /** A stored message in the shape the window draws, or undefined when it is not a message at all. */
 function readMessage(value: unknown, damage: Damage): ChatUiMessage | undefined {
   if (!isObject(value)) {
     damage.repaired = true;
     return undefined;
   }
-  const message = { ...value } as Record<string, unknown>;
-  let changed = false;
-  const fixText = (field: string) => {
-    if (field in message && typeof message[field] !== 'string') {
-      message[field] = textOf(message[field]);
-      changed = true;
-    }
-  };
-  fixText('text');
-  fixText('createdAt');
-  fixText('image');
-  const id = message._id;
-  if ('_id' in message && typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) {
-    message._id = '';
-    changed = true;
-  }
-  if ('user' in message) {
-    const user = message.user;
-    if (!isObject(user)) {
-      message.user = { _id: '', name: '', avatar: '' };
-      changed = true;
-    } else if (typeof user._id !== 'string' || typeof user.name !== 'string') {
-      message.user = { ...user, _id: textOf(user._id), name: textOf(user.name) };
-      changed = true;
-    }
-  }
-  if ('isRead' in message && typeof message.isRead !== 'boolean') {
-    delete message.isRead;
-    changed = true;
-  }
-  if (!changed) return value as unknown as ChatUiMessage;
+  // the common case, checked without copying: every field that is there has its type
+  const sound =
+    TEXT_FIELDS.every((field) => !(field in value) || typeof value[field] === 'string') &&
+    (!('_id' in value) || soundId(value._id)) &&
+    (!('user' in value) || soundUser(value.user)) &&
+    (!('isRead' in value) || typeof value.isRead === 'boolean');
+  if (sound) return value as unknown as ChatUiMessage;
   damage.repaired = true;
+  const message: Record<string, unknown> = { ...value };
+  for (const field of TEXT_FIELDS) if (field in message) message[field] = textOf(message[field]);
+  if ('_id' in message && !soundId(message._id)) message._id = '';
+  if ('user' in message && !soundUser(message.user)) {
+    const user = isObject(message.user) ? message.user : {};
+    message.user = { ...user, _id: textOf(user._id), name: textOf(user.name), avatar: textOf(user.avatar) };
+  }
+  if ('isRead' in message && typeof message.isRead !== 'boolean') delete message.isRead;
   return message as unknown as ChatUiMessage;
 }
 
