@@ -81,6 +81,8 @@ export class MapView extends Component<MapViewProps, State> {
   private quiet = 0;
   private sized = false;
   private moved = false;
+  /** A move asked for while the map was hidden. */
+  private pendingRegion: Region | undefined;
   private resizeObserver: ResizeObserver | undefined;
   private unregister: () => void = () => undefined;
   private readonly handle: MapHandle = {
@@ -154,11 +156,17 @@ export class MapView extends Component<MapViewProps, State> {
     );
   }
 
-  /** Moves the map to show the region, over `duration` ms (0 jumps). */
+  /** Moves the map to show the region, over `duration` ms (0 jumps); a hidden map moves once it is shown. */
   animateToRegion(region: Region, duration = 0): void {
     const map = this.map;
     if (!map || !region) return;
     this.moved = true;
+    if (!this.hasSize()) {
+      // nothing can be computed from a zero size: the move waits for the first real one
+      this.pendingRegion = region;
+      return;
+    }
+    this.pendingRegion = undefined;
     const size = this.size();
     const { center, zoom } = viewportFromRegion(region, size.x, size.y);
     const target = L.latLng(center.latitude, center.longitude);
@@ -172,6 +180,12 @@ export class MapView extends Component<MapViewProps, State> {
     const size = this.size();
     const { center, zoom } = viewportFromRegion(region, size.x, size.y);
     map.setView([center.latitude, center.longitude], zoom, { animate: false });
+  }
+
+  /** False while the map is hidden (its container measures 0 by 0). */
+  private hasSize(): boolean {
+    const size = this.map?.getSize();
+    return !!size && size.x > 0 && size.y > 0;
   }
 
   private size(): Point {
@@ -200,6 +214,8 @@ export class MapView extends Component<MapViewProps, State> {
       this.sized = true;
       if (!this.moved) this.quietly(() => this.jumpTo(this.props.region ?? this.props.initialRegion ?? START_REGION));
     }
+    const pending = this.pendingRegion;
+    if (pending && size.x > 0 && size.y > 0) this.animateToRegion(pending, 0);
   };
 
   private readonly onMoveStart = (): void => {
