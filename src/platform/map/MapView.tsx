@@ -306,7 +306,7 @@ export class MapView extends Component<MapViewProps, State> {
             <MapOwner.Provider value={this}>
               {this.props.children}
               {this.props.showsUserLocation && userLocation ? (
-                <Marker coordinate={userLocation} anchor={{ x: 0.5, y: 0.5 }} zIndex={1000}>
+                <Marker coordinate={userLocation} anchor={{ x: 0.5, y: 0.5 }} zIndex={USER_DOT_Z}>
                   <View testID="map-user-location" style={styles.userDot} />
                 </Marker>
               ) : null}
@@ -318,8 +318,12 @@ export class MapView extends Component<MapViewProps, State> {
   }
 }
 
+/** The user dot lies under every marker (their stacking order is their screen y plus their own offset). */
+const USER_DOT_Z = -100_000;
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // its own stacking context: markers and the map's panes stay below the views laid over the map
+  frame: { flex: 1, overflow: 'hidden', zIndex: 0 },
   userDot: {
     width: 16,
     height: 16,
