@@ -110,7 +110,10 @@ export class MapView extends Component<MapViewProps, State> {
     const size = map.getSize();
     this.sized = size.x > 0 && size.y > 0;
     this.quietly(() => this.jumpTo(this.props.region ?? this.props.initialRegion ?? START_REGION));
-    if (Settings.MAP_TILE_URL) L.tileLayer(Settings.MAP_TILE_URL, { maxZoom: MAX_ZOOM }).addTo(map);
+    if (Settings.MAP_TILE_URL) {
+      L.tileLayer(Settings.MAP_TILE_URL, { maxZoom: MAX_ZOOM, attribution: Settings.MAP_TILE_ATTRIBUTION }).addTo(map);
+      L.control.attribution({ prefix: false }).addTo(map);
+    }
     map.on('movestart', this.onMoveStart);
     map.on('moveend', this.onMoveEnd);
     map.on('click', this.onClick);
