@@ -87,6 +87,31 @@ for (const locale of ['en-CA', 'zh-CN'] as const) {
       expect((await home.topRouteParams())?.from).toBeUndefined();
     });
 
+    test('the community panel follows a finger and the mouse on its handle, up and down', async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      const panel = new CommunityPanelScreen(page);
+      const height = page.viewportSize()?.height ?? 844;
+      // a finger's tap still opens and closes it
+      await visible(page, 'swipe-panel-handle').tap();
+      await expect(panel.panel).toHaveAttribute('aria-expanded', 'true');
+      await visible(page, 'swipe-panel-handle').tap();
+      await expect(panel.panel).toHaveAttribute('aria-expanded', 'false');
+      await expect.poll(async () => (await panel.panel.boundingBox())?.y).toBeGreaterThan(0.8 * height);
+      for (const mouse of [false, true]) {
+        // a short pull leaves it closed
+        await panel.dragHandle(-40, mouse);
+        await expect(panel.panel).toHaveAttribute('aria-expanded', 'false');
+        await panel.dragHandle(-0.7 * height, mouse);
+        await expect(panel.panel, `${mouse ? 'mouse' : 'finger'} up`).toHaveAttribute('aria-expanded', 'true');
+        await expect(visible(page, 'home-community')).toBeVisible();
+        await expect.poll(async () => (await panel.panel.boundingBox())?.y).toBe(0);
+        await panel.dragHandle(0.7 * height, mouse);
+        await expect(panel.panel).toHaveAttribute('aria-expanded', 'false');
+        await expect.poll(async () => (await panel.panel.boundingBox())?.y).toBeGreaterThan(0.8 * height);
+      }
+    });
+
     test('the community panel: counters of a visitor are 0; sort, language and paging', async ({ page }) => {
       const home = new HomeScreen(page);
       await home.openAsVisitor();

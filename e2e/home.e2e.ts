@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { expectStack, signInFromGuide, visible } from './support/app';
-import { animateMap, mapRegion, waitForMap } from './support/map';
+import { animateMap, mapPoint, mapRegion, waitForMap } from './support/map';
 import { HOME_MAP, HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
 import { BusinessFilterPage } from './support/screens/BusinessFilterPage';
@@ -61,6 +61,56 @@ for (const texts of LANGUAGES) {
       expect(await control.requests({ path: '/api/v2/user/my' })).toHaveLength(0);
       expect(await control.requests({ path: '/api/v2/vendor-event' })).toHaveLength(0);
       expect(await control.socketClients()).toHaveLength(0);
+    });
+
+    test('the controls lie above the markers, and the my-location button above the carousel', async ({ page }) => {
+      const home = new HomeScreen(page);
+      await home.openAsVisitor();
+      const close = { latitude: 43.628, longitude: -79.39, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+      await animateMap(page, HOME_MAP, close);
+      await home.tap(HomeIds.properties);
+      const marker = page.locator('[data-testid^="map-marker-mls"]').first();
+      await expect(marker).toBeVisible();
+      await marker.dispatchEvent('click');
+      await home.expectCards(1);
+      await page.waitForTimeout(600);
+      // the middle of the part of a control inside the window (the mode buttons reach past its right edge)
+      const middle = async (testId: string) => {
+        const box = (await visible(page, testId).boundingBox())!;
+        const right = Math.min(box.x + box.width, page.viewportSize()!.width);
+        return { x: (box.x + right) / 2, y: box.y + box.height / 2, width: right - box.x };
+      };
+      const onTop = async (testId: string) => {
+        const point = await middle(testId);
+        return page.evaluate(
+          ([id, x, y]) => {
+            const control = [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1) as HTMLElement;
+            const hit = document.elementFromPoint(Number(x), Number(y));
+            return !!hit && control.contains(hit);
+          },
+          [testId, point.x, point.y] as const,
+        );
+      };
+      expect(await onTop(HomeIds.myLocation)).toBe(true);
+
+      // a marker moved under each control stays below it
+      for (const control of [HomeIds.menu, HomeIds.list, HomeIds.services]) {
+        const target = await middle(control);
+        const pin = (await marker.boundingBox())!;
+        const region = (await mapRegion(page, HOME_MAP))!;
+        const map = (await visible(page, HOME_MAP).boundingBox())!;
+        const dx = pin.x + pin.width / 2 - target.x;
+        const dy = pin.y + pin.height / 2 - target.y;
+        await animateMap(page, HOME_MAP, {
+          ...region,
+          longitude: region.longitude + (dx * region.longitudeDelta) / map.width,
+          latitude: region.latitude - (dy * region.latitudeDelta) / map.height,
+        });
+        await expect(marker).toBeVisible();
+        const moved = (await marker.boundingBox())!;
+        expect(Math.abs(moved.x + moved.width / 2 - target.x)).toBeLessThan(target.width / 2);
+        expect(await onTop(control), control).toBe(true);
+      }
     });
 
     test('a marker tap rolls up its card, a map tap rolls it down, a card tap opens the property', async ({ page }) => {
@@ -205,5 +255,21 @@ test.describe('with a granted position', () => {
     await animateMap(page, HOME_MAP, { latitude: 43.6, longitude: -79.6, latitudeDelta: 0.1, longitudeDelta: 0.1 });
     await home.tap(HomeIds.myLocation);
     await expect.poll(async () => (await mapRegion(page, HOME_MAP))?.latitude ?? 0).toBeCloseTo(43.7615, 2);
+    // the user dot: at the device, over the tiles and under the listing markers
+    const dot = page.getByTestId(HOME_MAP).getByTestId('map-user-location');
+    await expect(dot).toBeVisible();
+    const box = (await dot.boundingBox())!;
+    const at = await mapPoint(page, HOME_MAP, { latitude: 43.7615, longitude: -79.4111 });
+    expect(Math.abs(box.x + box.width / 2 - at.x)).toBeLessThan(1.5);
+    await home.tap(HomeIds.properties);
+    const marker = page.locator('[data-testid^="map-marker-"], [data-testid="map-cluster"]').first();
+    await expect(marker).toBeVisible();
+    const layer = (testId: string) =>
+      page.evaluate((id) => {
+        const element = document.querySelector(`[data-testid="${id}"]`)?.closest('.leaflet-marker-icon') as HTMLElement;
+        return Number(getComputedStyle(element).zIndex);
+      }, testId);
+    const markerId = (await marker.getAttribute('data-testid'))!;
+    expect(await layer('map-user-location')).toBeLessThan(await layer(markerId));
   });
 });

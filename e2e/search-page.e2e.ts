@@ -102,6 +102,11 @@ test.describe('search page', () => {
 
 test('a city found from the home goes back to the map, which moves there and draws its markers', async ({ page }) => {
   await control.reset();
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') faults.push(message.text());
+  });
   const home = new HomeScreen(page);
   await home.openAsVisitor();
   await home.tap(HomeIds.properties);
@@ -119,4 +124,12 @@ test('a city found from the home goes back to the map, which moves there and dra
     .poll(async () => (await control.requests({ path: '/api/v2/properties/map' })).length)
     .toBeGreaterThan(searches);
   await expect(page.locator('[data-testid="map-cluster"], [data-testid^="map-marker-"]').first()).toBeVisible();
+  // the search after the jump covers the place jumped to, not the area left behind
+  const shown = (await mapRegion(page, HOME_MAP))!;
+  const searched = (await control.requests({ path: '/api/v2/properties/map' })).at(-1)!.query;
+  expect(Number(searched.center_lat)).toBeCloseTo(shown.latitude, 3);
+  expect(Number(searched.center_lng)).toBeCloseTo(shown.longitude, 3);
+  expect(Number(searched.length)).toBeGreaterThan(0);
+  expect(Number(searched.width)).toBeGreaterThan(0);
+  expect(faults.filter((text) => /LatLng|NaN/.test(text))).toEqual([]);
 });

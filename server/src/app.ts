@@ -90,7 +90,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const staticRoot = resolve(options.staticDir ?? 'dist');
   const hasApp = existsSync(resolve(staticRoot, 'index.html'));
 
-  const state = new StandInState({ now, smsCodeTtlMs: options.smsCodeTtlMs ?? 10 * 60_000 });
+  const state = new StandInState({
+    now,
+    smsCodeTtlMs: options.smsCodeTtlMs ?? 10 * 60_000,
+    onSms: quiet ? undefined : (sms) => console.log(`SMS code ${sms.code} sent to +${sms.nationCode} ${sms.mobile}`),
+  });
   const log = new RequestLog();
   const forced = new ForcedReplies();
   const sockets: ChatSocketServer = await startChatSocket(host, options.wsPort ?? 8282, state);

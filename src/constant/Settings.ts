@@ -24,6 +24,26 @@ function socketPort(): number {
 
 const defaultSocket = `ws://${here ? here.hostname : '127.0.0.1'}:${socketPort()}`;
 
+/** The street tiles a build draws, when its settings name none: OpenStreetMap's, except in test builds. */
+export const DEFAULT_TILES = {
+  url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution: '© OpenStreetMap contributors',
+};
+
+/** The tile source of a build mode and its settings; "none" as the address turns the tiles off. */
+export function tileSource(
+  mode: string | undefined,
+  url: string | undefined,
+  attribution: string | undefined,
+): { url: string; attribution: string } {
+  if (url === 'none') return { url: '', attribution: '' };
+  if (url) return { url, attribution: attribution ?? '' };
+  if (mode === 'production' || mode === 'development') return DEFAULT_TILES;
+  return { url: '', attribution: '' };
+}
+
+const tiles = tileSource(env.MODE, env.VITE_MAP_TILE_URL, env.VITE_MAP_TILE_ATTRIBUTION);
+
 const API_SERVER = setting('VITE_API_SERVER', defaultOrigin);
 const SITE = setting('VITE_SITE', defaultOrigin);
 const MEDIA_SERVER = setting('VITE_MEDIA_SERVER', API_SERVER);
@@ -45,6 +65,7 @@ export interface AppSettings {
   STATIC_MAP_URL: string;
   STATIC_MAP_KEY: string;
   MAP_TILE_URL: string;
+  MAP_TILE_ATTRIBUTION: string;
   CRASH_REPORT_DSN: string;
   CLIENT_SIGNUP_DEFAULT_PWD: string;
 }
@@ -78,7 +99,9 @@ export const Settings: AppSettings = {
   STATIC_MAP_URL: setting('VITE_STATIC_MAP_URL', `${MEDIA_SERVER}/maps/api/staticmap`),
   STATIC_MAP_KEY: setting('VITE_STATIC_MAP_KEY', ''),
   /** Map tile address template ({z}/{x}/{y}); empty draws no tile layer. */
-  MAP_TILE_URL: setting('VITE_MAP_TILE_URL', ''),
+  MAP_TILE_URL: tiles.url,
+  /** The credit line the tiles' owner asks for, shown in the map's corner. */
+  MAP_TILE_ATTRIBUTION: tiles.attribution,
   /** Crash-report service address; empty keeps reports on the device. */
   CRASH_REPORT_DSN: setting('VITE_CRASH_REPORT_DSN', ''),
   /** Six-digit password that a client sign-up registers (as its digest). */

@@ -65,6 +65,30 @@ export class CommunityPanelScreen {
     return visible(this.page, 'community-filter-language-label');
   }
 
+  /** Drags the handle by dy (upwards negative) with a finger, or with the mouse when `mouse`. */
+  async dragHandle(dy: number, mouse = false): Promise<void> {
+    const box = (await visible(this.page, 'swipe-panel-handle').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y0 = box.y + box.height / 2;
+    const steps = 10;
+    if (mouse) {
+      await this.page.mouse.move(x, y0);
+      await this.page.mouse.down();
+      for (let i = 1; i <= steps; i += 1) await this.page.mouse.move(x, y0 + (dy * i) / steps);
+      await this.page.mouse.up();
+      return;
+    }
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+    for (let i = 1; i <= steps; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / steps }] });
+      // about one frame between moves, as a finger gives them
+      await this.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Scrolls the topic list with the wheel, as a user's drag would. */
   async scrollTopics(times = 3): Promise<void> {
     const box = (await visible(this.page, 'community-topics').boundingBox())!;

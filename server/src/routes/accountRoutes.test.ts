@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { passwordDigest, SEED_USERS } from '../../../e2e/support/standIn.ts';
 import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
 
@@ -355,5 +355,21 @@ describe('system operations', () => {
     expect((await t.api.get('/api/v2/phone/click', { offer_id: '' }, { token })).code).toBe(10003);
     const reply = await t.api.get('/api/v2/phone/click', { to_id: 'U-1002', offer_id: '' }, { token });
     expect(reply.data).toMatch(/^\d{10}$/);
+  });
+});
+
+describe('the log of a stand-in that is not quiet', () => {
+  it('prints each SMS code it sends, so a newcomer can sign up', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const loud = await startTestStandIn({ quiet: false });
+    try {
+      await loud.api.post('/api/v2/auth/mobile_code', { mobile: NEW_MOBILE, type: 1, nation_code: '1' });
+      const sms = await loud.control.sms(NEW_MOBILE);
+      expect(lines).toContain(`SMS code ${sms?.code} sent to +1 ${NEW_MOBILE}`);
+    } finally {
+      spy.mockRestore();
+      await loud.close();
+    }
   });
 });

@@ -88,6 +88,8 @@ export const EDITABLE_USER_FIELDS = [
 export interface StateOptions {
   now: () => number;
   smsCodeTtlMs: number;
+  /** Told of every SMS code sent (the stand-in's log prints them, there being no phone). */
+  onSms?: (sms: SmsCode) => void;
 }
 
 /** Everything the stand-in remembers; `reset()` returns it to the seed. */
@@ -249,6 +251,7 @@ export class StandInState {
     };
     this.smsCodes.set(mobile, sms);
     this.smsOutbox.push(sms);
+    this.options.onSms?.(sms);
     return sms;
   }
 

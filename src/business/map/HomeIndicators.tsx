@@ -100,7 +100,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.COMMON_YELLOW,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 3,
   },
   barText: { fontSize: 14, color: HomeColors.BAR_TEXT, textAlign: 'center' },
   collapsed: { overflow: 'hidden' },

@@ -154,7 +154,7 @@ export class MapResultCarousel extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  carousel: { position: 'absolute', left: 0, bottom: 0, width: W, height: CARD_HEIGHT + 2 * CARD_MARGIN, zIndex: 2 },
+  carousel: { position: 'absolute', left: 0, bottom: 0, width: W, height: CARD_HEIGHT + 2 * CARD_MARGIN },
   strip: { paddingHorizontal: INSET },
   slot: { width: SLOT_WIDTH },
 });

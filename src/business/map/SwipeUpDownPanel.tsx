@@ -63,12 +63,26 @@ export class SwipeUpDownPanel extends Component<SwipeUpDownPanelProps, State> {
 
   state: State = { place: initialPlace(this.windowHeight, this.swipeHeight), dragging: false };
 
+  /** The gesture under way (or the last one) moved; the click a mouse drag ends in is no tap. */
+  private dragged = false;
+  private placeAtGrant: PanelPlace | undefined;
+  /** The place as last set; moves and the release may come before the panel redraws. */
+  private place: PanelPlace = this.state.place;
+
+  // The handle takes every gesture that starts on it, before its own press can; a tap still reaches
+  // the press through the click the browser sends after it.
   private readonly responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => false,
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 2,
-    onPanResponderGrant: () => this.setState({ dragging: true }),
+    onStartShouldSetPanResponderCapture: () => true,
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      this.dragged = false;
+      this.placeAtGrant = this.place;
+      this.setState({ dragging: true });
+    },
     onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
-      this.setState((s) => ({ place: dragTo(s.place, g.dy, this.windowHeight, this.swipeHeight) }));
+      if (Math.abs(g.dy) > 2) this.dragged = true;
+      this.moveTo(dragTo(this.place, g.dy, this.windowHeight, this.swipeHeight));
     },
     onPanResponderRelease: () => this.release(),
     onPanResponderTerminate: () => this.release(),
@@ -78,29 +92,35 @@ export class SwipeUpDownPanel extends Component<SwipeUpDownPanelProps, State> {
     this.props.hasRef?.(this);
   }
 
+  private moveTo(place: PanelPlace, done?: () => void): void {
+    this.place = place;
+    this.setState({ place }, done);
+  }
+
   private release(): void {
+    const moved = this.place !== this.placeAtGrant;
     this.setState({ dragging: false });
-    if (releaseTo(this.state.place) === 'full') this.showFull();
+    // a tap: the press that follows decides
+    if (!this.dragged) return;
+    // a drag too short to move a collapsed panel leaves it, handle and all, where it was
+    if (!moved && this.place.settled) return;
+    if (releaseTo(this.place) === 'full') this.showFull();
     else this.showMini();
   }
 
   showFull = (): void => {
-    this.setState(
-      (s) => ({ place: fullPlace(s.place, this.windowHeight) }),
-      () => this.props.onShowFull?.(),
-    );
+    this.moveTo(fullPlace(this.place, this.windowHeight), () => this.props.onShowFull?.());
   };
 
   showMini = (): void => {
     const hasMini = this.props.itemMini !== undefined && this.props.itemMini !== null;
-    this.setState(
-      (s) => ({ place: miniPlace(s.place, this.windowHeight, hasMini, this.swipeHeight) }),
-      () => this.props.onShowMini?.(),
-    );
+    this.moveTo(miniPlace(this.place, this.windowHeight, hasMini, this.swipeHeight), () => this.props.onShowMini?.());
   };
 
   private readonly onHandlePress = (): void => {
-    if (this.state.place.collapsed) this.showFull();
+    // a mouse drag ends in a click on the handle: it was no tap
+    if (this.dragged) return;
+    if (this.place.collapsed) this.showFull();
     else this.showMini();
   };
 
@@ -123,22 +143,18 @@ export class SwipeUpDownPanel extends Component<SwipeUpDownPanelProps, State> {
         testID={this.props.testID ?? 'swipe-panel'}
         aria-expanded={expanded}
       >
-        <Pressable
-          {...this.responder.panHandlers}
-          style={[styles.handle, { height: this.swipeHeight }]}
-          onPress={this.onHandlePress}
-          testID="swipe-panel-handle"
-          role="button"
-        >
-          <IconFonts.OvikTechIcon
-            name={expanded ? 'down_little' : 'up_little'}
-            size={18}
-            color={AppColors.TEXT_SECOND_COLOR}
-            aria-hidden
-          />
-          <IconFonts.OvikIcon name="logo" size={22} color={AppColors.COMMON_BLUE} style={styles.logo} aria-hidden />
-          <Text style={styles.title}>{I18n.t('community_mainpage_title')}</Text>
-        </Pressable>
+        <View {...this.responder.panHandlers} style={[styles.grip, { height: this.swipeHeight }]}>
+          <Pressable style={styles.handle} onPress={this.onHandlePress} testID="swipe-panel-handle" role="button">
+            <IconFonts.OvikTechIcon
+              name={expanded ? 'down_little' : 'up_little'}
+              size={18}
+              color={AppColors.TEXT_SECOND_COLOR}
+              aria-hidden
+            />
+            <IconFonts.OvikIcon name="logo" size={22} color={AppColors.COMMON_BLUE} style={styles.logo} aria-hidden />
+            <Text style={styles.title}>{I18n.t('community_mainpage_title')}</Text>
+          </Pressable>
+        </View>
         <View style={styles.content}>
           {expanded ? (
             this.props.itemFull
@@ -165,7 +181,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px -2px 8px rgba(0,0,0,0.15)',
   },
-  handle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
+  // the browser must not scroll, zoom or select text for a finger or the mouse on the handle
+  grip: { width: '100%', touchAction: 'none', userSelect: 'none' } as ViewStyle,
+  handle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
   logo: { marginHorizontal: 8 },
   title: { fontSize: 18, color: AppColors.TEXT_PRIMARY_COLOR },
   content: { flex: 1 },

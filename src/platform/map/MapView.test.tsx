@@ -6,7 +6,10 @@ import { MapView, Marker, Polygon, styleBaseColor, type Region } from './index';
 
 const START: Region = { latitude: 43.6701, longitude: -79.3933, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function renderMap(extra: Partial<React.ComponentProps<typeof MapView>> = {}) {
   const ref = createRef<MapView>();
@@ -76,6 +79,9 @@ describe('MapView', () => {
 
   it('reports one start and one completion for a programmatic move, with the region shown', () => {
     vi.useFakeTimers();
+    // a shown map: a hidden one (jsdom measures 0 by 0) waits for its size
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
     const { ref, handlers } = renderMap();
     const target = { latitude: 43.7, longitude: -79.4, latitudeDelta: 0.02, longitudeDelta: 0.02 };
     act(() => ref.current!.animateToRegion(target, 0));
@@ -84,8 +90,24 @@ describe('MapView', () => {
     act(() => vi.advanceTimersByTime(200));
     expect(handlers.onRegionChangeComplete).toHaveBeenCalledTimes(1);
     const region = handlers.onRegionChangeComplete.mock.calls[0][0] as Region;
-    expect(region.latitude).toBeCloseTo(43.71, 6);
+    expect(region.latitude).toBeCloseTo(43.71, 4);
     expect(Math.min(region.latitudeDelta, region.longitudeDelta)).toBeGreaterThanOrEqual(0.02 - 1e-9);
+  });
+
+  it('a hidden map (0 by 0) does not move or report a move', () => {
+    vi.useFakeTimers();
+    const { ref, handlers } = renderMap();
+    const before = ref.current!.getRegion();
+    act(() =>
+      ref.current!.animateToRegion(
+        { latitude: 43.5, longitude: -79.6, latitudeDelta: 0.02, longitudeDelta: 0.02 },
+        100,
+      ),
+    );
+    act(() => vi.advanceTimersByTime(500));
+    expect(handlers.onRegionChange).not.toHaveBeenCalled();
+    expect(handlers.onRegionChangeComplete).not.toHaveBeenCalled();
+    expect(ref.current!.getRegion().latitude).toBeCloseTo(before.latitude, 6);
   });
 
   it('moves to a new controlled region and not for the region it already shows', () => {

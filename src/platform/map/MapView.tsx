@@ -81,6 +81,8 @@ export class MapView extends Component<MapViewProps, State> {
   private quiet = 0;
   private sized = false;
   private moved = false;
+  /** A move asked for while the map was hidden. */
+  private pendingRegion: Region | undefined;
   private resizeObserver: ResizeObserver | undefined;
   private unregister: () => void = () => undefined;
   private readonly handle: MapHandle = {
@@ -108,7 +110,10 @@ export class MapView extends Component<MapViewProps, State> {
     const size = map.getSize();
     this.sized = size.x > 0 && size.y > 0;
     this.quietly(() => this.jumpTo(this.props.region ?? this.props.initialRegion ?? START_REGION));
-    if (Settings.MAP_TILE_URL) L.tileLayer(Settings.MAP_TILE_URL, { maxZoom: MAX_ZOOM }).addTo(map);
+    if (Settings.MAP_TILE_URL) {
+      L.tileLayer(Settings.MAP_TILE_URL, { maxZoom: MAX_ZOOM, attribution: Settings.MAP_TILE_ATTRIBUTION }).addTo(map);
+      L.control.attribution({ prefix: false }).addTo(map);
+    }
     map.on('movestart', this.onMoveStart);
     map.on('moveend', this.onMoveEnd);
     map.on('click', this.onClick);
@@ -154,11 +159,17 @@ export class MapView extends Component<MapViewProps, State> {
     );
   }
 
-  /** Moves the map to show the region, over `duration` ms (0 jumps). */
+  /** Moves the map to show the region, over `duration` ms (0 jumps); a hidden map moves once it is shown. */
   animateToRegion(region: Region, duration = 0): void {
     const map = this.map;
     if (!map || !region) return;
     this.moved = true;
+    if (!this.hasSize()) {
+      // nothing can be computed from a zero size: the move waits for the first real one
+      this.pendingRegion = region;
+      return;
+    }
+    this.pendingRegion = undefined;
     const size = this.size();
     const { center, zoom } = viewportFromRegion(region, size.x, size.y);
     const target = L.latLng(center.latitude, center.longitude);
@@ -172,6 +183,12 @@ export class MapView extends Component<MapViewProps, State> {
     const size = this.size();
     const { center, zoom } = viewportFromRegion(region, size.x, size.y);
     map.setView([center.latitude, center.longitude], zoom, { animate: false });
+  }
+
+  /** False while the map is hidden (its container measures 0 by 0). */
+  private hasSize(): boolean {
+    const size = this.map?.getSize();
+    return !!size && size.x > 0 && size.y > 0;
   }
 
   private size(): Point {
@@ -200,6 +217,8 @@ export class MapView extends Component<MapViewProps, State> {
       this.sized = true;
       if (!this.moved) this.quietly(() => this.jumpTo(this.props.region ?? this.props.initialRegion ?? START_REGION));
     }
+    const pending = this.pendingRegion;
+    if (pending && size.x > 0 && size.y > 0) this.animateToRegion(pending, 0);
   };
 
   private readonly onMoveStart = (): void => {
@@ -290,7 +309,7 @@ export class MapView extends Component<MapViewProps, State> {
             <MapOwner.Provider value={this}>
               {this.props.children}
               {this.props.showsUserLocation && userLocation ? (
-                <Marker coordinate={userLocation} anchor={{ x: 0.5, y: 0.5 }} zIndex={1000}>
+                <Marker coordinate={userLocation} anchor={{ x: 0.5, y: 0.5 }} zIndex={USER_DOT_Z}>
                   <View testID="map-user-location" style={styles.userDot} />
                 </Marker>
               ) : null}
@@ -302,8 +321,12 @@ export class MapView extends Component<MapViewProps, State> {
   }
 }
 
+/** The user dot lies under every marker (their stacking order is their screen y plus their own offset). */
+const USER_DOT_Z = -100_000;
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // its own stacking context: markers and the map's panes stay below the views laid over the map
+  frame: { flex: 1, overflow: 'hidden', zIndex: 0 },
   userDot: {
     width: 16,
     height: 16,
