@@ -119,4 +119,7 @@ export class AppColors {
   static readonly REQUEST_BAND = '#FFF8E1';
   /** The right block of a request row. */
   static readonly REQUEST_CELL_SIDE = '#F7F8FB';
+  /** A cluster bubble given no colours of its own: its fill, and its border and count. */
+  static readonly CLUSTER_DEFAULT_FILL = '#F5F5F5';
+  static readonly CLUSTER_DEFAULT_ACCENT = '#FF5252';
 }
