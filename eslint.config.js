@@ -6,10 +6,7 @@ import globals from 'globals';
 // Files that held `any` when the rule came in; every other file gets a warning for it (and the
 // lint run allows no warnings). Take a file off the list once its `any`s are gone.
 const ANY_BASELINE = [
-  'bench/cluster.ts',
   'e2e/startup-storage.e2e.ts',
-  'src/business/map/testing/clusterBench.ts',
-  'bench/homeMap.ts',
   'e2e/ai-search.e2e.ts',
   'e2e/chat.e2e.ts',
   'e2e/property-detail.e2e.ts',
