@@ -95,6 +95,7 @@ export class MyMapView extends Component<MyMapViewProps, State> {
   private points: IndexPoint[] = [];
   private others: ReactNode[] = [];
   private clusterElements: ReactNode[] = [];
+  private unclustered: { points: IndexPoint[]; elements: ReactNode[] } | null = null;
   private index: Supercluster<ClusterProperties> | null = null;
   private currentRegion: Region;
   private styles = clusterStyles(this.props);
@@ -166,13 +167,18 @@ export class MyMapView extends Component<MyMapViewProps, State> {
       const onClusterPress = this.props.onClusterPress ?? noop;
       let elements: ReactNode[];
       if (this.props.clustering === false || !this.index) {
-        elements = this.points.map((p) => (
-          <ClusterMarker
-            key={`Customized_marker${p.properties.marker.identifier}`}
-            pointCount={0}
-            marker={p.properties.marker}
-          />
-        ));
+        // every point, whatever the region: made once per loading, so a move redraws nothing
+        if (this.unclustered?.points !== this.points) {
+          const elements = this.points.map((p) => (
+            <ClusterMarker
+              key={`Customized_marker${p.properties.marker.identifier}`}
+              pointCount={0}
+              marker={p.properties.marker}
+            />
+          ));
+          this.unclustered = { points: this.points, elements };
+        }
+        elements = this.unclustered.elements;
       } else {
         const box = clusterBox(region);
         const found = this.index.getClusters(box, clusterZoom(box));
