@@ -3,28 +3,9 @@
 // two bare pages (bench/startup.ts), all production builds served by the stand-in. Sizes raw, gzip
 // and brotli, and the ratio of the app to the bare navigation page.
 // Usage: npx tsx bench/bundle.ts   (BENCH_PORT=9601: six ports from it; CHROMIUM_PATH)
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { PAGES, coldLoad, runBench, withPhoneBrowser } from './support/pages.ts';
-
-interface Size {
-  raw: number;
-  gzip: number;
-  brotli: number;
-}
-
-/** Sizes of a built file; the build's own compressed copies when it wrote them. */
-function sizeOf(file: string): Size {
-  const bytes = readFileSync(file);
-  const copy = (suffix: string, make: () => Buffer) =>
-    existsSync(file + suffix) ? readFileSync(file + suffix).length : make().length;
-  return {
-    raw: bytes.length,
-    gzip: copy('.gz', () => gzipSync(bytes, { level: 9 })),
-    brotli: copy('.br', () => brotliCompressSync(bytes)),
-  };
-}
+import { PAGES, coldLoad, runBench, sizeOf, withPhoneBrowser, type Size } from './support/pages.ts';
 
 const add = (a: Size, b: Size): Size => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli });
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -1,89 +1,59 @@
 // The clustered map at scale, in headless Chromium on the app's test build served by the stand-in:
-// 1. 50,000 Toronto-area points: the time to load the clustering index and to answer region changes
-//    at five zooms through MyMapView's own code path, beside raw supercluster doing the same work
-//    in the same page and run (median of BENCH_RUNS, 7), and their ratio (target at most 1.1);
-// 2. at 390x844, the longest frame while panning the home-sized map with 500 markers drawn
-//    (target: none over 50 ms).
-// Usage: npx tsx bench/cluster.ts   (CHROMIUM_PATH, else chromium on PATH; ports 8430-8431)
-import { spawn, type ChildProcess } from 'node:child_process';
+// 1. 50,000 Toronto-area points: the time to load the clustering index (the records made into the
+//    app's marker entries, or into raw features, inside the timing) and to answer region changes at
+//    five zooms through MyMapView's own code path, beside raw supercluster doing the same work in
+//    the same page and run, a forced garbage collection before each side (median of BENCH_RUNS, 7),
+//    and their ratio (target at most 1.1);
+// 2. at 390x844, the longest frame while panning the home-sized map with 500 markers drawn, at 4x
+//    CPU (target: none over 50 ms) and at 1x for reference;
+// 3. the JS heap (after a forced collection) once 3,000 listings are drawn and after 30 s of panning
+//    (target: no larger).
+// Usage: npx tsx bench/cluster.ts   (BENCH_PORT=9601: two ports from it; CHROMIUM_PATH)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { PHONE, chromiumPath, repo, run } from './support/pages.ts';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { PHONE, StandInProcess, benchPorts, chromiumPath, run } from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const POINTS = Number(process.env.BENCH_POINTS ?? 50_000);
 const MARKERS = Number(process.env.BENCH_MARKERS ?? 500);
-const PORT = Number(process.env.BENCH_PORT ?? 8430);
-const WS_PORT = PORT + 1;
+const HEAP_LISTINGS = 3_000;
+const HEAP_PAN_MS = 30_000;
+const LONG_FRAME_MS = 50;
 
-async function startStandIn(dir: string): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    cwd: repo,
-    detached: true,
-    stdio: 'ignore',
-    env: { ...process.env, STATIC_DIR: dir, PORT: String(PORT), WS_PORT: String(WS_PORT), STAND_IN_QUIET: '1' },
-  });
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/__control/ping`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      stopGroup(child);
-      throw new Error(`the stand-in on port ${PORT} did not answer`);
-    }
-    await new Promise((wake) => setTimeout(wake, 200));
-  }
-}
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+type Timing = { load: number; regions: number; clusters: number };
 
-function stopGroup(child: ChildProcess): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+/** Calls a test hook of the page (window.__tamble) with arguments that survive serialising. */
+function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __tamble: Hooks }).__tamble[n as string](...(a as unknown[])) as T,
+    [name, args] as const,
+  );
 }
 
 async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => typeof (window as any).__tamble?.openRoute === 'function');
-  await page.evaluate(([n, p]) => (window as any).__tamble.openRoute(n, p), [name, params] as const);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __tamble?: Hooks }).__tamble?.openRoute === 'function',
+  );
+  await hook(page, 'openRoute', name, params);
 }
-
-type Timing = { load: number; regions: number; clusters: number };
 
 async function clusterTimes(page: Page): Promise<{ ours: Timing; raw: Timing }> {
   await openRoute(page, 'ClusterMapTestPage', { count: 1 });
-  await page.waitForFunction(() => typeof (window as any).__tamble?.clusterBench === 'function');
-  return page.evaluate(([n, r]) => (window as any).__tamble.clusterBench(n, r), [POINTS, RUNS] as const);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __tamble?: Hooks }).__tamble?.clusterBench === 'function',
+  );
+  return hook(page, 'clusterBench', POINTS, RUNS);
 }
 
-/** Longest gap between animation frames while the map is dragged around by the mouse. */
-async function longestPanFrame(
-  page: Page,
-): Promise<{ longest: number; next: number[]; frames: number; markers: number }> {
-  await openRoute(page, 'ClusterMapTestPage', { count: MARKERS, clustering: false });
-  await page.waitForFunction((n) => (window as any).__tamble?.mapInfo?.('cluster-map')?.markers >= n, MARKERS, {
-    timeout: 30_000,
-  });
-  const markers: number = await page.evaluate(() => (window as any).__tamble.mapInfo('cluster-map').markers);
-  await page.waitForTimeout(500);
-  // plain script text: tsx would wrap named functions in a helper the page lacks
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__framesOn) requestAnimationFrame(tick);
-    };
-    window.__framesOn = true;
-    requestAnimationFrame(tick);
-  })()`);
+async function drawnMarkers(page: Page): Promise<number> {
+  return (await hook<{ markers: number } | null>(page, 'mapInfo', 'cluster-map'))?.markers ?? 0;
+}
+
+/** Four mouse drags across the map, as a user pans. */
+async function pan(page: Page): Promise<void> {
   const cx = PHONE.width / 2;
   const cy = PHONE.height / 2;
   for (const [dx, dy] of [
@@ -98,34 +68,89 @@ async function longestPanFrame(
     await page.mouse.up();
     await page.waitForTimeout(400);
   }
-  const frames: number[] = await page.evaluate(() => {
-    const w = window as any;
-    w.__framesOn = false;
-    return w.__frames.slice(1);
-  });
+}
+
+type Frames = { longest: number; next: number[]; frames: number; long: number };
+
+/** The gaps between animation frames while the map is panned, at `cpu` times slower. */
+async function panFrames(page: Page, cdp: CDPSession, cpu: number): Promise<Frames> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  // plain script text: tsx would wrap named functions in a helper the page lacks
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__framesOn) requestAnimationFrame(tick);
+    };
+    window.__framesOn = true;
+    requestAnimationFrame(tick);
+  })()`);
+  await pan(page);
+  const frames = (await page.evaluate(`(() => {
+    window.__framesOn = false;
+    return window.__frames.slice(1);
+  })()`)) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const sorted = [...frames].sort((a, b) => b - a);
-  return { longest: sorted[0], next: sorted.slice(1, 4), frames: frames.length, markers };
+  return {
+    longest: sorted[0],
+    next: sorted.slice(1, 4),
+    frames: frames.length,
+    long: frames.filter((f) => f > LONG_FRAME_MS).length,
+  };
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
 }
 
 async function main(): Promise<void> {
+  const [port, wsPort] = benchPorts(2);
   const out = mkdtempSync(join(tmpdir(), 'bench-cluster-'));
-  let server: ChildProcess | undefined;
-  const browser = await (async () => {
-    await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
-      VITE_WS_PORT: String(WS_PORT),
-    });
-    server = await startStandIn(out);
-    return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  })();
+  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_WS_PORT: String(wsPort),
+  });
+  const server = await StandInProcess.start(out, port, wsPort);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
+  });
   try {
     const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${server.url}/`);
     const times = await clusterTimes(page);
-    const frames = await longestPanFrame(page);
+
+    await openRoute(page, 'ClusterMapTestPage', { count: MARKERS, clustering: false });
+    await page.waitForFunction(
+      (n) =>
+        (((window as unknown as { __tamble?: Hooks }).__tamble?.mapInfo?.('cluster-map') as { markers: number } | null)
+          ?.markers ?? 0) >= n,
+      MARKERS,
+      { timeout: 30_000 },
+    );
+    const markers = await drawnMarkers(page);
+    await page.waitForTimeout(500);
+    const slow = await panFrames(page, cdp, 4);
+    const fast = await panFrames(page, cdp, 1);
+
+    await openRoute(page, 'ClusterMapTestPage', { count: HEAP_LISTINGS });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="map-cluster"]').length > 0);
+    await page.waitForTimeout(500);
+    const heapBefore = await heapAfterCollection(cdp);
+    const panUntil = Date.now() + HEAP_PAN_MS;
+    while (Date.now() < panUntil) await pan(page);
+    const heapAfter = await heapAfterCollection(cdp);
+
     const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
     const ms = (v: number) => `${v.toFixed(1)} ms`;
-    console.log(`clustering ${POINTS} points, median of ${RUNS} runs`);
+    const mib = (v: number) => `${(v / 1024 / 1024).toFixed(1)} MiB`;
+    console.log(`clustering ${POINTS} points, median of ${RUNS} runs, a forced collection before each side`);
     console.log(
       `  load index      MyMapView ${ms(times.ours.load)}  raw supercluster ${ms(times.raw.load)}  ratio ${ratio(times.ours.load, times.raw.load).toFixed(2)}`,
     );
@@ -134,13 +159,21 @@ async function main(): Promise<void> {
     );
     const total = ratio(times.ours.load + times.ours.regions, times.raw.load + times.raw.regions);
     console.log(`  overall ratio   ${total.toFixed(2)} (target <= 1.1)`);
+    for (const [cpu, frames] of [
+      [4, slow],
+      [1, fast],
+    ] as const) {
+      console.log(
+        `panning with ${markers} markers at ${PHONE.width}x${PHONE.height}, ${cpu}x CPU: longest frame ${ms(frames.longest)}, next ${frames.next.map((f) => f.toFixed(1)).join(', ')} ms; ${frames.long} of ${frames.frames} frames over ${LONG_FRAME_MS} ms${cpu === 4 ? ' (target: none)' : ''}`,
+      );
+    }
     console.log(
-      `panning with ${frames.markers} markers at ${PHONE.width}x${PHONE.height}: longest frame ${ms(frames.longest)} over ${frames.frames} frames, next ${frames.next.map((f) => f.toFixed(1)).join(', ')} ms (target <= 50 ms)`,
+      `JS heap with ${HEAP_LISTINGS} listings: ${mib(heapBefore)} after the first markers, ${mib(heapAfter)} after ${HEAP_PAN_MS / 1000} s of panning (target: no larger)`,
     );
     await context.close();
   } finally {
     await browser.close();
-    if (server) stopGroup(server);
+    await server.stop();
     rmSync(out, { recursive: true, force: true });
   }
 }

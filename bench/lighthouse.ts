@@ -1,11 +1,15 @@
 // Lighthouse 12 in its default mobile mode (a mid-range phone, simulated slow 4G and a 4x slower CPU)
 // on Debian's Chromium: the performance, accessibility and best-practices scores of the app's first
-// screen and of the bare navigation page (bench/startup.ts), both production builds served
-// compressed by the stand-in. Median of BENCH_RUNS (3) runs each, with the timings behind the score.
+// screen (the guide of a first launch), of the home of a returning signed-in user (the user record
+// and the first-run record stored before each run, the cache and service worker cleared), and of
+// the bare navigation page (bench/startup.ts), all production builds served compressed by the
+// stand-in. Median of BENCH_RUNS (3) runs each, with the timings behind the score.
 // Usage: npx tsx bench/lighthouse.ts   (BENCH_PORT=9601: seven ports from it; CHROMIUM_PATH)
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { PAGES, chromiumPath, median, runBench } from './support/pages.ts';
+import { chromium, type BrowserContext } from 'playwright-core';
+import { SEED_USERS } from '../e2e/support/standIn.ts';
+import { PAGES, chromiumPath, median, runBench, withPhoneBrowser } from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -23,8 +27,55 @@ interface Run {
   failed: string[];
 }
 
-async function audit(url: string, port: number): Promise<Run> {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] });
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** Signs the seeded client in through the app and gives the storage it leaves. */
+async function signedInStorage(url: string): Promise<StorageState> {
+  return withPhoneBrowser(async (newContext) => {
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('guide-skip').filter({ visible: true }).click();
+    await page.getByTestId('login-mobile').filter({ visible: true }).fill(SEED_USERS.client.mobile);
+    await page.getByTestId('login-password').filter({ visible: true }).fill(SEED_USERS.client.password);
+    await page.getByTestId('login-button').filter({ visible: true }).click();
+    await page.getByTestId('login-button').filter({ visible: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('home-properties-press').filter({ visible: true }).waitFor();
+    return context.storageState();
+  });
+}
+
+/** Puts the stored records into the audited Chromium, its cache and service worker cleared, before a run. */
+async function fillStorage(port: number, url: string, state: StorageState): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    const origin = new URL(url).origin;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    // a reply of the stand-in that loads no script: the origin's storage, and nothing in the cache
+    await page.goto(`${origin}/__control/ping`);
+    const items = state.origins.find((entry) => entry.origin === origin)?.localStorage ?? [];
+    await page.evaluate((entries) => {
+      for (const { name, value } of entries) localStorage.setItem(name, value);
+    }, items);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+async function audit(url: string, port: number, keepStorage = false): Promise<Run> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: [...CATEGORIES],
+    disableStorageReset: keepStorage,
+  });
   if (!result) throw new Error(`no Lighthouse result for ${url}`);
   const { lhr } = result;
   const scores: Record<string, number> = {};
@@ -57,9 +108,21 @@ runBench('lighthouse', 7, async ({ ports, urls }) => {
   });
   try {
     console.info(`bench/lighthouse: Lighthouse 12 mobile, ${RUNS} runs each, medians`);
-    for (const page of PAGES.filter((p) => p.name !== 'bare')) {
+    const storage = await signedInStorage(urls.app);
+    const audited = [
+      ...PAGES.filter((p) => p.name !== 'bare').map((page) => ({
+        label: page.label,
+        url: urls[page.name],
+        home: false,
+      })),
+      { label: 'app (the home of a returning signed-in user)', url: urls.app, home: true },
+    ];
+    for (const page of audited) {
       const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await audit(urls[page.name], chrome.port));
+      for (let i = 0; i < RUNS; i += 1) {
+        if (page.home) await fillStorage(chrome.port, page.url, storage);
+        runs.push(await audit(page.url, chrome.port, page.home));
+      }
       const scores = CATEGORIES.map((c) => `${c} ${median(runs.map((r) => r.scores[c]))}`).join(', ');
       const timings = TIMINGS.map((t) => `${t} ${shown(t, median(runs.map((r) => r.timings[t])))}`).join(', ');
       const failed = [...new Set(runs.flatMap((r) => r.failed))];
@@ -67,7 +130,9 @@ runBench('lighthouse', 7, async ({ ports, urls }) => {
       console.info(`  ${timings}`);
       if (failed.length) console.info(`  audits short of full marks: ${failed.join(', ')}`);
     }
-    console.info('targets: performance at least 90 on the first screen; accessibility and best practices 100');
+    console.info(
+      'targets: performance at least 95 on the guide and at least 90 on the home; accessibility and best practices 100',
+    );
   } finally {
     chrome.kill();
   }

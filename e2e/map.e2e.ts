@@ -84,7 +84,7 @@ test('clusters show their counts at the start region, price labels once zoomed i
   await animateMap(page, CLUSTER_MAP, { ...HOME, latitudeDelta: 0.01, longitudeDelta: 0.01 }, 200);
   const labels = screen.markers().filter({ hasText: /^\$[\d,]+K$/ });
   await expect(labels.first()).toBeVisible();
-  expect(await screen.markers().locator('img').count()).toBe(0);
+  expect(await screen.pictures().count()).toBe(0);
   const label = await firstOnScreen(labels);
   const identifier = (await label.getAttribute('data-testid'))!.replace('map-marker-', '');
   await label.click();
@@ -92,20 +92,20 @@ test('clusters show their counts at the start region, price labels once zoomed i
     new RegExp(`^marker ${identifier.replace(/^(mls|exclusive)/, '')} at \\d+ · map 0$`),
   );
   // the highlight draws the tapped label in the highlight colour
-  await expect(screen.marker(identifier).locator('div').first()).toHaveCSS('background-color', 'rgb(60, 87, 158)');
+  await expect(screen.marker(identifier)).toHaveCSS('background-color', 'rgb(60, 87, 158)');
 
   // zoomed out again the markers are pictures
   await animateMap(page, CLUSTER_MAP, { ...HOME, latitudeDelta: 0.05, longitudeDelta: 0.05 });
-  await expect(screen.markers().locator('img').first()).toBeVisible();
+  await expect(screen.pictures().first()).toBeVisible();
 });
 
 test('switching to the service colour redraws the clusters in it', async ({ page }) => {
   const screen = new ClusterMapScreen(page);
   await screen.open();
-  const bubble = screen.clusters().first().locator('div').first();
+  const bubble = screen.clusters().first();
   await expect(bubble).toHaveCSS('background-color', 'rgb(255, 190, 4)');
   await screen.switchColour();
-  await expect(screen.clusters().first().locator('div').first()).toHaveCSS('background-color', 'rgb(255, 92, 1)');
+  await expect(screen.clusters().first()).toHaveCSS('background-color', 'rgb(255, 92, 1)');
 });
 
 test.describe('with the position granted', () => {

@@ -12,6 +12,7 @@ import type { RouteName } from '@/AppRouteTable';
 import { PLATFORM } from '@/constant/AppNames';
 import { AppConstants } from '@/constant/AppConstants';
 import { CrashReport } from '@/platform/CrashReport';
+import { afterFirstScreen } from '@/platform/IdleTask';
 import { PushMessaging, type PushNotification } from '@/platform/PushMessaging';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
@@ -44,6 +45,7 @@ let pendingRoute: RouteName | null = null;
 
 export class PushNotificationHandler extends Component {
   private unsubscribers: Array<() => void> = [];
+  private mounted = true;
 
   /** Opens a kept tap once a navigation is known; true when it opened one. */
   static flushPending(): boolean {
@@ -58,11 +60,15 @@ export class PushNotificationHandler extends Component {
   }
 
   componentDidMount(): void {
-    void this.checkPermission();
+    // the permission and the token upload (a signed call) wait until the first screen is painted
+    void afterFirstScreen().then(() => {
+      if (this.mounted) return this.checkPermission();
+    });
     this.createNotificationListeners();
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
   }

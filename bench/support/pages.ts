@@ -1,11 +1,12 @@
 // What the start-up benchmarks share: the builds of the app and of the two bare pages, the
 // stand-in serving each, and a cold load in Chromium watched through the DevTools protocol.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type CDPSession } from 'playwright-core';
+import { chromium, type BrowserContext, type BrowserContextOptions, type CDPSession } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import projectConfig from '../../vite.config.ts';
@@ -81,7 +82,7 @@ export async function buildApp(outDir: string, wsPort: number): Promise<void> {
 }
 
 /** A bare page of bench/<folder>, built with the project's aliases, extensions and defines, compressed the same way. */
-export async function buildBare(folder: 'bare' | 'bare-nav', outDir: string): Promise<void> {
+export async function buildBare(folder: 'bare' | 'bare-nav' | 'bare-map', outDir: string): Promise<void> {
   const mode = 'production';
   const base = projectConfig({ mode, command: 'build' });
   await build({
@@ -188,68 +189,93 @@ interface DomNode {
   childNodeCount?: number;
 }
 
+type TestIdMatch = string | ((id: string) => boolean);
+
 /**
- * Resolves with the time (ms after the navigation was asked for) at which the element with the
- * test id is in the page and the splash cover is gone, learnt from the DevTools protocol's DOM
- * events: nothing runs in the page to watch it.
+ * For each test id (or matcher of test ids), resolves with the time (ms after the navigation was
+ * asked for) at which an element it matches is in the page and the splash cover is gone, learnt from
+ * the DevTools protocol's DOM events: nothing runs in the page to watch it. One watcher for all, as
+ * each fresh read of the document renumbers its nodes.
  */
-function firstScreenThroughDom(cdp: CDPSession, testId: string, startedAt: () => number): Promise<number> {
-  return new Promise((done, fail) => {
-    let splash: number | undefined;
-    let splashSeen = false;
-    let splashGone = false;
-    let screenSeen = false;
-    const timer = setTimeout(() => fail(new Error(`no "${testId}" within ${READY_TIMEOUT_MS} ms`)), READY_TIMEOUT_MS);
-    const check = () => {
-      if (screenSeen && (!splashSeen || splashGone)) {
-        clearTimeout(timer);
-        done(performance.now() - startedAt());
-      }
-    };
-    const scan = (node: DomNode) => {
-      const attributes = node.attributes ?? [];
-      for (let i = 0; i + 1 < attributes.length; i += 2) {
-        if (attributes[i] === 'data-testid' && attributes[i + 1] === testId) screenSeen = true;
-        if (attributes[i] === 'id' && attributes[i + 1] === 'splash') {
-          splash = node.nodeId;
-          splashSeen = true;
-        }
-      }
-      if (node.children) node.children.forEach(scan);
-      else if (node.childNodeCount)
-        void cdp.send('DOM.requestChildNodes', { nodeId: node.nodeId, depth: -1 }).catch(() => {});
-    };
-    cdp.on('DOM.documentUpdated', () => {
-      // a new document: what was seen of the old one no longer counts
-      splash = undefined;
-      splashSeen = false;
-      splashGone = false;
-      screenSeen = false;
-      void cdp.send('DOM.getDocument', { depth: -1 }).then(
-        ({ root }) => {
-          scan(root as DomNode);
-          check();
-        },
-        () => {},
-      );
+export function watchThroughDom(cdp: CDPSession, targets: TestIdMatch[], startedAt: () => number): Promise<number>[] {
+  const matchers = targets.map((target) => (typeof target === 'string' ? (id: string) => id === target : target));
+  const waits = targets.map((target) => {
+    let done!: (at: number) => void;
+    let fail!: (error: Error) => void;
+    const promise = new Promise<number>((resolve, reject) => {
+      done = resolve;
+      fail = reject;
     });
-    cdp.on('DOM.setChildNodes', ({ nodes }) => {
-      (nodes as DomNode[]).forEach(scan);
-      check();
-    });
-    cdp.on('DOM.childNodeInserted', ({ node }) => {
-      scan(node as DomNode);
-      check();
-    });
-    // children added to a node whose children the client has not asked for yet come as a count
-    cdp.on('DOM.childNodeCountUpdated', ({ nodeId }) => {
-      void cdp.send('DOM.requestChildNodes', { nodeId, depth: -1 }).catch(() => {});
-    });
-    cdp.on('DOM.childNodeRemoved', ({ nodeId }) => {
-      if (nodeId === splash) splashGone = true;
-      check();
-    });
+    const timer = setTimeout(
+      () => fail(new Error(`no "${String(target)}" within ${READY_TIMEOUT_MS} ms`)),
+      READY_TIMEOUT_MS,
+    );
+    return { promise, done, timer, seen: false, settled: false };
   });
+  let splash: number | undefined;
+  let splashSeen = false;
+  let splashGone = false;
+  const check = () => {
+    if (splashSeen && !splashGone) return;
+    for (const wait of waits) {
+      if (!wait.seen || wait.settled) continue;
+      wait.settled = true;
+      clearTimeout(wait.timer);
+      wait.done(performance.now() - startedAt());
+    }
+  };
+  const scan = (node: DomNode) => {
+    const attributes = node.attributes ?? [];
+    for (let i = 0; i + 1 < attributes.length; i += 2) {
+      if (attributes[i] === 'data-testid')
+        matchers.forEach((matches, k) => {
+          if (matches(attributes[i + 1])) waits[k].seen = true;
+        });
+      if (attributes[i] === 'id' && attributes[i + 1] === 'splash') {
+        splash = node.nodeId;
+        splashSeen = true;
+      }
+    }
+    if (node.children) node.children.forEach(scan);
+    else if (node.childNodeCount)
+      void cdp.send('DOM.requestChildNodes', { nodeId: node.nodeId, depth: -1 }).catch(() => {});
+  };
+  cdp.on('DOM.documentUpdated', () => {
+    // a new document: what was seen of the old one no longer counts
+    splash = undefined;
+    splashSeen = false;
+    splashGone = false;
+    for (const wait of waits) if (!wait.settled) wait.seen = false;
+    void cdp.send('DOM.getDocument', { depth: -1 }).then(
+      ({ root }) => {
+        scan(root as DomNode);
+        check();
+      },
+      () => {},
+    );
+  });
+  cdp.on('DOM.setChildNodes', ({ nodes }) => {
+    (nodes as DomNode[]).forEach(scan);
+    check();
+  });
+  cdp.on('DOM.childNodeInserted', ({ node }) => {
+    scan(node as DomNode);
+    check();
+  });
+  // children added to a node whose children the client has not asked for yet come as a count
+  cdp.on('DOM.childNodeCountUpdated', ({ nodeId }) => {
+    void cdp.send('DOM.requestChildNodes', { nodeId, depth: -1 }).catch(() => {});
+  });
+  cdp.on('DOM.childNodeRemoved', ({ nodeId }) => {
+    if (nodeId === splash) splashGone = true;
+    check();
+  });
+  return waits.map((wait) => wait.promise);
+}
+
+/** The first screen: its test id in the page and the splash gone (see watchThroughDom). */
+export function firstScreenThroughDom(cdp: CDPSession, testId: TestIdMatch, startedAt: () => number): Promise<number> {
+  return watchThroughDom(cdp, [testId], startedAt)[0];
 }
 
 export interface ColdLoad {
@@ -286,6 +312,36 @@ export async function coldLoad(
   } finally {
     await context.close();
   }
+}
+
+export interface Size {
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+/** Sizes of a built file; the build's own compressed copies when it wrote them. */
+export function sizeOf(file: string): Size {
+  const bytes = readFileSync(file);
+  const copy = (suffix: string, make: () => Buffer) =>
+    existsSync(file + suffix) ? readFileSync(file + suffix).length : make().length;
+  return {
+    raw: bytes.length,
+    gzip: copy('.gz', () => gzipSync(bytes, { level: 9 })),
+    brotli: copy('.br', () => brotliCompressSync(bytes)),
+  };
+}
+
+/** The summed sizes of the scripts fetched (addresses) that are files of the build in dir. */
+export function scriptSizes(dir: string, scripts: string[]): Size {
+  let total: Size = { raw: 0, gzip: 0, brotli: 0 };
+  for (const url of scripts) {
+    const file = join(dir, decodeURIComponent(new URL(url).pathname));
+    if (!existsSync(file)) continue;
+    const size = sizeOf(file);
+    total = { raw: total.raw + size.raw, gzip: total.gzip + size.gzip, brotli: total.brotli + size.brotli };
+  }
+  return total;
 }
 
 export function median(values: number[]): number {
@@ -328,10 +384,12 @@ export function runBench(name: string, portCount: number, body: (pages: ServedPa
 }
 
 /** Runs fn with a headless Chromium whose contexts are phone-sized, then closes it. */
-export async function withPhoneBrowser<T>(fn: (newContext: () => Promise<BrowserContext>) => Promise<T>): Promise<T> {
+export async function withPhoneBrowser<T>(
+  fn: (newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>) => Promise<T>,
+): Promise<T> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   try {
-    return await fn(() => browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true }));
+    return await fn((options) => browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, ...options }));
   } finally {
     await browser.close().catch(() => {});
   }

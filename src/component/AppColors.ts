@@ -139,4 +139,7 @@ export class AppColors {
   /** The fade over a cut text, top and bottom. */
   static readonly COMMUNITY_FADE_TOP = '#ffffff40';
   static readonly COMMUNITY_FADE_BOTTOM = '#fffffff5';
+  /** A cluster bubble given no colours of its own: its fill, and its border and count. */
+  static readonly CLUSTER_DEFAULT_FILL = '#F5F5F5';
+  static readonly CLUSTER_DEFAULT_ACCENT = '#FF5252';
 }

@@ -26,6 +26,11 @@ export class ClusterMapScreen {
     return this.page.locator('[data-testid^="map-marker-"]');
   }
 
+  /** The markers drawn as pictures (a picture marker is its own <img>). */
+  pictures() {
+    return this.page.locator('img[data-testid^="map-marker-"]');
+  }
+
   status() {
     return visible(this.page, 'cluster-status');
   }

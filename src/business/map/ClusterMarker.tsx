@@ -1,11 +1,12 @@
 // One thing drawn on the clustered map: a cluster bubble with its count, or one record as a
-// picture or a price label. The home moves the highlight through setHighLight/cleanHighLight.
+// picture or a price label, each a single element of the map. The home moves the highlight
+// through setHighLight/cleanHighLight.
 import { PureComponent, type ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { AppColors } from '@/component/AppColors';
-import { Text } from '@/component/Text';
+import { TextFont } from '@/component/fonts/TextFont';
 import { shownText } from '@/component/TextValue';
-import { Marker } from '@/platform/map';
+import { Marker, type MarkerLabelStyle } from '@/platform/map';
 import {
   clusterIdentifier,
   drawsAsImage,
@@ -37,12 +38,6 @@ export type ClusterMarkerProps = {
 };
 
 type State = { clusterStyle: ViewStyle | undefined; isHighlighted: boolean };
-
-const LABEL_COLORS: Record<string, string> = {
-  mls: AppColors.MAP_PROPERTY_COLOR,
-  exclusive: AppColors.MAP_SERVICE_COLOR,
-  newhome: AppColors.MAP_SERVICE_COLOR,
-};
 
 export class ClusterMarker extends PureComponent<ClusterMarkerProps, State> implements HighlightableMarker {
   constructor(props: ClusterMarkerProps) {
@@ -87,11 +82,9 @@ export class ClusterMarker extends PureComponent<ClusterMarkerProps, State> impl
         coordinate={{ latitude, longitude }}
         anchor={CENTRE}
         onPress={this.onClusterPress}
-      >
-        <View style={[styles.cluster, given, { backgroundColor: background }]}>
-          <Text style={clusterTextStyle}>{pointCount}</Text>
-        </View>
-      </Marker>
+        label={String(pointCount)}
+        labelStyle={bubbleStyle(given, clusterTextStyle, background)}
+      />
     );
   }
 
@@ -110,20 +103,9 @@ export class ClusterMarker extends PureComponent<ClusterMarkerProps, State> impl
         onPress={this.onMarkerPress}
         image={drawsAsImage(entry) ? markerImage(source, highlighted) : undefined}
         imageSize={PICTURE_SIZE}
-      >
-        {drawsAsImage(entry) ? undefined : (
-          <View
-            style={[
-              styles.label,
-              { backgroundColor: highlighted ? AppColors.HIGHLIGHT_COLOR : (LABEL_COLORS[source] ?? LABEL_COLORS.mls) },
-            ]}
-          >
-            <Text style={styles.labelText} numberOfLines={1}>
-              {shownText(entry.item?.price_unit)}
-            </Text>
-          </View>
-        )}
-      </Marker>
+        label={shownText(entry.item?.price_unit)}
+        labelStyle={highlighted ? HIGHLIGHTED_LABEL : (PRICE_LABELS[String(source)] ?? PRICE_LABELS.mls)}
+      />
     );
   }
 }
@@ -131,8 +113,43 @@ export class ClusterMarker extends PureComponent<ClusterMarkerProps, State> impl
 const CENTRE = { x: 0.5, y: 0.5 };
 const PICTURE_SIZE = { width: 30, height: 30 };
 
-const styles = StyleSheet.create({
-  cluster: { alignItems: 'center', justifyContent: 'center' },
-  label: { width: 65, borderRadius: 5, paddingVertical: 2, alignItems: 'center' },
-  labelText: { color: AppColors.WHITE, fontSize: 12, textAlign: 'center' },
-});
+const number = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : String(value);
+
+/** A cluster's bubble as one label: the cluster style's box and border, the count in its text style. */
+function bubbleStyle(box: ViewStyle | undefined, count: TextStyle | undefined, background: unknown): MarkerLabelStyle {
+  const size = number(box?.width) ?? 40;
+  const height = number(box?.height) ?? size;
+  return {
+    width: size,
+    height,
+    borderRadius: Math.min(number(box?.borderRadius) ?? 0, Math.min(size, height) / 2),
+    borderWidth: number(box?.borderWidth),
+    borderColor: text(box?.borderColor),
+    backgroundColor: text(background),
+    color: text(count?.color),
+    fontSize: number(count?.fontSize),
+    fontWeight: text(count?.fontWeight),
+    fontFamily: TextFont,
+  };
+}
+
+function priceLabel(backgroundColor: string): MarkerLabelStyle {
+  return {
+    width: 65,
+    height: 20,
+    borderRadius: 5,
+    backgroundColor,
+    color: AppColors.WHITE,
+    fontSize: 12,
+    fontFamily: TextFont,
+  };
+}
+
+const PRICE_LABELS: Record<string, MarkerLabelStyle> = {
+  mls: priceLabel(AppColors.MAP_PROPERTY_COLOR),
+  exclusive: priceLabel(AppColors.MAP_SERVICE_COLOR),
+  newhome: priceLabel(AppColors.MAP_SERVICE_COLOR),
+};
+const HIGHLIGHTED_LABEL = priceLabel(AppColors.HIGHLIGHT_COLOR);

@@ -19,14 +19,17 @@ export interface HighlightableMarker {
   cleanHighLight(): void;
 }
 
-export type MarkerPressHandler = (record: any, index: number, marker: HighlightableMarker) => void;
+/** A listing or business record as the home hands it over; a press hands it back as it is. */
+export type MarkerRecord = Readonly<Record<string, unknown>>;
+
+export type MarkerPressHandler = (record: MarkerRecord, index: number, marker: HighlightableMarker) => void;
 
 export type MarkerEntry = {
   /** The record's source followed by the position's id; also the entry's key. */
   identifier: string;
   coordinate: LatLng;
   /** The record this marker stands for; a press hands over this one. */
-  item: any;
+  item: MarkerRecord;
   /** The record's place in the list that was handed over. */
   index: number;
   /** The map's latitude span when the entry was made. */
@@ -55,8 +58,9 @@ export function buildMarkerEntries(
 ): MarkerEntry[] {
   if (!Array.isArray(list) || list.length === 0) return [];
   const entries: MarkerEntry[] = [];
-  list.forEach((record: any, index) => {
-    if (!record || typeof record !== 'object') return;
+  list.forEach((value: unknown, index) => {
+    if (!value || typeof value !== 'object') return;
+    const record = value as MarkerRecord;
     if (type === 'Business') {
       const addresses = Array.isArray(record.addresses) ? record.addresses : [];
       for (const address of addresses) {
@@ -119,7 +123,7 @@ export const LABEL_SPAN = 0.045;
 const PICTURE_SOURCES = new Set(['agent', 'request', 'services', 'products']);
 
 export function drawsAsImage(entry: Pick<MarkerEntry, 'delta' | 'item'>): boolean {
-  return entry.delta >= LABEL_SPAN || PICTURE_SOURCES.has(entry.item?.source);
+  return entry.delta >= LABEL_SPAN || PICTURE_SOURCES.has(String(entry.item?.source));
 }
 
 export function markerImage(source: unknown, highlighted: boolean): string {

@@ -7,8 +7,8 @@ import { AppColors } from '@/component/AppColors';
 import type { Region } from '@/platform/map';
 import { MapMarker, MyMapView } from './MyMapView';
 import { PropertyMapView } from './PropertyMapView';
-import { buildMarkerEntries, type MarkerPressHandler } from './MarkerEntries';
-import type { ClusterLeaf } from './ClusterMarker';
+import { buildMarkerEntries, type HighlightableMarker, type MarkerPressHandler } from './MarkerEntries';
+import type { ClusterLeaf, ClusterPressHandler } from './ClusterMarker';
 
 const POINT = { latitude: 43.6701, longitude: -79.3933 };
 
@@ -22,12 +22,16 @@ function listings(count: number, at = POINT, spread = 0) {
   }));
 }
 
+/** The map over the records' entries, handed over as entries (the home's way) or as marker children. */
 function drawMap(
   region: Region,
   records: unknown[],
-  handlers: { onPress?: MarkerPressHandler; onClusterPress?: any } = {},
+  handlers: { onPress?: MarkerPressHandler; onClusterPress?: ClusterPressHandler } = {},
+  given: 'entries' | 'children' = 'entries',
 ) {
   const entries = buildMarkerEntries(records, 'Listing', region.latitudeDelta, handlers.onPress);
+  if (given === 'entries')
+    return render(<MyMapView initialRegion={region} onClusterPress={handlers.onClusterPress} markers={entries} />);
   return render(
     <MyMapView initialRegion={region} onClusterPress={handlers.onClusterPress}>
       {entries.map((e) => (
@@ -40,10 +44,25 @@ function drawMap(
 afterEach(() => vi.restoreAllMocks());
 
 describe('MyMapView', () => {
-  it('keeps points at one coordinate in one cluster even at zoom 20', () => {
-    const view = drawMap({ ...POINT, latitudeDelta: 1e-5, longitudeDelta: 1e-5 }, listings(3));
-    const clusters = view.queryAllByTestId('map-cluster');
-    expect(clusters.map((c) => c.textContent)).toEqual(['3']);
+  it.each(['entries', 'children'] as const)(
+    'keeps points at one coordinate in one cluster even at zoom 20 (%s)',
+    (given) => {
+      const view = drawMap({ ...POINT, latitudeDelta: 1e-5, longitudeDelta: 1e-5 }, listings(3), {}, given);
+      const clusters = view.queryAllByTestId('map-cluster');
+      expect(clusters.map((c) => c.textContent)).toEqual(['3']);
+    },
+  );
+
+  it('draws only what the region shows: the clusters and markers of the box around it', () => {
+    const near = [-0.006, 0.006].map((dx, i) => ({
+      ...listings(1)[0],
+      id: `N${i}`,
+      price_unit: `$${i}K`,
+      lng: POINT.longitude + dx,
+    }));
+    const far = listings(30, { latitude: POINT.latitude + 1, longitude: POINT.longitude }, 0.001);
+    const view = drawMap({ ...POINT, latitudeDelta: 0.02, longitudeDelta: 0.02 }, [...near, ...far]);
+    expect(view.queryAllByTestId(/^map-(cluster|marker)/).map((m) => m.textContent)).toEqual(['$0K', '$1K']);
   });
 
   it('hands at most 100 leaves of a cluster to a press, each carrying its own record', () => {
@@ -51,7 +70,7 @@ describe('MyMapView', () => {
     const records = listings(150);
     const view = drawMap({ ...POINT, latitudeDelta: 0.1, longitudeDelta: 0.1 }, records, { onClusterPress });
     fireEvent.click(view.getByText('150'));
-    const [leaves, cluster] = onClusterPress.mock.calls[0] as [ClusterLeaf[], any];
+    const [leaves, cluster] = onClusterPress.mock.calls[0] as [ClusterLeaf[], HighlightableMarker];
     expect(leaves).toHaveLength(100);
     for (const leaf of leaves) expect(records).toContain(leaf.properties.marker.item);
     expect(typeof cluster.setHighLight).toBe('function');
@@ -87,8 +106,9 @@ describe('MyMapView', () => {
 describe('PropertyMapView', () => {
   const region = { ...POINT, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 
+  // a cluster, a label and a picture are each one element of the map
   function background(element: HTMLElement): string {
-    return getComputedStyle(element.firstElementChild as HTMLElement).backgroundColor;
+    return getComputedStyle(element).backgroundColor;
   }
 
   it('draws the list it is handed, rebuilds the cluster style when the colour changes, and calls done after drawing', () => {
@@ -100,6 +120,7 @@ describe('PropertyMapView', () => {
     expect(done.mock.results[0].value).toBeGreaterThan(0);
     const cluster = view.getAllByTestId('map-cluster')[0];
     expect(background(cluster)).toBe('rgb(255, 190, 4)');
+    expect([cluster.childElementCount, cluster.textContent]).toEqual([0, expect.stringMatching(/^\d+$/)]);
 
     act(() => ref.current!.setMarkerList(listings(40), true, AppColors.MAP_SERVICE_COLOR));
     expect(background(view.getAllByTestId('map-cluster')[0])).toBe('rgb(255, 92, 1)');
@@ -130,12 +151,14 @@ describe('PropertyMapView', () => {
     act(() => ref.current!.setMarkerList([business]));
     const marker = view.getByTestId('map-marker-products2');
     expect(view.getByTestId('map-marker-products1')).toBeTruthy();
-    fireEvent.click(marker.querySelector('img') ?? marker);
+    expect([marker.tagName, marker.childElementCount]).toEqual(['IMG', 0]);
+    fireEvent.click(marker);
     const [record, index, pressed] = onMarkerPress.mock.calls[0];
     expect([record, index]).toEqual([business, 0]);
-    const before = view.getByTestId('map-marker-products2').querySelector('img')?.getAttribute('src');
+    const before = view.getByTestId('map-marker-products2').getAttribute('src');
     act(() => pressed.setHighLight());
-    const after = view.getByTestId('map-marker-products2').querySelector('img')?.getAttribute('src');
+    const after = view.getByTestId('map-marker-products2').getAttribute('src');
+    expect(after).toBeTruthy();
     expect(after).not.toBe(before);
   });
 });

@@ -1,8 +1,10 @@
-// A map view that groups its marker children into clusters with a point-clustering index and
-// draws clusters and single markers through ClusterMarker. Also the route `MyMapView`.
+// A map view that groups its markers into clusters with a point-clustering index and draws the
+// clusters and single markers of the current region through ClusterMarker. The markers come as
+// entries (`markers`, loaded as they are) or as marker children. Also the route `MyMapView`.
 import { Children, Component, createRef, isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 import Supercluster from 'supercluster';
+import { AppColors } from '@/component/AppColors';
 import { MapView, START_REGION, type MapViewProps, type Region } from '@/platform/map';
 import { Log } from '@/service/Log';
 import { ClusterMarker, type ClusterLeaf, type ClusterPressHandler } from './ClusterMarker';
@@ -19,6 +21,8 @@ export type MyMapViewProps = Omit<MapViewProps, 'children'> & {
   clusterBorderWidth?: number;
   clusterTextSize?: number;
   onClusterPress?: ClusterPressHandler;
+  /** The markers as entries: loaded into the index directly; a new list reloads it. */
+  markers?: readonly MarkerEntry[];
   /** Marker entries (elements whose props are entries) and other children drawn unchanged. */
   children?: ReactNode;
   // given when opened as a route; not handed to the map
@@ -50,15 +54,15 @@ export function clusterStyles(props: MyMapViewProps): { clusterStyle: ViewStyle;
       width: size,
       height: size,
       borderRadius: ScreenPercent.width(15),
-      backgroundColor: props.clusterColor ?? '#F5F5F5',
-      borderColor: props.clusterBorderColor ?? '#FF5252',
+      backgroundColor: props.clusterColor ?? AppColors.CLUSTER_DEFAULT_FILL,
+      borderColor: props.clusterBorderColor ?? AppColors.CLUSTER_DEFAULT_ACCENT,
       borderWidth: props.clusterBorderWidth ?? 1,
       alignItems: 'center',
       justifyContent: 'center',
     },
     clusterTextStyle: {
       fontSize: props.clusterTextSize ?? ScreenPercent.diagonal(1.5),
-      color: props.clusterTextColor ?? '#FF5252',
+      color: props.clusterTextColor ?? AppColors.CLUSTER_DEFAULT_ACCENT,
       fontWeight: 'bold',
     },
   };
@@ -69,6 +73,14 @@ function hasCoordinate(child: ReactElement): boolean {
   return Boolean(props?.coordinate) && props?.cluster !== false;
 }
 
+function pointOf(marker: MarkerEntry): IndexPoint {
+  return {
+    type: 'Feature',
+    properties: { point_count: 0, marker },
+    geometry: { type: 'Point', coordinates: [marker.coordinate.longitude, marker.coordinate.latitude] },
+  };
+}
+
 export class MyMapView extends Component<MyMapViewProps, State> {
   state: State = { revision: 0 };
 
@@ -76,12 +88,14 @@ export class MyMapView extends Component<MyMapViewProps, State> {
   readonly map = createRef<MapView>();
 
   private heldChildren: ReactNode = undefined;
+  private heldMarkers: readonly MarkerEntry[] | undefined = undefined;
   private heldColor: string | undefined = undefined;
   private heldClustering: boolean | undefined = undefined;
   private loaded = false;
   private points: IndexPoint[] = [];
   private others: ReactNode[] = [];
   private clusterElements: ReactNode[] = [];
+  private unclustered: { points: IndexPoint[]; elements: ReactNode[] } | null = null;
   private index: Supercluster<ClusterProperties> | null = null;
   private currentRegion: Region;
   private styles = clusterStyles(this.props);
@@ -115,18 +129,28 @@ export class MyMapView extends Component<MyMapViewProps, State> {
         others.push(child);
         return;
       }
-      const marker = child.props as MarkerEntry;
-      points.push({
-        type: 'Feature',
-        properties: { point_count: 0, marker },
-        geometry: { type: 'Point', coordinates: [marker.coordinate.longitude, marker.coordinate.latitude] },
-      });
+      points.push(pointOf(child.props as MarkerEntry));
     };
-    // a flat list (what PropertyMapView hands over) is walked directly; other shapes through Children
-    if (Array.isArray(children) && children.every((child) => !Array.isArray(child))) children.forEach(take);
-    else Children.forEach(children, take);
-    this.points = points;
+    Children.forEach(children, take);
     this.others = others;
+    this.loadPoints(points);
+  }
+
+  /** Loads marker entries into the index and computes the clusters; children other than markers stay. */
+  loadEntries(entries: readonly MarkerEntry[], children?: ReactNode): void {
+    const points: IndexPoint[] = new Array(entries.length);
+    let n = 0;
+    for (const entry of entries) if (entry?.coordinate && entry.cluster !== false) points[n++] = pointOf(entry);
+    points.length = n;
+    this.others = [];
+    Children.forEach(children, (child) => {
+      if (isValidElement(child)) this.others.push(child);
+    });
+    this.loadPoints(points);
+  }
+
+  private loadPoints(points: IndexPoint[]): void {
+    this.points = points;
     this.index ??= new Supercluster<ClusterProperties>({
       radius: this.props.radius ?? ScreenPercent.width(5),
       minZoom: 1,
@@ -143,13 +167,18 @@ export class MyMapView extends Component<MyMapViewProps, State> {
       const onClusterPress = this.props.onClusterPress ?? noop;
       let elements: ReactNode[];
       if (this.props.clustering === false || !this.index) {
-        elements = this.points.map((p) => (
-          <ClusterMarker
-            key={`Customized_marker${p.properties.marker.identifier}`}
-            pointCount={0}
-            marker={p.properties.marker}
-          />
-        ));
+        // every point, whatever the region: made once per loading, so a move redraws nothing
+        if (this.unclustered?.points !== this.points) {
+          const elements = this.points.map((p) => (
+            <ClusterMarker
+              key={`Customized_marker${p.properties.marker.identifier}`}
+              pointCount={0}
+              marker={p.properties.marker}
+            />
+          ));
+          this.unclustered = { points: this.points, elements };
+        }
+        elements = this.unclustered.elements;
       } else {
         const box = clusterBox(region);
         const found = this.index.getClusters(box, clusterZoom(box));
@@ -200,18 +229,20 @@ export class MyMapView extends Component<MyMapViewProps, State> {
     (this.props.onRegionChangeComplete ?? noop)(region);
   };
 
-  /** Picks up new children, a new cluster colour or a switch of clustering before drawing. */
+  /** Picks up new markers or children, a new cluster colour or a switch of clustering before drawing. */
   private refresh(): void {
-    const { children, clusterColor, clustering } = this.props;
-    const childrenChanged = !this.loaded || children !== this.heldChildren;
-    if (childrenChanged || clusterColor !== this.heldColor || clustering !== this.heldClustering) {
+    const { children, markers, clusterColor, clustering } = this.props;
+    const markersChanged = !this.loaded || children !== this.heldChildren || markers !== this.heldMarkers;
+    if (markersChanged || clusterColor !== this.heldColor || clustering !== this.heldClustering) {
       this.heldChildren = children;
+      this.heldMarkers = markers;
       this.heldColor = clusterColor;
       this.heldClustering = clustering;
       this.styles = clusterStyles(this.props);
       this.loaded = true;
-      if (childrenChanged) this.loadMarkers(children);
-      else this.computeClusters(this.currentRegion);
+      if (!markersChanged) this.computeClusters(this.currentRegion);
+      else if (markers) this.loadEntries(markers, children);
+      else this.loadMarkers(children);
     }
   }
 
@@ -226,6 +257,7 @@ export class MyMapView extends Component<MyMapViewProps, State> {
       clusterBorderWidth: _clusterBorderWidth,
       clusterTextSize: _clusterTextSize,
       onClusterPress: _onClusterPress,
+      markers: _markers,
       children: _children,
       navigation: _navigation,
       route: _route,

@@ -5,8 +5,14 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '@/component/AppColors';
 import type { MapPressEvent, Region } from '@/platform/map';
 import type { ClusterPressHandler } from './ClusterMarker';
-import { buildMarkerEntries, LABEL_SPAN, type CarouselType, type MarkerPressHandler } from './MarkerEntries';
-import { MapMarker, MyMapView } from './MyMapView';
+import {
+  buildMarkerEntries,
+  LABEL_SPAN,
+  type CarouselType,
+  type MarkerEntry,
+  type MarkerPressHandler,
+} from './MarkerEntries';
+import { MyMapView } from './MyMapView';
 
 export type PropertyMapViewProps = {
   initialRegion: Region;
@@ -23,14 +29,14 @@ export type PropertyMapViewProps = {
 
 type State = {
   clustering: boolean;
-  markerList: any[];
+  markerList: readonly unknown[];
   clusterBackgroundColor: string;
   region: Region;
 };
 
 export class PropertyMapView extends Component<PropertyMapViewProps, State> {
   private readonly myMap = createRef<MyMapView>();
-  private memo: { key: unknown[]; children: ReactNode } | null = null;
+  private memo: { key: unknown[]; entries: MarkerEntry[] } | null = null;
 
   constructor(props: PropertyMapViewProps) {
     super(props);
@@ -89,21 +95,20 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
   private readonly onMapReady = () => this.props.onMapReady?.();
 
   /**
-   * The marker children, built anew when the list or the type changed, or when the span crossed
-   * the picture/label threshold (the only use of an entry's span), so a pan redraws no marker.
+   * The marker entries, built anew when the list or the type changed, or when the span crossed
+   * the picture/label threshold (the only use of an entry's span), so a pan reloads no marker.
    */
-  private markerChildren(): ReactNode {
+  private markerEntries(): MarkerEntry[] {
     const key = [this.state.markerList, this.props.currentCarouselType, this.state.region.latitudeDelta >= LABEL_SPAN];
-    if (this.memo && this.memo.key.every((v, i) => v === key[i])) return this.memo.children;
+    if (this.memo && this.memo.key.every((v, i) => v === key[i])) return this.memo.entries;
     const entries = buildMarkerEntries(
       this.state.markerList,
       this.props.currentCarouselType,
       this.state.region.latitudeDelta,
       this.onMarkerPress,
     );
-    const children = entries.map((entry) => <MapMarker key={entry.identifier} {...entry} />);
-    this.memo = { key, children };
-    return children;
+    this.memo = { key, entries };
+    return entries;
   }
 
   render(): ReactNode {
@@ -121,8 +126,8 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
         initialRegion={this.props.initialRegion}
         clustering={this.state.clustering}
         clusterColor={this.state.clusterBackgroundColor}
-        clusterTextColor="#fff"
-        clusterBorderColor="#fff"
+        clusterTextColor={AppColors.WHITE}
+        clusterBorderColor={AppColors.WHITE}
         clusterBorderWidth={5}
         clusterTextSize={14}
         onMapReady={this.onMapReady}
@@ -130,9 +135,8 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
         onRegionChange={this.onRegionChange}
         onRegionChangeComplete={this.onRegionChangeComplete}
         onClusterPress={this.onClusterPress}
-      >
-        {this.markerChildren()}
-      </MyMapView>
+        markers={this.markerEntries()}
+      />
     );
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MapView, Marker, Polygon, styleBaseColor, type Region } from './index';
+import { MapView, Marker, Polygon, styleBaseColor, type MapStyleRule, type Region } from './index';
 
 const START: Region = { latitude: 43.6701, longitude: -79.3933, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 
@@ -129,6 +129,6 @@ describe('styleBaseColor', () => {
     [[{ featureType: 'water', elementType: 'geometry', stylers: [{ color: '#c9c9c9' }] }], '#f2efe9'],
     [undefined, '#f2efe9'],
   ])('%j gives %s', (rules, color) => {
-    expect(styleBaseColor(rules as any)).toBe(color);
+    expect(styleBaseColor(rules as MapStyleRule[] | undefined)).toBe(color);
   });
 });

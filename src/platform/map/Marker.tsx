@@ -1,13 +1,30 @@
-// A marker: custom React children drawn through a portal into a leaflet marker (added in a layout
-// effect, so it is on the map when the owner's update callbacks run), or the default
-// 20x20 pin. A press goes to the marker only, never to the map.
+// A marker: one element in the map's marker pane. A picture (`image`) is the marker's own <img>,
+// a text label (`label`) its own <div>, both anchored by margins (their size is known), so
+// hundreds of them stay cheap to pan. Custom React children are drawn through a portal into a
+// zero-size box aligned by the anchor; neither children, a picture nor a label gives the 20x20 pin.
+// The leaflet marker is added in a layout effect, so it is on the map when the owner's update
+// callbacks run. A press goes to the marker only, never to the map.
 import L from 'leaflet';
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MapContext, MapOwner } from './MapContext';
 import type { LatLng } from './region';
 
 export type MarkerPressEvent = { nativeEvent: { coordinate: LatLng; id?: string } };
+
+/** How a text label is drawn: a box of a fixed size with its text centred on one line. */
+export type MarkerLabelStyle = {
+  width: number;
+  height: number;
+  backgroundColor?: string;
+  color?: string;
+  fontSize?: number;
+  fontFamily?: string;
+  fontWeight?: string;
+  borderRadius?: number;
+  borderWidth?: number;
+  borderColor?: string;
+};
 
 export type MarkerProps = {
   coordinate: LatLng;
@@ -20,6 +37,9 @@ export type MarkerProps = {
   /** A picture drawn as the marker (at its own size unless imageSize is given), when there are no children. */
   image?: string | { uri: string };
   imageSize?: { width: number; height: number };
+  /** A text drawn as the marker in labelStyle, when there are no children and no picture. */
+  label?: string;
+  labelStyle?: MarkerLabelStyle;
   children?: ReactNode;
   // Taken for the native map's call shape; web markers draw their children as they change.
   tracksViewChanges?: boolean;
@@ -29,23 +49,44 @@ export type MarkerProps = {
 
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 
+type Positioned = HTMLElement & { _leaflet_pos?: L.Point };
+type FlatMarkerInternals = {
+  _icon?: Positioned;
+  _zIndex: number;
+  options: L.MarkerOptions & { zIndexOffset: number };
+  _resetZIndex(): void;
+};
+
 /**
- * A leaflet marker placed by left/top rather than a 3D transform, with its content anchored by
- * flex alignment rather than a transform: hundreds of markers then paint as part of the map pane,
- * which keeps panning cheap where the browser does not composite the pane.
+ * A leaflet marker placed by left/top rather than a 3D transform: the markers then paint as part
+ * of the map pane, which keeps panning cheap where the browser does not composite the pane. Only a
+ * marker given a z-index gets one, so the others open no stacking context of their own.
  */
 const FlatMarker = L.Marker.extend({
-  _setPos(this: any, pos: L.Point) {
-    const icon = this._icon as (HTMLElement & { _leaflet_pos?: L.Point }) | undefined;
-    if (icon) {
-      icon._leaflet_pos = pos;
-      icon.style.left = `${pos.x}px`;
-      icon.style.top = `${pos.y}px`;
-    }
-    this._zIndex = pos.y + this.options.zIndexOffset;
+  _setPos(this: FlatMarkerInternals, pos: L.Point) {
+    const icon = this._icon;
+    if (!icon) return;
+    icon._leaflet_pos = pos;
+    icon.style.left = `${pos.x}px`;
+    icon.style.top = `${pos.y}px`;
+    this._zIndex = this.options.zIndexOffset;
     this._resetZIndex();
   },
+  _updateZIndex(this: FlatMarkerInternals, offset: number) {
+    const z = this._zIndex + offset;
+    if (this._icon) this._icon.style.zIndex = z ? String(z) : '';
+  },
 }) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
+
+/** A leaflet icon whose element is the one the marker keeps (made once, updated in place). */
+const ElementIcon = L.Icon.extend({
+  createIcon(this: { options: { element: HTMLElement } }) {
+    return this.options.element;
+  },
+  createShadow() {
+    return null;
+  },
+}) as unknown as new (options: { element: HTMLElement }) => L.Icon;
 
 function position(coordinate: LatLng): L.LatLngExpression {
   const lat = Number(coordinate?.latitude);
@@ -62,19 +103,111 @@ function alignment(fraction: number): string {
   return fraction === 0 ? 'flex-start' : fraction === 1 ? 'flex-end' : 'center';
 }
 
+type Kind = 'picture' | 'label' | 'content';
+
+function kindOf(props: MarkerProps): Kind {
+  if (props.children !== undefined && props.children !== null) return 'content';
+  if (pictureUri(props)) return 'picture';
+  if (props.label !== undefined && props.labelStyle) return 'label';
+  return 'content';
+}
+
+function pictureUri({ image }: MarkerProps): string | undefined {
+  return (typeof image === 'string' ? image : image?.uri) || undefined;
+}
+
+/** The marker's element: what leaflet places (at left/top of the pane), and what carries the test id. */
+function makeElement(kind: Kind): { element: HTMLElement; content: HTMLElement } {
+  const placed = (element: HTMLElement) => {
+    element.className = 'leaflet-marker-icon tamble-map-marker';
+    element.style.cssText = 'position:absolute;left:0;top:0;display:block;';
+    return element;
+  };
+  if (kind === 'picture') {
+    const img = placed(document.createElement('img')) as HTMLImageElement;
+    img.alt = '';
+    img.draggable = false;
+    return { element: img, content: img };
+  }
+  if (kind === 'label') {
+    const div = placed(document.createElement('div'));
+    return { element: div, content: div };
+  }
+  // a zero-size flex box at the point aligns the content by its anchor; the inner box is the content
+  const anchorBox = placed(document.createElement('div'));
+  anchorBox.style.cssText += 'width:0;height:0;display:flex;';
+  const content = document.createElement('div');
+  content.style.cssText = 'flex:none;width:max-content;';
+  anchorBox.appendChild(content);
+  return { element: anchorBox, content };
+}
+
+const px = (value: number | undefined) => (value === undefined ? '' : `${value}px`);
+
+/** Draws the picture or label into its element, anchored by margins; the content box by flex alignment. */
+function paint(kind: Kind, element: HTMLElement, content: HTMLElement, props: MarkerProps): void {
+  const anchor = props.anchor ?? BOTTOM_CENTRE;
+  const style = element.style;
+  if (kind === 'picture') {
+    const img = element as HTMLImageElement;
+    const uri = pictureUri(props)!;
+    if (img.getAttribute('src') !== uri) img.src = uri;
+    const size = props.imageSize;
+    if (size) {
+      img.width = size.width;
+      img.height = size.height;
+      style.marginLeft = px(-anchor.x * size.width);
+      style.marginTop = px(-anchor.y * size.height);
+      style.transform = '';
+    } else {
+      img.removeAttribute('width');
+      img.removeAttribute('height');
+      style.margin = '';
+      style.transform = `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
+    }
+  } else if (kind === 'label') {
+    const look = props.labelStyle!;
+    const text = props.label ?? '';
+    if (element.textContent !== text) element.textContent = text;
+    const border = look.borderWidth ?? 0;
+    Object.assign(style, {
+      boxSizing: 'border-box',
+      width: px(look.width),
+      height: px(look.height),
+      lineHeight: px(look.height - 2 * border),
+      marginLeft: px(-anchor.x * look.width),
+      marginTop: px(-anchor.y * look.height),
+      backgroundColor: look.backgroundColor ?? '',
+      color: look.color ?? '',
+      fontSize: px(look.fontSize),
+      fontFamily: look.fontFamily ?? '',
+      fontWeight: look.fontWeight ?? '',
+      borderRadius: px(look.borderRadius),
+      border: border ? `${border}px solid ${look.borderColor ?? 'transparent'}` : '',
+      textAlign: 'center',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+  } else {
+    style.justifyContent = alignment(anchor.x);
+    style.alignItems = alignment(anchor.y);
+    content.style.transform =
+      exact(anchor.x) && exact(anchor.y) ? '' : `translate(${50 - anchor.x * 100}%, ${50 - anchor.y * 100}%)`;
+  }
+  // on the drawn box: the picture or label itself, or the content box of children
+  if (props.testID) content.setAttribute('data-testid', props.testID);
+  else content.removeAttribute('data-testid');
+  if (props.identifier) content.setAttribute('data-identifier', props.identifier);
+  else content.removeAttribute('data-identifier');
+}
+
 export function Marker(props: MarkerProps): ReactNode {
   const map = useContext(MapContext);
   const owner = useContext(MapOwner);
-  // a zero-size flex box at the point aligns the content by its anchor; the inner box is the content
-  const [box] = useState(() => {
-    const anchorBox = document.createElement('div');
-    anchorBox.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0;display:flex;';
-    const content = document.createElement('div');
-    content.style.cssText = 'flex:none;width:max-content;';
-    anchorBox.appendChild(content);
-    return { anchorBox, content };
-  });
-  const content = box.content;
+  const kind = kindOf(props);
+  // a marker that changes between picture, label and content gets the element of its new kind
+  const current = useMemo(() => ({ kind, ...makeElement(kind) }), [kind]);
   const marker = useRef<L.Marker | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -83,9 +216,8 @@ export function Marker(props: MarkerProps): ReactNode {
 
   useLayoutEffect(() => {
     if (!map) return;
-    const icon = L.divIcon({ html: box.anchorBox, className: 'tamble-map-marker', iconSize: [0, 0] });
     const created = new FlatMarker(position(latest.current.coordinate), {
-      icon,
+      icon: new ElementIcon({ element: current.element }),
       keyboard: false,
       bubblingMouseEvents: false,
       zIndexOffset: latest.current.zIndex ?? 0,
@@ -102,7 +234,7 @@ export function Marker(props: MarkerProps): ReactNode {
       created.remove();
       marker.current = null;
     };
-  }, [map, box]);
+  }, [map, current.element]);
 
   const lat = props.coordinate?.latitude;
   const lng = props.coordinate?.longitude;
@@ -115,32 +247,9 @@ export function Marker(props: MarkerProps): ReactNode {
     marker.current?.setZIndexOffset(zIndex);
   }, [zIndex]);
 
-  const anchor = props.anchor ?? BOTTOM_CENTRE;
-  box.anchorBox.style.justifyContent = alignment(anchor.x);
-  box.anchorBox.style.alignItems = alignment(anchor.y);
-  content.style.transform =
-    exact(anchor.x) && exact(anchor.y) ? '' : `translate(${50 - anchor.x * 100}%, ${50 - anchor.y * 100}%)`;
-  if (props.testID) content.setAttribute('data-testid', props.testID);
-  else content.removeAttribute('data-testid');
-  if (props.identifier) content.setAttribute('data-identifier', props.identifier);
-
-  return createPortal(props.children ?? markerPicture(props) ?? <DefaultPin />, content);
-}
-
-/** A plain picture: much cheaper to draw by the hundred than an image view. */
-function markerPicture({ image, imageSize }: MarkerProps): ReactNode {
-  const uri = typeof image === 'string' ? image : image?.uri;
-  if (!uri) return null;
-  return (
-    <img
-      src={uri}
-      alt=""
-      draggable={false}
-      width={imageSize?.width}
-      height={imageSize?.height}
-      style={{ display: 'block' }}
-    />
-  );
+  paint(current.kind, current.element, current.content, props);
+  if (current.kind !== 'content') return null;
+  return createPortal(props.children ?? <DefaultPin />, current.content);
 }
 
 /** The standard pin, 20 by 20, its tip on the coordinate. */

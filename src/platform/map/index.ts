@@ -13,12 +13,13 @@
 //     background. No tiles unless Settings.MAP_TILE_URL is set. Rotation is always off.
 //   - provider, rotateEnabled, showsMyLocationButton, showsBuildings, loadingEnabled and
 //     moveOnMarkerPress are accepted and ignored.
-// <Marker coordinate identifier onPress anchor zIndex testID image imageSize>{children}</Marker>
+// <Marker coordinate identifier onPress anchor zIndex testID image imageSize label labelStyle>{children}</Marker>
 //   - children are any React/RN views (drawn through a portal); without children, `image` (a uri
-//     or { uri }, at imageSize or its own size) draws a plain picture, cheap by the hundred;
-//     neither gives the 20x20 pin.
+//     or { uri }, at imageSize or its own size) is the marker's own <img>, and else `label` in
+//     `labelStyle` (a fixed-size box) its own <div>: one element each, cheap by the hundred;
+//     none of them gives the 20x20 pin.
 //   - anchor: fractions of the content on the coordinate, default { x: 0.5, y: 1 } (bottom centre;
-//     use { x: 0.5, y: 0.5 } for bubbles). testID lands on the content's element.
+//     use { x: 0.5, y: 0.5 } for bubbles). testID lands on the picture, the label or the content's element.
 //   - onPress({ nativeEvent: { coordinate, id } }) never reaches the map's onPress.
 // <Polygon coordinates fillColor strokeColor strokeWidth tappable onPress testID />
 //   - fillColor "#RRGGBB" or "#RRGGBBAA"; strokeWidth 0 draws no outline; tappable defaults to
@@ -37,7 +38,7 @@
 export { MapView, START_REGION, styleBaseColor } from './MapView';
 export type { MapPressEvent, MapStyleRule, MapViewProps } from './MapView';
 export { DefaultPin, Marker } from './Marker';
-export type { MarkerPressEvent, MarkerProps } from './Marker';
+export type { MarkerLabelStyle, MarkerPressEvent, MarkerProps } from './Marker';
 export { Polygon } from './Polygon';
 export type { PolygonPressEvent, PolygonProps } from './Polygon';
 export {

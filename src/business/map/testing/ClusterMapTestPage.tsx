@@ -4,16 +4,16 @@
 import { createRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/component/AppColors';
-import { BasePage } from '@/component/BasePage';
+import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Text } from '@/component/Text';
 import { START_REGION } from '@/platform/map';
 import { PropertyMapView } from '../PropertyMapView';
-import type { HighlightableMarker } from '../MarkerEntries';
+import type { HighlightableMarker, MarkerRecord } from '../MarkerEntries';
 import type { ClusterLeaf } from '../ClusterMarker';
 import './clusterBench';
 
 /** Deterministic listings around the start point: every fourth one exclusive. */
-export function generatedListings(count: number, seed = 7): any[] {
+export function generatedListings(count: number, seed = 7): MarkerRecord[] {
   let state = seed;
   const next = () => {
     state = (state * 1103515245 + 12345) % 2147483648;
@@ -30,12 +30,12 @@ export function generatedListings(count: number, seed = 7): any[] {
 
 type State = { lastTap: string; mapTaps: number; service: boolean };
 
-export default class ClusterMapTestPage extends BasePage<any, State> {
+export default class ClusterMapTestPage extends BasePage<BasePageProps, State> {
   private readonly map = createRef<PropertyMapView>();
-  private readonly listings: any[];
+  private readonly listings: MarkerRecord[];
   private highlighted: HighlightableMarker | null = null;
 
-  constructor(props: any) {
+  constructor(props: BasePageProps) {
     super(props);
     const count = Number(this._getParam('count'));
     this.listings = generatedListings(Number.isFinite(count) && count > 0 ? count : 400);
@@ -57,7 +57,7 @@ export default class ClusterMapTestPage extends BasePage<any, State> {
     this.highlighted = marker;
   }
 
-  private readonly onMarkerPress = (record: any, index: number, marker: HighlightableMarker) => {
+  private readonly onMarkerPress = (record: MarkerRecord, index: number, marker: HighlightableMarker) => {
     this.highlight(marker);
     this.setState({ lastTap: `marker ${String(record?.id)} at ${index}` });
   };

@@ -3,7 +3,7 @@
 // markers and camera moves.
 import { createRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { BasePage } from '@/component/BasePage';
+import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Text } from '@/component/Text';
 import { MapView, Marker, Polygon, type LatLng, type MapPressEvent, type Region } from '@/platform/map';
 import agentFlag from '@/business/assets/agent-flag.svg';
@@ -38,10 +38,10 @@ type State = {
   mapPresses: number;
 };
 
-export default class MapLayerTestPage extends BasePage<any, State> {
+export default class MapLayerTestPage extends BasePage<BasePageProps, State> {
   private readonly map = createRef<MapView>();
 
-  constructor(props: any) {
+  constructor(props: BasePageProps) {
     super(props);
     this.state = {
       westSelected: false,

@@ -1,11 +1,12 @@
-// Test builds only: times the clustered map's own path (MyMapView loading its marker children and
-// answering region changes) beside raw supercluster doing the same work, inside the page.
-import { createElement, type ReactNode } from 'react';
+// Test builds only: times the clustered map's own path (the home's records made into marker entries,
+// MyMapView loading them and answering region changes) beside raw supercluster doing the same work
+// (the records mapped to features inside its timing), inside the page. A forced garbage collection
+// (when the page may force one) comes before each side, so neither pays for the other's garbage.
 import Supercluster from 'supercluster';
 import { registerTestHook } from '@/platform/TestHooks';
 import type { Region } from '@/platform/map';
-import { buildMarkerEntries, clusterBox, clusterZoom } from '../MarkerEntries';
-import { MapMarker, MyMapView } from '../MyMapView';
+import { buildMarkerEntries, clusterBox, clusterZoom, type MarkerRecord } from '../MarkerEntries';
+import { MyMapView } from '../MyMapView';
 import { ScreenPercent } from '../ScreenPercent';
 
 type Timing = { load: number; regions: number; clusters: number };
@@ -14,7 +15,9 @@ const TORONTO = { latitude: 43.7, longitude: -79.4 };
 /** Latitude and longitude spans of the five region changes (zooms about 8, 10, 12, 13 and 15). */
 const SPANS = [0.3, 0.1, 0.02, 0.01, 0.003];
 
-function torontoPoints(count: number): any[] {
+type Listing = MarkerRecord & { lat: number; lng: number };
+
+function torontoPoints(count: number): Listing[] {
   let state = 42;
   const next = () => {
     state = (state * 1103515245 + 12345) % 2147483648;
@@ -33,10 +36,14 @@ function regions(): Region[] {
   return SPANS.map((span) => ({ ...TORONTO, latitudeDelta: span, longitudeDelta: span }));
 }
 
-function ours(children: ReactNode[]): Timing {
+function collectGarbage(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+function ours(records: Listing[]): Timing {
   const view = new MyMapView({ initialRegion: regions()[0] });
   let t = performance.now();
-  view.loadMarkers(children);
+  view.loadEntries(buildMarkerEntries(records, 'Listing', regions()[0].latitudeDelta));
   const load = performance.now() - t;
   let clusters = 0;
   t = performance.now();
@@ -47,7 +54,7 @@ function ours(children: ReactNode[]): Timing {
   return { load, regions: performance.now() - t, clusters };
 }
 
-function raw(records: any[]): Timing {
+function raw(records: Listing[]): Timing {
   let t = performance.now();
   const index = new Supercluster({ radius: ScreenPercent.width(5), minZoom: 1, maxZoom: 20 });
   index.load(
@@ -83,19 +90,20 @@ function median(values: number[]): number {
 
 registerTestHook('clusterBench', (count: number, runs: number) => {
   const records = torontoPoints(count);
-  const children = buildMarkerEntries(records, 'Listing', 0.1).map((entry) =>
-    createElement(MapMarker, { key: entry.identifier, ...entry }),
-  );
   const mine: Timing[] = [];
   const theirs: Timing[] = [];
+  const side = (fn: () => void) => {
+    collectGarbage();
+    fn();
+  };
   for (let i = 0; i < runs; i++) {
     // alternate the order so neither side always runs on a warmer engine
     if (i % 2) {
-      theirs.push(raw(records));
-      mine.push(ours(children));
+      side(() => theirs.push(raw(records)));
+      side(() => mine.push(ours(records)));
     } else {
-      mine.push(ours(children));
-      theirs.push(raw(records));
+      side(() => mine.push(ours(records)));
+      side(() => theirs.push(raw(records)));
     }
   }
   return {
