@@ -79,7 +79,7 @@ export const AppRouteTable = {
   VendorMainPage: () => import('@/business/vendor/VendorMainPage'),
   PostServiceListPage: () => import('@/business/vendor/PostServiceListPage'),
   StoreLocationPage: placeholder,
-  PricePage: placeholder,
+  PricePage: () => import('@/business/vendor/PricePage'),
   PostServiceDetailPage: placeholder,
   PartnerDetailPage: placeholder,
   PartnerProfilePage: placeholder,

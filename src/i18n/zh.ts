@@ -1193,4 +1193,6 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   // saved property lists and new homes
   unavailable_properties_deleted: '已删除失效房源',
   newhome_submit_not_available: '暂不支持提交',
+  // partner posts
+  partner_price_save: 'Save',
 };

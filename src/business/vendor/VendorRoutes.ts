@@ -1,4 +1,5 @@
 // Parameters of the partner's home, its verification screens and the category pickers.
+import type { PriceTable } from './BusinessRecord';
 import type { VerificationStatus } from './VerificationStatus';
 
 /** The category picker's choice: sub-category id, kind, parent title, sub-category title, the picker's key. */
@@ -28,4 +29,5 @@ export type VendorRouteParams = {
       }
     | undefined;
   PostServiceListPage: { type: string; updateCallback?: () => void };
+  PricePage: { priceCallback: (table: PriceTable) => void; priceData: PriceTable };
 };
