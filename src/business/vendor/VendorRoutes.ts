@@ -1,5 +1,5 @@
 // Parameters of the partner's home, its verification screens and the category pickers.
-import type { PriceTable } from './BusinessRecord';
+import type { BusinessAddress, PriceTable } from './BusinessRecord';
 import type { VerificationStatus } from './VerificationStatus';
 
 /** The category picker's choice: sub-category id, kind, parent title, sub-category title, the picker's key. */
@@ -29,5 +29,20 @@ export type VendorRouteParams = {
       }
     | undefined;
   PostServiceListPage: { type: string; updateCallback?: () => void };
+  PostServiceDetailPage: {
+    /** "Service" or "Product". */
+    title: string;
+    parentCategory: string;
+    childrenCategory: string;
+    categoryId: number | undefined;
+    /** The category picker's key: a successful post goes back past it. */
+    goBackKey?: string;
+    /** Handed on by the older category list; not read. */
+    updateCallback?: unknown;
+  };
+  StoreLocationPage: {
+    locationCallback: (result: { addresses: BusinessAddress[] }) => void;
+    selectedData?: BusinessAddress[];
+  };
   PricePage: { priceCallback: (table: PriceTable) => void; priceData: PriceTable };
 };
