@@ -49,7 +49,11 @@ export function startChoiceOf(serviceType: unknown): number {
 const blank = (value: unknown): boolean => typeof value !== 'string' || value.trim() === '';
 
 /** The key of the first failing check of Submit, or undefined. */
-export function postInputError(post: BusinessRecord, priceContent: string, locationContent: string): string | undefined {
+export function postInputError(
+  post: BusinessRecord,
+  priceContent: string,
+  locationContent: string,
+): string | undefined {
   if (priceContent === '') return 'business_detail_toast_price';
   if (locationContent === '') return 'business_detail_toast_location';
   if (blank(post.title) || blank(post.phone)) return 'business_detail_toast_fields';

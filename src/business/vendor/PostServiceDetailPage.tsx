@@ -387,7 +387,11 @@ export class PostServiceDetailPage extends BasePage<BasePageProps, PostFormState
             />
             <View style={styles.caption}>
               <Text style={styles.captionText}>{I18n.t('partner_upload_banner')}</Text>
-              <Pressable style={styles.tipButton} onPress={() => this.bannerTip.current?.show()} testID="post-banner-tip">
+              <Pressable
+                style={styles.tipButton}
+                onPress={() => this.bannerTip.current?.show()}
+                testID="post-banner-tip"
+              >
                 <Text style={styles.tipText}>?</Text>
               </Pressable>
             </View>
@@ -522,10 +526,19 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: 15 },
   methods: { paddingHorizontal: 15, paddingVertical: 12 },
   method: { borderRadius: 4, borderWidth: 1, borderColor: AppColors.COMMON_BLUE, backgroundColor: AppColors.WHITE },
-  methodActive: { borderRadius: 4, borderWidth: 1, borderColor: AppColors.COMMON_BLUE, backgroundColor: AppColors.COMMON_BLUE },
+  methodActive: {
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.COMMON_BLUE,
+    backgroundColor: AppColors.COMMON_BLUE,
+  },
   methodText: { color: AppColors.COMMON_BLUE, fontSize: AppConstants.CONTENT_TEXT_SMALLER_ER },
   methodTextActive: { color: AppColors.WHITE, fontSize: AppConstants.CONTENT_TEXT_SMALLER_ER },
   terms: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
   termsDot: { width: 8, height: 8, borderRadius: 4, marginRight: 8, backgroundColor: AppColors.COMMON_YELLOW },
-  termsText: { color: AppColors.COMMON_BLUE, fontSize: AppConstants.CONTENT_TEXT_SMALL, textDecorationLine: 'underline' },
+  termsText: {
+    color: AppColors.COMMON_BLUE,
+    fontSize: AppConstants.CONTENT_TEXT_SMALL,
+    textDecorationLine: 'underline',
+  },
 });
