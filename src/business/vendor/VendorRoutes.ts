@@ -1,5 +1,5 @@
 // Parameters of the partner's home, its verification screens and the category pickers.
-import type { BusinessAddress, PriceTable } from './BusinessRecord';
+import type { BusinessAddress, BusinessRecord, PriceTable } from './BusinessRecord';
 import type { VerificationStatus } from './VerificationStatus';
 
 /** The category picker's choice: sub-category id, kind, parent title, sub-category title, the picker's key. */
@@ -40,6 +40,8 @@ export type VendorRouteParams = {
     /** Handed on by the older category list; not read. */
     updateCallback?: unknown;
   };
+  PartnerPreviewPostPage: { business_id: BusinessRecord['id'] };
+  PartnerEditPostPage: { data: BusinessRecord; editcallback?: () => void };
   StoreLocationPage: {
     locationCallback: (result: { addresses: BusinessAddress[] }) => void;
     selectedData?: BusinessAddress[];
