@@ -104,3 +104,35 @@ export class StoreLocationScreen extends Screen {
     await this.byId('form-submit').click();
   }
 }
+
+export class PartnerEditPostScreen extends PostServiceDetailScreen {
+  readonly route = 'PartnerEditPostPage';
+}
+
+export class PartnerPreviewScreen extends Screen {
+  readonly route = 'PartnerPreviewPostPage';
+
+  part(name: 'price' | 'chip' | 'languages' | 'areas' | 'title' | 'description' | 'learn-more'): Locator {
+    return this.byId(`preview-${name}`);
+  }
+
+  store(index: number): Locator {
+    return this.byId(`preview-store-${index}`);
+  }
+
+  get bannerImage(): Locator {
+    return this.byId('preview-banner').locator('img');
+  }
+
+  get noteText(): Locator {
+    return this.byId('preview-note-text');
+  }
+
+  get noteClose(): Locator {
+    return this.byId('preview-note-close');
+  }
+
+  async edit(): Promise<void> {
+    await this.byId('header-right-text').click();
+  }
+}

@@ -174,7 +174,7 @@ describe('posting a business', () => {
       source: 'services',
       business_type: [{ en: 'Services' }, { en: 'Home Related' }, { en: 'House Cleaning' }],
       service_type_title: { en: 'On-Site' },
-      language_title: ['English', 'Mandarin'],
+      language_title: ['EN', '普'],
       addresses: [{ area_id: 2, area_title: 'Downtown' }],
       logo_uri: expect.stringMatching(/\/upload\/banner\.jpg$/),
       images_uri: [expect.stringMatching(/\/upload\/a\.jpg$/)],

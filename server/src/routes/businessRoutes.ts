@@ -114,7 +114,7 @@ function checkedPost(ctx: ApiContext, form: Row): Row {
     source: leaf.source,
     service_type: serviceType,
     service_type_title: title,
-    language_title: known.map((o) => o!.fullvalue),
+    language_title: known.map((o) => o!.value),
     addresses: placed,
     logo: nonEmpty(form.logo) ? form.logo : '',
     logo_uri: fileUri(form.logo),
