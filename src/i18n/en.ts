@@ -1196,8 +1196,6 @@ export const en = {
   // saved property lists and new homes
   unavailable_properties_deleted: 'Unavailable properties have been deleted',
   newhome_submit_not_available: 'Submitting is not available yet',
-  // partner posts
-  partner_price_save: 'Save',
 } as const;
 
 export type TranslationKey = keyof typeof en;

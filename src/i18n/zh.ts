@@ -655,7 +655,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   license_certificate_prompt_fill_license: '请填写执照信息',
   vendor_main_step1_hint: '就快完成了！\n还差一步：身份认证。',
   vendor_main_step2_hint: '就快完成了！\n还差一步：发布服务/产品。',
-  vendor_main_step0_hint: '您好 {{name}}\n请完成以下两项任务\n即可开始赚钱。',
+  vendor_main_step0_hint: '您好 {{name}}\nPlease complete the following 2 tasks\nso you can start earning money.',
   store_location_verified_fail: '请核实您的地址信息',
   store_location_verified_succeed: '地址添加成功',
   business_details_preview_highlight: '亮点',
@@ -1193,6 +1193,4 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   // saved property lists and new homes
   unavailable_properties_deleted: '已删除失效房源',
   newhome_submit_not_available: '暂不支持提交',
-  // partner posts
-  partner_price_save: 'Save',
 };

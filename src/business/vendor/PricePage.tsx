@@ -21,6 +21,9 @@ import { checkPriceTable } from './PriceTableRules';
 
 type RowField = 'name' | 'price' | 'unit';
 
+/** The button reads the same in both languages. */
+const SAVE = 'Save';
+
 /** The three inputs' hints, by the language the page is built in. */
 export function priceRowHints(locale: string): Record<RowField, string> {
   return locale === 'zh'
@@ -157,7 +160,7 @@ export class PricePage extends BasePage<BasePageProps, State> {
           leftIconSize={30}
           leftIconPress={() => this._goBack()}
         />
-        <Form formObject={this.table} submitText={I18n.t('partner_price_save')} onSubmitPress={this.onSaveButtonPress}>
+        <Form formObject={this.table} submitText={SAVE} onSubmitPress={this.onSaveButtonPress}>
           <KeyboardAwareScrollView>
             <View style={styles.notice}>
               <Text style={styles.noticeText}>{I18n.t('partner_notice')}</Text>
