@@ -157,7 +157,7 @@ for (const language of LANGUAGES) {
       const sent = await control.requests({ path: '/api/v2/business-verification/person', method: 'POST' });
       expect(sent.at(-1)?.body).toEqual({ ...values, email: 'wei@example.com', id_document_type: '1' });
 
-      await page.goBack();
+      await hub.backArrow.click();
       await home.expectShown();
       await expect(home.stepHint(2)).toHaveText(language.step2);
     });
@@ -171,7 +171,7 @@ for (const language of LANGUAGES) {
       await control.waitForRequest({ path: '/api/v2/business-type/professional' });
       await form.submit();
       await expect(form.toast).toHaveText(language.noType);
-      await page.goBack();
+      await form.backArrow.click();
 
       await openRoute(page, 'LicenseCertificatePage');
       await form.expectShown();

@@ -27,6 +27,8 @@ export const SEED_USERS = {
   newPartner: { mobile: '6475550104', password: 'partner2024', userId: 1004, type: 1, lastName: 'Li' },
   onePostPartner: { mobile: '6475550105', password: 'partner2024', userId: 1005, type: 1, lastName: 'Kim' },
   refusedPartner: { mobile: '6475550106', password: 'partner2024', userId: 1006, type: 1, lastName: 'Nguyen' },
+  /** Three posts in review: a noted quotation over two areas, a blank note, a pick-up product. */
+  postsPartner: { mobile: '6475550107', password: 'partner2024', userId: 1007, type: 1, lastName: 'Okafor' },
 } as const;
 
 /** The other seeded agents: one review and no areas; no contact and no company. */

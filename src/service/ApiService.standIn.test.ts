@@ -116,6 +116,20 @@ const standInCalls: Partial<Record<Operation, StandInCall>> = {
   searchMyExclusive: { as: 'agent' },
 
   getBusiness: { args: [701] },
+  postBusiness: {
+    as: 'agent',
+    args: [
+      {
+        title: 'Open house photos',
+        phone: '4165550102',
+        business_type_id: 31,
+        service_type: 1,
+        languages: [1],
+        addresses: [{ area_id: 2, latitude: 43.65, longitude: -79.38 }],
+        price_table: { price_type: 2, price_list: '', price_note: '' },
+      },
+    ],
+  },
   validateIndividual: {
     args: [
       {

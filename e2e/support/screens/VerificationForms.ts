@@ -70,7 +70,7 @@ export class LicenseCertificatePage extends VerificationForm {
       this.page.getByRole('button', { name: 'Choose from Library', exact: true }).click(),
     ]);
     await chooser.setFiles(files);
-    // each picture passes the cropping step
-    for (let i = 0; i < files.length; i++) await visible(this.page, 'image-cropper-choose').click();
+    // a single picture passes the cropping step
+    if (files.length === 1) await visible(this.page, 'image-cropper-choose').click();
   }
 }

@@ -147,3 +147,75 @@ describe('verification', () => {
     expect((await t.api.post('/api/v2/business-verification/license', noPhoto, { token })).code).toBe(10004);
   });
 });
+
+const POST = {
+  title: 'Spotless Condos',
+  phone: '6475550104',
+  business_type_id: 11,
+  service_type: 1,
+  languages: [1, 2],
+  logo: 'banner.jpg',
+  logo_uri: 'blob:local-banner',
+  images: ['a.jpg'],
+  images_uri: ['blob:local-a'],
+  addresses: [{ area_id: 2, longitude: -79.38, latitude: 43.65 }],
+  price_table: { price_type: 1, price_list: [{ key: 0, name: 'Condo', price: '120', unit: 'per visit' }] },
+};
+
+describe('posting a business', () => {
+  it('stores a new post in review with what the server derives', async () => {
+    const token = await tokenOf(PARTNERS.nothing);
+    const reply = await t.api.post('/api/v2/business', POST, { token });
+    expect(reply).toMatchObject({ code: 0, msg: 'ok' });
+    const [mine] = (await t.api.get('/api/v2/business/my', {}, { token })).data;
+    expect(mine).toMatchObject({
+      status: 0,
+      verified_at: null,
+      source: 'services',
+      business_type: [{ en: 'Services' }, { en: 'Home Related' }, { en: 'House Cleaning' }],
+      service_type_title: { en: 'On-Site' },
+      language_title: ['EN', '普'],
+      addresses: [{ area_id: 2, area_title: 'Downtown' }],
+      logo_uri: expect.stringMatching(/\/upload\/banner\.jpg$/),
+      images_uri: [expect.stringMatching(/\/upload\/a\.jpg$/)],
+    });
+  });
+
+  it.each([
+    ['a blank title', { title: ' ' }],
+    ['a group instead of a sub-category', { business_type_id: 10 }],
+    ['a product method for a service', { service_type: 4 }],
+    ['an unknown language', { languages: [99] }],
+    ['no language', { languages: [] }],
+    ['service areas for an in-store post', { service_type: 2 }],
+    ['no price table', { price_table: null }],
+  ])('refuses %s with a code and a message', async (_name, change) => {
+    const token = await tokenOf(PARTNERS.nothing);
+    const reply = await t.api.post('/api/v2/business', { ...POST, ...change }, { token });
+    expect(reply.code).not.toBe(0);
+    expect(reply.msg).toEqual(expect.any(String));
+    expect((await t.api.get('/api/v2/business/my', {}, { token })).data).toEqual([]);
+  });
+
+  it('takes stores for a pick-up product', async () => {
+    const token = await tokenOf(PARTNERS.nothing);
+    const store = { store_name: 'Li Bakery', address: '1 King St', city: 'Toronto', postal_code: 'M5H 1A1' };
+    const body = {
+      ...POST,
+      business_type_id: 21,
+      service_type: 5,
+      addresses: [{ ...store, key: 0, latitude: 43.64, longitude: -79.38 }],
+    };
+    expect((await t.api.post('/api/v2/business', body, { token })).msg).toBe('ok');
+  });
+
+  it("edits the owner's post only, answering ok", async () => {
+    const owner = await tokenOf(PARTNERS.twoBusinesses);
+    const [record] = (await t.api.get('/api/v2/business/my', {}, { token: owner })).data;
+    const edited = { ...record, title: 'Northline Mortgage Group', languages: [1] };
+    expect(await t.api.post('/api/v2/business', edited, { token: owner })).toMatchObject({ msg: 'ok' });
+    expect((await t.api.get('/api/v2/business/701/show')).data.title).toBe('Northline Mortgage Group');
+    const other = await tokenOf(PARTNERS.nothing);
+    expect((await t.api.post('/api/v2/business', edited, { token: other })).code).toBe(404);
+  });
+});

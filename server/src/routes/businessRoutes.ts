@@ -41,6 +41,88 @@ function verificationsOf(ctx: ApiContext): Record<string, Row | undefined> {
   return (all[String(ctx.me().user_id)] ??= {});
 }
 
+const SERVICE_TYPE_TITLES: Record<number, { services?: Row; products?: Row }> = {
+  1: { services: { en: 'On-Site', zh: '上门服务' } },
+  2: { services: { en: 'In-Store', zh: '到店服务' }, products: { en: 'In-Store', zh: '店内购买' } },
+  3: { services: { en: 'Online', zh: '线上服务' } },
+  4: { products: { en: 'Delivery', zh: '送货上门' } },
+  5: { products: { en: 'Pick up', zh: '到店自取' } },
+};
+const STORE_METHODS = new Set([2, 5]);
+
+/** The kind, group and sub-category of a leaf of either tree, with its kind's source. */
+function leafPath(ctx: ApiContext, typeId: number): { path: Row[]; source: string } | undefined {
+  const trees: [Row, string][] = [
+    [ctx.state.businesses.serviceTree, 'services'],
+    [ctx.state.businesses.productTree, 'products'],
+  ];
+  for (const [tree, source] of trees) {
+    for (const group of (tree.children ?? []) as Row[]) {
+      for (const sub of (group.children ?? []) as Row[]) {
+        if (sub.id === typeId) return { path: [tree.title, group.title, sub.title], source };
+      }
+    }
+  }
+  return undefined;
+}
+
+const number = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+};
+
+/** The post as sent, checked, with what the server derives from it. */
+function checkedPost(ctx: ApiContext, form: Row): Row {
+  for (const name of ['title', 'phone']) if (!nonEmpty(form[name])) throw new ApiError(Codes.MISSING_PARAM, name);
+  const typeId = number(form.business_type_id);
+  const leaf = typeId === undefined ? undefined : leafPath(ctx, typeId);
+  if (!leaf) invalid('business_type_id');
+  const serviceType = number(form.service_type);
+  const title = serviceType === undefined ? undefined : SERVICE_TYPE_TITLES[serviceType]?.[leaf.source as 'services'];
+  if (!title) invalid('service_type');
+
+  const options = (ctx.state.system.languages ?? []) as Row[];
+  const languages = Array.isArray(form.languages) ? form.languages : [];
+  const known = languages.map((key) => options.find((o) => String(o.key) === String(key)));
+  if (known.length === 0 || known.some((o) => !o)) invalid('languages');
+
+  const addresses = Array.isArray(form.addresses) ? (form.addresses as unknown[]) : [];
+  const stores = STORE_METHODS.has(serviceType!);
+  const regions = (ctx.state.businesses.regions ?? []) as Row[];
+  const placed = addresses.map((entry) => {
+    if (!isRow(entry) || number(entry.latitude) === undefined || number(entry.longitude) === undefined)
+      invalid('addresses');
+    if (stores) {
+      if (!['store_name', 'address', 'city', 'postal_code'].every((f) => nonEmpty(entry[f]))) invalid('addresses');
+      return { ...entry, area_id: 0 };
+    }
+    const region = regions.find((r) => r.id === number(entry.area_id));
+    if (!region) invalid('addresses');
+    return { ...entry, area_title: region.title };
+  });
+  if (placed.length === 0) invalid('addresses');
+
+  const table = form.price_table;
+  if (!isRow(table) || ![1, 2].includes(number(table.price_type) ?? 0)) invalid('price_table');
+
+  const fileUri = (name: unknown) => (nonEmpty(name) ? `${ctx.origin}/upload/${String(name)}` : '');
+  const images = Array.isArray(form.images) ? form.images.filter(nonEmpty) : [];
+  return {
+    ...form,
+    business_type_id: typeId,
+    business_type: leaf.path,
+    source: leaf.source,
+    service_type: serviceType,
+    service_type_title: title,
+    language_title: known.map((o) => o!.value),
+    addresses: placed,
+    logo: nonEmpty(form.logo) ? form.logo : '',
+    logo_uri: fileUri(form.logo),
+    images,
+    images_uri: images.map(fileUri),
+  };
+}
+
 function formOf(ctx: ApiContext): Row {
   const out: Row = {};
   for (const [name, value] of Object.entries(ctx.body)) {
@@ -99,18 +181,20 @@ export function businessRoutes(api: ApiRouter): void {
 
   api.post('/api/v2/business', { auth: true }, (ctx) => {
     const form = formOf(ctx);
-    const existing = form.id !== undefined ? byId(businesses(ctx), form.id as string) : undefined;
-    if (existing) {
-      if (existing.user_id !== ctx.me().user_id) notFound('business');
-      Object.assign(existing, form);
+    if (form.id !== undefined && form.id !== null && form.id !== '') {
+      const existing = byId(businesses(ctx), form.id as string);
+      if (!existing || existing.user_id !== ctx.me().user_id) notFound('business');
+      Object.assign(existing, checkedPost(ctx, form), { id: existing.id, user_id: existing.user_id });
       return ok(existing);
     }
     const record: Row = {
-      addresses: [],
-      price_table: { price_type: 2, price_list: [] },
-      ...form,
+      ...checkedPost(ctx, form),
       id: ctx.state.nextId(ctx.state.businesses, 'nextBusinessId'),
       user_id: ctx.me().user_id,
+      status: 0,
+      verified_at: null,
+      reply_count: 0,
+      exlisting_count: 0,
     };
     businesses(ctx).push(record);
     return ok(record);

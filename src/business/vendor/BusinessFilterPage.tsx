@@ -212,6 +212,7 @@ export class BusinessFilterPage extends BasePage<BasePageProps, State> {
           showLeft
           leftIconName="BACK"
           leftIconSize={30}
+          leftIconPress={() => this._goBack()}
         />
         {loaded ? (
           <>

@@ -40,6 +40,7 @@ export class CompanyValidatePage extends BasePage<BasePageProps> {
           showLeft
           leftIconName="BACK"
           leftIconSize={30}
+          leftIconPress={() => this._goBack()}
         />
         <Form formObject={this.form} onSubmitPress={this.submitCompanyValidation}>
           <KeyboardAwareScrollView>

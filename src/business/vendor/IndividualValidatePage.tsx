@@ -49,6 +49,7 @@ export class IndividualValidatePage extends BasePage<BasePageProps> {
           showLeft
           leftIconName="BACK"
           leftIconSize={30}
+          leftIconPress={() => this._goBack()}
         />
         <Form formObject={this.form} onSubmitPress={this.submitIndividualValidation}>
           <KeyboardAwareScrollView>

@@ -196,6 +196,7 @@ export class LicenseCertificatePage extends BasePage<BasePageProps, State> {
           showLeft
           leftIconName="BACK"
           leftIconSize={30}
+          leftIconPress={() => this._goBack()}
         />
         <Form formObject={this.form} submitText={I18n.t('submit')} onSubmitPress={this.submitLicenseValidation}>
           <KeyboardAwareScrollView>

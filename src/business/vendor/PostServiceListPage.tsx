@@ -111,6 +111,7 @@ export class PostServiceListPage extends BasePage<BasePageProps, State> {
           showLeft
           leftIconName="BACK"
           leftIconSize={30}
+          leftIconPress={() => this._goBack()}
         />
         <CategorySearchField value={this.state.text} onChangeText={this.onSearch} />
         <CategoryPanes

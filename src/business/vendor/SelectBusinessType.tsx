@@ -37,6 +37,7 @@ export class SelectBusinessType extends BasePage<BasePageProps> {
           showLeft
           leftIconName="BACK"
           leftIconSize={30}
+          leftIconPress={() => this._goBack()}
         />
         <Pressable style={[styles.button, styles.service]} onPress={() => this.choose(SERVICE)} testID="select-service">
           <Image source={PartnerImages.servicePost} style={styles.icon} />

@@ -1,4 +1,5 @@
 // Parameters of the partner's home, its verification screens and the category pickers.
+import type { BusinessAddress, BusinessRecord, PriceTable } from './BusinessRecord';
 import type { VerificationStatus } from './VerificationStatus';
 
 /** The category picker's choice: sub-category id, kind, parent title, sub-category title, the picker's key. */
@@ -28,4 +29,22 @@ export type VendorRouteParams = {
       }
     | undefined;
   PostServiceListPage: { type: string; updateCallback?: () => void };
+  PostServiceDetailPage: {
+    /** "Service" or "Product". */
+    title: string;
+    parentCategory: string;
+    childrenCategory: string;
+    categoryId: number | undefined;
+    /** The category picker's key: a successful post goes back past it. */
+    goBackKey?: string;
+    /** Handed on by the older category list; not read. */
+    updateCallback?: unknown;
+  };
+  PartnerPreviewPostPage: { business_id: BusinessRecord['id'] };
+  PartnerEditPostPage: { data: BusinessRecord; editcallback?: () => void };
+  StoreLocationPage: {
+    locationCallback: (result: { addresses: BusinessAddress[] }) => void;
+    selectedData?: BusinessAddress[];
+  };
+  PricePage: { priceCallback: (table: PriceTable) => void; priceData: PriceTable };
 };

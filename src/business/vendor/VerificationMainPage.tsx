@@ -103,6 +103,7 @@ export class VerificationMainPage extends BasePage<BasePageProps, State> {
           showLeft
           leftIconName="BACK"
           leftIconSize={30}
+          leftIconPress={() => this._goBack()}
         />
         <ScrollView>
           {this.state.person === 0 ? (
