@@ -626,6 +626,8 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
           navigation={this.props.navigation}
           title={I18n.t(this.spec.title)}
           showLeft
+          leftIconName="BACK"
+          leftIconSize={28}
           leftIconPress={this.formAbanAlert}
         />
         <ScrollView ref={this.scroll} keyboardShouldPersistTaps="handled" testID="listing-form-scroll">
