@@ -182,4 +182,5 @@ if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.MapLayerTestPage = () => import('@/business/map/testing/MapLayerTestPage');
   TEST_ROUTES.ClusterMapTestPage = () => import('@/business/map/testing/ClusterMapTestPage');
   TEST_ROUTES.ServiceAreaOpenerTestPage = () => import('@/business/region/testing/ServiceAreaOpenerTestPage');
+  TEST_ROUTES.TextInputRowTestPage = () => import('@/business/listing/testing/TextInputRowTestPage');
 }

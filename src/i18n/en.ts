@@ -1215,6 +1215,7 @@ export const en = {
   listing_form_leave_go: 'Yes, Go back',
   listing_form_select_photo: 'Select Photo',
   listing_form_take_photo: 'Take Photo…',
+  listing_form_five_up: '5 and up',
   listing_form_choose_library: 'Choose from Library…',
 } as const;
 

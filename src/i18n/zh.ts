@@ -1212,5 +1212,6 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   listing_form_leave_go: '是，返回',
   listing_form_select_photo: '选择照片',
   listing_form_take_photo: '拍照…',
+  listing_form_five_up: '5及以上',
   listing_form_choose_library: '从相册选择…',
 };

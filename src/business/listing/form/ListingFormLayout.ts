@@ -230,4 +230,5 @@ export function saleBedroomLabels(): string[] {
   return ['0', '1', '2', '3', '4'];
 }
 
-export const COUNT_LABELS = ['1', '2', '3', '4', '5 and up'];
+/** The count rows' segments; the last reads "5 and up" in the user's language. */
+export const COUNT_LABEL_KEYS = ['1', '2', '3', '4', 'listing_form_five_up'] as const;
