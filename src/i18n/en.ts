@@ -1197,8 +1197,6 @@ export const en = {
   unavailable_properties_deleted: 'Unavailable properties have been deleted',
   newhome_submit_not_available: 'Submitting is not available yet',
   // agent listing forms
-  listing_form_yes: 'Yes',
-  listing_form_no: 'No',
   listing_form_shared: 'Shared',
   listing_form_separate: 'Separate',
   listing_form_entire_place: 'Entire Place',

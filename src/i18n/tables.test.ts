@@ -54,9 +54,9 @@ const keysWhere = (table: Record<string, string | undefined>, test: (text: strin
 const sorted = (keys: string[]) => [...keys].sort();
 
 describe('table sizes and key sets', () => {
-  it('holds 1,194 English and 1,188 Chinese keys', () => {
-    expect(enKeys).toHaveLength(1194);
-    expect(zhKeys).toHaveLength(1188);
+  it('holds 1,212 English and 1,206 Chinese keys', () => {
+    expect(enKeys).toHaveLength(1212);
+    expect(zhKeys).toHaveLength(1206);
   });
 
   it('leaves exactly the six English-only keys out of the Chinese table', () => {
@@ -86,7 +86,7 @@ describe('table sizes and key sets', () => {
     ['only:13', 49],
     ['data', 2],
     ['untabled', 2],
-    ['added', 4],
+    ['added', 22],
     ['unused', 256],
   ])('catalogue list %s has %i keys', (group, count) => {
     const keys = catalogue.filter((g) => g.group === group || g.group.startsWith(`${group}:`)).flatMap((g) => g.keys);

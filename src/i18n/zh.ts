@@ -782,7 +782,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   two_month: '两个月内',
   three_month: '三个月内',
   post: '发布',
-  instant_commercial: '商业',
+  instant_commercial: 'Commercial',
   agent_listingForm_apt_num: '门牌号',
   agent_listingForm_city: '城市',
   agent_listingForm_street: '街道',
@@ -1194,8 +1194,6 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   unavailable_properties_deleted: '已删除失效房源',
   newhome_submit_not_available: '暂不支持提交',
   // agent listing forms
-  listing_form_yes: '是',
-  listing_form_no: '否',
   listing_form_shared: '共用',
   listing_form_separate: '独立',
   listing_form_entire_place: '整租',

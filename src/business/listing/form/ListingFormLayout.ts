@@ -43,8 +43,8 @@ function row(field: string, kind: RowKind, label: FormRow['label'], options: Row
 const needed = { asterisk: true, required: true };
 
 const YES_NO: Choice[] = [
-  { label: 'listing_form_yes', value: 1 },
-  { label: 'listing_form_no', value: 0 },
+  { label: 'yes', value: 1 },
+  { label: 'no', value: 0 },
 ];
 const SHARED: Choice[] = [
   { label: 'listing_form_shared', value: 0 },

@@ -499,11 +499,7 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
           </View>
         );
       case 'yesNo':
-        return (
-          <View key={r.field}>
-            {this.segments(r, [I18n.t('listing_form_yes'), I18n.t('listing_form_no')], [1, 0], titleStyle, 160)}
-          </View>
-        );
+        return <View key={r.field}>{this.segments(r, [I18n.t('yes'), I18n.t('no')], [1, 0], titleStyle, 160)}</View>;
       case 'display':
         return (
           <View key={r.field}>
