@@ -155,7 +155,7 @@ for (const { name, locale, t } of LANGUAGES) {
       expect(change.body).toEqual({ id: 505, status: 2 });
       await control.waitForRequest({ path: LIST_PATH, since });
       await expect(owner.fact('status')).toHaveText('Sold');
-      await page.goBack();
+      await owner.backArrow.click();
       await list.expectShown();
       await expect(list.badge(505)).toHaveText('Sold');
 

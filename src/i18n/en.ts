@@ -1088,8 +1088,6 @@ export const en = {
   chat_send_not_confirmed: 'The message was not sent. Please try again.',
   language_not_saved: 'The language could not be saved on this device; it applies until the app closes.',
   // agent listing forms
-  listing_form_yes: 'Yes',
-  listing_form_no: 'No',
   listing_form_shared: 'Shared',
   listing_form_separate: 'Separate',
   listing_form_entire_place: 'Entire Place',
@@ -1106,6 +1104,7 @@ export const en = {
   listing_form_leave_go: 'Yes, Go back',
   listing_form_select_photo: 'Select Photo',
   listing_form_take_photo: 'Take Photo…',
+  listing_form_five_up: '5 and up',
   listing_form_choose_library: 'Choose from Library…',
 } as const;
 

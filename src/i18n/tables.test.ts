@@ -55,9 +55,9 @@ const keysWhere = (table: Record<string, string | undefined>, test: (text: strin
 const sorted = (keys: string[]) => [...keys].sort();
 
 describe('table sizes and key sets', () => {
-  it('holds 1,215 English and 1,209 Chinese keys', () => {
-    expect(enKeys).toHaveLength(1215);
-    expect(zhKeys).toHaveLength(1209);
+  it('holds 1,214 English and 1,208 Chinese keys', () => {
+    expect(enKeys).toHaveLength(1214);
+    expect(zhKeys).toHaveLength(1208);
   });
 
   it('leaves exactly the six English-only keys out of the Chinese table', () => {
@@ -92,7 +92,7 @@ describe('table sizes and key sets', () => {
     ['only:13', 49],
     ['data', 2],
     ['untabled', 2],
-    ['added', 25],
+    ['added', 24],
     ['unused', 256],
   ])('catalogue list %s has %i keys', (group, count) => {
     const keys = catalogue.filter((g) => g.group === group || g.group.startsWith(`${group}:`)).flatMap((g) => g.keys);

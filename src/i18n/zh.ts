@@ -1197,8 +1197,6 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   chat_send_not_confirmed: '消息未发送，请重试。',
   language_not_saved: '语言设置无法保存在本设备上，仅在本次使用中有效。',
   // agent listing forms
-  listing_form_yes: '是',
-  listing_form_no: '否',
   listing_form_shared: '共用',
   listing_form_separate: '独立',
   listing_form_entire_place: '整租',
@@ -1215,5 +1213,6 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   listing_form_leave_go: '是，返回',
   listing_form_select_photo: '选择照片',
   listing_form_take_photo: '拍照…',
+  listing_form_five_up: '5及以上',
   listing_form_choose_library: '从相册选择…',
 };

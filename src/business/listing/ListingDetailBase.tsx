@@ -133,7 +133,14 @@ export abstract class ListingDetailBase<S extends ListingDetailState> extends Ba
 
   protected renderHeader(title: string): ReactNode {
     return (
-      <CommonHeader navigation={this.props.navigation} title={title} showLeft leftIconName="BACK" leftIconSize={28} />
+      <CommonHeader
+        navigation={this.props.navigation}
+        title={title}
+        showLeft
+        leftIconName="BACK"
+        leftIconSize={28}
+        leftIconPress={() => this._goBack()}
+      />
     );
   }
 

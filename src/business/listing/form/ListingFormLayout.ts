@@ -43,8 +43,8 @@ function row(field: string, kind: RowKind, label: FormRow['label'], options: Row
 const needed = { asterisk: true, required: true };
 
 const YES_NO: Choice[] = [
-  { label: 'listing_form_yes', value: 1 },
-  { label: 'listing_form_no', value: 0 },
+  { label: 'yes', value: 1 },
+  { label: 'no', value: 0 },
 ];
 const SHARED: Choice[] = [
   { label: 'listing_form_shared', value: 0 },
@@ -230,4 +230,5 @@ export function saleBedroomLabels(): string[] {
   return ['0', '1', '2', '3', '4'];
 }
 
-export const COUNT_LABELS = ['1', '2', '3', '4', '5 and up'];
+/** The count rows' segments; the last reads "5 and up" in the user's language. */
+export const COUNT_LABEL_KEYS = ['1', '2', '3', '4', 'listing_form_five_up'] as const;

@@ -42,7 +42,7 @@ import {
   type FormValues,
 } from './ListingFormCore';
 import type { ListingFormField } from './ListingFormFields';
-import { COUNT_LABELS, type FormRow, type FormStep } from './ListingFormLayout';
+import { COUNT_LABEL_KEYS, type FormRow, type FormStep } from './ListingFormLayout';
 
 export type ListingFormSpec = {
   name: string;
@@ -482,7 +482,16 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
           />
         );
       case 'count':
-        return <View key={r.field}>{this.segments(r, COUNT_LABELS, [1, 2, 3, 4, 5], titleStyle)}</View>;
+        return (
+          <View key={r.field}>
+            {this.segments(
+              r,
+              COUNT_LABEL_KEYS.map((label) => (label === 'listing_form_five_up' ? I18n.t(label) : label)),
+              [1, 2, 3, 4, 5],
+              titleStyle,
+            )}
+          </View>
+        );
       case 'bedroom':
         return (
           <View key={r.field}>
@@ -490,11 +499,7 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
           </View>
         );
       case 'yesNo':
-        return (
-          <View key={r.field}>
-            {this.segments(r, [I18n.t('listing_form_yes'), I18n.t('listing_form_no')], [1, 0], titleStyle, 160)}
-          </View>
-        );
+        return <View key={r.field}>{this.segments(r, [I18n.t('yes'), I18n.t('no')], [1, 0], titleStyle, 160)}</View>;
       case 'display':
         return (
           <View key={r.field}>
@@ -626,6 +631,8 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
           navigation={this.props.navigation}
           title={I18n.t(this.spec.title)}
           showLeft
+          leftIconName="BACK"
+          leftIconSize={28}
           leftIconPress={this.formAbanAlert}
         />
         <ScrollView ref={this.scroll} keyboardShouldPersistTaps="handled" testID="listing-form-scroll">
@@ -655,7 +662,7 @@ const styles = StyleSheet.create({
   asterisk: { fontSize: 14, color: AppColors.ALERT_RED, marginLeft: 3 },
   segmentRow: { paddingHorizontal: 15, paddingVertical: 10 },
   segmentTitle: { flexDirection: 'row', marginBottom: 8 },
-  rowTitle: { fontSize: 15 },
+  rowTitle: { fontSize: 16 },
   segments: { flexDirection: 'row', borderWidth: 1, borderColor: AppColors.DIVIDER_PRIMARY_COLOR, borderRadius: 4 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 2 },
   segmentChosen: { backgroundColor: AppColors.COMMON_YELLOW },
