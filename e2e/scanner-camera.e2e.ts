@@ -32,8 +32,8 @@ const video = join(folder, `type2-ABC-${process.pid}.y4m`);
 writeFileSync(video, qrVideo('type=2&code=ABC'));
 
 test.use({
-  launchOptions: async ({ launchOptions }, use) => {
-    await use({
+  launchOptions: async ({ launchOptions }, provide) => {
+    await provide({
       ...launchOptions,
       args: [
         ...(launchOptions.args ?? []),
