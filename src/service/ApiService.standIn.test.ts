@@ -185,7 +185,7 @@ const standInCalls: Partial<Record<Operation, StandInCall>> = {
   deleteComment: { as: 'partner', args: [421] },
   redeemCouponPayment: { args: [31] },
   deleteRewardItem: { args: [61] },
-  buyGoods: { args: [{ code: ['MOVE-1001-33'], type: 3 }] },
+  buyGoods: { args: [{ code: ['C1', 'P1'], type: 3 }] },
   userGetEvent: { args: [81] },
   saveWebsocketClientId: { args: async (session) => [await socketClientId(session)] },
   // a message goes out in the signed-in user's own name

@@ -1,5 +1,6 @@
 // What the two scanner pages share: the camera under a hint, the reading rules and their outcomes.
 import { StyleSheet, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { I18n } from '@/i18n/I18n';
 import { ApiService } from '@/service/ApiService';
 import { QrCameraView } from '@/platform/QrCameraView';
@@ -59,9 +60,19 @@ export abstract class ScannerBase extends BasePage<BasePageProps, State> {
 
   /** Leaves the scanner, closing any result page above it. */
   private leave(): void {
-    const key = this.ownKey();
-    if (key !== '') this._goBackWithKey(key);
-    else this._goBack();
+    const nav = this.props.navigation;
+    const state = nav?.getState();
+    const at = state ? state.routes.findIndex((route) => route.key === this.ownKey()) : -1;
+    if (!nav || !state || at <= 0) {
+      this._goBack();
+      return;
+    }
+    // counted from the top route, so that the pages above the scanner go as well
+    nav.dispatch({
+      ...StackActions.pop(state.index - at + 1),
+      source: state.routes[state.index].key,
+      target: state.key,
+    });
   }
 
   protected dispatch(event: ScannerEvent): void {

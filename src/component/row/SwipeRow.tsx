@@ -1,6 +1,7 @@
 // A row that a swipe to the left slides open over buttons at its right; a tap on the open row or on a
 // button closes it again. Touch and mouse drags both work; taps and vertical scrolls pass through.
 import { Component, type ReactNode } from 'react';
+import { addDomListeners } from '@/platform/DomListeners';
 import {
   Animated,
   PanResponder,
@@ -19,15 +20,19 @@ export type SwipeRowProps = {
   testID?: string;
 };
 
-type State = { open: boolean };
+type State = { open: boolean; revealed: boolean };
 
 /** A move counts as a swipe once it goes this far sideways, more than up or down. */
 const SWIPE_SLOP = 8;
 
 export class SwipeRow extends Component<SwipeRowProps, State> {
-  state: State = { open: false };
+  state: State = { open: false, revealed: false };
+  private front: unknown = null;
+  private removeListeners: (() => void) | undefined;
   private readonly offset = new Animated.Value(0);
   private start = 0;
+  /** A swipe is under way or just ended: the click a mouse sends after it is no tap. */
+  private swiping = false;
 
   private clamp(value: number): number {
     return Math.max(-this.props.rightOpenValue, Math.min(0, value));
@@ -39,34 +44,76 @@ export class SwipeRow extends Component<SwipeRowProps, State> {
       toValue: open ? -this.props.rightOpenValue : 0,
       duration: 150,
       useNativeDriver: false,
-    }).start();
+    }).start(() => {
+      if (!this.state.open) this.setState({ revealed: false });
+    });
+  }
+
+  componentDidMount(): void {
+    // the click a mouse sends at the end of a swipe must not reach the row's own touch target
+    if (typeof EventTarget !== 'undefined' && this.front instanceof EventTarget) {
+      this.removeListeners = addDomListeners(this.front, {
+        click: [(event) => this.swallowClick(event), { capture: true }],
+      });
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.removeListeners?.();
   }
 
   close = (): void => this.settle(false);
 
+  private endSwipe(): void {
+    setTimeout(() => {
+      this.swiping = false;
+    }, 0);
+  }
+
+  private swallowClick = (event: { stopPropagation: () => void; preventDefault: () => void }): void => {
+    if (!this.swiping) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
   private readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
+    // taken from the card's own touch target as soon as the move reads as a sideways swipe
+    onMoveShouldSetPanResponderCapture: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
       Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
+      this.swiping = true;
+      if (!this.state.revealed) this.setState({ revealed: true });
       this.start = this.state.open ? -this.props.rightOpenValue : 0;
     },
     onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
       this.offset.setValue(this.clamp(this.start + g.dx));
     },
     onPanResponderRelease: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+      this.endSwipe();
       this.settle(this.clamp(this.start + g.dx) < -this.props.rightOpenValue / 2);
     },
-    onPanResponderTerminate: () => this.settle(this.state.open),
+    onPanResponderTerminate: () => {
+      this.endSwipe();
+      this.settle(this.state.open);
+    },
   });
 
   render() {
     return (
       <View style={styles.row} testID={this.props.testID}>
-        <View style={[styles.buttons, { width: this.props.rightOpenValue }]}>
-          {this.props.renderButtons(this.close)}
-        </View>
-        <Animated.View style={{ transform: [{ translateX: this.offset }] }} {...this.responder.panHandlers}>
+        {this.state.revealed ? (
+          <View style={[styles.buttons, { width: this.props.rightOpenValue }]}>
+            {this.props.renderButtons(this.close)}
+          </View>
+        ) : null}
+        <Animated.View
+          ref={(node: unknown) => {
+            this.front = node;
+          }}
+          style={{ transform: [{ translateX: this.offset }] }}
+          {...this.responder.panHandlers}
+        >
           {this.props.children}
           {this.state.open ? (
             <View
