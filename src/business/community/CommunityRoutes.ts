@@ -18,6 +18,10 @@ export type CommunityRouteParams = {
   };
   CommentListAndPostPage: { answerId: string | number; topicId: string | number };
   SearchPanelPage: undefined;
+  MyFavoritePage: undefined;
+  MyQuestionPage: undefined;
+  MyAnswerPage: undefined;
+  MyCommentPage: undefined;
   /** One of the two: a typed text, or a hot keyword. */
   SearchResultPage: { userInput?: string; topicItem?: TopicCategory };
 };
