@@ -19,6 +19,11 @@ export type CommunityRouteParams = {
   CommentListAndPostPage: { answerId: string | number; topicId: string | number };
   SearchPanelPage: undefined;
   MyFavoritePage: undefined;
+  AskQuestionTitlePage: undefined;
+  /** A draft's text; the drafts page gives no title. */
+  AskQuestionBodyPage: { questionTitle?: string; questionContent?: string };
+  AnswerQuestionPage: { topicId: unknown; question: unknown; questionContent?: string };
+  MyDraftPage: undefined;
   MyQuestionPage: undefined;
   MyAnswerPage: undefined;
   MyCommentPage: undefined;

@@ -11,6 +11,7 @@ import {
   cutQuestion,
   cutTitle,
   answerStart,
+  draftRowText,
   isLiveRow,
   opensTopic,
   isReported,
@@ -217,4 +218,12 @@ describe('the user lists', () => {
   ])('an answer %j starts', (answer, shown) => {
     expect(answerStart(answer)).toBe(shown);
   });
+});
+
+it.each([
+  ['a'.repeat(30), `${'a'.repeat(30)}...`],
+  ['a'.repeat(31), `${'a'.repeat(30)}...`],
+  ['short', 'short...'],
+])('a draft row of %j', (text, shown) => {
+  expect(draftRowText(text)).toBe(shown);
 });

@@ -178,3 +178,8 @@ export function cutTitle(text: unknown): string {
 export function answerStart(text: unknown): string {
   return Array.from(asText(text)).slice(0, 40).join('');
 }
+
+/** A draft row shows the first 30 characters of the text and "...". */
+export function draftRowText(text: string): string {
+  return `${Array.from(text).slice(0, 30).join('')}...`;
+}
