@@ -25,6 +25,7 @@ import { AppPageRegister, firstRouteName, preloadScreen } from '@/AppPageRegiste
 import { TextFont, loadChineseFaces } from '@/component/fonts/TextFont';
 import { afterFirstScreen, whenIdleAfterLoad } from '@/platform/IdleTask';
 import { AppColors } from '@/component/AppColors';
+import { CommunityDrafts } from '@/business/community/CommunityDrafts';
 
 const TRANSPARENT = AppColors.TRANSPARENT;
 
@@ -78,6 +79,7 @@ function startUp(): Language {
   TextScaling.disableFontScaling();
   CrashReportSetup.setupSentry();
   loadCacheMirrors();
+  CommunityDrafts.start();
   const language = startLanguage();
   I18n.locale = language;
   return language;

@@ -80,4 +80,35 @@ describe('community records', () => {
     const byCategory = (await t.api.get('/api/v2/topic/topicsByCategory?category_id=4')).data.topics;
     expect(byCategory.data.map((x: { id: number }) => x.id)).toEqual([402]);
   });
+
+  it('lists the user own rows with their liveness, and a delete keeps the row as removed', async () => {
+    const partner = (await t.api.login(SEED_USERS.partner.mobile, SEED_USERS.partner.password)).token;
+    const first = (await t.api.get('/api/v2/topic/myTopics', {}, { token: partner })).data.topics;
+    expect(first).toMatchObject({ total: 25, to: 10 });
+    expect(first.next_page_url).toMatch(/^http:\/\/.+\/api\/v2\/topic\/myTopics\?page=2$/);
+    const replies = (await t.api.get('/api/v2/topic/myReplies', {}, { token: partner })).data.replies.data;
+    expect(replies.map((r: Record<string, unknown>) => [r.reply_id, r.status, r.reply_status])).toEqual([
+      [6202, 1, 1],
+      [7001, 0, 1],
+      [7002, 1, 0],
+    ]);
+    expect(replies[0]).toHaveProperty('reply_created_at');
+    const comments = (await t.api.get('/api/v2/topic/myComments', {}, { token: partner })).data.topics.data;
+    expect(comments.map((c: Record<string, unknown>) => [c.id, c.topic_status, c.reply_status])).toEqual([
+      [421, 1, 1],
+      [6211, 1, 1],
+      [7011, 1, 0],
+    ]);
+    const favourites = (await t.api.get('/api/v2/topic/myFavoriteTopics', {}, { token: partner })).data.topics.data;
+    expect(favourites.map((f: Record<string, unknown>) => [f.id, f.status])).toEqual([
+      [620, 1],
+      [701, 0],
+    ]);
+    expect((await t.api.get('/api/v2/topic/delete/0/403', {}, { token: partner })).code).toBe(0);
+    const again = (await t.api.get('/api/v2/topic/myTopics', {}, { token: partner })).data.topics;
+    expect(again.total).toBe(25);
+    expect(again.data.find((x: { id: number }) => x.id === 403).status).toBe(0);
+    const latest = (await t.api.get('/api/v2/topic/latest', { sortby: 'id', language: '' })).data;
+    expect(latest.total).toBe(39);
+  });
 });

@@ -41,7 +41,7 @@ function favouriteOf(ctx: ApiContext, topicId: number): number | null {
 
 function commentsOf(ctx: ApiContext, answerId: unknown): Row[] {
   return ctx.state.community.comments
-    .filter((c: Row) => c.reply_id === answerId)
+    .filter((c: Row) => c.reply_id === answerId && statusOf(c) === 1)
     .map((c: Row) => ({ ...c, reported: reportedBy(ctx, 7, c.id) }));
 }
 
@@ -57,8 +57,13 @@ function answerRow(ctx: ApiContext, answer: Row): Row {
   };
 }
 
+/** 1 unless its author removed it. */
+function statusOf(row: Row): number {
+  return row.status === undefined || row.status === null ? 1 : Number(row.status);
+}
+
 function answersOf(ctx: ApiContext, topicId: unknown): Row[] {
-  return ctx.state.community.answers.filter((a: Row) => a.topic_id === topicId);
+  return ctx.state.community.answers.filter((a: Row) => a.topic_id === topicId && statusOf(a) === 1);
 }
 
 /** A topic as the lists show it: the number of answers and the user's own marks. */
@@ -127,7 +132,9 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
   // the next pages are fetched as plain addresses that the server handed out, without the signature
   api.get('/api/v2/topic/latest', { unsigned: true }, (ctx) => {
     const language = ctx.param('language');
-    const list = topics(ctx).filter((t) => !language || language === 'all' || t.language === language);
+    const list = topics(ctx).filter(
+      (t) => statusOf(t) === 1 && (!language || language === 'all' || t.language === language),
+    );
     const sortby = ctx.param('sortby') ?? '';
     const sorted = sortby.includes('views')
       ? [...list].sort((a, b) => b.views + b.likes - (a.views + a.likes) || b.id - a.id)
@@ -161,13 +168,13 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     return ok({
       topics: topicPage(
         ctx,
-        topics(ctx).filter((t) => String(t.category_id) === id),
+        topics(ctx).filter((t) => statusOf(t) === 1 && String(t.category_id) === id),
       ),
     });
   });
   api.get('/api/v2/topic/search/:keyword', (ctx) => {
     const keyword = (ctx.params.keyword ?? '').toLowerCase();
-    const hit = (t: Row) => `${t.question} ${t.main_content}`.toLowerCase().includes(keyword);
+    const hit = (t: Row) => statusOf(t) === 1 && `${t.question} ${t.main_content}`.toLowerCase().includes(keyword);
     return ok(topicPage(ctx, topics(ctx).filter(hit)));
   });
   api.get('/api/v2/topic/item/:id', (ctx) =>
@@ -178,20 +185,43 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     return ok({ answer: { ...answerRow(ctx, answer), comments: commentsOf(ctx, answer.id) } });
   });
 
-  const mine = (ctx: ApiContext, list: Row[]) =>
-    pageOf(
-      list.filter((item) => item.user_id === ctx.me().user_id),
-      ctx,
-    );
-  api.get('/api/v2/topic/myTopics', { auth: true }, (ctx) => ok({ topics: mine(ctx, topics(ctx)) }));
-  api.get('/api/v2/topic/myReplies', { auth: true }, (ctx) => ok({ replies: mine(ctx, ctx.state.community.answers) }));
-  api.get('/api/v2/topic/myComments', { auth: true }, (ctx) => ok({ topics: mine(ctx, ctx.state.community.comments) }));
+  const mine = (ctx: ApiContext, list: Row[]) => list.filter((item) => item.user_id === ctx.me().user_id);
+  api.get('/api/v2/topic/myTopics', { auth: true }, (ctx) => ok({ topics: topicPage(ctx, mine(ctx, topics(ctx))) }));
+  api.get('/api/v2/topic/myReplies', { auth: true }, (ctx) => {
+    const rows = mine(ctx, ctx.state.community.answers).map((a) => {
+      const topic = byId(topics(ctx), a.topic_id) ?? {};
+      return {
+        ...topicRow(ctx, topic),
+        reply_id: a.id,
+        answer: a.answer,
+        reply_status: statusOf(a),
+        reply_created_at: a.created_at,
+      };
+    });
+    return ok({ replies: pageOf(rows, ctx) });
+  });
+  api.get('/api/v2/topic/myComments', { auth: true }, (ctx) => {
+    const rows = mine(ctx, ctx.state.community.comments)
+      .filter((c) => statusOf(c) === 1)
+      .map((c) => {
+        const topic = byId(topics(ctx), c.topic_id) ?? {};
+        const answer = byId(ctx.state.community.answers, c.reply_id) ?? {};
+        return {
+          ...c,
+          question: topic.question,
+          views: topic.views,
+          topic_status: statusOf(topic),
+          reply_status: statusOf(answer),
+        };
+      });
+    return ok({ topics: pageOf(rows, ctx) });
+  });
   api.get('/api/v2/topic/myFavoriteTopics', { auth: true }, (ctx) => {
     const ids = ctx.state.favourites.get(ctx.me().user_id) ?? new Set<number>();
     return ok({
-      topics: pageOf(
-        topics(ctx).filter((t) => ids.has(t.id)),
+      topics: topicPage(
         ctx,
+        topics(ctx).filter((t) => ids.has(t.id)),
       ),
     });
   });
@@ -263,8 +293,9 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     if (!listName) throw new ApiError(Codes.INVALID_PARAM, 'kind');
     const list: Row[] = ctx.state.community[listName];
     const item = byId(list, ctx.params.id);
-    if (!item || item.user_id !== ctx.me().user_id) notFound();
-    ctx.state.community[listName] = list.filter((x) => x !== item);
+    if (!item || item.user_id !== ctx.me().user_id || statusOf(item) !== 1) notFound();
+    // the row stays, marked as removed by its author
+    item.status = 0;
     return ok();
   });
 

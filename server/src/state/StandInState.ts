@@ -143,6 +143,11 @@ export class StandInState {
     this.notificationMethod.clear();
     this.areas.clear();
     this.favourites.clear();
+    for (const { user_id, topic_id } of seed.community.favourites ?? []) {
+      const set = this.favourites.get(user_id) ?? new Set<number>();
+      set.add(topic_id);
+      this.favourites.set(user_id, set);
+    }
     this.likes.clear();
     this.nextFileSeq = 1;
     this.system = seed.system;

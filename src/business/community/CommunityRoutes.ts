@@ -18,6 +18,15 @@ export type CommunityRouteParams = {
   };
   CommentListAndPostPage: { answerId: string | number; topicId: string | number };
   SearchPanelPage: undefined;
+  MyFavoritePage: undefined;
+  AskQuestionTitlePage: undefined;
+  /** A draft's text; the drafts page gives no title. */
+  AskQuestionBodyPage: { questionTitle?: string; questionContent?: string };
+  AnswerQuestionPage: { topicId: unknown; question: unknown; questionContent?: string };
+  MyDraftPage: undefined;
+  MyQuestionPage: undefined;
+  MyAnswerPage: undefined;
+  MyCommentPage: undefined;
   /** One of the two: a typed text, or a hot keyword. */
   SearchResultPage: { userInput?: string; topicItem?: TopicCategory };
 };

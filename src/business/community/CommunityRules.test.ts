@@ -10,6 +10,11 @@ import {
   counterEntries,
   cutAnswer,
   cutQuestion,
+  cutTitle,
+  answerStart,
+  draftRowText,
+  isLiveRow,
+  opensTopic,
   isReported,
   msgOk,
   otherAnswersLine,
@@ -178,4 +183,50 @@ describe('the filter bar', () => {
       table.community_mainpage_language_all,
     ]).toEqual([recommend, date, all]);
   });
+});
+
+describe('the user lists', () => {
+  it.each([
+    ['favorites', { status: 0 }, true],
+    ['questions', { status: 1 }, true],
+    ['questions', { status: 0 }, false],
+    ['answers', { status: 1, reply_status: 0 }, true],
+    ['answers', { status: 0, reply_status: 1 }, false],
+    ['comments', { topic_status: 1, reply_status: 1 }, true],
+    ['comments', { topic_status: 1, reply_status: 0 }, false],
+    ['comments', { topic_status: 0, reply_status: 1 }, false],
+  ] as const)('a %s row %j opens: %s', (kind, row, opens) => {
+    expect(opensTopic(kind, row)).toBe(opens);
+  });
+
+  it.each([
+    ['answers', { status: 1, reply_status: 1 }, true],
+    ['answers', { status: 1, reply_status: 0 }, false],
+    ['comments', { topic_status: 1, reply_status: 1 }, true],
+    ['comments', { topic_status: 0, reply_status: 0 }, false],
+  ] as const)('a %s row %j is live: %s', (kind, row, live) => {
+    expect(isLiveRow(kind, row)).toBe(live);
+  });
+
+  it.each([
+    ['t'.repeat(100), 't'.repeat(100)],
+    ['t'.repeat(101), `${'t'.repeat(100)}...`],
+  ])('a favourite title %j', (title, shown) => {
+    expect(cutTitle(title)).toBe(shown);
+  });
+
+  it.each([
+    ['a'.repeat(40), 'a'.repeat(40)],
+    ['a'.repeat(41), 'a'.repeat(40)],
+  ])('an answer %j starts', (answer, shown) => {
+    expect(answerStart(answer)).toBe(shown);
+  });
+});
+
+it.each([
+  ['a'.repeat(30), `${'a'.repeat(30)}...`],
+  ['a'.repeat(31), `${'a'.repeat(30)}...`],
+  ['short', 'short...'],
+])('a draft row of %j', (text, shown) => {
+  expect(draftRowText(text)).toBe(shown);
 });

@@ -152,3 +152,35 @@ export function commentAvatar(comment: CommunityComment): CommentAvatar {
 export function fullName(record: { first_name?: unknown; last_name?: unknown }): string {
   return `${asText(record.first_name)} ${asText(record.last_name)}`;
 }
+
+/** The user's lists: which rows open their topic. */
+export type MyListKind = 'favorites' | 'questions' | 'answers' | 'comments';
+
+/** An answer row is live when its topic and the answer are; a comment row when its topic and answer are. */
+export function isLiveRow(kind: 'answers' | 'comments', row: Record<string, unknown>): boolean {
+  const topicStatus = kind === 'answers' ? row.status : row.topic_status;
+  return Number(topicStatus) * Number(row.reply_status) === 1;
+}
+
+/** Favourites always open; questions and answers while the topic is visible; comments while live. */
+export function opensTopic(kind: MyListKind, row: Record<string, unknown>): boolean {
+  if (kind === 'favorites') return true;
+  if (kind === 'comments') return isLiveRow('comments', row);
+  return Number(row.status) === 1;
+}
+
+/** A favourite's title: 100 characters, then "...". */
+export function cutTitle(text: unknown): string {
+  const chars = Array.from(asText(text));
+  return chars.length > QUESTION_CUT ? `${chars.slice(0, QUESTION_CUT).join('')}...` : chars.join('');
+}
+
+/** An answer of the user's list: its first 40 characters. */
+export function answerStart(text: unknown): string {
+  return Array.from(asText(text)).slice(0, 40).join('');
+}
+
+/** A draft row shows the first 30 characters of the text and "...". */
+export function draftRowText(text: string): string {
+  return `${Array.from(text).slice(0, 30).join('')}...`;
+}
