@@ -121,9 +121,8 @@ describe('start-up before the first render', () => {
     expect(Globals.appData).toEqual(CacheStore.defaultsOf(APP));
     expect(I18n.locale).toBe(LanguageStore.deviceDefault);
     expect([SEARCH, APP].map((schema) => CacheStore.getCacheInfo(schema))).toEqual([null, null]);
-    expect(CrashReport.reports().map((report) => report.extra)).toEqual([
-      ...['UserSearchInfoData', 'UserAppData'].map((document) => ({ during: 'start-up', document })),
-      { what: 'storing the language' },
-    ]);
+    expect(CrashReport.reports().map((report) => report.extra)).toEqual(
+      ['UserSearchInfoData', 'UserAppData', 'LocalLanguage'].map((document) => ({ during: 'start-up', document })),
+    );
   });
 });
