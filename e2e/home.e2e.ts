@@ -267,7 +267,8 @@ test.describe('with a granted position', () => {
     const layer = (testId: string) =>
       page.evaluate((id) => {
         const element = document.querySelector(`[data-testid="${id}"]`)?.closest('.leaflet-marker-icon') as HTMLElement;
-        return Number(getComputedStyle(element).zIndex);
+        // a marker given no z-index draws at the pane's level ("auto")
+        return Number(getComputedStyle(element).zIndex) || 0;
       }, testId);
     const markerId = (await marker.getAttribute('data-testid'))!;
     expect(await layer('map-user-location')).toBeLessThan(await layer(markerId));
