@@ -5,6 +5,8 @@ import { FirstRunStore } from '@/store/FirstRunStore';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
 import { AppPageRegister, navigationRef } from '@/AppPageRegister';
+// the health check loads the API catalogue on demand: loaded here, so no case waits for its first transform
+import '@/service/ApiService';
 
 const server = serveApiFromTestServer();
 
