@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ApiService } from '@/service/ApiService';
+import AgentListingRentFormPage from '../AgentListingRentFormPage';
+import { STEP_LOCK_MS } from './ListingFormPage';
+
+const full = {
+  id: 507,
+  listingType: 3,
+  listingPurpose: 2,
+  propertiesType: 1,
+  lp_dol: '1',
+  expired_at: '2027-01-01',
+  occ: '2027-01-01',
+  addr: 'A',
+  municipality: 'B',
+  zip: 'M5V',
+  disp_addr: 0,
+  style: 0,
+  br_tot: 1,
+  bath_tot: 1,
+  num_kit: 1,
+  park_desig: 0,
+  parkings: 1,
+  rent_type: 1,
+  gender_require: 1,
+  hydro_inc: 1,
+  minrenttrm: '12',
+  shared_entrance: 0,
+  shared_washroom: 0,
+  shared_kitchen: 0,
+  shared_laundry: 0,
+};
+
+function navigation() {
+  return {
+    dispatch: vi.fn(),
+    goBack: vi.fn(),
+    canGoBack: () => true,
+    navigate: vi.fn(),
+    reset: vi.fn(),
+    getState: () => ({ key: 'stack', index: 0, routes: [{ key: 'form', name: 'AgentListingRentFormPage' }] }),
+    addListener: () => () => {},
+  };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the step lock of a listing form', () => {
+  it('Back from the rent policy holds Next and Back for 1.5 s; the other steps move at once', async () => {
+    vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
+    render(
+      <AgentListingRentFormPage
+        navigation={navigation()}
+        route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
+      />,
+    );
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const shown = (step: number) => screen.queryByTestId(`listing-form-page-${step}`) !== null;
+    fireEvent.click(screen.getByTestId('listing-form-next'));
+    fireEvent.click(screen.getByTestId('listing-form-next'));
+    expect(shown(3)).toBe(true);
+    fireEvent.click(screen.getByTestId('listing-form-back'));
+    expect(shown(2)).toBe(true);
+    fireEvent.click(screen.getByTestId('listing-form-next'));
+    fireEvent.click(screen.getByTestId('listing-form-back'));
+    expect(shown(2)).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(STEP_LOCK_MS - 1);
+    });
+    fireEvent.click(screen.getByTestId('listing-form-next'));
+    expect(shown(2)).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    fireEvent.click(screen.getByTestId('listing-form-next'));
+    expect(shown(3)).toBe(true);
+    // Next from the rent policy and Back from the amenities move at once
+    fireEvent.click(screen.getByTestId('listing-form-next'));
+    fireEvent.click(screen.getByTestId('listing-form-back'));
+    fireEvent.click(screen.getByTestId('listing-form-next'));
+    expect(shown(4)).toBe(true);
+  });
+});
