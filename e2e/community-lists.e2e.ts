@@ -72,7 +72,9 @@ for (const { name, locale, t } of LANGUAGES) {
       await favourites.rows.nth(1).click();
       await new TopicDetailsScreen(page).expectShown();
       await page.goBack();
+      await favourites.expectShown();
       await page.goBack();
+      await favourites.expectStack(['ClientMapViewPage']);
 
       await visible(page, 'community-counter-myAnswerNumber').click();
       const answers = new MyCommunityListScreen(page, 'MyAnswerPage');
@@ -83,7 +85,9 @@ for (const { name, locale, t } of LANGUAGES) {
       await answers.rows.nth(2).click();
       await new TopicDetailsScreen(page).expectShown();
       await page.goBack();
+      await answers.expectShown();
       await page.goBack();
+      await answers.expectStack(['ClientMapViewPage']);
 
       await visible(page, 'community-counter-commentsNumber').click();
       const comments = new MyCommunityListScreen(page, 'MyCommentPage');

@@ -43,7 +43,9 @@ for (const { name, locale, t } of LANGUAGES) {
       await results.rows.first().click();
       await new TopicDetailsScreen(page).expectShown();
       await page.goBack();
+      await results.expectShown();
       await page.goBack();
+      await panel.expectShown();
       await panel.search('a/b? c');
       await page.goBack();
       await expect(panel.history).toHaveText(['a/b? c', 'condo']);

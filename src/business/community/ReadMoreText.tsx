@@ -42,7 +42,8 @@ export class ReadMoreText extends Component<ReadMoreTextProps, State> {
     await nextFrame();
     if (!this.mounted) return;
     const full = drawnHeight(this.text.current);
-    this.setState({ measured: true });
+    // the cut text is measured once it is drawn, however late the redraw comes
+    await new Promise<void>((resolve) => this.setState({ measured: true }, resolve));
     await nextFrame();
     if (!this.mounted) return;
     const cut = drawnHeight(this.text.current);
