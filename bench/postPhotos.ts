@@ -1,7 +1,7 @@
 // Nine phone-sized photos (4032×3024 JPEG) picked into the post form's photo panel: the time from
 // handing them to the file chooser until all nine thumbnails show, beside the same nine files
 // decoded and scaled by a bare canvas in the same page; and the longest frame during the pick.
-// Usage: npx tsx bench/postPhotos.ts   (needs the test build in dist-e2e; ports BENCH_PORT, BENCH_PORT+1,
+// Usage: npx tsx bench/postPhotos.ts   (needs the test build in dist-e2e, or BENCH_DIST; ports BENCH_PORT, BENCH_PORT+1,
 // 10490 and 10491 by default)
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -68,10 +68,10 @@ async function watchFrames(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     window.__longest = 0;
     window.__watching = true;
-    let last = performance.now();
+    window.__frameLast = performance.now();
     const tick = (now) => {
-      window.__longest = Math.max(window.__longest, now - last);
-      last = now;
+      window.__longest = Math.max(window.__longest, now - window.__frameLast);
+      window.__frameLast = now;
       if (window.__watching) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -105,7 +105,10 @@ async function appPick(page: Page, photos: string[]): Promise<{ ms: number; long
     buffer: Buffer.from(data, 'base64'),
   }));
   await watchFrames(page);
-  const start = await page.evaluate(() => performance.now());
+  // the clock starts when the page has the files (their transfer into the browser is not counted)
+  await page.evaluate(
+    `document.addEventListener('change', () => { window.__pickStart = window.__frameLast = performance.now(); window.__longest = 0; }, { capture: true, once: true })`,
+  );
   await chooser.setFiles(files);
   await page.waitForFunction(
     (count) => {
@@ -119,6 +122,7 @@ async function appPick(page: Page, photos: string[]): Promise<{ ms: number; long
     { timeout: 120_000 },
   );
   const end = await page.evaluate(() => performance.now());
+  const start = (await page.evaluate('window.__pickStart')) as number;
   return { ms: end - start, longestFrame: await stopFrames(page) };
 }
 
@@ -152,7 +156,7 @@ async function barePick(page: Page, photos: string[]): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const staticDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
+  const staticDir = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist-e2e', import.meta.url));
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error('build the test app first (dist-e2e)');
   const standIn = await createStandIn({ port: PORT, wsPort: PORT + 1, quiet: true, staticDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
