@@ -97,6 +97,7 @@ for (const language of LANGUAGES) {
       await expectStack(page, ['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
       expect(await topRouteParams(page)).toEqual({ business_id: 701 });
       await page.goBack();
+      await home.expectShown();
       await home.card(1).click();
       await expectStack(page, ['ClientMapViewPage', 'VendorMainPage', 'PartnerPreviewPostPage']);
       expect(await topRouteParams(page)).toEqual({ business_id: 703 });
@@ -129,6 +130,7 @@ for (const language of LANGUAGES) {
       await hub.company.click();
       await new CompanyValidatePage(page).expectShown();
       await page.goBack();
+      await hub.expectShown();
       await hub.person.click();
       const person = new IndividualValidatePage(page);
       await person.expectShown();
@@ -230,6 +232,7 @@ for (const language of LANGUAGES) {
       ]);
 
       await page.goBack();
+      await picker.expectShown();
       await page.goBack();
       await home.expectShown();
       const fetched = (await control.requests({ path: '/api/v2/business-type' })).length;

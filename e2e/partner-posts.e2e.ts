@@ -70,6 +70,9 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
+// whole posting journeys, through the region picker and the uploads
+test.describe.configure({ timeout: 60_000 });
+
 for (const language of LANGUAGES) {
   test.describe(`posting in ${language.name}`, () => {
     test.use({ locale: language.locale });
@@ -106,6 +109,7 @@ for (const language of LANGUAGES) {
       const location = new SelectLocationScreen(page);
       await location.shown();
       await location.tapAt(DOWNTOWN_INSIDE);
+      await expect(location.pin()).toBeVisible();
       await location.rightButton().click();
       await form.expectShown();
       await expect(form.locationRow).toContainText('Downtown,');
@@ -205,6 +209,7 @@ test('a refused post keeps the form as it was; Submit again sends without upload
   const location = new SelectLocationScreen(page);
   await location.shown();
   await location.tapAt(DOWNTOWN_INSIDE);
+  await expect(location.pin()).toBeVisible();
   await location.rightButton().click();
   await form.expectShown();
   await form.field('title').fill('Careful Movers');

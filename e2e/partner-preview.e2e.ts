@@ -78,12 +78,14 @@ for (const language of LANGUAGES) {
       await preview.noteClose.click();
       await expect(page.getByTestId('preview-note-text')).toHaveCount(0);
       await page.goBack();
+      await home.expectShown();
 
       await home.card(1).click();
       await preview.expectShown();
       await expect(preview.part('price')).toHaveText(language.quotation);
       await expect(page.getByTestId('preview-learn-more').filter({ visible: true })).toHaveCount(0);
       await page.goBack();
+      await home.expectShown();
 
       await home.card(2).click();
       await preview.expectShown();

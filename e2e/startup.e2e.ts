@@ -59,7 +59,9 @@ test('a tapped push opens the screen of its type; an unknown type opens nothing'
   // nobody is signed in: the partner home runs the login gate over itself
   await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage', 'LoginPage']);
   await page.goBack();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage']);
   await page.goBack();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
   await page.goBack();
   await expectStack(page, ['ClientMapViewPage']);
 

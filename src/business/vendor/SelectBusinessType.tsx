@@ -7,7 +7,7 @@ import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { Text } from '@/component/Text';
-import { PartnerImages } from './VendorImages';
+import { PartnerImages } from './PartnerImages';
 import type { SubItemCallback } from './VendorRoutes';
 
 const { service: SERVICE, product: PRODUCT } = AppConstants.BUSSINESS_TYPE;

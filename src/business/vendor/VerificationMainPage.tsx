@@ -11,7 +11,7 @@ import { FormTitle } from '@/component/form/FormTitle';
 import { ListItemRow } from '@/component/row/ListItemRow';
 import { Text } from '@/component/Text';
 import { Toast } from '@/component/Toast';
-import { PartnerImages } from './VendorImages';
+import { PartnerImages } from './PartnerImages';
 import { statusFromReply, type VerificationStatus } from './VerificationStatus';
 
 type State = { person: VerificationStatus; company: VerificationStatus };
