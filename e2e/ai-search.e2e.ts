@@ -95,11 +95,18 @@ test.describe('AI search', () => {
     await expect(ai.step(4)).toBeVisible();
     await expect(ai.rows).toHaveCount(10);
 
+    const shownCount = Number(/\((\d+)\)/.exec((await ai.community(0).textContent()) ?? '')?.[1]);
     await ai.openCommunity(0);
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('PropertyListViewPage');
     const list = await new HomeScreen(page).topRouteParams();
     expect(list.entry).toBe('ai_entry');
     expect(list.propertyList.length).toBeGreaterThan(0);
+    // the row's count is what the list opens, each with a price and a floor area to show
+    expect(list.propertyList).toHaveLength(shownCount);
+    for (const item of list.propertyList as { price_format: string; sqft: string }[]) {
+      expect(item.price_format).not.toBe('');
+      expect(item.sqft).not.toBe('');
+    }
     expect(list.propertyList.every((p: { class: string }) => p.class === 'Residential')).toBe(true);
     const [drill] = (await requestLog(page, '/api/v2/properties/map')).slice(-1);
     expect(drill.query).toMatchObject({ community: communities[0].community, walkscore: '1' });
