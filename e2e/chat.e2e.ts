@@ -2,6 +2,7 @@
 // "Contact Us"; the new-message alert; the conversation list with its badges and long-press
 // delete; a refused send; system messages; a dropped socket during a conversation.
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import type { TestHookWindow } from '../src/platform/TestHooks.ts';
 import { signInFromGuide, storedRootDocument, visible } from './support/app';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { ChatListScreen } from './support/screens/ChatListScreen';
@@ -81,7 +82,7 @@ for (const language of LANGUAGES) {
 
       // kept across a reload
       await page.reload();
-      await page.waitForFunction(() => typeof (window as any).__tamble?.openRoute === 'function');
+      await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.openRoute === 'function');
       const again = await ChatWindowScreen.open(page, CLIENT, DESK, DESK_NAME);
       await again.expectTexts(['Still there?', 'How can we help?', 'Hello desk']);
     });

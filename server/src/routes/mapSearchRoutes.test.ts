@@ -113,8 +113,8 @@ describe('the other searches read the listings the map draws', () => {
     >[];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows.slice(0, 6)) {
-      const { newhomes, ...rest } = form as Record<string, unknown>;
-      const drill = {
+      const { newhomes, ...rest } = form as Record<string, string | number>;
+      const drill: Record<string, string | number> = {
         ...rest,
         community: row.community,
         ...(newhomes ? { newhomes, yr_built: form.class === 'Condo' ? 'New,0-5' : 'New,0-5,6-10,6-15' } : {}),
