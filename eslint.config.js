@@ -58,18 +58,7 @@ const ANY_BASELINE = [
 ];
 
 // Files that named colours by hex when the colour rule came in; take a file off once it uses AppColors.
-const COLOUR_BASELINE = [
-  'src/business/map/BigDataPropertyFilter.tsx',
-  'src/business/map/GuidedMapButton.tsx',
-  'src/business/map/HomeColors.ts',
-  'src/business/map/MapStyles.ts',
-  'src/business/map/MyMapView.tsx',
-  'src/business/map/PropertyMapView.tsx',
-  'src/business/property/PropertyDisplay.ts',
-  'src/business/region/SelectRegionPage.tsx',
-  'src/business/region/ServiceAreaRegionTable.ts',
-  'src/component/chat/ChatComposer.tsx',
-];
+const COLOUR_BASELINE = ['src/business/map/MyMapView.tsx', 'src/business/map/PropertyMapView.tsx'];
 
 const layer = (message, ...groups) => ({ group: groups, message });
 const TESTING = layer('test-only code (testing folders) stays out of the app', '**/testing/*', '**/testing/**');
@@ -121,7 +110,14 @@ export default tseslint.config(
   // colours of screens and of the kit are named in AppColors
   {
     files: ['src/business/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/component/AppColors.ts', ...COLOUR_BASELINE],
+    // the two colour tables: the app's named colours and the maps' style rules
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'src/component/AppColors.ts',
+      'src/business/map/MapStyles.ts',
+      ...COLOUR_BASELINE,
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -4,6 +4,7 @@
 import { Component } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { TextInput } from '@/component/Text';
+import { AppColors } from '@/component/AppColors';
 
 export type ChatComposerProps = {
   text?: string;
@@ -50,7 +51,7 @@ export class ChatComposer extends Component<ChatComposerProps, State> {
   render() {
     const {
       placeholder = COMPOSER_PLACEHOLDER,
-      placeholderTextColor = '#b2b2b2',
+      placeholderTextColor = AppColors.COMPOSER_HINT,
       multiline = true,
       composerHeight = 40,
       textInputStyle,
