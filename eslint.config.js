@@ -6,31 +6,16 @@ import globals from 'globals';
 // Files that held `any` when the rule came in; every other file gets a warning for it (and the
 // lint run allows no warnings). Take a file off the list once its `any`s are gone.
 const ANY_BASELINE = [
-  'e2e/startup-storage.e2e.ts',
-  'e2e/ai-search.e2e.ts',
-  'e2e/property-detail.e2e.ts',
-  'e2e/resilience.e2e.ts',
-  'e2e/support/map.ts',
-  'e2e/support/screens/AiSearchScreen.ts',
   'e2e/support/screens/ClientMapViewPage.ts',
-  'e2e/support/screens/ListingFilterScreen.ts',
   'server/src/routes/mapSearchRoutes.test.ts',
-  'server/src/routes/propertyDetailFixtures.ts',
   'src/business/region/RegionMapLayer.ts',
   'src/business/region/testing/FakeRegionMap.tsx',
-  'e2e/routes.e2e.ts',
-  'e2e/support/app.ts',
   'e2e/support/standIn.ts',
-  'e2e/uikit-media.e2e.ts',
-  'e2e/uikit-pages.e2e.ts',
-  'server/src/app.test.ts',
-  'server/src/routes/accountRoutes.test.ts',
   'server/src/routes/controlRoutes.test.ts',
   'server/src/signature.test.ts',
   'server/src/state/StandInState.ts',
   'src/AppPageRegister.tsx',
   'src/AppRouteTable.ts',
-  'src/business/common/IntroSlider.tsx',
   'src/business/common/testing/PageTestStack.tsx',
   'src/component/BasePage.tsx',
   'src/component/choice/ChoiceGrid.tsx',
@@ -42,16 +27,10 @@ const ANY_BASELINE = [
   'src/component/form/Form.tsx',
   'src/component/form/FormBinding.ts',
   'src/component/form/FormField.tsx',
-  'src/component/form/FormSelectItem.test.tsx',
-  'src/component/form/FormSelectItem.tsx',
-  'src/component/list/RefreshableList.test.tsx',
   'src/component/list/RefreshableList.tsx',
-  'src/component/media/testing/UiKitTestPage.tsx',
   'src/platform/EventBus.ts',
   'src/platform/ImagePicker.ts',
   'src/platform/PullToRefresh.tsx',
-  'src/platform/TestHooks.ts',
-  'src/service/ApiService.standIn.test.ts',
   'src/service/HttpService.ts',
   'src/service/api/UploadApi.ts',
   'src/store/CacheStore.test.ts',
@@ -61,15 +40,7 @@ const ANY_BASELINE = [
 ];
 
 // Files that named colours by hex when the colour rule came in; take a file off once it uses AppColors.
-const COLOUR_BASELINE = [
-  'src/business/map/BigDataPropertyFilter.tsx',
-  'src/business/map/GuidedMapButton.tsx',
-  'src/business/map/HomeColors.ts',
-  'src/business/map/MapStyles.ts',
-  'src/business/property/PropertyDisplay.ts',
-  'src/business/region/SelectRegionPage.tsx',
-  'src/business/region/ServiceAreaRegionTable.ts',
-];
+const COLOUR_BASELINE = [];
 
 const layer = (message, ...groups) => ({ group: groups, message });
 const TESTING = layer('test-only code (testing folders) stays out of the app', '**/testing/*', '**/testing/**');
@@ -121,7 +92,14 @@ export default tseslint.config(
   // colours of screens and of the kit are named in AppColors
   {
     files: ['src/business/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/component/AppColors.ts', ...COLOUR_BASELINE],
+    // the two colour tables: the app's named colours and the maps' style rules
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'src/component/AppColors.ts',
+      'src/business/map/MapStyles.ts',
+      ...COLOUR_BASELINE,
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,7 +1,7 @@
 // A client describes the home they want in three steps and browses the matching communities.
 import { expect, test, type Page } from '@playwright/test';
 import { seedCommunities } from '../server/src/routes/communitySearchRoutes';
-import { expectStack, launch, stackRoutes, visible } from './support/app';
+import { callHook, expectStack, launch, stackRoutes, visible } from './support/app';
 import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { mapInfo, mapRegion, waitForMap } from './support/map';
 import { AiSearchScreen } from './support/screens/AiSearchScreen';
@@ -95,11 +95,18 @@ test.describe('AI search', () => {
     await expect(ai.step(4)).toBeVisible();
     await expect(ai.rows).toHaveCount(10);
 
+    const shownCount = Number(/\((\d+)\)/.exec((await ai.community(0).textContent()) ?? '')?.[1]);
     await ai.openCommunity(0);
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('PropertyListViewPage');
     const list = await new HomeScreen(page).topRouteParams();
     expect(list.entry).toBe('ai_entry');
     expect(list.propertyList.length).toBeGreaterThan(0);
+    // the row's count is what the list opens, each with a price and a floor area to show
+    expect(list.propertyList).toHaveLength(shownCount);
+    for (const item of list.propertyList as { price_format: string; sqft: string }[]) {
+      expect(item.price_format).not.toBe('');
+      expect(item.sqft).not.toBe('');
+    }
     expect(list.propertyList.every((p: { class: string }) => p.class === 'Residential')).toBe(true);
     const [drill] = (await requestLog(page, '/api/v2/properties/map')).slice(-1);
     expect(drill.query).toMatchObject({ community: communities[0].community, walkscore: '1' });
@@ -109,7 +116,7 @@ test.describe('AI search', () => {
     await expect(ai.step(1)).toBeVisible();
     await ai.byId('ai-reset-all').click();
     await expect(ai.byId('ai-buy')).toHaveAttribute('aria-checked', 'true');
-    expect(await page.evaluate(() => (window as any).__tamble.savedAiSearch())).toEqual({});
+    expect(await callHook(page, 'savedAiSearch')).toEqual({});
     await ai.next();
     await expect(ai.byId('ai-back')).toBeVisible();
     await expect(ai.byId('ai-kind-detached')).toHaveAttribute('aria-checked', 'false');
@@ -164,7 +171,7 @@ test.describe('AI search', () => {
     await expect(ai.byId('ai-empty')).toBeVisible();
     const [query] = (await requestLog(page, '/api/v2/properties/community')).slice(-1);
     expect(query.query).toMatchObject({ s_r: 'Lease', class: 'Condo', br_tot: '3,1', max_price: '5000' });
-    expect(await page.evaluate(() => (window as any).__tamble.savedAiSearch())).toEqual({});
+    expect(await callHook(page, 'savedAiSearch')).toEqual({});
     await ai.byId('ai-empty').click();
     await expect(ai.step(1)).toBeVisible();
   });
@@ -216,7 +223,7 @@ for (const { name, locale, t } of LANGUAGES) {
       await expect(ai.byId('ai-buy')).toHaveAttribute('aria-checked', 'true');
       // the held reply comes in meanwhile
       await page.waitForTimeout(SLOW_MS + 500);
-      expect(await page.evaluate(() => (window as any).__tamble.savedAiSearch())).toEqual({});
+      expect(await callHook(page, 'savedAiSearch')).toEqual({});
       await expect(ai.rows).toHaveCount(0);
       await page.goBack();
       await expectStack(page, ['ClientMapViewPage']);
@@ -240,7 +247,7 @@ for (const { name, locale, t } of LANGUAGES) {
       expect(second.query).toMatchObject({ type: 'Detached', page: '1' });
       await expect(ai.rows).toHaveCount(10);
       await page.waitForTimeout(SLOW_MS);
-      const saved = await page.evaluate(() => (window as any).__tamble.savedAiSearch());
+      const saved = await callHook(page, 'savedAiSearch');
       expect(JSON.stringify(saved)).toContain('Detached');
       expect(JSON.stringify(saved)).not.toContain('Townhouse');
     });

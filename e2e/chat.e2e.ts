@@ -2,12 +2,12 @@
 // "Contact Us"; the new-message alert; the conversation list with its badges and long-press
 // delete; a refused send; system messages; a dropped socket during a conversation.
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import type { TestHookWindow } from '../src/platform/TestHooks.ts';
 import { signInFromGuide, storedRootDocument, visible } from './support/app';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { ChatListScreen } from './support/screens/ChatListScreen';
 import { ChatWindowScreen } from './support/screens/ChatWindowScreen';
 import { SystemMessageScreen } from './support/screens/SystemMessageScreen';
-import type { TestHookWindow } from '../src/platform/TestHooks.ts';
 
 const control = new StandInControl();
 const CLIENT = `U-${SEED_USERS.client.userId}`;

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { english as en } from './support/languages';
 import { zh } from '../src/i18n/zh';
 import { SEED_USERS, StandInControl } from './support/standIn';
-import { expectStack, launch, openRoute, signInFromGuide, stackRoutes, visible } from './support/app';
+import { callHook, expectStack, launch, openRoute, signInFromGuide, stackRoutes, visible } from './support/app';
 import { mapRegion, waitForMap } from './support/map';
 import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
 import { PROPERTY_MAP, PropertyMapScreen } from './support/screens/PropertyMapPage';
@@ -232,12 +232,12 @@ for (const { name, locale, t } of languages) {
       await expect(visible(page, 'alert-title')).toHaveText('请安装微信');
       await visible(page, 'alert-button-0').click();
 
-      await page.evaluate(() => (window as any).__tamble.setWeChatInstalled(true));
+      await callHook(page, 'setWeChatInstalled', true);
       await page.goBack();
       await detail.openFromCarousel('C8801234');
       await detail.id('detail-share').click();
       await visible(page, 'share-wechat').click();
-      const calls = await page.evaluate(() => (window as any).__tamble.weChatCalls());
+      const calls = await callHook<{ name: string; args: Record<string, unknown>[] }[]>(page, 'weChatCalls');
       const card = calls.filter((c: { name: string }) => c.name === 'shareToSession').at(-1)?.args;
       expect(card).toMatchObject({
         title: '$899,000 * 88 Harbour St,Toronto,Ontario',
@@ -249,7 +249,7 @@ for (const { name, locale, t } of languages) {
       await detail.id('detail-share').click();
       await visible(page, 'share-more').click();
       await expect
-        .poll(async () => (await page.evaluate(() => (window as any).__tamble.sharedItems())).at(-1))
+        .poll(async () => (await callHook<unknown[]>(page, 'sharedItems')).at(-1))
         .toMatchObject({ title: '1 Properties', url: expect.stringMatching(/\/houses_share\/\?id=mls-C8801234$/) });
     });
   });

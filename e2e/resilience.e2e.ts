@@ -2,7 +2,7 @@
 // a login page that takes input, and a failed profile read can be tried again.
 import { expect, test } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
-import { expectStack, launch, signInFromGuide, storedUser } from './support/app';
+import { callHook, expectStack, launch, signInFromGuide, storedUser } from './support/app';
 import { LoginPage } from './support/screens/LoginPage';
 import { ClientSignUpPage } from './support/screens/ClientSignUpPage';
 import { ClientProfilePage } from './support/screens/ClientProfilePage';
@@ -21,7 +21,7 @@ for (const locale of ['en-US', 'zh-CN']) {
     test('a 30001 during the sign-up code step gives a login page that takes input', async ({ page }) => {
       await page.clock.install();
       await launch(page);
-      const [first] = await page.evaluate(() => (window as any).__tamble.stackRoutes() as string[]);
+      const [first] = await callHook<string[]>(page, 'stackRoutes');
       const login = await new LoginPage(page).open();
       await login.openSignUp();
       const signUp = new ClientSignUpPage(page);

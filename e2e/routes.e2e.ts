@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signInFromGuide, stackRoutes, openRoute } from './support/app';
+import { callHook, openRoute, signInFromGuide, stackRoutes } from './support/app';
 import { SEED_USERS, StandInControl } from './support/standIn';
 
 test('every route opens without parameters and without an error', async ({ page }) => {
@@ -8,12 +8,12 @@ test('every route opens without parameters and without an error', async ({ page 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInFromGuide(page, SEED_USERS.client);
-  const routes: string[] = await page.evaluate(() => (window as any).__tamble.routeNames());
+  const routes = await callHook<string[]>(page, 'routeNames');
   expect(routes).toHaveLength(113);
   for (const route of routes) {
     await openRoute(page, route);
     await expect.poll(() => stackRoutes(page).then((shown) => shown.at(-1)), { message: route }).toBe(route);
-    await page.evaluate(() => (window as any).__tamble.popToTop());
+    await callHook(page, 'popToTop');
     await expect.poll(() => stackRoutes(page).then((shown) => shown.length), { message: route }).toBe(1);
   }
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { StandInControl } from './support/standIn';
-import { expectStack, launch, visible } from './support/app';
+import { callHook, expectStack, launch, visible } from './support/app';
 
 const control = new StandInControl();
 
@@ -27,9 +27,7 @@ test('a start-up with storage refusing every write still shows the guide', async
   await expect(visible(page, 'app-guide-page')).toBeVisible();
   await expectStack(page, ['AppGuidePage']);
   // the refusals are reported, and the app goes on for this run
-  const reports = await page.evaluate(
-    () => (window as any).__tamble.crashReports() as { extra?: { during?: string } }[],
-  );
+  const reports = await callHook<{ extra?: { during?: string } }[]>(page, 'crashReports');
   expect(reports.filter((report) => report.extra?.during === 'start-up').length).toBeGreaterThan(0);
   await visible(page, 'guide-skip').click();
   await expectStack(page, ['ClientMapViewPage', 'LoginPage']);

@@ -2,7 +2,7 @@
 // on the test-build screen that places them.
 import { expect, test, type Page } from '@playwright/test';
 import { StandInControl, UPLOAD_PATH } from './support/standIn';
-import { launch, openRoute } from './support/app';
+import { callHook, launch, openRoute } from './support/app';
 
 const control = new StandInControl();
 
@@ -98,7 +98,7 @@ test('the share panel asks to install WeChat, which a web page cannot reach', as
   await page.getByTestId('share-wechat-moment').click();
   await expect(page.getByTestId('alert-title')).toHaveText('请安装微信');
 
-  const calls = await page.evaluate(() => (window as any).__tamble.weChatCalls());
+  const calls = await callHook<{ name: string; args: unknown[] }[]>(page, 'weChatCalls');
   expect(calls.filter((call: { name: string }) => call.name === 'registerApp')).toHaveLength(1);
   expect(calls.filter((call: { name: string }) => call.name !== 'registerApp')).toEqual([]);
 });

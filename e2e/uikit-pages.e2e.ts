@@ -3,22 +3,26 @@
 // receives on window.__result, which the test reads back.
 import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
+import type { TestHookWindow } from '../src/platform/TestHooks.ts';
 import { expectStack, launch, stackRoutes } from './support/app';
 import { standInUrl } from './support/standIn';
 
 type Opened = { result?: unknown; data?: unknown };
+/** The page's window with the record the opener's callback fills. */
+type OpenerWindow = TestHookWindow & { __opened?: Opened };
 
 /** Opens a route over the current stack with `params` and a callback that records its result. */
 async function openWithCallback(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => typeof (window as any).__tamble?.openRoute === 'function');
+  await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.openRoute === 'function');
   await page.evaluate(
     ([route, given]) => {
-      const w = window as any;
-      w.__opened = { data: given.data } satisfies Opened;
-      w.__tamble.openRoute(route, {
+      const w = window as unknown as OpenerWindow;
+      const opened: Opened = { data: given.data };
+      w.__opened = opened;
+      w.__tamble?.openRoute?.(route, {
         ...given,
         callback: (result: unknown) => {
-          w.__opened.result = JSON.parse(JSON.stringify(result));
+          opened.result = JSON.parse(JSON.stringify(result));
         },
       });
     },
@@ -27,7 +31,7 @@ async function openWithCallback(page: Page, name: string, params: Record<string,
   await expect.poll(() => stackRoutes(page).then((routes) => routes[routes.length - 1])).toBe(name);
 }
 
-const opened = (page: Page): Promise<Opened> => page.evaluate(() => (window as any).__opened);
+const opened = (page: Page): Promise<Opened> => page.evaluate(() => (window as unknown as OpenerWindow).__opened ?? {});
 
 const LANGUAGES = [
   { id: 1, name: 'English', short: 'EN', isChecked: 1 },

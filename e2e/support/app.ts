@@ -18,6 +18,19 @@ export async function openRoute(page: Page, name: string, params?: Record<string
   ] as const);
 }
 
+/** Calls the test-build hook of that name once the page has it, and returns what it returns. */
+export async function callHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction((n) => typeof (window as unknown as TestHookWindow).__tamble?.[n] === 'function', name);
+  return (await page.evaluate(
+    ([n, a]) => {
+      const hook = (window as unknown as TestHookWindow).__tamble?.[n] as
+        ((...values: unknown[]) => unknown) | undefined;
+      return hook?.(...a);
+    },
+    [name, args] as const,
+  )) as T;
+}
+
 export async function deliverPush(page: Page, data: Record<string, unknown>, tapped = true): Promise<void> {
   await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.deliverPush === 'function');
   await page.evaluate(
@@ -76,7 +89,9 @@ export async function visitorAtHome(page: Page): Promise<void> {
 }
 
 /** The ROOT cache document the app keeps in its local database, or null. */
-export async function storedRootDocument(page: Page): Promise<Record<string, any> | null> {
+export async function storedRootDocument(
+  page: Page,
+): Promise<Record<string, Record<string, Record<string, unknown> | null>> | null> {
   return page.evaluate(() => {
     const text = localStorage.getItem('tamble.db.UserRootInfoData');
     if (!text) return null;

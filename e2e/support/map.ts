@@ -1,5 +1,6 @@
 // Reading and moving the app's maps by their test id through the test-build hooks.
 import { expect, type Page } from '@playwright/test';
+import { callHook } from './app';
 
 export type LatLng = { latitude: number; longitude: number };
 export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
@@ -13,10 +14,7 @@ export type MapInfo = {
   userLocation: LatLng | null;
 };
 
-async function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  await page.waitForFunction((n) => typeof (window as any).__tamble?.[n] === 'function', name);
-  return page.evaluate(([n, a]) => (window as any).__tamble[n as string](...(a as unknown[])), [name, args] as const);
-}
+const hook = callHook;
 
 /** Waits until the map of that test id is up. */
 export async function waitForMap(page: Page, testId: string): Promise<void> {

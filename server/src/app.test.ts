@@ -111,7 +111,7 @@ describe('the built app', () => {
 });
 
 // Every operation of the catalogue answers a well-formed envelope from the seed.
-const calls: [method: 'GET' | 'POST', path: string, params?: Record<string, any>][] = [
+const calls: [method: 'GET' | 'POST', path: string, params?: Record<string, unknown>][] = [
   ['GET', '/api/v2/auth/language'],
   ['GET', '/api/v2/auth/nation_code'],
   ['GET', '/api/v2/user/tutorial'],
@@ -258,7 +258,9 @@ const calls: [method: 'GET' | 'POST', path: string, params?: Record<string, any>
 describe('catalogue', () => {
   it.each(calls)('%s %s answers code 0 and msg "ok"', async (method, path, params) => {
     const reply =
-      method === 'GET' ? await t.api.get(path, params, { token }) : await t.api.post(path, params, { token });
+      method === 'GET'
+        ? await t.api.get(path, params as Record<string, string | number> | undefined, { token })
+        : await t.api.post(path, params, { token });
     expect(reply).toMatchObject({ code: 0, msg: 'ok' });
     expect(reply).toHaveProperty('data');
   });
@@ -277,11 +279,11 @@ describe('catalogue', () => {
     for (let i = 0; i < 12; i++) await t.api.post('/api/v2/topic/create', { question: `Q${i}` }, { token });
     const first = await t.api.get('/api/v2/topic/myTopics', {}, { token });
     expect(first.data.topics.next_page_url).toMatch(/\/api\/v2\/topic\/myTopics\?page=2$/);
-    const ids: number[] = first.data.topics.data.map((x: any) => x.id);
+    const ids: number[] = first.data.topics.data.map((x: { id: number }) => x.id);
     let page = first;
     for (let n = 2; page.data.topics.next_page_url !== ''; n++) {
       page = await t.api.get('/api/v2/topic/myTopics', { page: n }, { token });
-      ids.push(...page.data.topics.data.map((x: any) => x.id));
+      ids.push(...page.data.topics.data.map((x: { id: number }) => x.id));
     }
     expect(new Set(ids).size).toBe(first.data.topics.total);
     expect(ids.length).toBe(first.data.topics.total);

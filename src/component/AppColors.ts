@@ -142,4 +142,38 @@ export class AppColors {
   /** A cluster bubble given no colours of its own: its fill, and its border and count. */
   static readonly CLUSTER_DEFAULT_FILL = '#F5F5F5';
   static readonly CLUSTER_DEFAULT_ACCENT = '#FF5252';
+  // colours once written out in their screens: the home, the AI search, the region page, the chat composer
+  static readonly HOME_BAR_TEXT = '#5A5A5A';
+  static readonly HOME_SOLD_BADGE = '#e53935';
+  static readonly HOME_DARK_TEXT = '#333333';
+  static readonly HOME_MUTED_TEXT = '#555555';
+  static readonly HOME_STRUCK_PRICE = '#888888';
+  static readonly HOME_IMAGE_BACKDROP = '#f2f2f2';
+  static readonly HOME_BADGE_BORDER = '#999999';
+  static readonly SHADOW = '#000000';
+  /** The default face of a guided home button. */
+  static readonly GUIDED_BUTTON_DEFAULT = '#fff';
+  /** A translucent yellow: the chosen community row and its outline's fill. */
+  static readonly AI_SELECTED_FILL = '#f6d55c66';
+  /** The band behind the region page's list. */
+  static readonly REGION_BAND = '#EAEDF6';
+  /** The service-area regions: their fill, unselected and chosen, lines, pins and the current region. */
+  static readonly REGION_UNSELECTED = '#7cacee';
+  static readonly REGION_SELECTED = '#F6D55C';
+  static readonly REGION_LINE = '#fff';
+  static readonly REGION_PIN_SELECTED = '#FFBE04';
+  static readonly REGION_CURRENT_FILL = '#F6D55C87';
+  /** The slices of the property page's pie charts, in order. */
+  static readonly PIE_PALETTE = [
+    '#f0979a',
+    '#ed4e53',
+    '#6d2426',
+    '#fcefbf',
+    '#f6d55c',
+    '#c3a949',
+    '#76672c',
+    '#7192ea',
+    '#3c579e',
+    '#172751',
+  ] as const;
 }

@@ -13,7 +13,7 @@ import { startTestStandIn, type TestStandIn } from '../../server/src/testing/sta
 
 type SeedUser = keyof typeof SEED_USERS;
 type Operation = {
-  [K in keyof typeof ApiService]: (typeof ApiService)[K] extends (...args: any[]) => unknown ? K : never;
+  [K in keyof typeof ApiService]: (typeof ApiService)[K] extends (...args: never[]) => unknown ? K : never;
 }[keyof typeof ApiService];
 
 interface Session {

@@ -1,6 +1,6 @@
 // The community search ("AI Search"): three steps, then the communities with a map.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openRoute, visible } from '../app';
+import { callHook, openRoute, visible } from '../app';
 
 export class AiSearchScreen {
   constructor(private readonly page: Page) {}
@@ -12,7 +12,7 @@ export class AiSearchScreen {
 
   /** Opened with the search saved on the phone, as the home hands it over. */
   async reopenWithSavedSearch(): Promise<void> {
-    const saved = await this.page.evaluate(() => (window as any).__tamble.savedAiSearch());
+    const saved = await callHook<Record<string, unknown>>(this.page, 'savedAiSearch');
     await this.open(saved);
   }
 

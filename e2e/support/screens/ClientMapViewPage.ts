@@ -1,6 +1,6 @@
 // The client home: the map, the guided mode buttons, the tool bar, the result carousel and bars.
 import { expect, type Page } from '@playwright/test';
-import { expectStack, launch, visible } from '../app';
+import { callHook, expectStack, launch, visible } from '../app';
 import { mapEvents, waitForMap } from '../map';
 
 export const HOME_MAP = 'home-map';
@@ -75,14 +75,11 @@ export class HomeScreen {
 
   /** The parameters the screen on top was opened with. */
   topRouteParams(): Promise<Record<string, any>> {
-    return this.page.evaluate(() => (window as any).__tamble.topRouteParams());
+    return callHook(this.page, 'topRouteParams');
   }
 
   /** Calls a function parameter of the top route, as the screen not built yet would. */
   callTopRouteParam(name: string, ...args: unknown[]): Promise<boolean> {
-    return this.page.evaluate(([n, a]) => (window as any).__tamble.callTopRouteParam(n, ...(a as unknown[])), [
-      name,
-      args,
-    ] as const);
+    return callHook(this.page, 'callTopRouteParam', name, ...args);
   }
 }

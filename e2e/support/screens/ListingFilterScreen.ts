@@ -1,6 +1,6 @@
 // The listing filter page: class, source, price, rooms, more options and "View Results".
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openRoute, visible } from '../app';
+import { callHook, openRoute, visible } from '../app';
 
 export class ListingFilterScreen {
   constructor(private readonly page: Page) {}
@@ -69,6 +69,6 @@ export class ListingFilterScreen {
 
   /** The form applied last, as the home and the list view read it. */
   async appliedForm(): Promise<Record<string, unknown> | undefined> {
-    return this.page.evaluate(() => (window as any).__tamble.filterForm());
+    return callHook(this.page, 'filterForm');
   }
 }

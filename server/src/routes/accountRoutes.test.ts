@@ -338,7 +338,10 @@ describe('system operations', () => {
     expect(reply.code).toBe(0);
     expect(reply.data.length).toBeGreaterThan(1);
     for (const group of reply.data) {
-      const texts = [group.title, ...group.children.flatMap((c: any) => [c.title, c.answer])];
+      const texts = [
+        group.title,
+        ...group.children.flatMap((c: { title: string; answer: string }) => [c.title, c.answer]),
+      ];
       for (const text of texts) expect(text.en && text.zh).toBeTruthy();
     }
   });

@@ -2,6 +2,7 @@
 import { ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { matchesForm } from './mapSearchRoutes.ts';
 
 const FEATURES = [
   'walkscore',
@@ -110,6 +111,7 @@ export function communityListings(name: string): Row[] {
   const add = (klass: 'Residential' | 'Condo', n: number) => {
     for (let k = 0; k < n; k++) {
       const lease = k % 4 === 3;
+      const price = lease ? Math.round(item.price / 300) : item.price + k * 10_000;
       const ml = `N${String(7000000 + index * 100 + rows.length).padStart(7, '0')}`;
       rows.push({
         id: ml,
@@ -126,7 +128,10 @@ export function communityListings(name: string): Row[] {
         community: item.community,
         lat: Number((lat + (k - n / 2) * 0.0008).toFixed(6)),
         lng: Number((lng + (k % 3) * 0.0008).toFixed(6)),
-        lp_dol: lease ? Math.round(item.price / 300) : item.price + k * 10_000,
+        lp_dol: price,
+        price_format: price.toLocaleString('en-US'),
+        price_unit: price >= 1_000_000 ? `${(price / 1_000_000).toFixed(1)}M` : `${Math.round(price / 1000)}K`,
+        sqft: klass === 'Condo' ? `${600 + k * 100}-${699 + k * 100}` : `${1500 + k * 250}-${1999 + k * 250}`,
         br_tot: 1 + (k % 4),
         bath_tot: 1 + (k % 3),
         yr_built: ['New', '0-5', '6-15', '16-30'][k % 4],
@@ -155,15 +160,28 @@ function matches(item: SeedCommunity, ctx: ApiContext): boolean {
   return true;
 }
 
+/** A community's listing as the drill-down of the same search finds it (its feature rules included). */
+function matchesListing(row: Row, ctx: ApiContext): boolean {
+  if (!matchesForm(row, ctx)) return false;
+  const ages = ctx.param('class') === 'Condo' ? ['New', '0-5'] : ['New', '0-5', '6-10', '6-15'];
+  if (ctx.param('newhomes') === '1' && !ages.includes(String(row.yr_built))) return false;
+  if (ctx.param('biglots') === '1' && !(Number(row.front_ft) >= 60)) return false;
+  return true;
+}
+
 export function communitySearchRoutes(api: ApiRouter): void {
   api.get('/api/v2/properties/community', (ctx) => {
     const condo = ctx.param('class') === 'Condo';
-    const found = COMMUNITIES.filter((item) => matches(item, ctx)).map((item) => ({
-      community: item.community,
-      municipality: item.municipality,
-      properties: condo ? item.counts[1] || '' : item.counts[0],
-      polygons: item.polygons,
-    }));
+    const found = COMMUNITIES.filter((item) => matches(item, ctx)).map((item) => {
+      // the count is of the listings the community's drill-down finds with the same form
+      const count = communityListings(item.community).filter((row) => matchesListing(row, ctx)).length;
+      return {
+        community: item.community,
+        municipality: item.municipality,
+        properties: condo && count === 0 ? '' : count,
+        polygons: item.polygons,
+      };
+    });
     const page = pageOf(found, ctx);
     // the real server gives the total as numeric text
     return ok({ ...page, total: String(page.total) });

@@ -84,3 +84,66 @@ describe('businesses of a type', () => {
     expect(rule(reply.data)).toBe(true);
   });
 });
+
+describe('the other searches read the listings the map draws', () => {
+  it('the search page finds a generated listing by its address', async () => {
+    const seeded = seedListings();
+    const squash = (text: unknown) => String(text).replace(/\s+/g, '').toLowerCase();
+    // a generated listing (not a fixture) whose address few others contain
+    const drawn = (await search(WIDE)).find(
+      (l) =>
+        l.source === 'mls' &&
+        seeded.some((s) => s.ml_num === l.ml_num) &&
+        seeded.filter((s) => squash(s.addr).includes(squash(l.addr))).length < 5,
+    )!;
+    const reply = await t.api.get(`/api/v2/search/${encodeURIComponent(drawn.addr)}`, {});
+    const found = (reply.data.Address.Addr as Record<string, any>[]).flatMap((a) => a.properties);
+    expect(found.map((l) => l.ml_num)).toContain(drawn.ml_num);
+  });
+
+  it.each([
+    ['houses', { class: 'Residential', s_r: 'Sale', type: 'Detached,Townhouse' }],
+    ['houses to rent', { class: 'Residential', s_r: 'Lease' }],
+    ['condos', { class: 'Condo', s_r: 'Sale' }],
+    ['new houses', { class: 'Residential', s_r: 'Sale', newhomes: 1 }],
+  ])('a community row counts what its drill-down opens, in the cards’ shape (%s)', async (_name, form) => {
+    const rows = (await t.api.get('/api/v2/properties/community', { ...form, page: 1 })).data.data as Record<
+      string,
+      any
+    >[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows.slice(0, 6)) {
+      const { newhomes, ...rest } = form as Record<string, string | number>;
+      const drill: Record<string, string | number> = {
+        ...rest,
+        community: row.community,
+        ...(newhomes ? { newhomes, yr_built: form.class === 'Condo' ? 'New,0-5' : 'New,0-5,6-10,6-15' } : {}),
+      };
+      const listings = (await t.api.get('/api/v2/properties/map', drill)).data as Record<string, any>[];
+      expect(Number(row.properties || 0)).toBe(listings.length);
+      for (const listing of listings) {
+        expect(listing.price_format).toMatch(/^\d{1,3}(,\d{3})*$/);
+        expect(listing.sqft).toMatch(/^\d+-\d+$/);
+      }
+    }
+  });
+});
+
+describe('a new home', () => {
+  it('is one project under its id on the map, in the list and in the detail', async () => {
+    const drawn = (await search(WIDE)).filter((l) => l.source === 'newhome' && typeof l.id === 'number' && l.id < 1000);
+    expect(drawn.length).toBeGreaterThan(0);
+    const list = (await t.api.get('/api/v2/auth/newhome_list', { page: 1, pagesize: 50 })).data.list as Record<
+      string,
+      any
+    >[];
+    for (const record of drawn) {
+      const item = list.find((p) => p.id === record.id)!;
+      const detail = (await t.api.get(`/api/v2/newhome/${record.id}`, {})).data;
+      expect(item.name).toBe(record.name);
+      expect(detail.name).toBe(record.name);
+      expect(detail.addr.startsWith(record.addr)).toBe(true);
+      expect(detail.location).toBe(record.municipality);
+    }
+  });
+});

@@ -30,7 +30,8 @@ export function seedListing(state: StandInState, source: string, id: string): Ro
   );
 }
 
-function mapListings(state: StandInState): Row[] {
+/** Every listing the map searches: the fixture records and the generated seed. */
+export function mapListings(state: StandInState): Row[] {
   const p = state.properties;
   return [
     ...(p.mls ?? []),

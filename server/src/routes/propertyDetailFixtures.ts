@@ -1,6 +1,6 @@
 // Deterministic listing details, sold histories, schools, universities and one census for the
 // property detail operations. Photo paths are served by the stand-in itself.
-type Row = Record<string, any>;
+import type { Row } from '../state/StandInState.ts';
 
 const ROOM_NAMES = ['Living', 'Dining', 'Kitchen', 'Primary Bed', '2nd Bed', '3rd Bed', 'Family', 'Den', 'Laundry'];
 const LEVELS = ['Main', 'Main', 'Main', '2nd', '2nd', '2nd', 'Bsmt', 'Main', 'Bsmt'];

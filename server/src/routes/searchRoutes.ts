@@ -2,6 +2,7 @@
 import { ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import type { ApiRouter } from './api.ts';
+import { mapListings } from './mapSearchRoutes.ts';
 
 /** Well-known Toronto intersections, for the cross-road group. */
 const CROSS_ROADS: { name: string; lat: number; lng: number }[] = [
@@ -15,11 +16,9 @@ const CROSS_ROADS: { name: string; lat: number; lng: number }[] = [
 
 const squash = (text: unknown) => (typeof text === 'string' ? text.replace(/\s+/g, '').toLowerCase() : '');
 
+/** The listings the map draws, fixtures and generated seed alike, that have a position. */
 function listings(state: StandInState): Row[] {
-  const p = state.properties;
-  return [...(p.mls ?? []), ...(p.exclusive ?? []), ...(p.newhome ?? [])].filter(
-    (item: Row) => item && Number.isFinite(item.lat) && Number.isFinite(item.lng),
-  );
+  return mapListings(state).filter((item: Row) => item && Number.isFinite(item.lat) && Number.isFinite(item.lng));
 }
 
 function centre(items: Row[]): { lat: number; lng: number } {

@@ -21,7 +21,7 @@ import { IntroSlide } from './IntroSlide';
 import { Text } from '@/component/Text';
 import { AppColors } from '@/component/AppColors';
 
-export type SlideRecord = { key: string; [field: string]: any };
+export type SlideRecord = { key: string; [field: string]: unknown };
 export type SlideItem = SlideRecord & { topSpacer: number; bottomSpacer: number };
 export type TouchReport = (event: GestureResponderEvent, gesture: PanResponderGestureState) => void;
 

@@ -103,7 +103,7 @@ const KIND_ROWS: readonly (readonly [HouseKind, string])[][] = [
 ];
 const BEDROOM_CELLS = ['0', '1+', '2+', '3+', '4+', '5+'];
 /** A translucent yellow, for the selected row and the outline's fill. */
-const SELECTED_FILL = '#f6d55c66';
+const SELECTED_FILL = AppColors.AI_SELECTED_FILL;
 
 const t = (key: string): string => I18n.t(key as never);
 

@@ -13,6 +13,7 @@ import type { OvikTechIconGlyphs } from '@/component/icons/IconSets';
 type OvikTechIconName = keyof typeof OvikTechIconGlyphs;
 import { HomeColors } from '@/business/map/HomeColors';
 import { AnimationRegistry, KeyframeView } from '@/business/map/AnimationRegistry';
+import { AppColors } from '@/component/AppColors';
 
 const W = Dimensions.get('window').width;
 export const TAB_WIDTH = 110;
@@ -45,8 +46,8 @@ export class GuidedMapButton extends PureComponent<Props, State> {
     super(props);
     this.state = {
       selected: props.clickStatus ?? false,
-      bgColor: props.bgColor ?? '#fff',
-      iconColor: props.buttonIconColor ?? '#fff',
+      bgColor: props.bgColor ?? AppColors.GUIDED_BUTTON_DEFAULT,
+      iconColor: props.buttonIconColor ?? AppColors.GUIDED_BUTTON_DEFAULT,
       guided: true,
     };
     AnimationRegistry.injectMyAnimation('guideIn', {

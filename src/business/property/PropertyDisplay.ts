@@ -9,6 +9,7 @@ import type {
   UniversityRank,
 } from '@/service/api/PropertyRecords';
 import { asText } from '@/component/TextValue';
+import { AppColors } from '@/component/AppColors';
 
 export const NOT_AVAILABLE = 'N/A';
 
@@ -188,18 +189,7 @@ export function universityLabels(ranks: unknown, texts: RankTexts): string[] {
   return labels;
 }
 
-export const PIE_PALETTE = [
-  '#f0979a',
-  '#ed4e53',
-  '#6d2426',
-  '#fcefbf',
-  '#f6d55c',
-  '#c3a949',
-  '#76672c',
-  '#7192ea',
-  '#3c579e',
-  '#172751',
-] as const;
+export const PIE_PALETTE = AppColors.PIE_PALETTE;
 
 export type PieSlice = { name: string; number: number; color: string | undefined };
 

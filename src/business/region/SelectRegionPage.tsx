@@ -25,6 +25,7 @@ import {
 } from './ServiceAreaRegionTable';
 import { REGION_SOURCE } from './RegionSource';
 import { MAX_REGIONS, RegionSelection, serviceAddresses, type StoredAddress } from './ServiceAreaSelection';
+import { AppColors } from '@/component/AppColors';
 
 type State = { totalSelectedRegion: number; selected: ReadonlySet<number> };
 
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#EAEDF6',
+    backgroundColor: AppColors.REGION_BAND,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -2,6 +2,8 @@
 // from the one source table, with the colours, starting views and map style of both maps.
 import type { MapStyleRule } from '@/platform/map';
 import { REGION_SOURCE } from './RegionSource';
+import { AppColors } from '@/component/AppColors';
+import { REGION_MAP_STYLE } from '@/business/map/MapStyles';
 
 /** A point as the map view takes it. */
 export type DrawPoint = { latitude: number; longitude: number };
@@ -57,14 +59,14 @@ export function resultNameOfAreaId(areaId: number): string | undefined {
   return label?.replace('\n', ' ');
 }
 
-export const regionColorUnselected = '#7cacee';
-export const regionColorSelected = '#F6D55C';
-export const borderColor = '#fff';
+export const regionColorUnselected = AppColors.REGION_UNSELECTED;
+export const regionColorSelected = AppColors.REGION_SELECTED;
+export const borderColor = AppColors.REGION_LINE;
 export const borderWidth = 1;
-export const selectedColor = '#FFBE04';
-export const unselectedColor = '#fff';
-export const currentRegionFill = '#F6D55C87';
-export const regionLabelColor = '#fff';
+export const selectedColor = AppColors.REGION_PIN_SELECTED;
+export const unselectedColor = AppColors.REGION_LINE;
+export const currentRegionFill = AppColors.REGION_CURRENT_FILL;
+export const regionLabelColor = AppColors.REGION_LINE;
 
 export const currentRegion: MapRegion = {
   latitude: 43.6570403,
@@ -75,45 +77,8 @@ export const currentRegion: MapRegion = {
 export const mapLatDelta = 1;
 export const mapLngDelta = 1;
 
-const colorRule = (featureType: string | undefined, elementType: string | undefined, color: string): MapStyleRule => ({
-  ...(featureType ? { featureType } : {}),
-  ...(elementType ? { elementType } : {}),
-  stylers: [{ color }],
-});
-
 /** The region map's style: every rule; the location map drops the last, so town names show there. */
-export const customizeMapStyle: readonly MapStyleRule[] = [
-  colorRule(undefined, 'geometry', '#f5f5f5'),
-  { elementType: 'labels', stylers: [{}] },
-  colorRule(undefined, 'labels.text.fill', '#616161'),
-  colorRule(undefined, 'labels.text.stroke', '#f5f5f5'),
-  { featureType: 'administrative.land_parcel', stylers: [{}] },
-  colorRule('administrative.locality', 'labels.text.fill', '#9b9483'),
-  {
-    featureType: 'administrative.locality',
-    elementType: 'labels.text.stroke',
-    stylers: [{ color: '#ffffff' }, { weight: 4 }],
-  },
-  { featureType: 'administrative.neighborhood', stylers: [{}] },
-  colorRule('administrative.neighborhood', 'labels.text.fill', '#9b9483'),
-  colorRule('landscape.man_made', 'geometry.fill', '#e8e4db'),
-  colorRule('poi', 'geometry', '#eeeeee'),
-  colorRule('poi', 'labels.text.fill', '#757575'),
-  colorRule('poi.park', 'geometry', '#e5e5e5'),
-  colorRule('poi.park', 'geometry.fill', '#cae1ab'),
-  colorRule('poi.park', 'labels.text.fill', '#9e9e9e'),
-  colorRule('road', 'geometry', '#ffffff'),
-  colorRule('road.arterial', 'labels.text.fill', '#757575'),
-  colorRule('road.highway', 'geometry', '#dadada'),
-  colorRule('road.highway', 'labels.text.fill', '#616161'),
-  colorRule('road.local', 'labels.text.fill', '#9e9e9e'),
-  colorRule('transit.line', 'geometry', '#e5e5e5'),
-  colorRule('transit.station', 'geometry', '#eeeeee'),
-  colorRule('water', 'geometry', '#c9c9c9'),
-  colorRule('water', 'geometry.fill', '#b2d1ff'),
-  colorRule('water', 'labels.text.fill', '#9e9e9e'),
-  { featureType: 'administrative.locality', elementType: 'labels.text', stylers: [{ visibility: 'off' }] },
-];
+export const customizeMapStyle: readonly MapStyleRule[] = REGION_MAP_STYLE;
 export const regionMapStyle: readonly MapStyleRule[] = customizeMapStyle;
 export const locationMapStyle: readonly MapStyleRule[] = customizeMapStyle.slice(0, 25);
 

@@ -10,7 +10,7 @@ import { FormSelectItem } from './FormSelectItem';
 import SelectionPage from './SelectionPage';
 import type { SelectionOption } from './SelectionOption';
 
-type Setup = { record: Record<string, any>; options: SelectionOption[]; multiple: boolean; onChange: () => void };
+type Setup = { record: Record<string, unknown>; options: SelectionOption[]; multiple: boolean; onChange: () => void };
 let setup: Setup;
 
 class FormScreen extends BasePage {

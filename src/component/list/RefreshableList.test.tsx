@@ -13,7 +13,7 @@ function list(refreshing: unknown, extra: Record<string, unknown> = {}) {
       keyExtractor={(item) => item}
       renderItem={({ item }) => <Text testID={`row-${item}`}>{item}</Text>}
       onRefresh={() => {}}
-      refreshing={refreshing as any}
+      refreshing={refreshing as unknown as boolean}
       {...extra}
     />
   );

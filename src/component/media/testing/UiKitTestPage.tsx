@@ -3,7 +3,7 @@
 import { createRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Settings } from '@/constant/Settings';
-import { BasePage } from '@/component/BasePage';
+import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { FlatListState, RefreshableList } from '@/component/list/RefreshableList';
 import { SharePanel } from '@/component/share/SharePanel';
@@ -32,7 +32,7 @@ function pageRows(page: number): string[] {
   return Array.from({ length: PAGE_SIZE }, (_, i) => `Item ${(page - 1) * PAGE_SIZE + i + 1}`);
 }
 
-export default class UiKitTestPage extends BasePage<any, State> {
+export default class UiKitTestPage extends BasePage<BasePageProps, State> {
   private readonly panel = createRef<UploadImagePanel>();
   private readonly sharePanel = createRef<SharePanel>();
   private collections: ImageCollections = {
@@ -50,7 +50,7 @@ export default class UiKitTestPage extends BasePage<any, State> {
     webpageUrl: `${Settings.SHARE_URL}${encodeURIComponent('mls-C1,mls-C2,exclusive-3')}`,
   };
 
-  constructor(props: any) {
+  constructor(props: BasePageProps) {
     super(props);
     this.state = {
       rows: pageRows(1),
