@@ -1,5 +1,6 @@
 // Parameters of the partner's home, its verification screens and the category pickers.
 import type { VerificationStatus } from './VerificationStatus';
+import type { BusinessRecord } from './BusinessRecord';
 
 /** The category picker's choice: sub-category id, kind, parent title, sub-category title, the picker's key. */
 export type SubItemCallback = (
@@ -11,6 +12,10 @@ export type SubItemCallback = (
 ) => void;
 
 export type VendorRouteParams = {
+  // the clients' view of partners and the partner's dashboard
+  BusinessListPage: { dataList?: readonly unknown[] };
+  PartnerDetailPage: { business_id?: unknown } | undefined;
+  PartnerProfilePage: { business_id?: unknown; entry?: string; business_detail?: BusinessRecord };
   /** `goBackKey`: the page the header's back icon closes back to. */
   VendorMainPage: { goBackKey?: string } | undefined;
   BusinessFilterPage: { onclickSubItemCallback: SubItemCallback };
