@@ -16,6 +16,8 @@ export type VendorRouteParams = {
   BusinessListPage: { dataList?: readonly unknown[] };
   PartnerDetailPage: { business_id?: unknown } | undefined;
   PartnerProfilePage: { business_id?: unknown; entry?: string; business_detail?: BusinessRecord };
+  PartnerDashboardPage: { business_id?: unknown };
+  PartnerRequestListPage: { business_id?: unknown } | undefined;
   /** `goBackKey`: the page the header's back icon closes back to. */
   VendorMainPage: { goBackKey?: string } | undefined;
   BusinessFilterPage: { onclickSubItemCallback: SubItemCallback };
