@@ -27,6 +27,7 @@ export function inboxPage(data: unknown): { items: unknown; total: unknown } {
 
 export class PartnerRequestListPage extends BasePage<BasePageProps, State> {
   private readonly drag = new DragTracker();
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
   private readonly runner = new PagedListRunner<BusinessRequest>({
     call: (page) => ApiService.getClientAgentBusinessRequest(this.businessId, page),
     pick: inboxPage,
@@ -48,13 +49,15 @@ export class PartnerRequestListPage extends BasePage<BasePageProps, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this._runAfterInteraction(() => {
+    // shown as a tab long after the dashboard opened: an idle callback could wait behind the busy screens
+    this.firstLoad = setTimeout(() => {
       if (this._isMounted) this.runner.refresh();
-    });
+    }, 0);
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
+    clearTimeout(this.firstLoad);
     this.runner.close();
   }
 

@@ -1,0 +1,93 @@
+// A partner works one business: the dashboard's four tabs, the chat dot of this business only and
+// the request inbox page by page, in both languages.
+import { expect, test, type Page } from '@playwright/test';
+import { expectStack, signInFromGuide, visible } from './support/app';
+import { LANGUAGES } from './support/languages';
+import { SEED_USERS, StandInControl } from './support/standIn';
+import { PartnerDashboardScreen } from './support/screens/PartnerDashboardPage';
+import { PartnerProfileScreen } from './support/screens/PartnerProfilePage';
+import { VendorMainPage } from './support/screens/VendorMainPage';
+
+const control = new StandInControl();
+const INBOX = '/api/v2/business-request/all/701';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+/** Signs in, opens the partner home from the drawer and the approved business's card. */
+async function openDashboard(page: Page): Promise<PartnerDashboardScreen> {
+  await signInFromGuide(page, SEED_USERS.partner);
+  await visible(page, 'home-menu-button').click();
+  await visible(page, 'drawer-partner').click();
+  const home = new VendorMainPage(page);
+  await home.expectShown();
+  await home.card(0).click();
+  const dashboard = new PartnerDashboardScreen(page);
+  await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
+  await expect(dashboard.postTitle).toHaveText('Northline Mortgage');
+  return dashboard;
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`the partner dashboard in ${lang.name}`, () => {
+    test.use({ locale: lang.locale });
+
+    test('the four tabs by tap; a message for this business marks the chat tab, one for the other does not', async ({
+      page,
+    }) => {
+      const dashboard = await openDashboard(page);
+      await expect(dashboard.title).toHaveText(lang.t('partner_dashboard'));
+      await expect(dashboard.tab('market')).toContainText(lang.t('home'));
+      await expect(dashboard.listingsTile).toHaveCount(0);
+
+      await dashboard.show('market');
+      await expect(dashboard.title).toHaveText(lang.t('agentHomeTitle'));
+      await dashboard.show('chat');
+      await dashboard.show('profile');
+      const profile = new PartnerProfileScreen(page);
+      await expect(profile.name).toHaveText('Priya Patel');
+      await expect(profile.edit).toBeVisible();
+      await expect(profile.companySection).toHaveCount(0);
+      await dashboard.show('home');
+      await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
+
+      await expect
+        .poll(async () => (await control.socketClients()).some((c) => c.userId === SEED_USERS.partner.userId))
+        .toBe(true);
+      await control.chatSend({ from: `U-${SEED_USERS.client.userId}`, to: 'B-703', message: 'Do you deliver?' });
+      await page.waitForTimeout(500);
+      await expect(dashboard.chatDot).toHaveCount(0);
+      await control.chatSend({ from: `U-${SEED_USERS.client.userId}`, to: 'B-701', message: 'Is the rate fixed?' });
+      await expect(dashboard.chatDot).toBeVisible();
+
+      // the back key closes the whole dashboard
+      await page.goBack();
+      await expectStack(page, ['ClientMapViewPage', 'VendorMainPage']);
+    });
+
+    test('the inbox: ten rows, the wheel to the end asks for page 2, a pull asks for page 1 again', async ({
+      page,
+    }) => {
+      const dashboard = await openDashboard(page);
+      await dashboard.show('market');
+      await expect
+        .poll(async () => (await control.requests({ path: INBOX })).map((r) => [r.query.page, r.code]))
+        .toEqual([['1', 0]]);
+      await expect(dashboard.inboxRows).toHaveCount(10);
+
+      await expect(async () => {
+        await dashboard.wheelInbox();
+        expect((await control.requests({ path: INBOX })).map((r) => r.query.page)).toContain('2');
+      }).toPass();
+      await expect(dashboard.inboxRows).toHaveCount(20);
+
+      await expect(async () => {
+        await dashboard.inboxList.evaluate((node) => node.scrollTo(0, 0));
+        await dashboard.pullInbox();
+        expect((await control.requests({ path: INBOX })).filter((r) => r.query.page === '1').length).toBeGreaterThan(1);
+      }).toPass();
+      await expect(dashboard.inboxRows).toHaveCount(10);
+    });
+  });
+}
