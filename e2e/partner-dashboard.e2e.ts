@@ -1,7 +1,7 @@
 // A partner works one business: the dashboard's four tabs, the chat dot of this business only and
 // the request inbox page by page, in both languages.
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, signInFromGuide, visible } from './support/app';
+import { expectStack, openRoute, signInFromGuide, visible } from './support/app';
 import { LANGUAGES } from './support/languages';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { PartnerDashboardScreen } from './support/screens/PartnerDashboardPage';
@@ -88,6 +88,30 @@ for (const lang of LANGUAGES) {
         expect((await control.requests({ path: INBOX })).filter((r) => r.query.page === '1').length).toBeGreaterThan(1);
       }).toPass();
       await expect(dashboard.inboxRows).toHaveCount(10);
+    });
+
+    test('the report page, opened by route: Confirm sends the first reason and reports success', async ({ page }) => {
+      await signInFromGuide(page, SEED_USERS.partner);
+      await openRoute(page, 'ReportPage', {
+        data: { offer_id: SEED_USERS.client.userId, client: { username: 'Chen', language: [{ value: 'English' }] } },
+        target_id: 901,
+        type: 2,
+        isFrom: 'send',
+      });
+      await expectStack(page, ['ClientMapViewPage', 'ReportPage']);
+      await expect(visible(page, 'report-client')).toContainText('Chen');
+      await visible(page, 'report-submit').tap();
+      await expect(visible(page, 'alert-title')).toHaveText(lang.t('report_warning'));
+      await visible(page, 'alert-button-1').tap();
+      await expect(page.getByTestId('toast-text')).toHaveText(lang.t('report_success'));
+      await expectStack(page, ['ClientMapViewPage']);
+      const [sent] = await control.requests({ path: '/api/v2/user/report' });
+      expect(sent.body).toMatchObject({
+        to_id: SEED_USERS.client.userId,
+        type: 2,
+        note: lang.t('reportReson1'),
+        target_id: 901,
+      });
     });
   });
 }

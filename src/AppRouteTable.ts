@@ -95,7 +95,7 @@ export const AppRouteTable = {
   BusinessFilterPage: () => import('@/business/vendor/BusinessFilterPage'),
   PartnerMyJobsPage: placeholder,
   PartnerJobsDetailPage: placeholder,
-  ReportPage: placeholder,
+  ReportPage: () => import('@/business/vendor/ReportPage'),
   AgentPostMyListingPage: () => import('@/business/listing/AgentPostMyListingPage'),
   AgentMyListingPage: () => import('@/business/listing/AgentMyListingPage'),
   AgentListingAssignmentFormPage: () => import('@/business/listing/AgentListingAssignmentFormPage'),

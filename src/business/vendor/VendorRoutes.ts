@@ -18,6 +18,15 @@ export type VendorRouteParams = {
   PartnerProfilePage: { business_id?: unknown; entry?: string; business_detail?: BusinessRecord };
   PartnerDashboardPage: { business_id?: unknown };
   PartnerRequestListPage: { business_id?: unknown } | undefined;
+  ReportPage:
+    | {
+        data?: Record<string, unknown>;
+        target_id?: unknown;
+        type?: number;
+        isFrom?: string;
+        callback?: (result: { hasReport: boolean }) => void;
+      }
+    | undefined;
   /** `goBackKey`: the page the header's back icon closes back to. */
   VendorMainPage: { goBackKey?: string } | undefined;
   BusinessFilterPage: { onclickSubItemCallback: SubItemCallback };
