@@ -113,5 +113,64 @@ for (const lang of LANGUAGES) {
         target_id: 901,
       });
     });
+
+    test('a reply: empty Send asks first, a refusal keeps the page, then Success → the jobs list → back past the reply', async ({
+      page,
+    }) => {
+      const dashboard = await openDashboard(page);
+      await dashboard.show('market');
+      await expect(dashboard.inboxRows).toHaveCount(10);
+      await dashboard.inboxRows.first().tap();
+      await dashboard.expectStack([
+        'ClientMapViewPage',
+        'VendorMainPage',
+        'PartnerDashboardPage',
+        'PartnerReplyRequestPage',
+      ]);
+      await expect(visible(page, 'reply-description')).toHaveText('A mortgage for a home in Toronto, request 1.');
+      // a request of another type than real estate has no cards and no real-estate rows
+      await expect(page.getByTestId('reply-price')).toHaveCount(0);
+
+      await control.forceCode('/api/v2/business-request-reply', 1, { msg: 'Please try again later' });
+      await visible(page, 'reply-send').tap();
+      await expect(visible(page, 'alert-message')).toHaveText(lang.t('emptyOfferInformNotice'));
+      await visible(page, 'alert-button-1').tap();
+      await expect(page.getByTestId('toast-text')).toHaveText('Please try again later');
+      await expect(visible(page, 'reply-send')).toBeVisible();
+
+      await visible(page, 'reply-input').fill('A fixed rate for five years.');
+      await visible(page, 'reply-send').tap();
+      await expect(visible(page, 'reply-see-my-reply')).toHaveText(lang.t('seeMyoffer'));
+      const sent = (await control.requests({ path: '/api/v2/business-request-reply' })).at(-1);
+      expect(sent?.body).toMatchObject({ business_id: '701', message: 'A fixed rate for five years.' });
+      await visible(page, 'reply-see-my-reply').tap();
+      await dashboard.expectStack([
+        'ClientMapViewPage',
+        'VendorMainPage',
+        'PartnerDashboardPage',
+        'PartnerReplyRequestPage',
+        'PartnerMyJobsPage',
+      ]);
+      await expect(visible(page, 'job-row-0-title')).toHaveText('Mortgage request 1');
+      // the back glyph goes past the reply page
+      await visible(page, 'header-left-button').tap();
+      await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
+
+      // the jobs list again, from the home tab: from the cache, nothing asked
+      await dashboard.show('home');
+      const asked = (await control.requests({ path: '/api/v2/business-request/my-job/701' })).length;
+      await dashboard.repliesTile.tap();
+      await expect(visible(page, 'job-row-0-title')).toHaveText('Mortgage request 1');
+      await visible(page, 'job-row-0').tap();
+      await expect(visible(page, 'reply-my-message')).toHaveText('A fixed rate for five years.');
+      await expect(page.getByTestId('reply-send')).toHaveCount(0);
+      await page.goBack();
+      await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage', 'PartnerMyJobsPage']);
+      await page.goBack();
+      await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
+      await dashboard.repliesTile.tap();
+      await expect(visible(page, 'job-row-0-title')).toBeVisible();
+      expect((await control.requests({ path: '/api/v2/business-request/my-job/701' })).length).toBe(asked);
+    });
   });
 }

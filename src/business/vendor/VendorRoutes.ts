@@ -11,6 +11,9 @@ export type SubItemCallback = (
   goBackKey: string,
 ) => void;
 
+/** A request opened for a reply or as a job. */
+type ReplyRouteParams = { type?: number; id: unknown; isMyOffer?: boolean; data?: unknown; business_id?: unknown };
+
 export type VendorRouteParams = {
   // the clients' view of partners and the partner's dashboard
   BusinessListPage: { dataList?: readonly unknown[] };
@@ -18,6 +21,9 @@ export type VendorRouteParams = {
   PartnerProfilePage: { business_id?: unknown; entry?: string; business_detail?: BusinessRecord };
   PartnerDashboardPage: { business_id?: unknown };
   PartnerRequestListPage: { business_id?: unknown } | undefined;
+  PartnerReplyRequestPage: ReplyRouteParams;
+  PartnerJobsDetailPage: ReplyRouteParams;
+  PartnerMyJobsPage: { business_id?: unknown; successSendOfferGobackKey?: string };
   ReportPage:
     | {
         data?: Record<string, unknown>;
