@@ -87,7 +87,7 @@ export const AppRouteTable = {
   PostServiceDetailPage: placeholder,
   PartnerDetailPage: () => import('@/business/vendor/PartnerDetailPage'),
   PartnerProfilePage: () => import('@/business/vendor/PartnerProfilePage'),
-  PartnerEditProfilePage: placeholder,
+  PartnerEditProfilePage: () => import('@/business/vendor/PartnerEditProfilePage'),
   PartnerRequestListPage: () => import('@/business/vendor/PartnerRequestListPage'),
   PartnerReplyRequestPage: () => import('@/business/vendor/PartnerReplyRequestPage'),
   PartnerDashboardPage: () => import('@/business/vendor/PartnerDashboardPage'),

@@ -24,6 +24,7 @@ export type VendorRouteParams = {
   PartnerReplyRequestPage: ReplyRouteParams;
   PartnerJobsDetailPage: ReplyRouteParams;
   PartnerMyJobsPage: { business_id?: unknown; successSendOfferGobackKey?: string };
+  PartnerEditProfilePage: { data: BusinessRecord; isPersonalBusiness: boolean; editProfileCallback?: () => void };
   ReportPage:
     | {
         data?: Record<string, unknown>;
