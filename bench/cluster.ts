@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { PHONE, chromiumPath, repo, run } from './support/pages.ts';
+import { PHONE, chromiumPath, repo, run, startFrameLog, stopFrameLog } from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const POINTS = Number(process.env.BENCH_POINTS ?? 50_000);
@@ -72,18 +72,7 @@ async function longestPanFrame(
   });
   const markers: number = await page.evaluate(() => (window as any).__tamble.mapInfo('cluster-map').markers);
   await page.waitForTimeout(500);
-  // plain script text: tsx would wrap named functions in a helper the page lacks
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__framesOn) requestAnimationFrame(tick);
-    };
-    window.__framesOn = true;
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrameLog(page);
   const cx = PHONE.width / 2;
   const cy = PHONE.height / 2;
   for (const [dx, dy] of [
@@ -98,11 +87,7 @@ async function longestPanFrame(
     await page.mouse.up();
     await page.waitForTimeout(400);
   }
-  const frames: number[] = await page.evaluate(() => {
-    const w = window as any;
-    w.__framesOn = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await stopFrameLog(page);
   const sorted = [...frames].sort((a, b) => b - a);
   return { longest: sorted[0], next: sorted.slice(1, 4), frames: frames.length, markers };
 }

@@ -191,4 +191,5 @@ if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.ClusterMapTestPage = () => import('@/business/map/testing/ClusterMapTestPage');
   TEST_ROUTES.ServiceAreaOpenerTestPage = () => import('@/business/region/testing/ServiceAreaOpenerTestPage');
   TEST_ROUTES.AlertSettingsOpenerTestPage = () => import('@/business/broker/testing/AlertSettingsOpenerTestPage');
+  TEST_ROUTES.PlainListTestPage = () => import('@/business/vendor/testing/PlainListTestPage');
 }

@@ -53,6 +53,9 @@ export class BusinessListPage extends BasePage<BasePageProps> {
             renderItem={this.renderItem}
             keyExtractor={businessKey}
             getItemLayout={businessRowLayout}
+            // a few cards per batch keeps each frame short while the list fills in
+            initialNumToRender={4}
+            maxToRenderPerBatch={3}
             testID="business-list"
           />
         )}
