@@ -3,12 +3,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectStack, openRoute, signInFromGuide, visible } from './support/app';
 import { LANGUAGES } from './support/languages';
-import { SEED_USERS, StandInControl } from './support/standIn';
+import { SEED_USERS, StandInControl, UPLOAD_PATH } from './support/standIn';
 import { PartnerDashboardScreen } from './support/screens/PartnerDashboardPage';
 import { PartnerProfileScreen } from './support/screens/PartnerProfilePage';
 import { VendorMainPage } from './support/screens/VendorMainPage';
 
 const control = new StandInControl();
+
+function photo(color: string) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480"><rect width="100%" height="100%" fill="${color}"/></svg>`;
+  return { name: `${color}.svg`, mimeType: 'image/svg+xml', buffer: Buffer.from(svg) };
+}
 const INBOX = '/api/v2/business-request/all/701';
 
 test.beforeEach(async () => {
@@ -171,6 +176,51 @@ for (const lang of LANGUAGES) {
       await dashboard.repliesTile.tap();
       await expect(visible(page, 'job-row-0-title')).toBeVisible();
       expect((await control.requests({ path: '/api/v2/business-request/my-job/701' })).length).toBe(asked);
+    });
+
+    test('the profile tab → Edit → a cropped photo uploaded, WhatsApp on → Done → the tab shows the new values', async ({
+      page,
+    }) => {
+      const dashboard = await openDashboard(page);
+      await dashboard.show('profile');
+      const profile = new PartnerProfileScreen(page);
+      await expect(profile.name).toHaveText('Priya Patel');
+      await expect(profile.row('whats_app')).not.toContainText('6475550103');
+      await profile.edit.tap();
+      await dashboard.expectStack([
+        'ClientMapViewPage',
+        'VendorMainPage',
+        'PartnerDashboardPage',
+        'PartnerEditProfilePage',
+      ]);
+
+      await visible(page, 'edit-photo').tap();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: lang.t('choosefromlib'), exact: true }).click(),
+      ]);
+      await chooser.setFiles([photo('teal')]);
+      await expect(page.getByTestId('image-cropper')).toBeVisible();
+      await page.getByTestId('image-cropper-choose').click();
+      await expect.poll(async () => (await control.requests({ path: UPLOAD_PATH })).length).toBe(1);
+      await visible(page, 'edit-whats-app').tap();
+      await visible(page, 'edit-done').tap();
+
+      await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
+      await expect(profile.row('whats_app')).toContainText('6475550103');
+      const [saved] = await control.requests({ path: '/api/v2/business-profile' });
+      expect(saved.body).toMatchObject({ business_id: 701, whats_app: 1 });
+      expect(saved.body.photo).not.toBe('');
+      // the stored picture is the 300 x 300 crop
+      const src = await visible(page, 'partner-profile-photo').locator('img').getAttribute('src');
+      expect(src).toContain(encodeURIComponent(saved.body.photo));
+      const size = await page.evaluate(async (url) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      }, src!);
+      expect(size).toEqual([300, 300]);
     });
   });
 }
