@@ -209,11 +209,12 @@ for (const lang of LANGUAGES) {
       await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
       await expect(profile.row('whats_app')).toContainText('6475550103');
       const [saved] = await control.requests({ path: '/api/v2/business-profile' });
-      expect(saved.body).toMatchObject({ business_id: 701, whats_app: 1 });
-      expect(saved.body.photo).not.toBe('');
+      const body = saved.body as { photo: string };
+      expect(body).toMatchObject({ business_id: 701, whats_app: 1 });
+      expect(body.photo).not.toBe('');
       // the stored picture is the 300 x 300 crop
       const src = await visible(page, 'partner-profile-photo').locator('img').getAttribute('src');
-      expect(src).toContain(encodeURIComponent(saved.body.photo));
+      expect(src).toContain(encodeURIComponent(body.photo));
       const size = await page.evaluate(async (url) => {
         const image = new Image();
         image.src = url;

@@ -116,6 +116,7 @@ const standInCalls: Partial<Record<Operation, StandInCall>> = {
   searchMyExclusive: { as: 'agent' },
 
   getBusiness: { args: [701] },
+  modifyBusinessProfile: { as: 'agent', args: [{ business_id: 702, email: 'daniel@example.com' }] },
   validateIndividual: {
     args: [
       {

@@ -28,8 +28,9 @@ import type { IconSets } from '@/component/icons/IconSets';
 import { SharePanel } from '@/component/share/SharePanel';
 import type { ShareInfo } from '@/component/share/WechatShare';
 import { serviceTypeTitle } from '@/business/map/CarouselCardText';
+import { _processChatId } from '@/business/map/DrawerMarks';
 import { hasStoreAddresses, type BusinessRecord, type PriceRow } from './BusinessRecord';
-import { processChatId, websiteLink } from './PartnerLinks';
+import { websiteLink } from './PartnerLinks';
 import { priceLabel } from './PriceLabel';
 
 const TAG = 'PartnerDetailPage';
@@ -172,8 +173,8 @@ export class PartnerDetailPage extends BasePage<BasePageProps, State> {
     if (!this._checkLogin()) return;
     const owner = this.state.roomOwnerId || signedInUserId();
     this._jumptoWithData('UserRealTimeChatDetailPage', {
-      roomOwnerId: processChatId(owner, 'client'),
-      to: processChatId(this.businessId, 'business'),
+      roomOwnerId: _processChatId(owner, 'client'),
+      to: _processChatId(this.businessId, 'business'),
       to_name: asText(this.record.title),
     });
   };

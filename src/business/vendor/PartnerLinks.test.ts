@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { processChatId, websiteLink } from './PartnerLinks';
+import { websiteLink } from './PartnerLinks';
 
 describe('the website a client opens', () => {
   it.each<[string, unknown, string | null]>([
@@ -14,17 +14,5 @@ describe('the website a client opens', () => {
     ['not a text', 42, null],
   ])('%s', (_name, stored, link) => {
     expect(websiteLink(stored)).toBe(link);
-  });
-});
-
-describe('chat party ids', () => {
-  it.each<[unknown, 'client' | 'business' | '', string]>([
-    [1001, 'client', 'U-1001'],
-    ['8203', 'business', 'B-8203'],
-    ['', 'client', ''],
-    [undefined, 'business', ''],
-    [5, '', ''],
-  ])('%s as %s', (id, kind, party) => {
-    expect(processChatId(id, kind)).toBe(party);
   });
 });

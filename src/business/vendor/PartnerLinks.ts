@@ -14,10 +14,3 @@ export function websiteLink(stored: unknown): string | null {
   if (ANY_SCHEME.test(text) && !/^[^:]+:\d/.test(text)) return null;
   return `https://${text}`;
 }
-
-/** The chat party id of a kind: "U-" for a client, "B-" for a business; '' without an id or kind. */
-export function processChatId(id: unknown, kind: 'client' | 'business' | ''): string {
-  const text = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
-  if (text === '' || kind === '') return '';
-  return `${kind === 'client' ? 'U-' : 'B-'}${text}`;
-}
