@@ -156,3 +156,14 @@ describe("a partner's inbox", () => {
     expect(none).toMatchObject({ data: [], total: '0' });
   });
 });
+
+describe('a reply', () => {
+  it("is sent for the partner's own business only and raises that business's reply count", async () => {
+    const reply = { business_request_id: 901, business_id: 701, message: 'm' };
+    expect((await t.api.post('/api/v2/business-request-reply', reply, { token: partner })).code).not.toBe(0);
+    const owner = (await t.api.login(SEED_USERS.partner.mobile, SEED_USERS.partner.password)).token;
+    expect((await t.api.post('/api/v2/business-request-reply', reply, { token: owner })).code).toBe(0);
+    const mine = (await t.api.get('/api/v2/business/my', {}, { token: owner })).data;
+    expect(mine.find((b: { id: number }) => b.id === 701).reply_count).toBe(1);
+  });
+});
