@@ -5,6 +5,7 @@ import { animateMap, mapPoint, mapRegion, waitForMap } from './support/map';
 import { HOME_MAP, HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
 import { BusinessFilterPage } from './support/screens/BusinessFilterPage';
+import { BusinessListScreen } from './support/screens/BusinessListPage';
 
 const control = new StandInControl();
 const MAP_SEARCH = '/api/v2/properties/map';
@@ -165,7 +166,7 @@ for (const texts of LANGUAGES) {
       await expect(visible(page, HomeIds.moveBar)).toHaveText(texts.moveBar);
       await visible(page, HomeIds.moveBar).click();
       await expectStack(page, ['ClientMapViewPage', 'BusinessListPage']);
-      expect((await home.topPlaceholder()).params.dataList).toHaveLength(3);
+      await expect(new BusinessListScreen(page).cards).toHaveCount(3);
     });
 
     test('services: a cluster of three offices of one business gives three cards of it', async ({ page }) => {

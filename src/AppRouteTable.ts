@@ -75,7 +75,7 @@ export const AppRouteTable = {
   SelectLocationPage: () => import('@/business/region/SelectLocationPage'),
   PartnerEditPostPage: () => import('@/business/vendor/PartnerEditPostPage'),
   PartnerPreviewPostPage: () => import('@/business/vendor/PartnerPreviewPostPage'),
-  BusinessListPage: placeholder,
+  BusinessListPage: () => import('@/business/vendor/BusinessListPage'),
   VerificationMainPage: () => import('@/business/vendor/VerificationMainPage'),
   IndividualValidatePage: () => import('@/business/vendor/IndividualValidatePage'),
   CompanyValidatePage: () => import('@/business/vendor/CompanyValidatePage'),
@@ -85,17 +85,17 @@ export const AppRouteTable = {
   StoreLocationPage: () => import('@/business/vendor/StoreLocationPage'),
   PricePage: () => import('@/business/vendor/PricePage'),
   PostServiceDetailPage: () => import('@/business/vendor/PostServiceDetailPage'),
-  PartnerDetailPage: placeholder,
-  PartnerProfilePage: placeholder,
-  PartnerEditProfilePage: placeholder,
-  PartnerRequestListPage: placeholder,
-  PartnerReplyRequestPage: placeholder,
-  PartnerDashboardPage: placeholder,
+  PartnerDetailPage: () => import('@/business/vendor/PartnerDetailPage'),
+  PartnerProfilePage: () => import('@/business/vendor/PartnerProfilePage'),
+  PartnerEditProfilePage: () => import('@/business/vendor/PartnerEditProfilePage'),
+  PartnerRequestListPage: () => import('@/business/vendor/PartnerRequestListPage'),
+  PartnerReplyRequestPage: () => import('@/business/vendor/PartnerReplyRequestPage'),
+  PartnerDashboardPage: () => import('@/business/vendor/PartnerDashboardPage'),
   SelectBusinessType: () => import('@/business/vendor/SelectBusinessType'),
   BusinessFilterPage: () => import('@/business/vendor/BusinessFilterPage'),
-  PartnerMyJobsPage: placeholder,
-  PartnerJobsDetailPage: placeholder,
-  ReportPage: placeholder,
+  PartnerMyJobsPage: () => import('@/business/vendor/PartnerMyJobsPage'),
+  PartnerJobsDetailPage: () => import('@/business/vendor/PartnerJobsDetailPage'),
+  ReportPage: () => import('@/business/vendor/ReportPage'),
   AgentPostMyListingPage: () => import('@/business/listing/AgentPostMyListingPage'),
   AgentMyListingPage: () => import('@/business/listing/AgentMyListingPage'),
   AgentListingAssignmentFormPage: () => import('@/business/listing/AgentListingAssignmentFormPage'),
@@ -192,4 +192,5 @@ if (import.meta.env.MODE === 'e2e') {
   TEST_ROUTES.ServiceAreaOpenerTestPage = () => import('@/business/region/testing/ServiceAreaOpenerTestPage');
   TEST_ROUTES.AlertSettingsOpenerTestPage = () => import('@/business/broker/testing/AlertSettingsOpenerTestPage');
   TEST_ROUTES.TextInputRowTestPage = () => import('@/business/listing/testing/TextInputRowTestPage');
+  TEST_ROUTES.PlainListTestPage = () => import('@/business/vendor/testing/PlainListTestPage');
 }

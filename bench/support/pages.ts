@@ -6,7 +6,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type BrowserContextOptions, type CDPSession } from 'playwright-core';
+import { chromium, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import projectConfig from '../../vite.config.ts';
@@ -393,4 +393,29 @@ export async function withPhoneBrowser<T>(
   } finally {
     await browser.close().catch(() => {});
   }
+}
+
+/** Starts recording the gaps between animation frames in the page. */
+export async function startFrameLog(page: Page): Promise<void> {
+  // plain script text: tsx would wrap named functions in a helper the page lacks
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__framesOn) requestAnimationFrame(tick);
+    };
+    window.__framesOn = true;
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Stops the recording and gives the gaps, the first (partial) one left out. */
+export function stopFrameLog(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__framesOn = false;
+    return w.__frames.slice(1);
+  });
 }

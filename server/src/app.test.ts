@@ -202,7 +202,7 @@ const calls: [method: 'GET' | 'POST', path: string, params?: Record<string, unkn
   ],
   ['GET', '/api/v2/business/my'],
   ['GET', '/api/v2/business/701/show'],
-  ['POST', '/api/v2/business-profile', { title: 'Daniel Wong Realty' }],
+  ['POST', '/api/v2/business-profile', { business_id: 702, email: 'daniel@example.com' }],
   ['GET', '/api/v2/business/type/5'],
   ['GET', '/api/v2/business/search/Mortgage'],
   ['GET', '/api/v2/find-geo', { address: '1 Dundas St W', zip: 'M5G 1Z3' }],

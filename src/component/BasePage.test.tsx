@@ -172,10 +172,10 @@ describe('parameters and go-back keys in a stack', () => {
     expect(home._getParam('entry')).toBe('');
     expect(home._savePropsNavigationGobackKey()).toBe('');
 
-    act(() => home._jumptoWithData('PartnerDetailPage', { entry: 1 }));
+    act(() => home._jumptoWithData('PartnerDetailPage', { business_id: 1 }));
     await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage']));
     const a = topProbe(ref);
-    expect(a._getParam('entry')).toBe(1);
+    expect(a._getParam('business_id')).toBe(1);
     expect(a._getParam('id')).toBeUndefined();
     expect(a._savePropsNavigationGobackKey()).toBe(routeKey(ref, 1));
     expect(Globals.currentProps).toBe(home.props);
@@ -189,7 +189,7 @@ describe('parameters and go-back keys in a stack', () => {
   it('_goBackWithKey closes the keyed page and every page above it, then calls back', async () => {
     const { ref } = renderStack();
     await waitFor(() => expect(topProbe(ref)).toBeDefined());
-    act(() => topProbe(ref)._jumptoWithData('PartnerDetailPage', { step: 1 }));
+    act(() => topProbe(ref)._jumptoWithData('PartnerDetailPage', { business_id: 1 }));
     await waitFor(() => expect(stackNames(ref)).toEqual(['Home', 'PartnerDetailPage']));
     const key = topProbe(ref)._savePropsNavigationGobackKey();
     act(() => topProbe(ref)._jumpTo('ReportPage'));

@@ -130,6 +130,7 @@ const standInCalls: Partial<Record<Operation, StandInCall>> = {
       },
     ],
   },
+  modifyBusinessProfile: { as: 'agent', args: [{ business_id: 702, email: 'daniel@example.com' }] },
   validateIndividual: {
     args: [
       {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_USERS } from '../../../e2e/support/standIn.ts';
 import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
 
 let t: TestStandIn;
@@ -217,5 +218,19 @@ describe('posting a business', () => {
     expect((await t.api.get('/api/v2/business/701/show')).data.title).toBe('Northline Mortgage Group');
     const other = await tokenOf(PARTNERS.nothing);
     expect((await t.api.post('/api/v2/business', edited, { token: other })).code).toBe(404);
+  });
+});
+
+describe('the profile save', () => {
+  it("stores the fields of the owner's business and shows the photo from its stored name", async () => {
+    const owner = (await t.api.login(SEED_USERS.partner.mobile, SEED_USERS.partner.password)).token;
+    const body = { business_id: 701, email: 'new@x.com', photo: 'p1.jpg', whats_app: 1, about: 'Hi', wechat: '' };
+    expect((await t.api.post('/api/v2/business-profile', body, { token: owner })).code).toBe(0);
+    const mine = (await t.api.get('/api/v2/business/my', {}, { token: owner })).data;
+    const profile = mine.find((b: { id: number }) => b.id === 701).profile;
+    expect(profile).toMatchObject({ email: 'new@x.com', whats_app: 1, about: 'Hi', wechat: '' });
+    expect(profile.photo_uri).toMatch(/\/upload\/p1\.jpg$/);
+    const other = (await t.api.login(SEED_USERS.client.mobile, SEED_USERS.client.password)).token;
+    expect((await t.api.post('/api/v2/business-profile', body, { token: other })).code).not.toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
 import { mapBusinesses } from './mapSearchRoutes.ts';
+import { FILE_PREFIX } from './uploadRoutes.ts';
 
 function businesses(ctx: ApiContext): Row[] {
   return ctx.state.businesses.businesses;
@@ -132,6 +133,26 @@ function formOf(ctx: ApiContext): Row {
   return out;
 }
 
+// ---- the profile editor's save ----
+
+const PROFILE_TEXTS = ['email', 'wechat', 'linkedin', 'website', 'about', 'photo'];
+const COMPANY_TEXTS = ['company_name', 'company_phone', 'company_fax', 'company_website', 'company_address'];
+
+/** Stores the profile of one of the signed-in user's businesses; the photo is shown from its stored name. */
+function saveBusinessProfile(ctx: ApiContext) {
+  const business = byId(businesses(ctx), ctx.required('business_id'));
+  if (!business || business.user_id !== ctx.me().user_id) notFound('business');
+  const profile: Row = isRow(business.profile) ? business.profile : {};
+  for (const name of [...PROFILE_TEXTS, ...COMPANY_TEXTS]) {
+    const value = ctx.raw(name);
+    if (value !== undefined) profile[name] = typeof value === 'string' ? value : String(value);
+  }
+  profile.whats_app = Number(ctx.raw('whats_app')) === 1 ? 1 : 0;
+  if (nonEmpty(profile.photo)) profile.photo_uri = `${ctx.origin}${FILE_PREFIX}${encodeURIComponent(profile.photo)}`;
+  business.profile = profile;
+  return ok();
+}
+
 export function businessRoutes(api: ApiRouter): void {
   api.get('/api/v2/business-type', (ctx) => ok([ctx.state.businesses.serviceTree, ctx.state.businesses.productTree]));
   api.get('/api/v2/business-type/service', (ctx) => ok(ctx.state.businesses.serviceTree.children ?? []));
@@ -203,7 +224,7 @@ export function businessRoutes(api: ApiRouter): void {
     ok(businesses(ctx).filter((b) => b.user_id === ctx.me().user_id)),
   );
   api.get('/api/v2/business/:id/show', (ctx) => ok(byId(mapBusinesses(ctx.state), ctx.params.id) ?? notFound()));
-  api.post('/api/v2/business-profile', { auth: true }, () => ok());
+  api.post('/api/v2/business-profile', { auth: true }, (ctx) => saveBusinessProfile(ctx));
   api.get('/api/v2/business/search/:text', (ctx) => {
     const text = (ctx.params.text ?? '').toLowerCase();
     return ok(businesses(ctx).filter((b) => String(b.title).toLowerCase().includes(text)));

@@ -138,6 +138,10 @@ export function chatRoutes(api: ApiRouter, sockets: ChatSocketServer, chat: Chat
     const request = requestId !== undefined ? byId(requests(ctx), requestId) : undefined;
     if (!request) notFound('request');
     const businessId = Number(form.business_id);
+    // a partner replies for its own business only
+    const business = byId(ctx.state.businesses.businesses, businessId);
+    if (!business || business.user_id !== ctx.me().user_id) notFound('business');
+    business.reply_count = (Number(business.reply_count) || 0) + 1;
     const reply = {
       ...form,
       business_id: businessId,

@@ -140,3 +140,30 @@ describe('cards and partner views', () => {
     expect((await t.api.post('/api/v2/user/report', body, { token: client })).code).not.toBe(0);
   });
 });
+
+describe("a partner's inbox", () => {
+  it('comes in pages of 10 with the total as text; an inbox without requests is empty', async () => {
+    const owner = (await t.api.login(SEED_USERS.partner.mobile, SEED_USERS.partner.password)).token;
+    const pages = [];
+    for (const page of [1, 2, 3, 4]) {
+      pages.push((await t.api.get('/api/v2/business-request/all/701', { page }, { token: owner })).data);
+    }
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 3, 0]);
+    expect(pages[0].total).toBe('23');
+    expect(pages[0].data.every((r: { business_type_id: number }) => r.business_type_id === 51)).toBe(true);
+    const other = (await t.api.login(SEED_USERS.onePostPartner.mobile, SEED_USERS.onePostPartner.password)).token;
+    const none = (await t.api.get('/api/v2/business-request/all/704', { page: 1 }, { token: other })).data;
+    expect(none).toMatchObject({ data: [], total: '0' });
+  });
+});
+
+describe('a reply', () => {
+  it("is sent for the partner's own business only and raises that business's reply count", async () => {
+    const reply = { business_request_id: 901, business_id: 701, message: 'm' };
+    expect((await t.api.post('/api/v2/business-request-reply', reply, { token: partner })).code).not.toBe(0);
+    const owner = (await t.api.login(SEED_USERS.partner.mobile, SEED_USERS.partner.password)).token;
+    expect((await t.api.post('/api/v2/business-request-reply', reply, { token: owner })).code).toBe(0);
+    const mine = (await t.api.get('/api/v2/business/my', {}, { token: owner })).data;
+    expect(mine.find((b: { id: number }) => b.id === 701).reply_count).toBe(1);
+  });
+});

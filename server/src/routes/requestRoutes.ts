@@ -268,7 +268,9 @@ export function requestRoutes(api: ApiRouter): void {
     const list = requests(ctx)
       .filter((r) => Number(r.business_type_id) === Number(business.business_type_id))
       .map((r) => presentRequest(ctx.state, ctx.origin, r));
-    return ok(pageOf(list, ctx));
+    // the real server writes this total as text
+    const page = pageOf(list, ctx);
+    return ok({ ...page, total: String(page.total) });
   });
 
   api.get('/api/v2/business-request/my-job/:businessId', { auth: true }, (ctx) => {

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { INBOX_SIZE, inboxRequests } from './inboxSeed.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { applyAgentSeed } from './agentSeed.ts';
@@ -61,13 +62,21 @@ function loadFixture(name: string): Row {
   return JSON.parse(readFileSync(`${fixturesDir}${name}.json`, 'utf8'));
 }
 
+/** The seeded requests and, behind them, one partner's long inbox. */
+function withInbox(businesses: Row): Row {
+  const first = Number(businesses.nextRequestId);
+  businesses.requests = [...(businesses.requests as Row[]), ...inboxRequests(first)];
+  businesses.nextRequestId = first + INBOX_SIZE;
+  return businesses;
+}
+
 /** Reads the seed afresh, so every reset starts from untouched copies. */
 export function loadSeed(): SeedData {
   return {
     users: loadFixture('users') as SeedData['users'],
     system: loadFixture('system'),
     properties: loadFixture('properties'),
-    businesses: loadFixture('businesses'),
+    businesses: withInbox(loadFixture('businesses')),
     community: loadFixture('community'),
     coins: loadFixture('coins'),
     agents: loadFixture('agents'),

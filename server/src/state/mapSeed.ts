@@ -158,7 +158,7 @@ export function seedListings(count = MAP_SEED_LISTINGS): Row[] {
 }
 
 function address(id: number, street: string, zip: string, latitude: number, longitude: number): Row {
-  return { id, address: street, zip, latitude, longitude };
+  return { id, address: street, zip, latitude, longitude, area_id: 0, city: 'Toronto', postal_code: zip };
 }
 
 function business(
@@ -182,9 +182,48 @@ function business(
     website: '',
     service_type_title: typeTitle,
     price_table: priceTable,
-    addresses,
+    addresses: addresses.map((a) => ({ store_name: title, ...a })),
+    description: `${title}: serving the Greater Toronto Area.`,
+    images_uri: [],
+    language_title: ['English', '普通话'],
+    contact_person: '',
+    email: '',
+    profile: {},
+    profile_extra: { contact_name: '', company_name: '' },
+    ...(CONTACTS[id] ?? {}),
   };
 }
+
+/** What the partner page shows of some businesses: company and personal profiles, the website forms. */
+const CONTACTS: Record<number, Row> = {
+  8301: {
+    contact_person: 'Anita Rao',
+    email: 'anita@titlelaw.example.com',
+    website: 'https://titlelaw.example.com',
+    profile: { email: 'anita@titlelaw.example.com', whats_app: 1, about: 'Title searches and closings.' },
+    profile_extra: { contact_name: 'Anita Rao', company_name: 'Mississauga Title Law LLP' },
+  },
+  8302: {
+    website: 'markhamclosing.example.com',
+    profile: { whats_app: 0, company_name: '', company_phone: '', company_address: '' },
+    profile_extra: { contact_name: 'Tom Lee', company_name: '' },
+  },
+  8303: {
+    contact_person: 'Wei Chen',
+    email: 'wei@nylaw.example.com',
+    website: 'http://nylaw.example.com',
+    profile: {
+      email: 'wei@nylaw.example.com',
+      whats_app: 1,
+      wechat: 'weichen_law',
+      about: 'Real estate closings in North York.',
+      company_name: 'Chen Legal Services',
+      company_phone: '4165550188',
+      company_address: '5000 Yonge St, Toronto',
+    },
+    profile_extra: { contact_name: 'Wei Chen', company_name: '' },
+  },
+};
 
 const AGENT = { en: 'Real Estate Agent', zh: '房产经纪' };
 const MORTGAGE = { en: 'Mortgage Broker', zh: '贷款经纪' };
@@ -237,9 +276,14 @@ export function seedBusinesses(): Row[] {
       address(82052, '1510 Bathurst St', 'M5P 3H3', 43.7008, -79.4243),
       address(82053, '1490 Bathurst St', 'M5P 3H3', 43.6993, -79.4256),
     ]),
-    business(8301, 61, 'Mississauga Title Law', LAWYER, QUOTE, [
-      address(83011, '1 City Centre Dr', 'L5B 1M2', 43.5897, -79.6443),
-    ]),
+    business(
+      8301,
+      61,
+      'Mississauga Title Law',
+      LAWYER,
+      { ...QUOTE, price_note: 'A fixed fee once the deal is firm.' },
+      [address(83011, '1 City Centre Dr', 'L5B 1M2', 43.5897, -79.6443)],
+    ),
     business(8302, 61, 'Markham Closing Lawyers', LAWYER, list('900'), [
       address(83021, '8 Main St Unionville', 'L3R 2E4', 43.8675, -79.313),
     ]),

@@ -11,7 +11,29 @@ export type SubItemCallback = (
   goBackKey: string,
 ) => void;
 
+/** A request opened for a reply or as a job. */
+type ReplyRouteParams = { type?: number; id: unknown; isMyOffer?: boolean; data?: unknown; business_id?: unknown };
+
 export type VendorRouteParams = {
+  // the clients' view of partners and the partner's dashboard
+  BusinessListPage: { dataList?: readonly unknown[] };
+  PartnerDetailPage: { business_id?: unknown } | undefined;
+  PartnerProfilePage: { business_id?: unknown; entry?: string; business_detail?: BusinessRecord };
+  PartnerDashboardPage: { business_id?: unknown };
+  PartnerRequestListPage: { business_id?: unknown } | undefined;
+  PartnerReplyRequestPage: ReplyRouteParams;
+  PartnerJobsDetailPage: ReplyRouteParams;
+  PartnerMyJobsPage: { business_id?: unknown; successSendOfferGobackKey?: string };
+  PartnerEditProfilePage: { data: BusinessRecord; isPersonalBusiness: boolean; editProfileCallback?: () => void };
+  ReportPage:
+    | {
+        data?: Record<string, unknown>;
+        target_id?: unknown;
+        type?: number;
+        isFrom?: string;
+        callback?: (result: { hasReport: boolean }) => void;
+      }
+    | undefined;
   /** `goBackKey`: the page the header's back icon closes back to. */
   VendorMainPage: { goBackKey?: string } | undefined;
   BusinessFilterPage: { onclickSubItemCallback: SubItemCallback };
