@@ -1,4 +1,4 @@
-// Every route of the app. Screens not built yet open a placeholder that shows the route and its parameters.
+// Every route of the app and the loader of its screen.
 import type { ComponentType } from 'react';
 import type { AccountRouteParams } from '@/business/account/AccountRoutes';
 import type { BrokerRouteParams } from '@/business/broker/BrokerRoutes';
@@ -19,8 +19,6 @@ import type { CoinsRouteParams } from '@/business/coins/CoinsRoutes';
 
 export type ScreenModule = { default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
-
-const placeholder: ScreenLoader = () => import('@/business/common/PlaceholderPage');
 
 export const AppRouteTable = {
   MutilChooseListPage: () => import('@/component/choose/MutilChooseListPage'),
@@ -140,7 +138,7 @@ export const AppRouteTable = {
 
 export type RouteName = keyof typeof AppRouteTable;
 
-/** What a route still showing the placeholder takes, until its screen types its parameters. */
+/** What a route takes whose screen does not type its parameters. */
 export type LooseParams = Readonly<Record<string, unknown>> | undefined;
 
 /** The parameters of the built routes, one map per area joined with `&`; `undefined` means none. */

@@ -64,15 +64,6 @@ export class HomeScreen {
     await expect(this.page.locator('[data-testid^="carousel-card-"]')).toHaveCount(count);
   }
 
-  /** The route and parameters the stand-in screen on top shows. */
-  async topPlaceholder(): Promise<{ route: string; params: Record<string, any> }> {
-    const route = (await visible(this.page, 'placeholder-route').textContent()) ?? '';
-    const text = await visible(this.page, 'placeholder-params')
-      .textContent()
-      .catch(() => '');
-    return { route, params: text ? JSON.parse(text) : {} };
-  }
-
   /** The parameters the screen on top was opened with. */
   topRouteParams(): Promise<Record<string, any>> {
     return callHook(this.page, 'topRouteParams');
