@@ -1,6 +1,6 @@
 // The clustered map at scale, in headless Chromium on the app's test build served by the stand-in:
 // 1. 50,000 Toronto-area points: the time to load the clustering index (the records made into the
-//    app's marker entries, or into raw features, inside the timing) and to answer region changes at
+//    app's index points, or into raw features, inside the timing) and to answer region changes at
 //    five zooms through MyMapView's own code path, beside raw supercluster doing the same work in
 //    the same page and run, a forced garbage collection before each side (median of BENCH_RUNS, 7),
 //    and their ratio (target at most 1.1);

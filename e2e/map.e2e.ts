@@ -76,7 +76,9 @@ test('clusters show their counts at the start region, price labels once zoomed i
   await expect(screen.clusters().first()).toBeVisible();
   const counts = (await screen.clusters().allTextContents()).map(Number);
   expect(counts.every((n) => n > 1)).toBe(true);
-  expect(counts.reduce((a, b) => a + b, 0) + (await screen.markers().count())).toBe(400);
+  // single markers are pictures here, drawn on the map's pin canvas
+  expect(await screen.markers().count()).toBe(0);
+  expect(counts.reduce((a, b) => a + b, 0) + (await screen.pictures()).length).toBe(400);
   // a cluster tap hands its leaves over, the map's own tap handler stays silent
   await screen.clusters().first().click();
   await expect(screen.status()).toHaveText(new RegExp(`^cluster of ${Math.min(counts[0], 100)} · map 0$`));
@@ -84,7 +86,7 @@ test('clusters show their counts at the start region, price labels once zoomed i
   await animateMap(page, CLUSTER_MAP, { ...HOME, latitudeDelta: 0.01, longitudeDelta: 0.01 }, 200);
   const labels = screen.markers().filter({ hasText: /^\$[\d,]+K$/ });
   await expect(labels.first()).toBeVisible();
-  expect(await screen.pictures().count()).toBe(0);
+  expect(await screen.pictures()).toHaveLength(0);
   const label = await firstOnScreen(labels);
   const identifier = (await label.getAttribute('data-testid'))!.replace('map-marker-', '');
   await label.click();
@@ -96,7 +98,27 @@ test('clusters show their counts at the start region, price labels once zoomed i
 
   // zoomed out again the markers are pictures
   await animateMap(page, CLUSTER_MAP, { ...HOME, latitudeDelta: 0.05, longitudeDelta: 0.05 });
-  await expect(screen.pictures().first()).toBeVisible();
+  await expect.poll(async () => (await screen.pictures()).filter((p) => p.drawn).length).toBeGreaterThan(0);
+  expect(await screen.markers().count()).toBe(0);
+});
+
+test('a tap on a picture marker reaches its handler, not the map, and draws it highlighted', async ({ page }) => {
+  const screen = new ClusterMapScreen(page);
+  await screen.open();
+  await animateMap(page, CLUSTER_MAP, { ...HOME, latitudeDelta: 0.05, longitudeDelta: 0.05 });
+  await expect.poll(async () => (await screen.clearPicture()) !== undefined).toBe(true);
+  const picture = (await screen.clearPicture())!;
+  const identifier = picture.testID!.replace('map-marker-', '');
+  await screen.tapPicture(picture);
+  await expect(screen.status()).toHaveText(
+    new RegExp(`^marker ${identifier.replace(/^(mls|exclusive)/, '')} at \\d+ · map 0$`),
+  );
+  const src = async () => (await screen.pictures()).find((p) => p.testID === picture.testID)?.src;
+  await expect.poll(src).not.toBe(picture.src);
+
+  // a tap on the canvas away from any picture is the map's
+  await screen.tapPicture(await screen.emptySpot());
+  await expect(screen.status()).toHaveText(/ · map 1$/);
 });
 
 test('switching to the service colour redraws the clusters in it', async ({ page }) => {

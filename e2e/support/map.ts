@@ -68,3 +68,11 @@ export async function dragMap(page: Page, testId: string, dx: number, dy: number
   await page.mouse.move(x + dx, y + dy, { steps: 12 });
   await page.mouse.up();
 }
+
+/** A picture marker drawn on a map's pin canvas: its test id and where its centre lies on the page. */
+export type MapPicture = { testID?: string; identifier?: string; src: string; x: number; y: number; drawn: boolean };
+
+/** The picture markers a map draws on its canvas (they have no element of their own). */
+export function mapPictures(page: Page, testId: string): Promise<MapPicture[]> {
+  return hook(page, 'mapPictures', testId);
+}

@@ -1,7 +1,7 @@
 // The test-build clustered map: the home-sized PropertyMapView over generated Toronto listings.
 import type { Page } from '@playwright/test';
 import { launch, openRoute, visible } from '../app';
-import { waitForMap } from '../map';
+import { mapPictures, waitForMap, type MapPicture } from '../map';
 
 export const CLUSTER_MAP = 'cluster-map';
 
@@ -26,9 +26,52 @@ export class ClusterMapScreen {
     return this.page.locator('[data-testid^="map-marker-"]');
   }
 
-  /** The markers drawn as pictures (a picture marker is its own <img>). */
-  pictures() {
-    return this.page.locator('img[data-testid^="map-marker-"]');
+  /** The markers drawn as pictures, on the map's pin canvas. */
+  pictures(): Promise<MapPicture[]> {
+    return mapPictures(this.page, CLUSTER_MAP);
+  }
+
+  /** A picture inside the window, clear of other pictures and of element markers, so a tap there is its own. */
+  async clearPicture(): Promise<MapPicture | undefined> {
+    const all = await this.pictures();
+    const candidates = all.filter(
+      (p) =>
+        p.drawn &&
+        p.x > 20 &&
+        p.y > 20 &&
+        p.x < 370 &&
+        p.y < 650 &&
+        all.every((q) => q === p || Math.abs(q.x - p.x) > 32 || Math.abs(q.y - p.y) > 32),
+    );
+    for (const p of candidates) {
+      const onCanvas = await this.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName === 'CANVAS', [
+        p.x,
+        p.y,
+      ] as const);
+      if (onCanvas) return p;
+    }
+    return undefined;
+  }
+
+  /** A point of the pin canvas where no picture is drawn. */
+  async emptySpot(): Promise<{ x: number; y: number }> {
+    const all = await this.pictures();
+    for (let y = 60; y < 600; y += 20) {
+      for (let x = 40; x < 350; x += 20) {
+        if (all.some((p) => Math.abs(p.x - x) < 30 && Math.abs(p.y - y) < 30)) continue;
+        const onCanvas = await this.page.evaluate(
+          ([px, py]) => document.elementFromPoint(px, py)?.tagName === 'CANVAS',
+          [x, y] as const,
+        );
+        if (onCanvas) return { x, y };
+      }
+    }
+    throw new Error('no empty spot on the pin canvas');
+  }
+
+  /** Taps a picture marker where it is drawn, as a finger would. */
+  async tapPicture(picture: { x: number; y: number }): Promise<void> {
+    await this.page.mouse.click(picture.x, picture.y);
   }
 
   status() {

@@ -1,6 +1,6 @@
-// One thing drawn on the clustered map: a cluster bubble with its count, or one record as a
-// picture or a price label, each a single element of the map. The home moves the highlight
-// through setHighLight/cleanHighLight.
+// One thing drawn on the clustered map: a cluster bubble with its count (one element), or one
+// record as a picture (a pin on the map's canvas) or a price label (one element). The home
+// moves the highlight through setHighLight/cleanHighLight.
 import { PureComponent, type ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { AppColors } from '@/component/AppColors';

@@ -49,43 +49,103 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** One entry per listing, or per address of each business; any other type gives none. */
+/** A point of the clustering index: the feature supercluster reads, its entry made when first asked for. */
+export type MarkerPoint = {
+  type: 'Feature';
+  geometry: { type: 'Point'; coordinates: [longitude: number, latitude: number] };
+  properties: MarkerPointProperties;
+};
+
+export interface MarkerPointProperties {
+  readonly point_count: 0;
+  /** The marker's entry (built on first use, then kept). */
+  readonly marker: MarkerEntry;
+}
+
+type Shared = { delta: number; onPress?: MarkerPressHandler };
+
+/** A record's point: only what the index needs up front; the entry waits until the point is drawn or read. */
+class RecordPoint implements MarkerPointProperties {
+  readonly point_count = 0;
+  private entry: MarkerEntry | undefined;
+
+  constructor(
+    private readonly shared: Shared,
+    private readonly record: MarkerRecord,
+    private readonly index: number,
+    private readonly id: unknown,
+    private readonly coordinates: [number, number],
+  ) {}
+
+  get marker(): MarkerEntry {
+    if (this.entry) return this.entry;
+    const [longitude, latitude] = this.coordinates;
+    this.entry = {
+      identifier: text(this.record.source) + text(this.id),
+      coordinate: { latitude, longitude },
+      item: this.record,
+      index: this.index,
+      delta: this.shared.delta,
+      onPress: this.shared.onPress,
+    };
+    return this.entry;
+  }
+}
+
+function recordPoint(shared: Shared, record: MarkerRecord, index: number, id: unknown, lat: unknown, lng: unknown) {
+  const coordinates: [number, number] = [markerPosition(lng), markerPosition(lat)];
+  const point: MarkerPoint = {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates },
+    properties: new RecordPoint(shared, record, index, id, coordinates),
+  };
+  return point;
+}
+
+/** The index point of an entry made elsewhere (a marker child). */
+export function entryPoint(marker: MarkerEntry): MarkerPoint {
+  return {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [marker.coordinate.longitude, marker.coordinate.latitude] },
+    properties: { point_count: 0, marker },
+  };
+}
+
+/** One point per listing, or per address of each business; any other type gives none. */
+export function buildMarkerPoints(
+  list: unknown,
+  type: string | undefined,
+  delta: number,
+  onPress?: MarkerPressHandler,
+): MarkerPoint[] {
+  if (!Array.isArray(list) || list.length === 0 || (type !== 'Business' && type !== 'Listing')) return [];
+  const shared: Shared = { delta, onPress };
+  const points: MarkerPoint[] = [];
+  for (let index = 0; index < list.length; index++) {
+    const value: unknown = list[index];
+    if (!value || typeof value !== 'object') continue;
+    const record = value as MarkerRecord;
+    if (type === 'Listing') {
+      points.push(recordPoint(shared, record, index, record.id, record.lat, record.lng));
+      continue;
+    }
+    const addresses = Array.isArray(record.addresses) ? record.addresses : [];
+    for (const address of addresses) {
+      if (!address || typeof address !== 'object') continue;
+      points.push(recordPoint(shared, record, index, address.id, address.latitude, address.longitude));
+    }
+  }
+  return points;
+}
+
+/** The entries of buildMarkerPoints, all made at once. */
 export function buildMarkerEntries(
   list: unknown,
   type: string | undefined,
   delta: number,
   onPress?: MarkerPressHandler,
 ): MarkerEntry[] {
-  if (!Array.isArray(list) || list.length === 0) return [];
-  const entries: MarkerEntry[] = [];
-  list.forEach((value: unknown, index) => {
-    if (!value || typeof value !== 'object') return;
-    const record = value as MarkerRecord;
-    if (type === 'Business') {
-      const addresses = Array.isArray(record.addresses) ? record.addresses : [];
-      for (const address of addresses) {
-        if (!address || typeof address !== 'object') continue;
-        entries.push({
-          identifier: text(record.source) + text(address.id),
-          coordinate: { latitude: markerPosition(address.latitude), longitude: markerPosition(address.longitude) },
-          item: record,
-          index,
-          delta,
-          onPress,
-        });
-      }
-    } else if (type === 'Listing') {
-      entries.push({
-        identifier: text(record.source) + text(record.id),
-        coordinate: { latitude: markerPosition(record.lat), longitude: markerPosition(record.lng) },
-        item: record,
-        index,
-        delta,
-        onPress,
-      });
-    }
-  });
-  return entries;
+  return buildMarkerPoints(list, type, delta, onPress).map((p) => p.properties.marker);
 }
 
 export type Box = [west: number, south: number, east: number, north: number];

@@ -7,7 +7,12 @@ import { AppColors } from '@/component/AppColors';
 import type { Region } from '@/platform/map';
 import { MapMarker, MyMapView } from './MyMapView';
 import { PropertyMapView } from './PropertyMapView';
-import { buildMarkerEntries, type HighlightableMarker, type MarkerPressHandler } from './MarkerEntries';
+import {
+  buildMarkerEntries,
+  buildMarkerPoints,
+  type HighlightableMarker,
+  type MarkerPressHandler,
+} from './MarkerEntries';
 import type { ClusterLeaf, ClusterPressHandler } from './ClusterMarker';
 
 const POINT = { latitude: 43.6701, longitude: -79.3933 };
@@ -22,16 +27,18 @@ function listings(count: number, at = POINT, spread = 0) {
   }));
 }
 
-/** The map over the records' entries, handed over as entries (the home's way) or as marker children. */
+/** The map over the records, handed over as index points (the home's way) or as marker entry children. */
 function drawMap(
   region: Region,
   records: unknown[],
   handlers: { onPress?: MarkerPressHandler; onClusterPress?: ClusterPressHandler } = {},
   given: 'entries' | 'children' = 'entries',
 ) {
+  if (given === 'entries') {
+    const points = buildMarkerPoints(records, 'Listing', region.latitudeDelta, handlers.onPress);
+    return render(<MyMapView initialRegion={region} onClusterPress={handlers.onClusterPress} markers={points} />);
+  }
   const entries = buildMarkerEntries(records, 'Listing', region.latitudeDelta, handlers.onPress);
-  if (given === 'entries')
-    return render(<MyMapView initialRegion={region} onClusterPress={handlers.onClusterPress} markers={entries} />);
   return render(
     <MyMapView initialRegion={region} onClusterPress={handlers.onClusterPress}>
       {entries.map((e) => (
@@ -63,6 +70,27 @@ describe('MyMapView', () => {
     const far = listings(30, { latitude: POINT.latitude + 1, longitude: POINT.longitude }, 0.001);
     const view = drawMap({ ...POINT, latitudeDelta: 0.02, longitudeDelta: 0.02 }, [...near, ...far]);
     expect(view.queryAllByTestId(/^map-(cluster|marker)/).map((m) => m.textContent)).toEqual(['$0K', '$1K']);
+  });
+
+  it('reads a record only once its point is drawn', () => {
+    const read = new Set<number>();
+    const records = listings(40, { latitude: POINT.latitude + 1, longitude: POINT.longitude }, 0.001).map((r, i) => {
+      const near = i < 2;
+      const record = {
+        ...r,
+        lng: near ? POINT.longitude + (i ? 0.006 : -0.006) : r.lng,
+        lat: near ? POINT.latitude : r.lat,
+      };
+      return Object.defineProperty(record, 'source', {
+        get: () => {
+          read.add(i);
+          return 'mls';
+        },
+      });
+    });
+    const view = drawMap({ ...POINT, latitudeDelta: 0.02, longitudeDelta: 0.02 }, records);
+    expect(view.queryAllByTestId(/^map-marker/)).toHaveLength(2);
+    expect([...read].sort()).toEqual([0, 1]);
   });
 
   it('hands at most 100 leaves of a cluster to a press, each carrying its own record', () => {

@@ -9,7 +9,7 @@ import { MapView, START_REGION, type MapViewProps, type Region } from '@/platfor
 import { Log } from '@/service/Log';
 import { ClusterMarker, type ClusterLeaf, type ClusterPressHandler } from './ClusterMarker';
 import { MY_MAP_STYLE } from './MapStyles';
-import { clusterBox, clusterZoom, type MarkerEntry } from './MarkerEntries';
+import { clusterBox, clusterZoom, entryPoint, type MarkerEntry, type MarkerPoint } from './MarkerEntries';
 import { ScreenPercent } from './ScreenPercent';
 
 export type MyMapViewProps = Omit<MapViewProps, 'children'> & {
@@ -21,8 +21,8 @@ export type MyMapViewProps = Omit<MapViewProps, 'children'> & {
   clusterBorderWidth?: number;
   clusterTextSize?: number;
   onClusterPress?: ClusterPressHandler;
-  /** The markers as entries: loaded into the index directly; a new list reloads it. */
-  markers?: readonly MarkerEntry[];
+  /** The markers as index points (buildMarkerPoints): loaded as they are; a new list reloads it. */
+  markers?: readonly MarkerPoint[];
   /** Marker entries (elements whose props are entries) and other children drawn unchanged. */
   children?: ReactNode;
   // given when opened as a route; not handed to the map
@@ -30,12 +30,8 @@ export type MyMapViewProps = Omit<MapViewProps, 'children'> & {
   route?: unknown;
 };
 
-type ClusterProperties = { point_count: 0; marker: MarkerEntry };
-type IndexPoint = {
-  type: 'Feature';
-  properties: ClusterProperties;
-  geometry: { type: 'Point'; coordinates: number[] };
-};
+type ClusterProperties = MarkerPoint['properties'];
+type IndexPoint = MarkerPoint;
 type IndexCluster = { cluster_id?: number; point_count?: number; marker?: MarkerEntry };
 type State = { revision: number };
 
@@ -73,14 +69,6 @@ function hasCoordinate(child: ReactElement): boolean {
   return Boolean(props?.coordinate) && props?.cluster !== false;
 }
 
-function pointOf(marker: MarkerEntry): IndexPoint {
-  return {
-    type: 'Feature',
-    properties: { point_count: 0, marker },
-    geometry: { type: 'Point', coordinates: [marker.coordinate.longitude, marker.coordinate.latitude] },
-  };
-}
-
 export class MyMapView extends Component<MyMapViewProps, State> {
   state: State = { revision: 0 };
 
@@ -88,14 +76,14 @@ export class MyMapView extends Component<MyMapViewProps, State> {
   readonly map = createRef<MapView>();
 
   private heldChildren: ReactNode = undefined;
-  private heldMarkers: readonly MarkerEntry[] | undefined = undefined;
+  private heldMarkers: readonly MarkerPoint[] | undefined = undefined;
   private heldColor: string | undefined = undefined;
   private heldClustering: boolean | undefined = undefined;
   private loaded = false;
-  private points: IndexPoint[] = [];
+  private points: readonly IndexPoint[] = [];
   private others: ReactNode[] = [];
   private clusterElements: ReactNode[] = [];
-  private unclustered: { points: IndexPoint[]; elements: ReactNode[] } | null = null;
+  private unclustered: { points: readonly IndexPoint[]; elements: ReactNode[] } | null = null;
   private index: Supercluster<ClusterProperties> | null = null;
   private currentRegion: Region;
   private styles = clusterStyles(this.props);
@@ -129,34 +117,30 @@ export class MyMapView extends Component<MyMapViewProps, State> {
         others.push(child);
         return;
       }
-      points.push(pointOf(child.props as MarkerEntry));
+      points.push(entryPoint(child.props as MarkerEntry));
     };
     Children.forEach(children, take);
     this.others = others;
-    this.loadPoints(points);
+    this.fillIndex(points);
   }
 
-  /** Loads marker entries into the index and computes the clusters; children other than markers stay. */
-  loadEntries(entries: readonly MarkerEntry[], children?: ReactNode): void {
-    const points: IndexPoint[] = new Array(entries.length);
-    let n = 0;
-    for (const entry of entries) if (entry?.coordinate && entry.cluster !== false) points[n++] = pointOf(entry);
-    points.length = n;
+  /** Loads index points as they are and computes the clusters; children other than markers stay. */
+  loadPoints(points: readonly MarkerPoint[], children?: ReactNode): void {
     this.others = [];
     Children.forEach(children, (child) => {
       if (isValidElement(child)) this.others.push(child);
     });
-    this.loadPoints(points);
+    this.fillIndex(points);
   }
 
-  private loadPoints(points: IndexPoint[]): void {
+  private fillIndex(points: readonly IndexPoint[]): void {
     this.points = points;
     this.index ??= new Supercluster<ClusterProperties>({
       radius: this.props.radius ?? ScreenPercent.width(5),
       minZoom: 1,
       maxZoom: 20,
     });
-    this.index.load(points);
+    this.index.load(points as IndexPoint[]);
     this.computeClusters(this.currentRegion);
   }
 
@@ -241,7 +225,7 @@ export class MyMapView extends Component<MyMapViewProps, State> {
       this.styles = clusterStyles(this.props);
       this.loaded = true;
       if (!markersChanged) this.computeClusters(this.currentRegion);
-      else if (markers) this.loadEntries(markers, children);
+      else if (markers) this.loadPoints(markers, children);
       else this.loadMarkers(children);
     }
   }

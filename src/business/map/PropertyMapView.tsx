@@ -1,4 +1,4 @@
-// The home screen's map: turns the home's listing or business records into marker entries for
+// The home screen's map: turns the home's listing or business records into index points for
 // the clustered map and gives the home setMarkerList, cleanMarkers and animateToRegion.
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
@@ -6,10 +6,10 @@ import { AppColors } from '@/component/AppColors';
 import type { MapPressEvent, Region } from '@/platform/map';
 import type { ClusterPressHandler } from './ClusterMarker';
 import {
-  buildMarkerEntries,
+  buildMarkerPoints,
   LABEL_SPAN,
   type CarouselType,
-  type MarkerEntry,
+  type MarkerPoint,
   type MarkerPressHandler,
 } from './MarkerEntries';
 import { MyMapView } from './MyMapView';
@@ -36,7 +36,7 @@ type State = {
 
 export class PropertyMapView extends Component<PropertyMapViewProps, State> {
   private readonly myMap = createRef<MyMapView>();
-  private memo: { key: unknown[]; entries: MarkerEntry[] } | null = null;
+  private memo: { key: unknown[]; points: MarkerPoint[] } | null = null;
 
   constructor(props: PropertyMapViewProps) {
     super(props);
@@ -95,20 +95,20 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
   private readonly onMapReady = () => this.props.onMapReady?.();
 
   /**
-   * The marker entries, built anew when the list or the type changed, or when the span crossed
+   * The index points, built anew when the list or the type changed, or when the span crossed
    * the picture/label threshold (the only use of an entry's span), so a pan reloads no marker.
    */
-  private markerEntries(): MarkerEntry[] {
+  private markerPoints(): MarkerPoint[] {
     const key = [this.state.markerList, this.props.currentCarouselType, this.state.region.latitudeDelta >= LABEL_SPAN];
-    if (this.memo && this.memo.key.every((v, i) => v === key[i])) return this.memo.entries;
-    const entries = buildMarkerEntries(
+    if (this.memo && this.memo.key.every((v, i) => v === key[i])) return this.memo.points;
+    const points = buildMarkerPoints(
       this.state.markerList,
       this.props.currentCarouselType,
       this.state.region.latitudeDelta,
       this.onMarkerPress,
     );
-    this.memo = { key, entries };
-    return entries;
+    this.memo = { key, points };
+    return points;
   }
 
   render(): ReactNode {
@@ -135,7 +135,7 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
         onRegionChange={this.onRegionChange}
         onRegionChangeComplete={this.onRegionChangeComplete}
         onClusterPress={this.onClusterPress}
-        markers={this.markerEntries()}
+        markers={this.markerPoints()}
       />
     );
   }

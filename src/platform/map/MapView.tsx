@@ -9,6 +9,7 @@ import { Positioning } from '@/platform/Positioning';
 import { MapContext, MapOwner } from './MapContext';
 import { recordMapEvent, registerMap, type MapEvent, type MapHandle, type MapInfo } from './mapRegistry';
 import { Marker } from './Marker';
+import { isPicturePin, type PictureInfo } from './PicturePins';
 import { MAX_ZOOM, MIN_ZOOM, regionFromViewport, sameRegion, viewportFromRegion } from './region';
 import type { LatLng, Point, Region } from './region';
 
@@ -90,6 +91,7 @@ export class MapView extends Component<MapViewProps, State> {
     animateToRegion: (region, duration) => this.animateToRegion(region, duration),
     pointOf: (coordinate) => this.pointOf(coordinate),
     info: () => this.info(),
+    pictures: () => this.pictures(),
     events: [],
   };
 
@@ -285,7 +287,7 @@ export class MapView extends Component<MapViewProps, State> {
     let markers = 0;
     let polygons = 0;
     this.map?.eachLayer((layer) => {
-      if (layer instanceof L.Marker) markers++;
+      if (layer instanceof L.Marker || isPicturePin(layer)) markers++;
       else if (layer instanceof L.Polygon) polygons++;
     });
     return {
@@ -296,6 +298,16 @@ export class MapView extends Component<MapViewProps, State> {
       backgroundColor: styleBaseColor(this.props.customMapStyle),
       userLocation: this.state.userLocation,
     };
+  }
+
+  /** The pictures drawn on the pin canvas, where they lie on the page. */
+  private pictures(): PictureInfo[] {
+    const found: PictureInfo[] = [];
+    this.map?.eachLayer((layer) => {
+      const info = isPicturePin(layer) ? layer.info() : null;
+      if (info) found.push(info);
+    });
+    return found;
   }
 
   render(): ReactNode {

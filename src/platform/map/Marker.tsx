@@ -1,13 +1,15 @@
-// A marker: one element in the map's marker pane. A picture (`image`) is the marker's own <img>,
-// a text label (`label`) its own <div>, both anchored by margins (their size is known), so
-// hundreds of them stay cheap to pan. Custom React children are drawn through a portal into a
-// zero-size box aligned by the anchor; neither children, a picture nor a label gives the 20x20 pin.
+// A marker: a picture of known size (`image` with `imageSize`) is a pin on the map's one canvas;
+// otherwise one element in the map's marker pane: a picture its own <img>, a text label (`label`)
+// its own <div>, both anchored by margins (their size is known), so hundreds of them stay cheap to
+// pan. Custom React children are drawn through a portal into a zero-size box aligned by the
+// anchor; neither children, a picture nor a label gives the 20x20 pin.
 // The leaflet marker is added in a layout effect, so it is on the map when the owner's update
 // callbacks run. A press goes to the marker only, never to the map.
 import L from 'leaflet';
 import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MapContext, MapOwner } from './MapContext';
+import { canDrawPins, pinRenderer, PicturePin, type PicturePinLayer, type PinLook } from './PicturePins';
 import type { LatLng } from './region';
 
 export type MarkerPressEvent = { nativeEvent: { coordinate: LatLng; id?: string } };
@@ -203,49 +205,106 @@ function paint(kind: Kind, element: HTMLElement, content: HTMLElement, props: Ma
 }
 
 export function Marker(props: MarkerProps): ReactNode {
+  const pin = canDrawPins && kindOf(props) === 'picture' && props.imageSize !== undefined;
+  return pin ? <PinMarker {...props} /> : <ElementMarker {...props} />;
+}
+
+function pinLook(props: MarkerProps): PinLook {
+  return {
+    uri: pictureUri(props)!,
+    width: props.imageSize!.width,
+    height: props.imageSize!.height,
+    anchor: props.anchor ?? BOTTOM_CENTRE,
+    testID: props.testID,
+    identifier: props.identifier,
+  };
+}
+
+type Placed = L.Layer & { setLatLng(latlng: L.LatLngExpression): unknown };
+
+/**
+ * Adds the layer `make` builds to the map (anew when `key` changes), hands its presses to the
+ * marker's onPress (never to the map) and moves it with the coordinate.
+ */
+function usePlacedLayer<T extends Placed>(
+  props: MarkerProps,
+  make: (map: L.Map, props: MarkerProps) => T,
+  key?: unknown,
+): { layer: { current: T | null }; latest: { current: MarkerProps } } {
   const map = useContext(MapContext);
   const owner = useContext(MapOwner);
-  const kind = kindOf(props);
-  // a marker that changes between picture, label and content gets the element of its new kind
-  const current = useMemo(() => ({ kind, ...makeElement(kind) }), [kind]);
-  const marker = useRef<L.Marker | null>(null);
+  const layer = useRef<T | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const ownerRef = useRef(owner);
   ownerRef.current = owner;
+  const makeRef = useRef(make);
+  makeRef.current = make;
 
   useLayoutEffect(() => {
     if (!map) return;
-    const created = new FlatMarker(position(latest.current.coordinate), {
-      icon: new ElementIcon({ element: current.element }),
-      keyboard: false,
-      bubblingMouseEvents: false,
-      zIndexOffset: latest.current.zIndex ?? 0,
-    });
-    created.on('click', (event: L.LeafletMouseEvent) => {
-      L.DomEvent.stopPropagation(event);
+    const created = makeRef.current(map, latest.current);
+    created.on('click', (event: L.LeafletEvent) => {
+      L.DomEvent.stopPropagation(event as L.LeafletMouseEvent);
       const { coordinate, identifier, onPress } = latest.current;
       ownerRef.current?.recordMarkerPress(identifier);
       onPress?.({ nativeEvent: { coordinate, id: identifier } });
     });
     created.addTo(map);
-    marker.current = created;
+    layer.current = created;
     return () => {
       created.remove();
-      marker.current = null;
+      layer.current = null;
     };
-  }, [map, current.element]);
+  }, [map, key]);
 
   const lat = props.coordinate?.latitude;
   const lng = props.coordinate?.longitude;
   useLayoutEffect(() => {
-    marker.current?.setLatLng(position({ latitude: lat, longitude: lng }));
+    layer.current?.setLatLng(position({ latitude: lat, longitude: lng }));
   }, [lat, lng]);
+  return { layer, latest };
+}
+
+function makePin(map: L.Map, props: MarkerProps): PicturePinLayer {
+  const pin = new PicturePin(position(props.coordinate), pinLook(props));
+  pin.options.renderer = pinRenderer(map);
+  return pin;
+}
+
+/** A picture of known size: drawn on the map's pin canvas, no element of its own. */
+function PinMarker(props: MarkerProps): ReactNode {
+  const { layer, latest } = usePlacedLayer(props, makePin);
+  const lookKey = JSON.stringify(pinLook(props));
+  const zIndex = props.zIndex ?? 0;
+  useLayoutEffect(() => {
+    layer.current?.setLook(pinLook(latest.current));
+    // a raised pin draws over the others
+    if (zIndex > 0) layer.current?.bringToFront();
+  }, [layer, latest, lookKey, zIndex]);
+  return null;
+}
+
+function ElementMarker(props: MarkerProps): ReactNode {
+  const kind = kindOf(props);
+  // a marker that changes between picture, label and content gets the element of its new kind
+  const current = useMemo(() => ({ kind, ...makeElement(kind) }), [kind]);
+  const { layer } = usePlacedLayer(
+    props,
+    (_map, given) =>
+      new FlatMarker(position(given.coordinate), {
+        icon: new ElementIcon({ element: current.element }),
+        keyboard: false,
+        bubblingMouseEvents: false,
+        zIndexOffset: given.zIndex ?? 0,
+      }),
+    current.element,
+  );
 
   const zIndex = props.zIndex ?? 0;
   useLayoutEffect(() => {
-    marker.current?.setZIndexOffset(zIndex);
-  }, [zIndex]);
+    layer.current?.setZIndexOffset(zIndex);
+  }, [layer, zIndex]);
 
   paint(current.kind, current.element, current.content, props);
   if (current.kind !== 'content') return null;

@@ -15,9 +15,10 @@
 //     moveOnMarkerPress are accepted and ignored.
 // <Marker coordinate identifier onPress anchor zIndex testID image imageSize label labelStyle>{children}</Marker>
 //   - children are any React/RN views (drawn through a portal); without children, `image` (a uri
-//     or { uri }, at imageSize or its own size) is the marker's own <img>, and else `label` in
-//     `labelStyle` (a fixed-size box) its own <div>: one element each, cheap by the hundred;
-//     none of them gives the 20x20 pin.
+//     or { uri }) at `imageSize` is drawn on the map's one pin canvas (no element; taps are found
+//     by position, the highest pin wins), without imageSize it is the marker's own <img>, and else
+//     `label` in `labelStyle` (a fixed-size box) is its own <div>; none of them gives the 20x20 pin.
+//     Pins lie under every element marker.
 //   - anchor: fractions of the content on the coordinate, default { x: 0.5, y: 1 } (bottom centre;
 //     use { x: 0.5, y: 0.5 } for bubbles). testID lands on the picture, the label or the content's element.
 //   - onPress({ nativeEvent: { coordinate, id } }) never reaches the map's onPress.
@@ -31,6 +32,8 @@
 //   window.__tamble.mapRegion(id)              -> the region shown
 //   window.__tamble.animateMap(id, region, ms) -> moves it as animateToRegion does
 //   window.__tamble.mapPoint(id, coordinate)   -> { x, y } page pixels of a coordinate (to tap or drag)
+//   window.__tamble.mapPictures(id)            -> [{ testID, identifier, src, x, y, drawn }] of the
+//                                                 canvas pins (x, y: the picture's centre on the page)
 //   window.__tamble.mapEvents(id)              -> [{ type: 'ready' | 'regionChange' |
 //                                                 'regionChangeComplete' | 'press' | 'markerPress', ... }]
 //   window.__tamble.clearMapEvents(id), mapInfo(id) -> { region, zoom, markers, polygons,

@@ -1,5 +1,6 @@
 // Test builds only: every map with a test id, so journeys can read and move it without pixel guessing.
 import { IS_TEST_BUILD, registerTestHook } from '@/platform/TestHooks';
+import type { PictureInfo } from './PicturePins';
 import type { LatLng, Point, Region } from './region';
 
 export type MapEvent =
@@ -24,6 +25,8 @@ export type MapHandle = {
   /** Where a coordinate lies on the page, in CSS pixels from the top-left of the window. */
   pointOf(coordinate: LatLng): Point;
   info(): MapInfo;
+  /** The picture markers drawn on the map's canvas (they have no element to find). */
+  pictures(): PictureInfo[];
   events: MapEvent[];
 };
 
@@ -59,6 +62,7 @@ registerTestHook('mapIds', () => [...maps.keys()]);
 registerTestHook('mapRegion', (testID: string) => mapOf(testID)?.getRegion() ?? null);
 registerTestHook('mapInfo', (testID: string) => mapOf(testID)?.info() ?? null);
 registerTestHook('mapPoint', (testID: string, coordinate: LatLng) => mapOf(testID)?.pointOf(coordinate) ?? null);
+registerTestHook('mapPictures', (testID: string) => mapOf(testID)?.pictures() ?? []);
 registerTestHook('mapEvents', (testID: string) => [...(mapOf(testID)?.events ?? [])]);
 registerTestHook('clearMapEvents', (testID: string) => {
   const handle = mapOf(testID);

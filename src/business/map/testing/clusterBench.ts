@@ -1,11 +1,11 @@
-// Test builds only: times the clustered map's own path (the home's records made into marker entries,
+// Test builds only: times the clustered map's own path (the home's records made into index points,
 // MyMapView loading them and answering region changes) beside raw supercluster doing the same work
 // (the records mapped to features inside its timing), inside the page. A forced garbage collection
 // (when the page may force one) comes before each side, so neither pays for the other's garbage.
 import Supercluster from 'supercluster';
 import { registerTestHook } from '@/platform/TestHooks';
 import type { Region } from '@/platform/map';
-import { buildMarkerEntries, clusterBox, clusterZoom, type MarkerRecord } from '../MarkerEntries';
+import { buildMarkerPoints, clusterBox, clusterZoom, type MarkerRecord } from '../MarkerEntries';
 import { MyMapView } from '../MyMapView';
 import { ScreenPercent } from '../ScreenPercent';
 
@@ -43,7 +43,7 @@ function collectGarbage(): void {
 function ours(records: Listing[]): Timing {
   const view = new MyMapView({ initialRegion: regions()[0] });
   let t = performance.now();
-  view.loadEntries(buildMarkerEntries(records, 'Listing', regions()[0].latitudeDelta));
+  view.loadPoints(buildMarkerPoints(records, 'Listing', regions()[0].latitudeDelta));
   const load = performance.now() - t;
   let clusters = 0;
   t = performance.now();

@@ -1,0 +1,168 @@
+// Picture markers of a known size drawn on one canvas per map (leaflet's canvas renderer in the
+// marker pane, under the element markers), so hundreds of them cost no element each while the
+// map pans. The renderer finds the pin under a tap (the last drawn, highest, wins).
+import L from 'leaflet';
+
+export type PinLook = {
+  uri: string;
+  width: number;
+  height: number;
+  /** Fractions of the picture on the coordinate. */
+  anchor: { x: number; y: number };
+  testID?: string;
+  identifier?: string;
+};
+
+export type PictureInfo = {
+  testID?: string;
+  identifier?: string;
+  src: string;
+  /** The picture's centre in page pixels. */
+  x: number;
+  y: number;
+  /** The picture has loaded and is drawn. */
+  drawn: boolean;
+};
+
+type CanvasInternals = { _drawing: boolean; _ctx: CanvasRenderingContext2D; _container: HTMLCanvasElement };
+
+const pictures = new Map<string, HTMLImageElement>();
+const bitmaps = new Map<string, HTMLCanvasElement>();
+
+function loadedPicture(uri: string): HTMLImageElement | null {
+  const img = pictures.get(uri);
+  return img && img.complete && img.naturalWidth > 0 ? img : null;
+}
+
+/**
+ * The picture at its drawn size, rasterised once (drawing a vector picture anew for each pin costs
+ * far more), or null while it loads (then `loaded` runs once it has).
+ */
+function bitmap(uri: string, width: number, height: number, loaded: () => void): HTMLCanvasElement | null {
+  const key = `${width}x${height} ${uri}`;
+  const made = bitmaps.get(key);
+  if (made) return made;
+  let img = pictures.get(uri);
+  if (!img) {
+    img = new Image();
+    img.src = uri;
+    pictures.set(uri, img);
+  }
+  if (!loadedPicture(uri)) {
+    img.addEventListener('load', loaded, { once: true });
+    return null;
+  }
+  // the canvas renderer draws at twice the size on high-density screens
+  const scale = L.Browser.retina ? 2 : 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(width * scale);
+  canvas.height = Math.ceil(height * scale);
+  canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height);
+  bitmaps.set(key, canvas);
+  return canvas;
+}
+
+interface PinInternals {
+  _map: L.Map | null;
+  _renderer: CanvasInternals;
+  _latlng: L.LatLng;
+  _pxBounds: L.Bounds;
+  look: PinLook;
+  redraw(): void;
+}
+
+/** One picture on the map's canvas, placed like a marker. */
+export const PicturePin = L.Path.extend({
+  options: { interactive: true, bubblingMouseEvents: false, weight: 0, stroke: false, fill: false },
+
+  initialize(this: PinInternals & { options: L.PathOptions }, latlng: L.LatLngExpression, look: PinLook) {
+    L.Util.setOptions(this, {});
+    this._latlng = L.latLng(latlng);
+    this.look = look;
+  },
+
+  setLatLng(this: PinInternals, latlng: L.LatLngExpression) {
+    this._latlng = L.latLng(latlng);
+    this.redraw();
+  },
+
+  setLook(this: PinInternals, look: PinLook) {
+    this.look = look;
+    this.redraw();
+  },
+
+  _project(this: PinInternals) {
+    const { width, height, anchor } = this.look;
+    const at = this._map!.latLngToLayerPoint(this._latlng);
+    const min = L.point(at.x - anchor.x * width, at.y - anchor.y * height);
+    this._pxBounds = L.bounds(min, min.add([width, height]));
+  },
+
+  _update(this: PinInternals & { _updatePath(): void }) {
+    if (this._map) this._updatePath();
+  },
+
+  _updatePath(this: PinInternals) {
+    const renderer = this._renderer;
+    if (!renderer._drawing) return;
+    const img = bitmap(this.look.uri, this.look.width, this.look.height, () => this.redraw());
+    if (!img) return;
+    const min = this._pxBounds.min!;
+    renderer._ctx.drawImage(img, min.x, min.y, this.look.width, this.look.height);
+  },
+
+  _containsPoint(this: PinInternals, point: L.Point) {
+    return this._pxBounds.contains(point);
+  },
+
+  _empty() {
+    return false;
+  },
+
+  info(this: PinInternals): PictureInfo | null {
+    const map = this._map;
+    if (!map) return null;
+    const box = map.getContainer().getBoundingClientRect();
+    const { width, height, anchor } = this.look;
+    const at = map.latLngToContainerPoint(this._latlng);
+    return {
+      testID: this.look.testID,
+      identifier: this.look.identifier,
+      src: this.look.uri,
+      x: box.left + at.x + (0.5 - anchor.x) * width,
+      y: box.top + at.y + (0.5 - anchor.y) * height,
+      drawn: loadedPicture(this.look.uri) !== null,
+    };
+  },
+}) as unknown as new (latlng: L.LatLngExpression, look: PinLook) => PicturePinLayer;
+
+export type PicturePinLayer = L.Path & {
+  setLatLng(latlng: L.LatLngExpression): void;
+  setLook(look: PinLook): void;
+  info(): PictureInfo | null;
+};
+
+const renderers = new WeakMap<L.Map, L.Canvas>();
+
+/** The map's pin canvas, made on first use: it reaches half a screen past each edge, for the pan. */
+export function pinRenderer(map: L.Map): L.Canvas {
+  let renderer = renderers.get(map);
+  if (!renderer) {
+    renderer = L.canvas({ padding: 0.5, pane: 'markerPane' });
+    renderers.set(map, renderer);
+  }
+  if (!map.hasLayer(renderer)) {
+    map.addLayer(renderer);
+    // under every element marker of the pane (the user dot lies lower still)
+    (renderer as unknown as CanvasInternals)._container.style.zIndex = '-1';
+  }
+  return renderer;
+}
+
+/** Whether this page can draw pins on a canvas (not so where canvases have no 2D context). */
+export const canDrawPins: boolean =
+  typeof document !== 'undefined' && typeof CanvasRenderingContext2D !== 'undefined' && L.Browser.canvas;
+
+export function isPicturePin(layer: L.Layer): layer is PicturePinLayer {
+  return layer instanceof (PicturePin as unknown as typeof L.Layer);
+}
