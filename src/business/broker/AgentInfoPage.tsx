@@ -12,13 +12,14 @@ import type {
 } from '@/service/api/AgentRecords';
 import { Globals } from '@/store/Globals';
 import { AppColors } from '@/component/AppColors';
-import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
+import type { BasePageProps, BasePageState } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { CollapsibleSection } from '@/component/display/CollapsibleSection';
 import { FiveStarRating } from '@/component/display/FiveStarRating';
 import { LanguageTags } from '@/component/display/LanguageTags';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { PagedListLoading, PagedListRunner, type PagedListState } from '@/component/list/PagedListLoading';
+import { PagedListPage } from '@/component/list/PagedListPage';
 import { Text } from '@/component/Text';
 import { Toast } from '@/component/Toast';
 import { AgentCounters } from './AgentCounters';
@@ -68,10 +69,10 @@ function InfoRow({
   );
 }
 
-export default class AgentInfoPage extends BasePage<BasePageProps, State> {
+export default class AgentInfoPage extends PagedListPage<ExclusiveListing, BasePageProps, State> {
   readonly agentId: unknown;
   readonly ownProfile: boolean;
-  private readonly runner: PagedListRunner<ExclusiveListing>;
+  protected readonly runner: PagedListRunner<ExclusiveListing>;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -93,18 +94,9 @@ export default class AgentInfoPage extends BasePage<BasePageProps, State> {
     return 'AgentInfoPage';
   }
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    this._runAfterInteraction(() => {
-      if (!this._isMounted) return;
-      this.loadPickSet();
-      this.runner.refresh();
-    });
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.runner.close();
+  protected firstLoad(): void {
+    this.loadPickSet();
+    this.runner.refresh();
   }
 
   /** One listing page of the mode's operation; a successful page's agent record becomes the one shown. */
