@@ -21,11 +21,11 @@ import { IconFonts } from '@/component/icons/IconFonts';
 import { PagedListLoading, PagedListRunner, type PagedListState } from '@/component/list/PagedListLoading';
 import { PagedListPage } from '@/component/list/PagedListPage';
 import { Text } from '@/component/Text';
-import { Toast } from '@/component/Toast';
 import { AgentCounters } from './AgentCounters';
 import { AgentListingCard } from './AgentListingCard';
 import { BrokerList } from './BrokerList';
 import { bedroomDisplaySetOf, locationText, reviewsShown, styleSelectionSetOf } from './agentInfoTexts';
+import { loadPickSet } from '@/business/listing/PickSetLoader';
 
 type State = BasePageState & {
   agent: AgentProfileFields | undefined;
@@ -112,15 +112,7 @@ export default class AgentInfoPage extends PagedListPage<ExclusiveListing, BaseP
   }
 
   private loadPickSet(): void {
-    ApiService.agentGetPickSet(1).then(
-      (reply) => {
-        const data: unknown = reply?.data;
-        if (reply?.code === 0)
-          this._setState({ pickSet: data && typeof data === 'object' ? (data as ListingPickSet) : undefined });
-        else Toast.showCenter(reply?.msg);
-      },
-      (error: unknown) => Toast.showCenter(error),
-    );
+    loadPickSet(1, (set) => this._setState({ pickSet: set ?? undefined }));
   }
 
   private edit = (): void => {

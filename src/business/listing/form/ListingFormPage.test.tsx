@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ApiService } from '@/service/ApiService';
+import { settle, stubNavigation } from '@/business/property/testing/pageHarness';
 import AgentListingRentFormPage from '../AgentListingRentFormPage';
 import { STEP_LOCK_MS } from './ListingFormPage';
 
@@ -33,15 +34,7 @@ const full = {
 };
 
 function navigation() {
-  return {
-    dispatch: vi.fn(),
-    goBack: vi.fn(),
-    canGoBack: () => true,
-    navigate: vi.fn(),
-    reset: vi.fn(),
-    getState: () => ({ key: 'stack', index: 0, routes: [{ key: 'form', name: 'AgentListingRentFormPage' }] }),
-    addListener: () => () => {},
-  };
+  return { ...stubNavigation([{ key: 'form', name: 'AgentListingRentFormPage' }]), addListener: () => () => {} };
 }
 
 afterEach(() => {
@@ -58,9 +51,7 @@ describe('the step lock of a listing form', () => {
         route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
       />,
     );
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await settle();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const shown = (step: number) => screen.queryByTestId(`listing-form-page-${step}`) !== null;
     fireEvent.click(screen.getByTestId('listing-form-next'));
@@ -86,5 +77,33 @@ describe('the step lock of a listing form', () => {
     fireEvent.click(screen.getByTestId('listing-form-back'));
     fireEvent.click(screen.getByTestId('listing-form-next'));
     expect(shown(4)).toBe(true);
+  });
+});
+
+describe('the keyboard and a listing form', () => {
+  it('scrolls the focused field to the middle of the form', async () => {
+    vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
+    const scrollIntoView = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true });
+    try {
+      render(
+        <AgentListingRentFormPage
+          navigation={navigation()}
+          route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
+        />,
+      );
+      await settle();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const field = screen.getByTestId('listing-form-scroll').querySelector('input, textarea');
+      expect(field).not.toBeNull();
+      fireEvent.focusIn(field as Element);
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(scrollIntoView).toHaveBeenCalledWith({ block: 'center' });
+      expect(scrollIntoView.mock.contexts[0]).toBe(field);
+    } finally {
+      delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
   });
 });
