@@ -37,6 +37,19 @@ function navigation() {
   return { ...stubNavigation([{ key: 'form', name: 'AgentListingRentFormPage' }]), addListener: () => () => {} };
 }
 
+/** The rent form of a full record, loaded, with the timers faked from then on. */
+async function openRentForm(): Promise<void> {
+  vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
+  render(
+    <AgentListingRentFormPage
+      navigation={navigation()}
+      route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
+    />,
+  );
+  await settle();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -44,15 +57,7 @@ afterEach(() => {
 
 describe('the step lock of a listing form', () => {
   it('Back from the rent policy holds Next and Back for 1.5 s; the other steps move at once', async () => {
-    vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
-    render(
-      <AgentListingRentFormPage
-        navigation={navigation()}
-        route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
-      />,
-    );
-    await settle();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await openRentForm();
     const shown = (step: number) => screen.queryByTestId(`listing-form-page-${step}`) !== null;
     fireEvent.click(screen.getByTestId('listing-form-next'));
     fireEvent.click(screen.getByTestId('listing-form-next'));
@@ -82,18 +87,10 @@ describe('the step lock of a listing form', () => {
 
 describe('the keyboard and a listing form', () => {
   it('scrolls the focused field to the middle of the form', async () => {
-    vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
     const scrollIntoView = vi.fn();
     Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true });
     try {
-      render(
-        <AgentListingRentFormPage
-          navigation={navigation()}
-          route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
-        />,
-      );
-      await settle();
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await openRentForm();
       const field = screen.getByTestId('listing-form-scroll').querySelector('input, textarea');
       expect(field).not.toBeNull();
       fireEvent.focusIn(field as Element);
