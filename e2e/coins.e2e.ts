@@ -2,7 +2,7 @@
 // vendor events, entered from the home's drawer, in both languages.
 import { expect, test, type Page } from '@playwright/test';
 import { expectStack, signInFromGuide, visible } from './support/app';
-import { LANGUAGES } from './support/languages';
+import { freshStandIn, inEachLanguage } from './support/journeys';
 import { HomeDrawerScreen } from './support/screens/HomeDrawer';
 import {
   CoinHistoryScreen,
@@ -13,15 +13,11 @@ import {
   UserRedeemDetailsScreen,
   UserRewardDetailsScreen,
 } from './support/screens/CoinScreens';
-import { SEED_USERS, StandInApi, StandInControl, standInUrl } from './support/standIn';
+import { SEED_USERS, StandInApi, standInUrl } from './support/standIn';
 
-const control = new StandInControl();
+const control = freshStandIn();
 const api = new StandInApi();
 const client = SEED_USERS.client;
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 /** Opens the drawer (unless it is still open behind the page just closed) and taps the row. */
 async function fromDrawer(page: Page, id: string, route: string, stillOpen = false): Promise<void> {
@@ -32,170 +28,162 @@ async function fromDrawer(page: Page, id: string, route: string, stillOpen = fal
   await expectStack(page, ['ClientMapViewPage', route]);
 }
 
-for (const { name, locale, t } of LANGUAGES) {
-  test.describe(`in ${name}`, () => {
-    test.use({ locale });
+inEachLanguage(({ locale, t }) => {
+  test('earning plans: a done plan is checked in; the friend plan copies the invite code', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standInUrl() });
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-earn', 'UserEarnDetails');
+    const earn = new UserEarnDetailsScreen(page);
+    await expect(earn.title).toHaveText(t('earnTambleCoins'));
+    await expect(earn.plan('7').first()).toBeVisible();
 
-    test('earning plans: a done plan is checked in; the friend plan copies the invite code', async ({
-      page,
-      context,
-    }) => {
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standInUrl() });
-      await signInFromGuide(page, client);
-      await fromDrawer(page, 'drawer-coin-earn', 'UserEarnDetails');
-      const earn = new UserEarnDetailsScreen(page);
-      await expect(earn.title).toHaveText(t('earnTambleCoins'));
-      await expect(earn.plan('7').first()).toBeVisible();
+    const done = earn.plan(locale === 'zh-CN' ? '完善个人资料' : 'Finish your profile');
+    await expect(done.getByTestId('earn-plan-badge')).toHaveText(t('used_in_earn'));
+    await done.click();
+    await expect(earn.toast).toHaveText('Already check in');
 
-      const done = earn.plan(locale === 'zh-CN' ? '完善个人资料' : 'Finish your profile');
-      await expect(done.getByTestId('earn-plan-badge')).toHaveText(t('used_in_earn'));
-      await done.click();
-      await expect(earn.toast).toHaveText('Already check in');
-
-      const friend = earn.plan(locale === 'zh-CN' ? '邀请好友' : 'Invite a friend');
-      await expect(friend.getByTestId('earn-plan-badge')).toHaveText(t('get_in_earn'));
-      await friend.click();
-      await expect(earn.inviteCode).toHaveText('TMB1001');
-      await earn.copy();
-      await expect(earn.toast).toHaveText(t('copy_to_clip_board'));
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TMB1001');
-      await earn.tapOutsideDialog();
-      await expect(earn.inviteDialog).toHaveCount(0);
-    });
-
-    test('the shop: Pay once for a QR coupon, a gift card, a refusal; the history shows the balance', async ({
-      page,
-    }) => {
-      test.setTimeout(60_000);
-      await signInFromGuide(page, client);
-      await fromDrawer(page, 'drawer-coin-redeem', 'UserRedeemDetails');
-      const shop = new UserRedeemDetailsScreen(page);
-      await expect(shop.title).toHaveText(t('RedeemCentre'));
-
-      await shop.coupon('15% off home staging').click();
-      await expect(shop.price).toHaveText(`${t('Price')}:60 TC`);
-      await expect(shop.balance).toHaveText(`${t('balance')}: 120 TC`);
-      await control.clearRequests();
-      await control.forceDelay('/api/v2/coupon/redeem', 500);
-      await shop.payButton.click();
-      await shop.payButton.click({ timeout: 2000 }).catch(() => undefined);
-      await expect(shop.resultTitle).toHaveText(t('payment_success'));
-      expect(await control.requests({ path: '/api/v2/coupon/redeem' })).toHaveLength(1);
-      await expect(shop.resultText).toHaveText(t('redeem_scanTips1'));
-      const stored = await api.login(client.mobile, client.password);
-      const pocket = await api.get('/api/v2/coupon/my', { page: 1 }, { token: stored.token });
-      await expect.poll(() => readDrawnQr(shop.resultQr)).toBe(`type=2&code=${pocket.data.coupons.data[0].code}`);
-      await shop.closeResult();
-      await expect.poll(async () => (await control.requests({ path: '/api/v2/coupon/list' })).length).toBe(1);
-      expect((await control.requests({ path: '/api/v2/coupon/list' }))[0].query.page).toBe('1');
-
-      await shop.coupon('$10 Tim Hortons gift card').click();
-      await expect(shop.balance).toHaveText(`${t('balance')}: 60 TC`);
-      await shop.payButton.click();
-      await expect(shop.resultText).toHaveText(t('check_pocket'));
-      await expect(shop.resultQr).toHaveCount(0);
-      await shop.closeResult();
-
-      await shop.coupon('Free home inspection').click();
-      await expect(shop.balance).toHaveText(`${t('balance')}: 10 TC`);
-      await shop.payButton.click();
-      await expect(shop.resultTitle).toHaveText(t('pay_fail'));
-      await expect(shop.resultText).toHaveText(t('payment_fail_tips'));
-      await shop.closeResult();
-
-      await page.goBack();
-      await fromDrawer(page, 'drawer-coin-coins', 'ClientHistoryPage', true);
-      await expect(new CoinHistoryScreen(page).balance).toHaveText('10');
-    });
-
-    test('the pocket: used cover, gift card links, swipe to delete', async ({ page, context }) => {
-      await context.route('https://www.timhortons.ca/**', (route) => route.fulfill({ body: 'gift card' }));
-      await signInFromGuide(page, client);
-      await fromDrawer(page, 'drawer-coin-reward', 'UserRewardDetails');
-      const pocket = new UserRewardDetailsScreen(page);
-      await expect(pocket.title).toHaveText(t('RewardCentre'));
-      await expect(pocket.usedCovers).toHaveCount(1);
-      await expect(pocket.usedCovers).toHaveText(`- ${t('coupon_used')} -`);
-
-      const popup = context.waitForEvent('page');
-      await pocket.coupon('$10 Tim Hortons gift card').click();
-      await (await popup).waitForURL('https://www.timhortons.ca/gift');
-
-      const pages = context.pages().length;
-      await pocket.coupon('Gift card with a script link').click();
-      await pocket.coupon('Gift card without a link').click();
-      await expect(page.getByTestId('pocket-qr-dialog')).toHaveCount(0);
-      expect(context.pages().length).toBe(pages);
-
-      await pocket.coupon('Free moving boxes (20)').click();
-      await expect(page.getByTestId('pocket-qr-dialog')).toContainText(t('scanner_tip2'));
-      await expect.poll(() => readDrawnQr(page.getByTestId('pocket-qr'))).toBe('type=2&code=MOVE-1001-33');
-      await page.getByTestId('pocket-qr-close').click();
-
-      await control.clearRequests();
-      await pocket.swipeOpen('Free moving boxes (20)');
-      await pocket.deleteButton('Free moving boxes (20)').click();
-      await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
-      await pocket.alertButton(1).click();
-      await expect(pocket.toast).toHaveText('Success');
-      await expect(pocket.coupon('Free moving boxes (20)')).toHaveCount(0);
-      const lists = await control.requests({ path: '/api/v2/coupon/my' });
-      expect(lists.map((r) => r.query.page)).toEqual(['1']);
-    });
-
-    test('the coin history: labels once each, the first pending after load-more', async ({ page }) => {
-      await signInFromGuide(page, client);
-      await fromDrawer(page, 'drawer-coin-coins', 'ClientHistoryPage');
-      const history = new CoinHistoryScreen(page);
-      await expect(history.title).toHaveText(t('agentHistory'));
-      await expect(history.balance).toHaveText('120');
-      await expect(history.items).toHaveCount(10);
-      await expect(history.postedLabels).toHaveText([t('post_transactions')]);
-      await expect(history.pendingLabels).toHaveCount(0);
-      await expect(history.items.filter({ hasText: '+25 TC' }).first()).toBeVisible();
-      await expect(history.items.filter({ hasText: '-10 TC' })).toHaveCount(1);
-      await history.loadMore.click();
-      await expect(history.items).toHaveCount(13);
-      await expect(history.pendingLabels).toHaveText([t('pending_transactions')]);
-      await expect(history.postedLabels).toHaveCount(1);
-      await expect(history.items.nth(10).getByTestId('coin-history-pending')).toBeVisible();
-      await expect(history.loadMore).toHaveCount(0);
-    });
-
-    test('vendor events: the first tap reports it and clears its dot; an empty text says hello', async ({ page }) => {
-      await signInFromGuide(page, client);
-      await expect
-        .poll(async () => (await control.requests({ path: '/api/v2/vendor-event' })).length)
-        .toBeGreaterThan(0);
-      await fromDrawer(page, 'drawer-event', 'UserEventPage');
-      const events = new UserEventScreen(page);
-      await expect(events.title).toHaveText(t('new_event'));
-      await expect(events.dot('Spring furniture sale')).toHaveCount(1);
-      await expect(events.dot('Free mortgage review')).toHaveCount(0);
-      await expect(events.dot('Moving day checklist')).toHaveCount(1);
-
-      await control.clearRequests();
-      await events.event('Spring furniture sale').click();
-      const detail = new UserEventDetailScreen(page);
-      await detail.expectShown();
-      await expect(detail.title).toHaveText(t('event_detail'));
-      expect((await control.requests({ path: '/api/v2/vendor-event/81' })).length).toBe(1);
-      await expect(detail.frame).toHaveAttribute('srcdoc', /Spring furniture sale/);
-      expect(await detail.frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-      await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h2')).toHaveText(
-        'Spring furniture sale',
-      );
-      await page.goBack();
-      await events.expectShown();
-      await expect(events.dot('Spring furniture sale')).toHaveCount(0);
-      await expect(events.dot('Moving day checklist')).toHaveCount(1);
-
-      await control.clearRequests();
-      await events.event('Free mortgage review').click();
-      await detail.expectShown();
-      await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText('Hello world');
-      expect(await control.requests({ path: '/api/v2/vendor-event/82' })).toHaveLength(0);
-      await expect(visible(page, 'event-web-view')).toBeVisible();
-    });
+    const friend = earn.plan(locale === 'zh-CN' ? '邀请好友' : 'Invite a friend');
+    await expect(friend.getByTestId('earn-plan-badge')).toHaveText(t('get_in_earn'));
+    await friend.click();
+    await expect(earn.inviteCode).toHaveText('TMB1001');
+    await earn.copy();
+    await expect(earn.toast).toHaveText(t('copy_to_clip_board'));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TMB1001');
+    await earn.tapOutsideDialog();
+    await expect(earn.inviteDialog).toHaveCount(0);
   });
-}
+
+  test('the shop: Pay once for a QR coupon, a gift card, a refusal; the history shows the balance', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-redeem', 'UserRedeemDetails');
+    const shop = new UserRedeemDetailsScreen(page);
+    await expect(shop.title).toHaveText(t('RedeemCentre'));
+
+    await shop.coupon('15% off home staging').click();
+    await expect(shop.price).toHaveText(`${t('Price')}:60 TC`);
+    await expect(shop.balance).toHaveText(`${t('balance')}: 120 TC`);
+    await control.clearRequests();
+    await control.forceDelay('/api/v2/coupon/redeem', 500);
+    await shop.payButton.click();
+    await shop.payButton.click({ timeout: 2000 }).catch(() => undefined);
+    await expect(shop.resultTitle).toHaveText(t('payment_success'));
+    expect(await control.requests({ path: '/api/v2/coupon/redeem' })).toHaveLength(1);
+    await expect(shop.resultText).toHaveText(t('redeem_scanTips1'));
+    const stored = await api.login(client.mobile, client.password);
+    const pocket = await api.get('/api/v2/coupon/my', { page: 1 }, { token: stored.token });
+    await expect.poll(() => readDrawnQr(shop.resultQr)).toBe(`type=2&code=${pocket.data.coupons.data[0].code}`);
+    await shop.closeResult();
+    await expect.poll(async () => (await control.requests({ path: '/api/v2/coupon/list' })).length).toBe(1);
+    expect((await control.requests({ path: '/api/v2/coupon/list' }))[0].query.page).toBe('1');
+
+    await shop.coupon('$10 Tim Hortons gift card').click();
+    await expect(shop.balance).toHaveText(`${t('balance')}: 60 TC`);
+    await shop.payButton.click();
+    await expect(shop.resultText).toHaveText(t('check_pocket'));
+    await expect(shop.resultQr).toHaveCount(0);
+    await shop.closeResult();
+
+    await shop.coupon('Free home inspection').click();
+    await expect(shop.balance).toHaveText(`${t('balance')}: 10 TC`);
+    await shop.payButton.click();
+    await expect(shop.resultTitle).toHaveText(t('pay_fail'));
+    await expect(shop.resultText).toHaveText(t('payment_fail_tips'));
+    await shop.closeResult();
+
+    await page.goBack();
+    await fromDrawer(page, 'drawer-coin-coins', 'ClientHistoryPage', true);
+    await expect(new CoinHistoryScreen(page).balance).toHaveText('10');
+  });
+
+  test('the pocket: used cover, gift card links, swipe to delete', async ({ page, context }) => {
+    await context.route('https://www.timhortons.ca/**', (route) => route.fulfill({ body: 'gift card' }));
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-reward', 'UserRewardDetails');
+    const pocket = new UserRewardDetailsScreen(page);
+    await expect(pocket.title).toHaveText(t('RewardCentre'));
+    await expect(pocket.usedCovers).toHaveCount(1);
+    await expect(pocket.usedCovers).toHaveText(`- ${t('coupon_used')} -`);
+
+    const popup = context.waitForEvent('page');
+    await pocket.coupon('$10 Tim Hortons gift card').click();
+    await (await popup).waitForURL('https://www.timhortons.ca/gift');
+
+    const pages = context.pages().length;
+    await pocket.coupon('Gift card with a script link').click();
+    await pocket.coupon('Gift card without a link').click();
+    await expect(page.getByTestId('pocket-qr-dialog')).toHaveCount(0);
+    expect(context.pages().length).toBe(pages);
+
+    await pocket.coupon('Free moving boxes (20)').click();
+    await expect(page.getByTestId('pocket-qr-dialog')).toContainText(t('scanner_tip2'));
+    await expect.poll(() => readDrawnQr(page.getByTestId('pocket-qr'))).toBe('type=2&code=MOVE-1001-33');
+    await page.getByTestId('pocket-qr-close').click();
+
+    await control.clearRequests();
+    await pocket.swipeOpen('Free moving boxes (20)');
+    await pocket.deleteButton('Free moving boxes (20)').click();
+    await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
+    await pocket.alertButton(1).click();
+    await expect(pocket.toast).toHaveText('Success');
+    await expect(pocket.coupon('Free moving boxes (20)')).toHaveCount(0);
+    const lists = await control.requests({ path: '/api/v2/coupon/my' });
+    expect(lists.map((r) => r.query.page)).toEqual(['1']);
+  });
+
+  test('the coin history: labels once each, the first pending after load-more', async ({ page }) => {
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-coins', 'ClientHistoryPage');
+    const history = new CoinHistoryScreen(page);
+    await expect(history.title).toHaveText(t('agentHistory'));
+    await expect(history.balance).toHaveText('120');
+    await expect(history.items).toHaveCount(10);
+    await expect(history.postedLabels).toHaveText([t('post_transactions')]);
+    await expect(history.pendingLabels).toHaveCount(0);
+    await expect(history.items.filter({ hasText: '+25 TC' }).first()).toBeVisible();
+    await expect(history.items.filter({ hasText: '-10 TC' })).toHaveCount(1);
+    await history.loadMore.click();
+    await expect(history.items).toHaveCount(13);
+    await expect(history.pendingLabels).toHaveText([t('pending_transactions')]);
+    await expect(history.postedLabels).toHaveCount(1);
+    await expect(history.items.nth(10).getByTestId('coin-history-pending')).toBeVisible();
+    await expect(history.loadMore).toHaveCount(0);
+  });
+
+  test('vendor events: the first tap reports it and clears its dot; an empty text says hello', async ({ page }) => {
+    await signInFromGuide(page, client);
+    await expect.poll(async () => (await control.requests({ path: '/api/v2/vendor-event' })).length).toBeGreaterThan(0);
+    await fromDrawer(page, 'drawer-event', 'UserEventPage');
+    const events = new UserEventScreen(page);
+    await expect(events.title).toHaveText(t('new_event'));
+    await expect(events.dot('Spring furniture sale')).toHaveCount(1);
+    await expect(events.dot('Free mortgage review')).toHaveCount(0);
+    await expect(events.dot('Moving day checklist')).toHaveCount(1);
+
+    await control.clearRequests();
+    await events.event('Spring furniture sale').click();
+    const detail = new UserEventDetailScreen(page);
+    await detail.expectShown();
+    await expect(detail.title).toHaveText(t('event_detail'));
+    expect((await control.requests({ path: '/api/v2/vendor-event/81' })).length).toBe(1);
+    await expect(detail.frame).toHaveAttribute('srcdoc', /Spring furniture sale/);
+    expect(await detail.frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h2')).toHaveText('Spring furniture sale');
+    await page.goBack();
+    await events.expectShown();
+    await expect(events.dot('Spring furniture sale')).toHaveCount(0);
+    await expect(events.dot('Moving day checklist')).toHaveCount(1);
+
+    await control.clearRequests();
+    await events.event('Free mortgage review').click();
+    await detail.expectShown();
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText('Hello world');
+    expect(await control.requests({ path: '/api/v2/vendor-event/82' })).toHaveLength(0);
+    await expect(visible(page, 'event-web-view')).toBeVisible();
+  });
+});

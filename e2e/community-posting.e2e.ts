@@ -1,114 +1,106 @@
 // Asking with photos, answering, and the drafts a page leaves behind.
 import { expect, test } from '@playwright/test';
 import { openRoute, signInFromGuide, visible } from './support/app';
-import { LANGUAGES } from './support/languages';
+import { freshStandIn, inEachLanguage } from './support/journeys';
 import { AnswerQuestionScreen, AskQuestionScreen, picture } from './support/screens/AskQuestionPage';
 import { CommunityPanelScreen } from './support/screens/HomeDrawer';
 import { MyDraftScreen } from './support/screens/MyDraftPage';
 import { TopicDetailsScreen } from './support/screens/TopicDetailsPage';
-import { SEED_USERS, StandInControl, UPLOAD_PATH } from './support/standIn';
+import { SEED_USERS, UPLOAD_PATH } from './support/standIn';
 
-const control = new StandInControl();
+const control = freshStandIn();
 
-test.beforeEach(async () => {
-  await control.reset();
-});
+inEachLanguage(({ locale, t }) => {
+  test('ask with three photos from the home panel; a refused post keeps everything; the post reloads the panel', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, SEED_USERS.client);
+    const panel = new CommunityPanelScreen(page);
+    await panel.expand();
+    await visible(page, 'community-ask').click();
+    const ask = new AskQuestionScreen(page);
+    await ask.expectShown();
+    await expect(ask.post).toHaveCount(0);
+    await ask.titleBox.fill('Which suburb has the best parks?');
+    await ask.bodyBox.fill('We have two dogs.');
+    await ask.pickFromLibrary([picture('red'), picture('green'), picture('blue')]);
+    await expect(ask.photos).toHaveCount(3);
+    const upload = await control.waitForRequest({ path: UPLOAD_PATH });
+    expect(JSON.stringify(upload.body)).toMatch(/name0[\s\S]*name1[\s\S]*name2/);
+    const shown = await ask.photoColours();
+    expect(shown).toHaveLength(3);
+    await page.screenshot({ path: `/tmp/cm/ask-${locale}.png` });
 
-for (const { name, locale, t } of LANGUAGES) {
-  test.describe(`in ${name}`, () => {
-    test.use({ locale });
+    // a long press removes exactly that photo
+    await ask.photos.nth(1).click({ delay: 900 });
+    await expect(page.getByTestId('alert-message')).toHaveText('确定删除该照片');
+    await ask.alertButton(1).click();
+    await expect(ask.photos).toHaveCount(2);
+    expect(await ask.photoColours()).toEqual([shown[0], shown[2]]);
 
-    test('ask with three photos from the home panel; a refused post keeps everything; the post reloads the panel', async ({
-      page,
-    }) => {
-      await signInFromGuide(page, SEED_USERS.client);
-      const panel = new CommunityPanelScreen(page);
-      await panel.expand();
-      await visible(page, 'community-ask').click();
-      const ask = new AskQuestionScreen(page);
-      await ask.expectShown();
-      await expect(ask.post).toHaveCount(0);
-      await ask.titleBox.fill('Which suburb has the best parks?');
-      await ask.bodyBox.fill('We have two dogs.');
-      await ask.pickFromLibrary([picture('red'), picture('green'), picture('blue')]);
-      await expect(ask.photos).toHaveCount(3);
-      const upload = await control.waitForRequest({ path: UPLOAD_PATH });
-      expect(JSON.stringify(upload.body)).toMatch(/name0[\s\S]*name1[\s\S]*name2/);
-      const shown = await ask.photoColours();
-      expect(shown).toHaveLength(3);
-      await page.screenshot({ path: `/tmp/cm/ask-${locale}.png` });
+    // a refused post keeps the title, the body and the photos, with no dialog left
+    await control.forceCode('/api/v2/topic/create', 5, { msg: 'x' });
+    await ask.post.click();
+    await expect(ask.toast).toHaveText(" error: 5',msg: 'x");
+    await expect(page.getByTestId('loading-dialog').filter({ visible: true })).toHaveCount(0);
+    await expect(ask.titleBox).toHaveValue('Which suburb has the best parks?');
+    await expect(ask.photos).toHaveCount(2);
 
-      // a long press removes exactly that photo
-      await ask.photos.nth(1).click({ delay: 900 });
-      await expect(page.getByTestId('alert-message')).toHaveText('确定删除该照片');
-      await ask.alertButton(1).click();
-      await expect(ask.photos).toHaveCount(2);
-      expect(await ask.photoColours()).toEqual([shown[0], shown[2]]);
-
-      // a refused post keeps the title, the body and the photos, with no dialog left
-      await control.forceCode('/api/v2/topic/create', 5, { msg: 'x' });
-      await ask.post.click();
-      await expect(ask.toast).toHaveText(" error: 5',msg: 'x");
-      await expect(page.getByTestId('loading-dialog').filter({ visible: true })).toHaveCount(0);
-      await expect(ask.titleBox).toHaveValue('Which suburb has the best parks?');
-      await expect(ask.photos).toHaveCount(2);
-
-      await control.clearRequests();
-      await ask.post.click();
-      await expect(ask.toast).toHaveText(t('community_ask_done'));
-      await ask.expectStack(['ClientMapViewPage']);
-      const created = await control.waitForRequest({ path: '/api/v2/topic/create' });
-      expect((created.body as { images: string[] }).images).toHaveLength(2);
-      await expect(panel.sortLabel).toHaveText(t('community_mainpage_filter_date'));
-      await expect
-        .poll(async () => (await control.requests({ path: '/api/v2/topic/latest' })).at(-1)?.query.sortby)
-        .toBe('id');
-    });
-
-    test('leaving with text saves a draft; the drafts page lists it first and Edit continues it', async ({ page }) => {
-      await signInFromGuide(page, SEED_USERS.client);
-      await openRoute(page, 'AskQuestionTitlePage');
-      const ask = new AskQuestionScreen(page);
-      await ask.expectShown();
-      await ask.bodyBox.fill('A question I will finish later');
-      await ask.backArrow.click();
-      await expect(ask.toast).toHaveText('Draft saved automatically');
-      await openRoute(page, 'MyDraftPage');
-      const drafts = new MyDraftScreen(page);
-      await drafts.expectShown();
-      await expect(drafts.texts).toHaveCount(6);
-      await expect(drafts.texts.first()).toHaveText('A question I will finish later...');
-      await page.screenshot({ path: `/tmp/cm/drafts-${locale}.png` });
-      await drafts.edit(0);
-      const draftAsk = new AskQuestionScreen(page, 'AskQuestionBodyPage');
-      await draftAsk.expectShown();
-      await expect(draftAsk.bodyBox).toHaveValue('A question I will finish later');
-      // posted without a title, the stand-in refuses it and the text stays
-      await draftAsk.post.click();
-      await expect(draftAsk.toast).toContainText(' error: ');
-      await expect(draftAsk.bodyBox).toHaveValue('A question I will finish later');
-    });
-
-    test('an answer from the topic page: a blank one is refused, a posted one shows below', async ({ page }) => {
-      await signInFromGuide(page, SEED_USERS.client);
-      await openRoute(page, 'TopicDetailsPage', {
-        topic: { id: 618, question: 'Do I need a lawyer to buy a resale home?', last_name: 'Chen', favorited: null },
-      });
-      const topic = new TopicDetailsScreen(page);
-      await expect(topic.card).toBeVisible();
-      await topic.answerButton.click();
-      const answer = new AnswerQuestionScreen(page);
-      await answer.expectShown();
-      await expect(visible(page, 'answer-question-text')).toHaveText('Do I need a lawyer to buy a resale home?');
-      await answer.answerBox.fill(' \n ');
-      await answer.post.click();
-      await expect(answer.toast).toHaveText(t('community_answer_empty_hint'));
-      await answer.answerBox.fill(' Yes, for the title search.');
-      await answer.post.click();
-      await expect(answer.toast).toHaveText(t('community_answer_done'));
-      await topic.expectShown();
-      await expect(topic.answers).toHaveCount(1);
-      await expect(visible(page, 'answer-text')).toHaveText(' Yes, for the title search.');
-    });
+    await control.clearRequests();
+    await ask.post.click();
+    await expect(ask.toast).toHaveText(t('community_ask_done'));
+    await ask.expectStack(['ClientMapViewPage']);
+    const created = await control.waitForRequest({ path: '/api/v2/topic/create' });
+    expect((created.body as { images: string[] }).images).toHaveLength(2);
+    await expect(panel.sortLabel).toHaveText(t('community_mainpage_filter_date'));
+    await expect
+      .poll(async () => (await control.requests({ path: '/api/v2/topic/latest' })).at(-1)?.query.sortby)
+      .toBe('id');
   });
-}
+
+  test('leaving with text saves a draft; the drafts page lists it first and Edit continues it', async ({ page }) => {
+    await signInFromGuide(page, SEED_USERS.client);
+    await openRoute(page, 'AskQuestionTitlePage');
+    const ask = new AskQuestionScreen(page);
+    await ask.expectShown();
+    await ask.bodyBox.fill('A question I will finish later');
+    await ask.backArrow.click();
+    await expect(ask.toast).toHaveText('Draft saved automatically');
+    await openRoute(page, 'MyDraftPage');
+    const drafts = new MyDraftScreen(page);
+    await drafts.expectShown();
+    await expect(drafts.texts).toHaveCount(6);
+    await expect(drafts.texts.first()).toHaveText('A question I will finish later...');
+    await page.screenshot({ path: `/tmp/cm/drafts-${locale}.png` });
+    await drafts.edit(0);
+    const draftAsk = new AskQuestionScreen(page, 'AskQuestionBodyPage');
+    await draftAsk.expectShown();
+    await expect(draftAsk.bodyBox).toHaveValue('A question I will finish later');
+    // posted without a title, the stand-in refuses it and the text stays
+    await draftAsk.post.click();
+    await expect(draftAsk.toast).toContainText(' error: ');
+    await expect(draftAsk.bodyBox).toHaveValue('A question I will finish later');
+  });
+
+  test('an answer from the topic page: a blank one is refused, a posted one shows below', async ({ page }) => {
+    await signInFromGuide(page, SEED_USERS.client);
+    await openRoute(page, 'TopicDetailsPage', {
+      topic: { id: 618, question: 'Do I need a lawyer to buy a resale home?', last_name: 'Chen', favorited: null },
+    });
+    const topic = new TopicDetailsScreen(page);
+    await expect(topic.card).toBeVisible();
+    await topic.answerButton.click();
+    const answer = new AnswerQuestionScreen(page);
+    await answer.expectShown();
+    await expect(visible(page, 'answer-question-text')).toHaveText('Do I need a lawyer to buy a resale home?');
+    await answer.answerBox.fill(' \n ');
+    await answer.post.click();
+    await expect(answer.toast).toHaveText(t('community_answer_empty_hint'));
+    await answer.answerBox.fill(' Yes, for the title search.');
+    await answer.post.click();
+    await expect(answer.toast).toHaveText(t('community_answer_done'));
+    await topic.expectShown();
+    await expect(topic.answers).toHaveCount(1);
+    await expect(visible(page, 'answer-text')).toHaveText(' Yes, for the title search.');
+  });
+});

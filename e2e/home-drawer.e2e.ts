@@ -1,6 +1,7 @@
 // The home's side menu and its community panel, as a visitor and as a signed-in client.
 import { expect, test, type Page } from '@playwright/test';
 import { expectStack, signInFromGuide, storedRootDocument, visible } from './support/app';
+import { closeAskLoginDialog } from './support/screens/AskLoginDialog';
 import { HomeScreen } from './support/screens/ClientMapViewPage';
 import { CommunityPanelScreen, HomeDrawerScreen } from './support/screens/HomeDrawer';
 import { WheelPicker } from './support/screens/WheelPicker';
@@ -13,12 +14,6 @@ const TOPICS = '/api/v2/topic/latest';
 
 async function topicQueries(): Promise<Record<string, string>[]> {
   return (await control.requests({ path: TOPICS })).map((r) => r.query);
-}
-
-/** A tap beside the ask-to-sign-up dialog closes it. */
-async function closeAskDialog(page: Page): Promise<void> {
-  await page.getByTestId('loading-dialog-outside').click({ position: { x: 8, y: 8 } });
-  await expect(page.getByTestId('ask-sign-up')).toHaveCount(0);
 }
 
 test.beforeEach(async () => {
@@ -48,7 +43,7 @@ for (const locale of ['en-CA', 'zh-CN'] as const) {
       await drawer.item('drawer-coin-earn').click();
       await expect(visible(page, 'ask-sign-up')).toBeVisible();
       await expect(page.getByTestId('drawer-setting').filter({ visible: true })).toHaveCount(0);
-      await closeAskDialog(page);
+      await closeAskLoginDialog(page);
 
       await drawer.open();
       await drawer.item('drawer-wishlist').click();
@@ -122,7 +117,7 @@ for (const locale of ['en-CA', 'zh-CN'] as const) {
         await expect(panel.count(field)).toHaveText('0');
       await visible(page, 'community-counter-myQuestionNumber').click();
       await expect(visible(page, 'ask-sign-up')).toBeVisible();
-      await closeAskDialog(page);
+      await closeAskLoginDialog(page);
 
       // a visitor's list is in date order; the next pages come from the address the server handed out
       expect((await topicQueries())[0]).toMatchObject({ sortby: 'id', language: '' });

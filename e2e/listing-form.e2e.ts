@@ -2,23 +2,19 @@
 // its four steps with a date, a photo and a remark, the back alert, the step lock, the rent form's
 // rent policy, a failed upload and a refused save. In English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_USERS, StandInControl, UPLOAD_PATH } from './support/standIn';
+import { SEED_USERS, UPLOAD_PATH } from './support/standIn';
 import { expectStack, signInFromGuide, stackRoutes } from './support/app';
-import { LANGUAGES } from './support/languages';
+import { freshStandIn, inEachLanguage } from './support/journeys';
 import { AgentMyListingScreen } from './support/screens/AgentMyListingPage';
 import { AgentPropertyDetailScreen } from './support/screens/AgentPropertyDetailPage';
 import { ListingFormScreen, photoFile, type ListingFormRoute } from './support/screens/ListingFormPage';
 import { WheelPicker } from './support/screens/WheelPicker';
 
-const control = new StandInControl();
+const control = freshStandIn();
 const UPDATE_PATH = '/api/v2/exlisting/update';
 const BLUE = 'rgb(52, 75, 153)';
 const RED = 'rgb(255, 66, 66)';
 const STACK = ['ClientMapViewPage', 'AgentMyListingPage', 'AgentPropertyDetailPage'];
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 /** Signs the agent in, opens the list, the listing's owner page and its form by Edit. */
 async function editListing(page: Page, id: number, route: ListingFormRoute) {
@@ -48,183 +44,179 @@ async function fillStepOne(form: ListingFormScreen, t: (key: never) => string, w
   await form.type('zip', 'L3R1B4');
 }
 
-for (const { name, locale, t } of LANGUAGES) {
-  test.describe(`in ${name}`, () => {
-    test.use({ locale });
+inEachLanguage(({ t }) => {
+  test('an assignment filled in step by step is posted and shows on its owner page and in the list', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-31T10:00:00') });
+    const { list, owner, form } = await editListing(page, 503, 'AgentListingAssignmentFormPage');
+    await expectStack(page, [...STACK, 'AgentListingAssignmentFormPage']);
+    await expect(form.title).toHaveText(t('agent_listingForm_assignment_header'));
 
-    test('an assignment filled in step by step is posted and shows on its owner page and in the list', async ({
-      page,
-    }) => {
-      await page.clock.install({ time: new Date('2026-12-31T10:00:00') });
-      const { list, owner, form } = await editListing(page, 503, 'AgentListingAssignmentFormPage');
-      await expectStack(page, [...STACK, 'AgentListingAssignmentFormPage']);
-      await expect(form.title).toHaveText(t('agent_listingForm_assignment_header'));
+    // an empty step 1 stays, its required titles red until filled
+    await expect(form.rowTitle('lp_dol')).toHaveCSS('color', BLUE);
+    await form.next.click();
+    await form.expectStep(1);
+    await expect(form.rowTitle('lp_dol')).toHaveCSS('color', RED);
+    await expect(form.rowTitle('maint')).toHaveCSS('color', BLUE);
+    await form.type('lp_dol', '880000');
+    await expect(form.rowTitle('lp_dol')).toHaveCSS('color', BLUE);
 
-      // an empty step 1 stays, its required titles red until filled
-      await expect(form.rowTitle('lp_dol')).toHaveCSS('color', BLUE);
-      await form.next.click();
-      await form.expectStep(1);
-      await expect(form.rowTitle('lp_dol')).toHaveCSS('color', RED);
-      await expect(form.rowTitle('maint')).toHaveCSS('color', BLUE);
-      await form.type('lp_dol', '880000');
-      await expect(form.rowTitle('lp_dol')).toHaveCSS('color', BLUE);
+    await fillStepOne(form, t as never, true);
+    await expect(form.row('expired_at')).toContainText('2027-02-28');
+    await expect(form.row('occ')).toContainText('2027-01-31');
+    await form.next.click();
+    await form.expectStep(2);
+    // a house labels its bedrooms "1+" to "5+"
+    await expect(form.choice('br_tot', 1)).toHaveText('1+');
+    await form.pick('style', 'Townhouse');
+    await form.choose('br_tot', 3);
+    await form.next.click();
+    await form.expectStep(3);
+    await form.choose('pool', 1);
+    await form.next.click();
+    await form.expectStep(4);
+    await expect(form.save).toHaveText(t('post'));
+    await form.addPhotos(t('listing_form_choose_library'), [photoFile('teal')]);
+    await expect(form.photos).toHaveCount(1);
+    await control.waitForRequest({ path: UPLOAD_PATH });
+    await form.remark.fill('Corner suite with a view of the park.');
+    await form.save.click();
 
-      await fillStepOne(form, t as never, true);
-      await expect(form.row('expired_at')).toContainText('2027-02-28');
-      await expect(form.row('occ')).toContainText('2027-01-31');
-      await form.next.click();
-      await form.expectStep(2);
-      // a house labels its bedrooms "1+" to "5+"
-      await expect(form.choice('br_tot', 1)).toHaveText('1+');
-      await form.pick('style', 'Townhouse');
-      await form.choose('br_tot', 3);
-      await form.next.click();
-      await form.expectStep(3);
-      await form.choose('pool', 1);
-      await form.next.click();
-      await form.expectStep(4);
-      await expect(form.save).toHaveText(t('post'));
-      await form.addPhotos(t('listing_form_choose_library'), [photoFile('teal')]);
-      await expect(form.photos).toHaveCount(1);
-      await control.waitForRequest({ path: UPLOAD_PATH });
-      await form.remark.fill('Corner suite with a view of the park.');
-      await form.save.click();
-
-      const saved = await control.waitForRequest({ path: UPDATE_PATH });
-      const body = saved.body as { id: number; data: Record<string, unknown>; type: Record<string, unknown> };
-      expect(body.id).toBe(503);
-      expect(Object.keys(body.data)).toHaveLength(50);
-      expect(body.data).toMatchObject({
-        lp_dol: '880000',
-        expired_at: '2027-02-28',
-        occ: '2027-01-31',
-        style: 2,
-        br_tot: 3,
-        pool: 1,
-        garden: 0,
-        project_name: '',
-        status: 0,
-        new: 0,
-        remark: 'Corner suite with a view of the park.',
-      });
-      expect(body.data.images).toEqual([expect.stringMatching(/./)]);
-      expect(body.type).toEqual({ listingType: 2, listingPurpose: '', propertiesType: 2, listingMethod: 1 });
-
-      await expectStack(page, STACK);
-      await expect(owner.price).toHaveText('$880000');
-      await expect(owner.fact('status')).toHaveText('Active');
-      await expect(page.getByTestId('listing-owner-content').locator('img').first()).toBeVisible();
-      await page.goBack();
-      await list.expectShown();
-      await expect(list.badge(503)).toHaveText('Active');
+    const saved = await control.waitForRequest({ path: UPDATE_PATH });
+    const body = saved.body as { id: number; data: Record<string, unknown>; type: Record<string, unknown> };
+    expect(body.id).toBe(503);
+    expect(Object.keys(body.data)).toHaveLength(50);
+    expect(body.data).toMatchObject({
+      lp_dol: '880000',
+      expired_at: '2027-02-28',
+      occ: '2027-01-31',
+      style: 2,
+      br_tot: 3,
+      pool: 1,
+      garden: 0,
+      project_name: '',
+      status: 0,
+      new: 0,
+      remark: 'Corner suite with a view of the park.',
     });
+    expect(body.data.images).toEqual([expect.stringMatching(/./)]);
+    expect(body.type).toEqual({ listingType: 2, listingPurpose: '', propertiesType: 2, listingMethod: 1 });
 
-    test('the back arrow asks first; the system back key leaves at once', async ({ page }) => {
-      const { form } = await editListing(page, 501, 'AgentListingSaleFormPage');
-      await form.type('lp_dol', '1');
-      await form.backArrow.click();
-      await expect(form.alertTitle).toHaveText(t('listing_form_leave_title'));
-      await form.alertButton(0).click();
-      await form.expectShown();
-      await form.backArrow.click();
-      await form.alertButton(1).click();
-      await expectStack(page, STACK);
-      await new AgentPropertyDetailScreen(page).price.waitFor();
-      await expect(new AgentPropertyDetailScreen(page).price).toHaveText('$1150000');
-      expect(await control.requests({ path: UPDATE_PATH })).toHaveLength(0);
-
-      await new AgentPropertyDetailScreen(page).editButton.click();
-      await form.expectShown();
-      await page.goBack();
-      await expectStack(page, STACK);
-    });
-
-    test('a sale form of a house labels bedrooms "0" to "4"; Back from the last step holds the buttons 1.5 s', async ({
-      page,
-    }) => {
-      await page.clock.install();
-      const { form } = await editListing(page, 505, 'AgentListingSaleFormPage');
-      await fillStepOne(form, t as never, true);
-      await form.next.click();
-      await form.expectStep(2);
-      for (const [value, label] of ['0', '1', '2', '3', '4'].entries()) {
-        await expect(form.choice('br_tot', value + 1)).toHaveText(label);
-      }
-      await form.choose('num_kit', 1);
-      await form.pick('park_desig', 'Owned');
-      await form.choose('parkings', 2);
-      await form.next.click();
-      await form.expectStep(3);
-      await form.next.click();
-      await form.expectStep(4);
-      await expect(form.photos).toHaveCount(9);
-      await expect(form.save).toHaveText(t('save'));
-
-      const now = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(now + 1000);
-      await form.back.click();
-      await form.expectStep(3);
-      await form.next.click();
-      await form.expectStep(3);
-      await page.clock.fastForward(1500);
-      await form.next.click();
-      await form.expectStep(4);
-    });
-
-    test('the rent form: a Laundry of -1 stops the rent policy; the policy is saved; a failed upload and a refusal', async ({
-      page,
-    }) => {
-      const { form } = await editListing(page, 507, 'AgentListingRentFormPage');
-      await expect(form.byIdPublic('listing-form-step-5')).toBeVisible();
-      await fillStepOne(form, t as never, true);
-      await form.next.click();
-      await form.pick('style', 'Detached');
-      for (const field of ['br_tot', 'bath_tot', 'num_kit', 'parkings']) await form.choose(field, 2);
-      await form.pick('park_desig', 'Owned');
-      await form.next.click();
-      await form.expectStep(3);
-      await expect(form.page.getByText('Rent Policy', { exact: true })).toBeVisible();
-      await form.choose('rent_type', 1);
-      await form.choose('gender_require', 3);
-      await form.type('minrenttrm', '12');
-      await form.next.click();
-      await form.expectStep(3);
-      await expect(form.rowTitle('shared_laundry')).toHaveCSS('color', RED);
-      await expect(form.rowTitle('water_inc')).toHaveCSS('color', BLUE);
-      await form.choose('shared_laundry', 1);
-      await expect(form.rowTitle('shared_laundry')).toHaveCSS('color', BLUE);
-      await form.next.click();
-      await form.expectStep(4);
-      await form.next.click();
-      await form.expectStep(5);
-
-      await control.forceStatus(UPLOAD_PATH, 500);
-      await form.addPhotos(t('listing_form_choose_library'), [photoFile('red')]);
-      await expect(form.alertTitle).toHaveText('修改头像失败!');
-      await form.alertButton(0).click();
-      await form.addPhotos(t('listing_form_choose_library'), [photoFile('green')]);
-      await expect(form.photos).toHaveCount(2);
-      const upload = await control.waitForRequest({ path: UPLOAD_PATH, since: 0 });
-      expect(upload).toBeTruthy();
-      await form.remark.fill('Quiet house near the park.');
-      await control.forceCode(UPDATE_PATH, 10004, { msg: 'Listing cannot be saved now' });
-      await form.save.click();
-      await expect(form.toast).toHaveText('Listing cannot be saved now');
-      await form.expectStep(5);
-      await form.save.click();
-      await expectStack(page, STACK);
-      const saves = await control.requests({ path: UPDATE_PATH });
-      const body = saves[saves.length - 1].body as { data: Record<string, unknown> };
-      expect(Object.keys(body.data)).toHaveLength(65);
-      expect(body.data).toMatchObject({
-        rent_type: 1,
-        gender_require: 3,
-        minrenttrm: '12',
-        shared_laundry: 1,
-        water_inc: -1,
-      });
-      expect(body.data.images).toHaveLength(1);
-      expect(await stackRoutes(page)).toEqual(STACK);
-    });
+    await expectStack(page, STACK);
+    await expect(owner.price).toHaveText('$880000');
+    await expect(owner.fact('status')).toHaveText('Active');
+    await expect(page.getByTestId('listing-owner-content').locator('img').first()).toBeVisible();
+    await page.goBack();
+    await list.expectShown();
+    await expect(list.badge(503)).toHaveText('Active');
   });
-}
+
+  test('the back arrow asks first; the system back key leaves at once', async ({ page }) => {
+    const { form } = await editListing(page, 501, 'AgentListingSaleFormPage');
+    await form.type('lp_dol', '1');
+    await form.backArrow.click();
+    await expect(form.alertTitle).toHaveText(t('listing_form_leave_title'));
+    await form.alertButton(0).click();
+    await form.expectShown();
+    await form.backArrow.click();
+    await form.alertButton(1).click();
+    await expectStack(page, STACK);
+    await new AgentPropertyDetailScreen(page).price.waitFor();
+    await expect(new AgentPropertyDetailScreen(page).price).toHaveText('$1150000');
+    expect(await control.requests({ path: UPDATE_PATH })).toHaveLength(0);
+
+    await new AgentPropertyDetailScreen(page).editButton.click();
+    await form.expectShown();
+    await page.goBack();
+    await expectStack(page, STACK);
+  });
+
+  test('a sale form of a house labels bedrooms "0" to "4"; Back from the last step holds the buttons 1.5 s', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const { form } = await editListing(page, 505, 'AgentListingSaleFormPage');
+    await fillStepOne(form, t as never, true);
+    await form.next.click();
+    await form.expectStep(2);
+    for (const [value, label] of ['0', '1', '2', '3', '4'].entries()) {
+      await expect(form.choice('br_tot', value + 1)).toHaveText(label);
+    }
+    await form.choose('num_kit', 1);
+    await form.pick('park_desig', 'Owned');
+    await form.choose('parkings', 2);
+    await form.next.click();
+    await form.expectStep(3);
+    await form.next.click();
+    await form.expectStep(4);
+    await expect(form.photos).toHaveCount(9);
+    await expect(form.save).toHaveText(t('save'));
+
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await form.back.click();
+    await form.expectStep(3);
+    await form.next.click();
+    await form.expectStep(3);
+    await page.clock.fastForward(1500);
+    await form.next.click();
+    await form.expectStep(4);
+  });
+
+  test('the rent form: a Laundry of -1 stops the rent policy; the policy is saved; a failed upload and a refusal', async ({
+    page,
+  }) => {
+    const { form } = await editListing(page, 507, 'AgentListingRentFormPage');
+    await expect(form.byIdPublic('listing-form-step-5')).toBeVisible();
+    await fillStepOne(form, t as never, true);
+    await form.next.click();
+    await form.pick('style', 'Detached');
+    for (const field of ['br_tot', 'bath_tot', 'num_kit', 'parkings']) await form.choose(field, 2);
+    await form.pick('park_desig', 'Owned');
+    await form.next.click();
+    await form.expectStep(3);
+    await expect(form.page.getByText('Rent Policy', { exact: true })).toBeVisible();
+    await form.choose('rent_type', 1);
+    await form.choose('gender_require', 3);
+    await form.type('minrenttrm', '12');
+    await form.next.click();
+    await form.expectStep(3);
+    await expect(form.rowTitle('shared_laundry')).toHaveCSS('color', RED);
+    await expect(form.rowTitle('water_inc')).toHaveCSS('color', BLUE);
+    await form.choose('shared_laundry', 1);
+    await expect(form.rowTitle('shared_laundry')).toHaveCSS('color', BLUE);
+    await form.next.click();
+    await form.expectStep(4);
+    await form.next.click();
+    await form.expectStep(5);
+
+    await control.forceStatus(UPLOAD_PATH, 500);
+    await form.addPhotos(t('listing_form_choose_library'), [photoFile('red')]);
+    await expect(form.alertTitle).toHaveText('修改头像失败!');
+    await form.alertButton(0).click();
+    await form.addPhotos(t('listing_form_choose_library'), [photoFile('green')]);
+    await expect(form.photos).toHaveCount(2);
+    const upload = await control.waitForRequest({ path: UPLOAD_PATH, since: 0 });
+    expect(upload).toBeTruthy();
+    await form.remark.fill('Quiet house near the park.');
+    await control.forceCode(UPDATE_PATH, 10004, { msg: 'Listing cannot be saved now' });
+    await form.save.click();
+    await expect(form.toast).toHaveText('Listing cannot be saved now');
+    await form.expectStep(5);
+    await form.save.click();
+    await expectStack(page, STACK);
+    const saves = await control.requests({ path: UPDATE_PATH });
+    const body = saves[saves.length - 1].body as { data: Record<string, unknown> };
+    expect(Object.keys(body.data)).toHaveLength(65);
+    expect(body.data).toMatchObject({
+      rent_type: 1,
+      gender_require: 3,
+      minrenttrm: '12',
+      shared_laundry: 1,
+      water_inc: -1,
+    });
+    expect(body.data.images).toHaveLength(1);
+    expect(await stackRoutes(page)).toEqual(STACK);
+  });
+});

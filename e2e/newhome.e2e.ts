@@ -3,97 +3,89 @@
 // for an agent. In English and in Chinese. The drawer is not in this build yet: the list is opened
 // by route with the parameter the drawer passes.
 import { expect, test } from '@playwright/test';
-import { SEED_USERS, StandInControl } from './support/standIn';
+import { SEED_USERS } from './support/standIn';
 import { expectStack, signInFromGuide, visitorAtHome } from './support/app';
-import { LANGUAGES } from './support/languages';
+import { freshStandIn, inEachLanguage } from './support/journeys';
 import { NewHomesListScreen } from './support/screens/NewHomesListPage';
 import { NewHomeDetailScreen } from './support/screens/NewHomesDetailPage';
 
-const control = new StandInControl();
+freshStandIn();
 
-test.beforeEach(async () => {
-  await control.reset();
-});
+inEachLanguage(({ name, t }) => {
+  test('the list loads ten at a time until all are loaded; a project opens without the List button', async ({
+    page,
+  }) => {
+    await visitorAtHome(page);
+    const list = new NewHomesListScreen(page);
+    await list.open();
+    await expect(list.cards).toHaveCount(10);
+    await expect(list.cards.first()).toContainText(t('newHome'));
+    const price = await list.cards.first().getByTestId('newhome-price').textContent();
+    expect(price).toMatch(name === 'English' ? /^Start from: \$599,000$/ : /^售价 \$599,000起$/);
+    await list.loadMore.click();
+    await expect(list.cards).toHaveCount(20);
+    await list.loadMore.click();
+    await expect(list.cards).toHaveCount(25);
+    await expect(list.loadMore).toHaveCount(0);
+    await expect(list.ribbons).toHaveCount(0);
 
-for (const { name, locale, t } of LANGUAGES) {
-  test.describe(`in ${name}`, () => {
-    test.use({ locale });
+    await list.cards.first().click();
+    const detail = new NewHomeDetailScreen(page);
+    await expect(detail.root.getByTestId('newhome-detail-name')).toHaveText('Unionville Gardens');
+    await expect(detail.root.getByTestId('newhome-detail-price')).toHaveText(`${t('sales_from')}: $599,000`);
+    await expect(detail.listButton).toHaveCount(0);
 
-    test('the list loads ten at a time until all are loaded; a project opens without the List button', async ({
-      page,
-    }) => {
-      await visitorAtHome(page);
-      const list = new NewHomesListScreen(page);
-      await list.open();
-      await expect(list.cards).toHaveCount(10);
-      await expect(list.cards.first()).toContainText(t('newHome'));
-      const price = await list.cards.first().getByTestId('newhome-price').textContent();
-      expect(price).toMatch(name === 'English' ? /^Start from: \$599,000$/ : /^售价 \$599,000起$/);
-      await list.loadMore.click();
-      await expect(list.cards).toHaveCount(20);
-      await list.loadMore.click();
-      await expect(list.cards).toHaveCount(25);
-      await expect(list.loadMore).toHaveCount(0);
-      await expect(list.ribbons).toHaveCount(0);
+    // the sections open and shut one at a time
+    await expect(detail.section('highlight').getByTestId('newhome-section-body')).toBeVisible();
+    await detail.toggle('highlight');
+    await expect(detail.section('highlight').getByTestId('newhome-section-body')).toHaveCount(0);
+    await expect(detail.section('overview').getByTestId('newhome-section-body')).toBeVisible();
+    await expect(detail.section('facts').getByTestId('newhome-fact-deposit_structure')).toContainText(
+      '$5,000 on signing\n5% in 30 days',
+    );
+    await expect(detail.section('facts')).toContainText(t('Developer'));
+    await detail.toggle('highlight');
+    await expect(detail.section('highlight').getByTestId('newhome-section-body')).toBeVisible();
 
-      await list.cards.first().click();
-      const detail = new NewHomeDetailScreen(page);
-      await expect(detail.root.getByTestId('newhome-detail-name')).toHaveText('Unionville Gardens');
-      await expect(detail.root.getByTestId('newhome-detail-price')).toHaveText(`${t('sales_from')}: $599,000`);
-      await expect(detail.listButton).toHaveCount(0);
-
-      // the sections open and shut one at a time
-      await expect(detail.section('highlight').getByTestId('newhome-section-body')).toBeVisible();
-      await detail.toggle('highlight');
-      await expect(detail.section('highlight').getByTestId('newhome-section-body')).toHaveCount(0);
-      await expect(detail.section('overview').getByTestId('newhome-section-body')).toBeVisible();
-      await expect(detail.section('facts').getByTestId('newhome-fact-deposit_structure')).toContainText(
-        '$5,000 on signing\n5% in 30 days',
-      );
-      await expect(detail.section('facts')).toContainText(t('Developer'));
-      await detail.toggle('highlight');
-      await expect(detail.section('highlight').getByTestId('newhome-section-body')).toBeVisible();
-
-      await detail.root.getByTestId('newhome-map-button').click();
-      await expect(page.getByTestId('newhome-map-picture')).toBeVisible();
-      await expect(page.getByTestId('newhome-map-picture').locator('img')).toHaveAttribute(
-        'src',
-        /listing-photos\/house-2\.svg$/,
-      );
-    });
-
-    test('a project without a map picture shows the new-home picture; List only for a client', async ({ page }) => {
-      await signInFromGuide(page, SEED_USERS.client);
-      const detail = new NewHomeDetailScreen(page);
-      await detail.open(303);
-      await expect(detail.root.getByTestId('newhome-detail-name')).toBeVisible();
-      await expect(detail.listButton).toHaveText(t('List'));
-      await detail.root.getByTestId('newhome-map-button').click();
-      await expect(page.getByTestId('newhome-map-picture').locator('img')).toHaveAttribute(
-        'src',
-        /^data:image\/svg\+xml/,
-      );
-      await page.goBack();
-      await expectStack(page, ['ClientMapViewPage']);
-      await detail.open(303);
-      await detail.listButton.click();
-      await expectStack(page, ['ClientMapViewPage', 'NewHomesDetailPage', 'NewHomesListPage']);
-      await expect(new NewHomesListScreen(page).cards).toHaveCount(10);
-    });
-
-    test('an agent sees no List button, and the co-op ribbons on an agent list', async ({ page }) => {
-      await signInFromGuide(page, SEED_USERS.agent);
-      const detail = new NewHomeDetailScreen(page);
-      await detail.open(301);
-      await expect(detail.root.getByTestId('newhome-detail-name')).toBeVisible();
-      await expect(detail.listButton).toHaveCount(0);
-      await page.goBack();
-      const list = new NewHomesListScreen(page);
-      await list.open(false);
-      await expect(list.cards).toHaveCount(10);
-      // every third project offers co-op: 301, 304, 307, 310
-      await expect(list.ribbons).toHaveCount(4);
-      await expect(list.ribbons.first()).toHaveText(t('coop').trim());
-    });
+    await detail.root.getByTestId('newhome-map-button').click();
+    await expect(page.getByTestId('newhome-map-picture')).toBeVisible();
+    await expect(page.getByTestId('newhome-map-picture').locator('img')).toHaveAttribute(
+      'src',
+      /listing-photos\/house-2\.svg$/,
+    );
   });
-}
+
+  test('a project without a map picture shows the new-home picture; List only for a client', async ({ page }) => {
+    await signInFromGuide(page, SEED_USERS.client);
+    const detail = new NewHomeDetailScreen(page);
+    await detail.open(303);
+    await expect(detail.root.getByTestId('newhome-detail-name')).toBeVisible();
+    await expect(detail.listButton).toHaveText(t('List'));
+    await detail.root.getByTestId('newhome-map-button').click();
+    await expect(page.getByTestId('newhome-map-picture').locator('img')).toHaveAttribute(
+      'src',
+      /^data:image\/svg\+xml/,
+    );
+    await page.goBack();
+    await expectStack(page, ['ClientMapViewPage']);
+    await detail.open(303);
+    await detail.listButton.click();
+    await expectStack(page, ['ClientMapViewPage', 'NewHomesDetailPage', 'NewHomesListPage']);
+    await expect(new NewHomesListScreen(page).cards).toHaveCount(10);
+  });
+
+  test('an agent sees no List button, and the co-op ribbons on an agent list', async ({ page }) => {
+    await signInFromGuide(page, SEED_USERS.agent);
+    const detail = new NewHomeDetailScreen(page);
+    await detail.open(301);
+    await expect(detail.root.getByTestId('newhome-detail-name')).toBeVisible();
+    await expect(detail.listButton).toHaveCount(0);
+    await page.goBack();
+    const list = new NewHomesListScreen(page);
+    await list.open(false);
+    await expect(list.cards).toHaveCount(10);
+    // every third project offers co-op: 301, 304, 307, 310
+    await expect(list.ribbons).toHaveCount(4);
+    await expect(list.ribbons.first()).toHaveText(t('coop').trim());
+  });
+});

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import QRCode from 'qrcode';
 import { openRoute, signInFromGuide } from './support/app';
-import { LANGUAGES } from './support/languages';
+import { freshStandIn, inEachLanguage } from './support/journeys';
 import { ScannerResultScreen, ScannerScreen } from './support/screens/CoinScreens';
-import { SEED_USERS, StandInControl } from './support/standIn';
+import { SEED_USERS } from './support/standIn';
 
 const SIDE = 320;
 
@@ -45,28 +45,21 @@ test.use({
   },
 });
 
-const control = new StandInControl();
+const control = freshStandIn();
 
-test.beforeEach(async () => {
-  await control.reset();
-});
-
-for (const { name, locale, t } of LANGUAGES) {
-  test.describe(`in ${name}`, () => {
-    test.use({ locale });
-    test(`the camera reads a one-scan coupon and redeems it`, async ({ page, context }) => {
-      await context.grantPermissions(['camera']);
-      await signInFromGuide(page, SEED_USERS.client);
-      await control.clearRequests();
-      await openRoute(page, 'ScannerPage');
-      await new ScannerScreen(page).expectShown();
-      const result = new ScannerResultScreen(page);
-      await result.expectShown();
-      await expect(result.message).toHaveText(t('scanSuccessTips'));
-      await expect(result.product).toHaveText(`${t('product_name')}: Free moving boxes (20)`);
-      await expect(result.sold).toHaveText(`${t('have_sold')}: 4`);
-      const requests = await control.requests({ path: '/api/v2/scancode' });
-      expect(requests.map((r) => r.query)).toMatchObject([{ code: 'ABC', type: '2' }]);
-    });
+inEachLanguage(({ t }) => {
+  test(`the camera reads a one-scan coupon and redeems it`, async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    await signInFromGuide(page, SEED_USERS.client);
+    await control.clearRequests();
+    await openRoute(page, 'ScannerPage');
+    await new ScannerScreen(page).expectShown();
+    const result = new ScannerResultScreen(page);
+    await result.expectShown();
+    await expect(result.message).toHaveText(t('scanSuccessTips'));
+    await expect(result.product).toHaveText(`${t('product_name')}: Free moving boxes (20)`);
+    await expect(result.sold).toHaveText(`${t('have_sold')}: 4`);
+    const requests = await control.requests({ path: '/api/v2/scancode' });
+    expect(requests.map((r) => r.query)).toMatchObject([{ code: 'ABC', type: '2' }]);
   });
-}
+});

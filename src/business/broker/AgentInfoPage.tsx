@@ -12,19 +12,20 @@ import type {
 } from '@/service/api/AgentRecords';
 import { Globals } from '@/store/Globals';
 import { AppColors } from '@/component/AppColors';
-import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
+import type { BasePageProps, BasePageState } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { CollapsibleSection } from '@/component/display/CollapsibleSection';
 import { FiveStarRating } from '@/component/display/FiveStarRating';
 import { LanguageTags } from '@/component/display/LanguageTags';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { PagedListLoading, PagedListRunner, type PagedListState } from '@/component/list/PagedListLoading';
+import { PagedListPage } from '@/component/list/PagedListPage';
 import { Text } from '@/component/Text';
-import { Toast } from '@/component/Toast';
 import { AgentCounters } from './AgentCounters';
 import { AgentListingCard } from './AgentListingCard';
 import { BrokerList } from './BrokerList';
 import { bedroomDisplaySetOf, locationText, reviewsShown, styleSelectionSetOf } from './agentInfoTexts';
+import { loadPickSet } from '@/business/listing/PickSetLoader';
 
 type State = BasePageState & {
   agent: AgentProfileFields | undefined;
@@ -68,10 +69,10 @@ function InfoRow({
   );
 }
 
-export default class AgentInfoPage extends BasePage<BasePageProps, State> {
+export default class AgentInfoPage extends PagedListPage<ExclusiveListing, BasePageProps, State> {
   readonly agentId: unknown;
   readonly ownProfile: boolean;
-  private readonly runner: PagedListRunner<ExclusiveListing>;
+  protected readonly runner: PagedListRunner<ExclusiveListing>;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -93,18 +94,9 @@ export default class AgentInfoPage extends BasePage<BasePageProps, State> {
     return 'AgentInfoPage';
   }
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    this._runAfterInteraction(() => {
-      if (!this._isMounted) return;
-      this.loadPickSet();
-      this.runner.refresh();
-    });
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.runner.close();
+  protected firstLoad(): void {
+    this.loadPickSet();
+    this.runner.refresh();
   }
 
   /** One listing page of the mode's operation; a successful page's agent record becomes the one shown. */
@@ -120,15 +112,7 @@ export default class AgentInfoPage extends BasePage<BasePageProps, State> {
   }
 
   private loadPickSet(): void {
-    ApiService.agentGetPickSet(1).then(
-      (reply) => {
-        const data: unknown = reply?.data;
-        if (reply?.code === 0)
-          this._setState({ pickSet: data && typeof data === 'object' ? (data as ListingPickSet) : undefined });
-        else Toast.showCenter(reply?.msg);
-      },
-      (error: unknown) => Toast.showCenter(error),
-    );
+    loadPickSet(1, (set) => this._setState({ pickSet: set ?? undefined }));
   }
 
   private edit = (): void => {

@@ -7,8 +7,9 @@ import { ApiService } from '@/service/ApiService';
 import { Globals } from '@/store/Globals';
 import { UserSession } from '@/store/UserSession';
 import { AppColors } from '@/component/AppColors';
-import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
+import type { BasePageProps, BasePageState } from '@/component/BasePage';
 import { PagedListLoading, PagedListRunner, type PagedListState } from '@/component/list/PagedListLoading';
+import { PagedListPage } from '@/component/list/PagedListPage';
 import { Toast } from '@/component/Toast';
 import { BrokerList } from './BrokerList';
 import { RequestListCell, type AgentFeedRequest } from './RequestListCell';
@@ -22,13 +23,13 @@ import {
 
 type State = BasePageState & { list: PagedListState<AgentFeedRequest> };
 
-export default class AgentMainPage extends BasePage<BasePageProps, State> {
+export default class AgentMainPage extends PagedListPage<AgentFeedRequest, BasePageProps, State> {
   readonly businessId: unknown;
   readonly filter: AgentFeedFilter = currentFeedFilter();
   readonly signedInAgent: boolean;
   readonly subscribe: UserSubscribeSettings;
   readonly alertsOn: number;
-  private readonly runner: PagedListRunner<AgentFeedRequest>;
+  protected readonly runner: PagedListRunner<AgentFeedRequest>;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -59,18 +60,6 @@ export default class AgentMainPage extends BasePage<BasePageProps, State> {
 
   getPageName(): string {
     return 'AgentMainPage';
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this._runAfterInteraction(() => {
-      if (this._isMounted) this.runner.refresh();
-    });
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.runner.close();
   }
 
   private pressRow = (): void => {

@@ -6,13 +6,14 @@ import { Globals } from '@/store/Globals';
 import type { UserRecord } from '@/store/UserRecord';
 import { Clipboard } from '@/platform/Clipboard';
 import { AppColors } from '@/component/AppColors';
-import { BasePage, type BasePageProps } from '@/component/BasePage';
+import type { BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { LoadingDialog } from '@/component/LoadingDialog';
 import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { PagedListRunner, type PagedListState } from '@/component/list/PagedListLoading';
+import { PagedListPage } from '@/component/list/PagedListPage';
 import giftIcon from '@/business/img/gift-icon.svg';
 import codePicture from '@/business/common/img/app-bcode.svg';
 import { CoinPagedList } from './CoinPagedList';
@@ -29,11 +30,11 @@ function plansOf(data: unknown): { items: unknown; total: unknown } {
   return { items: d?.plans, total: d?.total };
 }
 
-export class UserEarnDetails extends BasePage<BasePageProps, State> {
+export class UserEarnDetails extends PagedListPage<EarnPlan, BasePageProps, State> {
   /** The user record current when the screen was built. */
   private readonly user: UserRecord | undefined = Globals.USERINFO;
   private codeDialog: LoadingDialog | null = null;
-  private readonly runner = new PagedListRunner<EarnPlan>({
+  protected readonly runner = new PagedListRunner<EarnPlan>({
     call: (page) => ApiService.getEarningList(page),
     pick: plansOf,
     onChange: (list) => this._setState({ list }),
@@ -46,18 +47,6 @@ export class UserEarnDetails extends BasePage<BasePageProps, State> {
 
   getPageName(): string {
     return 'UserEarnDetails';
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this._runAfterInteraction(() => {
-      if (this._isMounted) this.runner.refresh();
-    });
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.runner.close();
   }
 
   private inviteCode(): string {

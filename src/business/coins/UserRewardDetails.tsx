@@ -7,7 +7,7 @@ import { Alert } from '@/platform/Alert';
 import { Browser } from '@/platform/Browser';
 import { QrCodeView } from '@/platform/QrCodeView';
 import { AppColors } from '@/component/AppColors';
-import { BasePage, type BasePageProps } from '@/component/BasePage';
+import type { BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { LoadingDialog } from '@/component/LoadingDialog';
 import { Text } from '@/component/Text';
@@ -15,6 +15,7 @@ import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { SwipeRow } from '@/component/row/SwipeRow';
 import { PagedListRunner, pagedErrorText, type PagedListState } from '@/component/list/PagedListLoading';
+import { PagedListPage } from '@/component/list/PagedListPage';
 import { CoinPagedList } from './CoinPagedList';
 import { cardTypeSet, CouponQrText, kindOf } from './CoinRules';
 import { PocketCouponCard, type PocketCoupon } from './CouponCards';
@@ -35,10 +36,10 @@ function pocketOf(data: unknown): { items: unknown; total: unknown } {
   return { items: coupons?.data, total: coupons?.total };
 }
 
-export class UserRewardDetails extends BasePage<BasePageProps, State> {
+export class UserRewardDetails extends PagedListPage<PocketCoupon, BasePageProps, State> {
   /** A delete succeeded while a refresh ran: refresh once more when it ends. */
   private refreshAgain = false;
-  private readonly runner = new PagedListRunner<PocketCoupon>({
+  protected readonly runner = new PagedListRunner<PocketCoupon>({
     call: (page) => ApiService.getRewardList(page),
     pick: pocketOf,
     onChange: (list) => {
@@ -57,18 +58,6 @@ export class UserRewardDetails extends BasePage<BasePageProps, State> {
 
   getPageName(): string {
     return 'UserRewardDetails';
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this._runAfterInteraction(() => {
-      if (this._isMounted) this._fetchData(true);
-    });
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.runner.close();
   }
 
   _fetchData(refresh: boolean): void {

@@ -10,7 +10,7 @@ import { refusalText } from '@/service/ReplyCheck';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
-import { Text, TextInput } from '@/component/Text';
+import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { leaveWithDraft } from './CommunityDrafts';
@@ -19,6 +19,7 @@ import { codeOk, idOf } from './CommunityRules';
 import { CommunityDeviceEvents } from './CommunitySignals';
 import { storedNames, type GridPhoto } from './PhotoGridRules';
 import { ProgressOverlay } from './ProgressOverlay';
+import { ComposeBox } from './ComposeBox';
 
 export const ANSWER_MAX = 20_000;
 
@@ -78,13 +79,11 @@ export default class AnswerQuestionPage extends BasePage<BasePageProps, State> {
             <Text style={styles.question} testID="answer-question-text">
               {this.question}
             </Text>
-            <TextInput
+            <ComposeBox
               style={styles.box}
-              multiline
               numberOfLines={15}
               maxLength={ANSWER_MAX}
               placeholder={I18n.t('community_answer_hint')}
-              placeholderTextColor={AppColors.TEXT_SECOND_COLOR}
               value={this.state.answer}
               onChangeText={(answer) => this._setState({ answer })}
               testID="answer-box"
@@ -112,14 +111,5 @@ const styles = StyleSheet.create({
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
     color: AppColors.TEXT_PRIMARY_COLOR,
   },
-  box: {
-    height: 300,
-    marginHorizontal: 12,
-    padding: 8,
-    borderRadius: 6,
-    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
-    fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: AppColors.TEXT_PRIMARY_COLOR,
-    textAlignVertical: 'top',
-  },
+  box: { height: 300 },
 });

@@ -12,7 +12,6 @@ import { Globals } from '@/store/Globals';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
-import { TextInput } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { leaveWithDraft } from './CommunityDrafts';
@@ -21,6 +20,7 @@ import { codeOk } from './CommunityRules';
 import type { GridPhoto } from './PhotoGridRules';
 import { storedNames } from './PhotoGridRules';
 import { ProgressOverlay } from './ProgressOverlay';
+import { ComposeBox } from './ComposeBox';
 
 type State = BasePageState & { title: string; body: string; photos: GridPhoto[] };
 
@@ -78,26 +78,22 @@ export abstract class AskQuestionPage extends BasePage<BasePageProps, State> {
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
             {this.fromDraft ? null : (
-              <TextInput
+              <ComposeBox
                 style={[styles.box, styles.title]}
-                multiline
                 numberOfLines={3}
                 maxLength={TITLE_MAX}
                 placeholder={I18n.t('community_ask_question_title')}
-                placeholderTextColor={AppColors.TEXT_SECOND_COLOR}
                 value={this.state.title}
                 onChangeText={(title) => this._setState({ title })}
                 testID="ask-title"
               />
             )}
-            <TextInput
+            <ComposeBox
               ref={this.body}
               style={[styles.box, { height: this.fromDraft ? 600 : 120 }]}
-              multiline
               numberOfLines={this.fromDraft ? 30 : 5}
               maxLength={BODY_MAX}
               placeholder={I18n.t('community_ask_hint')}
-              placeholderTextColor={AppColors.TEXT_SECOND_COLOR}
               value={this.state.body}
               onChangeText={(body) => this._setState({ body })}
               testID="ask-body"
@@ -120,15 +116,6 @@ export abstract class AskQuestionPage extends BasePage<BasePageProps, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
   body: { flex: 1 },
-  box: {
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 8,
-    borderRadius: 6,
-    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
-    fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: AppColors.TEXT_PRIMARY_COLOR,
-    textAlignVertical: 'top',
-  },
+  box: { marginTop: 10 },
   title: { height: 72, fontSize: AppConstants.CONTENT_TEXT_SMALL },
 });

@@ -14,14 +14,15 @@ import { UserSession } from '@/store/UserSession';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
-import { ImageAssets } from '@/component/display/ImageAssets';
 import { IconFonts } from '@/component/icons/IconFonts';
-import { Text, TextInput } from '@/component/Text';
+import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { reportCommunityItem } from './CommunityReport';
 import { codeOk, commentAvatar, fullName, idOf, isReported, reportColour, REPORT_COMMENT } from './CommunityRules';
 import { CLEAR_FOCUS_VALUE, CommunityDeviceEvents, CommunityTopics } from './CommunitySignals';
+import { CommunityEmptyList } from './CommunityEmptyList';
+import { ComposeBox } from './ComposeBox';
 
 export const COMMENT_MAX_LENGTH = 250;
 
@@ -169,16 +170,7 @@ export default class CommentListAndPostPage extends BasePage<BasePageProps, Stat
     );
   };
 
-  private renderEmpty = (): ReactNode => (
-    <View style={styles.empty}>
-      <Image
-        source={I18n.locale === 'zh' ? ImageAssets.emptyListImageZh : ImageAssets.emptyListImageEn}
-        style={styles.emptyImage}
-        resizeMode="contain"
-        testID="comments-empty"
-      />
-    </View>
-  );
+  private renderEmpty = (): ReactNode => <CommunityEmptyList size="small" testID="comments-empty" />;
 
   render() {
     return (
@@ -208,13 +200,11 @@ export default class CommentListAndPostPage extends BasePage<BasePageProps, Stat
               <Text style={styles.barText}>{I18n.t('community_comment_submit')}</Text>
             </Pressable>
           </View>
-          <TextInput
+          <ComposeBox
             style={styles.box}
-            multiline
             numberOfLines={6}
             maxLength={COMMENT_MAX_LENGTH}
             placeholder={I18n.t('community_comment_hint')}
-            placeholderTextColor={AppColors.TEXT_SECOND_COLOR}
             value={this.state.text}
             onChangeText={(text) => this._setState({ text })}
             testID="comment-box"
@@ -238,20 +228,8 @@ const styles = StyleSheet.create({
   date: { fontSize: AppConstants.CONTENT_TEXT_SMALLER_ER, color: AppColors.TEXT_SECOND_COLOR, marginHorizontal: 8 },
   comment: { marginTop: 6, fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.DIVIDER_PRIMARY_COLOR },
-  empty: { alignItems: 'center', paddingTop: 30 },
-  emptyImage: { width: 150, height: 150 },
   editor: { flexGrow: 0, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.DIVIDER_PRIMARY_COLOR },
   bar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 8 },
   barText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE },
-  box: {
-    height: 120,
-    marginHorizontal: 12,
-    marginBottom: 12,
-    padding: 8,
-    borderRadius: 6,
-    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
-    fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: AppColors.TEXT_PRIMARY_COLOR,
-    textAlignVertical: 'top',
-  },
+  box: { height: 120, marginBottom: 12 },
 });

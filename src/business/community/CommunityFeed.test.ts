@@ -25,6 +25,17 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 afterEach(() => vi.restoreAllMocks());
 
+/** A feed of another user showing the first of two pages, with the list and next-page calls it makes. */
+async function feedAtFirstPage() {
+  const lists = deferredCalls('sortListBy');
+  const more = deferredCalls('loadMoreTopic');
+  const feed = new CommunityFeed(2);
+  feed.fetchTopicListFromAPI('');
+  lists[0].reply.resolve(page([1, 2], 2, 4));
+  await flush();
+  return { lists, more, feed };
+}
+
 describe('community feed', () => {
   it('sorts by recommendation for a client and by date for others', () => {
     expect(new CommunityFeed(1).state.sortby).toBe(SORT_RECOMMENDED);
@@ -32,12 +43,7 @@ describe('community feed', () => {
   });
 
   it('appends a next page with the language filter, and drops one that belongs to an older list', async () => {
-    const lists = deferredCalls('sortListBy');
-    const more = deferredCalls('loadMoreTopic');
-    const feed = new CommunityFeed(2);
-    feed.fetchTopicListFromAPI('');
-    lists[0].reply.resolve(page([1, 2], 2, 4));
-    await flush();
+    const { lists, more, feed } = await feedAtFirstPage();
     feed.filterTopic('zh');
     expect(lists[1].args).toEqual([SORT_DATE, 'zh']);
     feed.onEndReached(true);
@@ -55,12 +61,7 @@ describe('community feed', () => {
   });
 
   it('asks for more only while the list is moved, not on the last page and not twice at once', async () => {
-    const lists = deferredCalls('sortListBy');
-    const more = deferredCalls('loadMoreTopic');
-    const feed = new CommunityFeed(2);
-    feed.fetchTopicListFromAPI('');
-    lists[0].reply.resolve(page([1, 2], 2, 4));
-    await flush();
+    const { more, feed } = await feedAtFirstPage();
     feed.onEndReached(false);
     expect(more).toHaveLength(0);
     feed.onEndReached(true);

@@ -1,7 +1,7 @@
 // The community's own full screen: search entry, ask button, the user's counters, the sort and language bar and
 // the topics. It shares its list logic with the home's panel.
 import { createRef, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
@@ -13,9 +13,8 @@ import { UserSession } from '@/store/UserSession';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
-import { ImageAssets } from '@/component/display/ImageAssets';
 import { DragTracker } from '@/component/list/DragTracker';
-import { Text, TextInput } from '@/component/Text';
+import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { AskLoginDialog } from './AskLoginDialog';
 import { CommunityFeed, type FeedState } from './CommunityFeed';
@@ -23,6 +22,8 @@ import { CommunityFilterBar } from './CommunityFilterBar';
 import { counterEntries, type CounterEntry, type StatsField } from './CommunityRules';
 import { CommunityTopicRow } from './CommunityTopicRow';
 import { ProgressOverlay } from './ProgressOverlay';
+import { CommunityEmptyList } from './CommunityEmptyList';
+import { CommunitySearchRow } from './CommunitySearchRow';
 
 type State = BasePageState & { feed: FeedState; isLogin: boolean };
 
@@ -103,16 +104,7 @@ export default class CommunityMainPage extends BasePage<BasePageProps, State> {
     <CommunityTopicRow topic={item} onPress={(topic) => this._jumptoWithData('TopicDetailsPage', { topic })} />
   );
 
-  private renderEmpty = (): ReactNode => (
-    <View style={styles.empty}>
-      <Image
-        source={I18n.locale === 'zh' ? ImageAssets.emptyListImageZh : ImageAssets.emptyListImageEn}
-        style={styles.emptyImage}
-        resizeMode="contain"
-        testID="community-empty"
-      />
-    </View>
-  );
+  private renderEmpty = (): ReactNode => <CommunityEmptyList testID="community-empty" />;
 
   private renderFooter = (): ReactNode =>
     showsListFooter(this.state.feed) ? (
@@ -134,27 +126,16 @@ export default class CommunityMainPage extends BasePage<BasePageProps, State> {
           rightIconSize={32}
           rightIconPress={() => this._showCustomerService()}
         />
-        <View style={styles.searchRow}>
-          <TextInput
-            ref={this.search}
-            style={styles.search}
-            placeholder={I18n.t('community_mainpage_search_hint')}
-            placeholderTextColor={AppColors.TEXT_SECOND_COLOR}
-            returnKeyType="search"
-            onFocus={() => {
-              this.search.current?.blur();
-              this._jumpTo('SearchPanelPage');
-            }}
-            testID="community-search"
-          />
-          <Pressable onPress={this.ask} testID="community-ask" aria-label="ask">
-            <Image
-              source={I18n.locale === 'zh' ? ImageAssets.communityAskButtonZh : ImageAssets.communityAskButton}
-              style={styles.ask}
-              resizeMode="contain"
-            />
-          </Pressable>
-        </View>
+        <CommunitySearchRow
+          inputRef={this.search}
+          openSearch={() => {
+            this.search.current?.blur();
+            this._jumpTo('SearchPanelPage');
+          }}
+          ask={this.ask}
+          searchTestID="community-search"
+          askTestID="community-ask"
+        />
         <View style={styles.counters}>
           {this.entries.map((entry, index) => (
             <Pressable
@@ -200,23 +181,6 @@ export default class CommunityMainPage extends BasePage<BasePageProps, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.COMMON_BACKGROUND_COLOR },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: AppColors.WHITE,
-  },
-  search: {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
-    fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: AppColors.TEXT_PRIMARY_COLOR,
-  },
-  ask: { width: 72, height: 36, marginLeft: 10 },
   counters: { flexDirection: 'row', backgroundColor: AppColors.WHITE, paddingVertical: 8, marginTop: 1 },
   counter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   counterDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppColors.DIVIDER_PRIMARY_COLOR },
@@ -229,6 +193,4 @@ const styles = StyleSheet.create({
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: AppColors.TEXT_SECOND_COLOR,
   },
-  empty: { alignItems: 'center', paddingTop: 30 },
-  emptyImage: { width: 220, height: 160 },
 });

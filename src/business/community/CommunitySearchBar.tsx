@@ -7,6 +7,7 @@ import { DeviceEvents } from '@/platform/DeviceEvents';
 import { AppColors } from '@/component/AppColors';
 import { Text, TextInput } from '@/component/Text';
 import { CLEAR_FOCUS_VALUE, CommunityDeviceEvents } from './CommunitySignals';
+import { searchStyles } from './CommunitySearchRow';
 
 export type CommunitySearchBarProps = {
   buttonText: string;
@@ -32,7 +33,7 @@ export function CommunitySearchBar({
   return (
     <View style={styles.bar}>
       <TextInput
-        style={styles.field}
+        style={searchStyles.search}
         value={text}
         onChangeText={setText}
         placeholder={I18n.t('community_mainpage_search_hint')}
@@ -64,15 +65,6 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
     backgroundColor: AppColors.WHITE,
-  },
-  field: {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
-    fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: AppColors.TEXT_PRIMARY_COLOR,
   },
   button: { marginLeft: 10, paddingVertical: 6 },
   buttonText: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE },

@@ -1,6 +1,6 @@
 // One design for the user's four community lists: favourites, questions, answers and comments.
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import type { TranslationKey } from '@/i18n/en';
@@ -12,13 +12,13 @@ import type { ApiEnvelope } from '@/service/HttpService';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
-import { ImageAssets } from '@/component/display/ImageAssets';
 import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { codeOk, idOf, opensTopic, type MyListKind } from './CommunityRules';
 import { MyListPaging, type MyListSource, type MyListState, type Row } from './MyListPaging';
 import { MyCommentItem, MyReplyItem, MyTopicItem } from './MyListRows';
+import { CommunityEmptyList } from './CommunityEmptyList';
 
 export interface MyListConfig {
   kind: MyListKind;
@@ -121,16 +121,7 @@ export abstract class MyCommunityListPage extends BasePage<BasePageProps, State>
     );
   };
 
-  private renderEmpty = (): ReactNode => (
-    <View style={styles.empty}>
-      <Image
-        source={I18n.locale === 'zh' ? ImageAssets.emptyListImageZh : ImageAssets.emptyListImageEn}
-        style={styles.emptyImage}
-        resizeMode="contain"
-        testID="my-list-empty"
-      />
-    </View>
-  );
+  private renderEmpty = (): ReactNode => <CommunityEmptyList testID="my-list-empty" />;
 
   render() {
     const { config } = this;
@@ -179,6 +170,4 @@ const styles = StyleSheet.create({
     fontSize: AppConstants.CONTENT_TEXT_SMALLER,
     color: AppColors.TEXT_SECOND_COLOR,
   },
-  empty: { alignItems: 'center', paddingTop: 30 },
-  emptyImage: { width: 220, height: 160 },
 });

@@ -9,7 +9,6 @@ import { EventBus } from '@/platform/EventBus';
 import type { CommunityAnswer } from '@/service/api/CommunityApi';
 import { UserSession } from '@/store/UserSession';
 import { AppColors } from '@/component/AppColors';
-import { ImageAssets } from '@/component/display/ImageAssets';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
@@ -24,6 +23,7 @@ import {
   splitDateTime,
 } from './CommunityRules';
 import { CommunityTopics } from './CommunitySignals';
+import { CommunityEmptyList } from './CommunityEmptyList';
 
 export function AnswerCountBar({ answerNumber }: { answerNumber: number }) {
   return (
@@ -150,16 +150,7 @@ export type TopicAnswerListProps = {
 
 export function TopicAnswerList({ answerList, openAnswer }: TopicAnswerListProps) {
   if (answerList.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Image
-          source={I18n.locale === 'zh' ? ImageAssets.emptyListImageZh : ImageAssets.emptyListImageEn}
-          style={styles.emptyImage}
-          resizeMode="contain"
-          testID="answers-empty"
-        />
-      </View>
-    );
+    return <CommunityEmptyList size="small" style={styles.empty} testID="answers-empty" />;
   }
   return (
     <View testID="topic-answers">
@@ -214,6 +205,5 @@ const styles = StyleSheet.create({
   },
   statsMiddle: { flex: 1, alignItems: 'center' },
   statsDate: { fontSize: AppConstants.CONTENT_TEXT_SMALLER_ER, color: AppColors.TEXT_SECOND_COLOR },
-  empty: { alignItems: 'center', paddingVertical: 20, backgroundColor: AppColors.WHITE },
-  emptyImage: { width: 150, height: 150 },
+  empty: { paddingTop: 20, paddingBottom: 20, backgroundColor: AppColors.WHITE },
 });

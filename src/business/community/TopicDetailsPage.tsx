@@ -1,8 +1,7 @@
 // One topic: the favourite heart in the header, the search and ask entries, the question card, the number of
 // answers and the answers. Widgets below and pages above tell it of changes through the bus and device events.
 import { createRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { AppConstants } from '@/constant/AppConstants';
+import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { DeviceEvents } from '@/platform/DeviceEvents';
@@ -14,8 +13,6 @@ import { UserSession } from '@/store/UserSession';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
-import { ImageAssets } from '@/component/display/ImageAssets';
-import { TextInput } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { AskLoginDialog } from './AskLoginDialog';
@@ -23,6 +20,7 @@ import { idOf, msgOk, toggleOutcome, upperInitial } from './CommunityRules';
 import { CommunityDeviceEvents, CommunityTopics } from './CommunitySignals';
 import { AnswerCountBar, TopicAnswerList } from './TopicAnswerList';
 import { TopicQuestionCard, type ImagePreview } from './TopicQuestionCard';
+import { CommunitySearchRow } from './CommunitySearchRow';
 
 type State = BasePageState & {
   detail: CommunityTopic | null;
@@ -192,27 +190,16 @@ export default class TopicDetailsPage extends BasePage<BasePageProps, State> {
           rightIconPress={this.favIconClicked}
         />
         <ScrollView style={styles.body} testID="topic-body">
-          <View style={styles.searchRow}>
-            <TextInput
-              ref={this.search}
-              style={styles.search}
-              placeholder={I18n.t('community_mainpage_search_hint')}
-              placeholderTextColor={AppColors.TEXT_SECOND_COLOR}
-              onFocus={() => {
-                this.search.current?.blur();
-                this._jumpTo('SearchPanelPage');
-              }}
-              onChangeText={() => this._jumpTo('SearchPanelPage')}
-              testID="topic-search"
-            />
-            <Pressable onPress={this.goToPostQuestionPage} testID="topic-ask" aria-label="ask">
-              <Image
-                source={I18n.locale === 'zh' ? ImageAssets.communityAskButtonZh : ImageAssets.communityAskButton}
-                style={styles.ask}
-                resizeMode="contain"
-              />
-            </Pressable>
-          </View>
+          <CommunitySearchRow
+            inputRef={this.search}
+            openSearch={() => {
+              this.search.current?.blur();
+              this._jumpTo('SearchPanelPage');
+            }}
+            ask={this.goToPostQuestionPage}
+            searchTestID="topic-search"
+            askTestID="topic-ask"
+          />
           <View style={styles.divider} />
           <TopicQuestionCard
             topic={opening as CommunityTopic}
@@ -244,22 +231,5 @@ export default class TopicDetailsPage extends BasePage<BasePageProps, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.COMMON_BACKGROUND_COLOR },
   body: { flex: 1 },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: AppColors.WHITE,
-  },
-  search: {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
-    fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: AppColors.TEXT_PRIMARY_COLOR,
-  },
-  ask: { width: 72, height: 36, marginLeft: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.DIVIDER_PRIMARY_COLOR },
 });

@@ -33,6 +33,7 @@ import {
   type ListingAgent,
   type ListingPickSet,
 } from './ListingRecords';
+import { loadPickSet } from './PickSetLoader';
 
 type State = BasePageState & {
   listItems: ExclusiveListing[] | undefined;
@@ -95,13 +96,7 @@ export default class AgentMyListingPage extends BasePage<BasePageProps, State> {
   };
 
   private _getSelectionData(): void {
-    ApiService.agentGetPickSet(1).then(
-      (reply) => {
-        if (reply?.code === 0) this._setState({ selectionSet: reply.data ?? null });
-        else Toast.showCenter(reply?.msg);
-      },
-      (error: unknown) => Toast.showCenter(error),
-    );
+    loadPickSet(1, (selectionSet) => this._setState({ selectionSet }));
   }
 
   /** Fetches the whole list: `refresh` for the refresh path, else the load-more path. */

@@ -1,7 +1,7 @@
 // Starting a new listing: the listing type, then either an MLS number the server builds the whole
 // listing from, or how an assignment or exclusive listing starts (empty, cloned from MLS, a link).
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { AppColors } from '@/component/AppColors';
@@ -11,6 +11,7 @@ import { CommonStyles } from '@/component/CommonStyles';
 import { Text, TextInput } from '@/component/Text';
 import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
+import { KeyboardAwareScrollView } from '@/platform/KeyboardAwareScrollView';
 import { EventBus } from '@/platform/EventBus';
 import { ApiService } from '@/service/ApiService';
 import listingPicture from '@/business/img/listing.svg';
@@ -27,6 +28,7 @@ import {
   type WizardAnswers,
 } from './ListingRecords';
 import { MLS_INPUT_MAX, MlsLookup } from './MlsLookup';
+import { loadPickSet } from './PickSetLoader';
 
 type State = BasePageState &
   WizardAnswers & {
@@ -83,13 +85,7 @@ export default class AgentPostMyListingPage extends BasePage<BasePageProps, Stat
   }
 
   private _getSelectionData(): void {
-    ApiService.agentGetPickSet(1).then(
-      (reply) => {
-        if (reply?.code === 0) this._setState({ selectionSet: reply.data ?? null });
-        else Toast.showCenter(reply?.msg);
-      },
-      (error: unknown) => Toast.showCenter(error),
-    );
+    loadPickSet(1, (selectionSet) => this._setState({ selectionSet }));
   }
 
   // ---- the loading dialog: a pending close never closes it over a create still running ----
@@ -334,7 +330,7 @@ export default class AgentPostMyListingPage extends BasePage<BasePageProps, Stat
     return (
       <View style={styles.page} testID="post-my-listing-page">
         <CommonHeader navigation={this.props.navigation} title={I18n.t('agent_post_myListing')} showLeft />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <KeyboardAwareScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.card, CommonStyles.shadow_layer_1]}>
             <ChoiceTiles
               title={I18n.t('agent_listing_select_listing')}
@@ -358,7 +354,7 @@ export default class AgentPostMyListingPage extends BasePage<BasePageProps, Stat
             ) : null}
             {ownListing ? this.renderMethodPart() : null}
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
         {this._renderLoadingDialog()}
       </View>
     );

@@ -2,7 +2,6 @@
 // input computes again. Each page gives its own texts.
 import { Component } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
 import { Text, TextInput } from '@/component/Text';
 import type { TranslationKey } from '@/i18n/en';
@@ -13,6 +12,7 @@ import {
   type CalculatorFigures,
   type CalculatorValues,
 } from './ListingCalculator';
+import { CalculatorInputLine, CalculatorLine, calculatorStyles } from '@/business/property/CalculatorLine';
 
 export type CalculatorTexts = Record<
   'heading' | 'mortgage' | 'taxes' | 'fee' | 'total' | 'price' | 'downPayment' | 'rate' | 'amortization' | 'years',
@@ -78,10 +78,9 @@ export class ListingCalculatorView extends Component<Props, State> {
   private renderInput(field: keyof CalculatorValues, label: string, unit: string) {
     const value = this.state.values[field];
     return (
-      <View style={styles.inputLine}>
-        <Text style={styles.inputLabel}>{label}</Text>
+      <CalculatorInputLine label={label}>
         <TextInput
-          style={styles.input}
+          style={calculatorStyles.input}
           value={String(value)}
           inputMode="decimal"
           keyboardType="numeric"
@@ -91,7 +90,7 @@ export class ListingCalculatorView extends Component<Props, State> {
           testID={`listing-calculator-${field}`}
         />
         <Text style={styles.unit}>{unit}</Text>
-      </View>
+      </CalculatorInputLine>
     );
   }
 
@@ -105,25 +104,24 @@ export class ListingCalculatorView extends Component<Props, State> {
         keyboardShouldPersistTaps="handled"
         testID="listing-calculator"
       >
-        <Text style={styles.heading}>{t(texts.heading)}</Text>
-        <View style={styles.line}>
-          <Text style={styles.label}>{t(texts.mortgage)}</Text>
-          <Text style={styles.value} testID="listing-calculator-mortgage">{`$${mortgage}`}</Text>
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.label}>{t(texts.taxes)}</Text>
-          <Text style={styles.value} testID="listing-calculator-tax">{`$${tax}`}</Text>
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.label}>{t(texts.fee)}</Text>
-          <Text style={styles.value} testID="listing-calculator-fee">{`$${maintainFee}`}</Text>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.line}>
-          <Text style={[styles.label, styles.total]}>{t(texts.total)}</Text>
-          <Text style={[styles.value, styles.total]} testID="listing-calculator-total">{`$${totalPayment}`}</Text>
-        </View>
-        <View style={styles.panel}>
+        <Text style={[calculatorStyles.heading, styles.heading]}>{t(texts.heading)}</Text>
+        <CalculatorLine
+          label={t(texts.mortgage)}
+          figure={mortgage}
+          style={styles.line}
+          testID="listing-calculator-mortgage"
+        />
+        <CalculatorLine label={t(texts.taxes)} figure={tax} style={styles.line} testID="listing-calculator-tax" />
+        <CalculatorLine label={t(texts.fee)} figure={maintainFee} style={styles.line} testID="listing-calculator-fee" />
+        <View style={[calculatorStyles.divider, styles.divider]} />
+        <CalculatorLine
+          label={t(texts.total)}
+          figure={totalPayment}
+          total
+          style={styles.line}
+          testID="listing-calculator-total"
+        />
+        <View style={[calculatorStyles.panel, styles.panel]}>
           {this.renderInput('propertyPrice', t(texts.price), '$')}
           {this.renderInput('downPayment', t(texts.downPayment), '%')}
           {this.renderInput('paymentRate', t(texts.rate), '%')}
@@ -135,29 +133,9 @@ export class ListingCalculatorView extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '600', color: AppColors.TEXT_DARK, margin: 15, marginBottom: 8 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5, paddingHorizontal: 15 },
-  label: { fontSize: 14, color: AppColors.TEXT_PRIMARY_COLOR },
-  value: { fontSize: 14, color: AppColors.TEXT_DARK },
-  total: { fontSize: 18, fontWeight: '600', color: AppColors.TEXT_DARK },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.LINE_GRAY, margin: 6, marginHorizontal: 15 },
-  panel: {
-    margin: 15,
-    borderRadius: AppConstants.BORDERRADIUS,
-    backgroundColor: AppConstants.PAG_BACKGROUND_COLOR,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  inputLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  inputLabel: { flex: 1, fontSize: 14, color: AppColors.TEXT_DARK },
+  heading: { margin: 15, marginBottom: 8 },
+  line: { paddingHorizontal: 15 },
+  divider: { margin: 6, marginHorizontal: 15 },
+  panel: { margin: 15 },
   unit: { minWidth: 40, fontSize: 14, color: AppColors.TEXT_SECOND_COLOR, marginLeft: 8 },
-  input: {
-    width: 110,
-    height: 34,
-    textAlign: 'right',
-    backgroundColor: AppColors.WHITE,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    fontSize: 14,
-  },
 });

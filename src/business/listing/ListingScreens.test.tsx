@@ -4,6 +4,7 @@ import { EventNames } from '@/constant/EventNames';
 import { EventBus } from '@/platform/EventBus';
 import { WheelPicker } from '@/platform/WheelPicker';
 import { ApiService } from '@/service/ApiService';
+import { settle, stubNavigation } from '@/business/property/testing/pageHarness';
 import AgentPostMyListingPage from './AgentPostMyListingPage';
 import AgentPropertyDetailPage from './AgentPropertyDetailPage';
 
@@ -16,21 +17,7 @@ function deferred() {
 }
 
 function navigation() {
-  return {
-    dispatch: vi.fn(),
-    goBack: vi.fn(),
-    canGoBack: () => true,
-    navigate: vi.fn(),
-    reset: vi.fn(),
-    getState: () => ({ key: 'stack', index: 0, routes: [{ key: 'page', name: 'AgentMyListingPage' }] }),
-    addListener: () => () => {},
-  };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  return { ...stubNavigation([{ key: 'page', name: 'AgentMyListingPage' }]), addListener: () => () => {} };
 }
 
 const ok = (data: unknown = null): Reply => ({ code: 0, msg: 'ok', data });

@@ -20,7 +20,6 @@ import { UserSession } from '@/store/UserSession';
 import { PushNotificationHandler } from '@/PushNotificationHandler';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
-import { LoadingDialog } from '@/component/LoadingDialog';
 import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
@@ -28,6 +27,7 @@ import { IconFonts } from '@/component/icons/IconFonts';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { KeyframeView, AnimationRegistry } from '@/business/map/AnimationRegistry';
 import { GuidedMapButton } from '@/business/map/GuidedMapButton';
+import { AskLoginDialog } from '@/business/community/AskLoginDialog';
 import { HomeColors } from '@/business/map/HomeColors';
 import { ResultBar, SearchingIndicator, SizedBox, moveBarText, noResultText } from '@/business/map/HomeIndicators';
 import { MapResultCarousel } from '@/business/map/MapResultCarousel';
@@ -133,7 +133,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   private readonly toolBar = createRef<KeyframeView>();
   private readonly propertyButton = createRef<GuidedMapButton>();
   private readonly serviceButton = createRef<GuidedMapButton>();
-  private askDialog: LoadingDialog | null = null;
+  private readonly askDialog = createRef<AskLoginDialog>();
   /** The community topics of the bottom panel; they load with the home, the panel draws them when opened. */
   private readonly communityFeed = new CommunityFeed(Globals.userType);
   private homeTopicTokens: string[] = [];
@@ -677,46 +677,10 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
 
   // ---- ask-to-sign-up dialog ----
 
-  _showAskDialog = (): void => this.askDialog?.show();
-
-  _dismissAskDialog = (): void => this.askDialog?.dismiss();
+  _showAskDialog = (): void => this.askDialog.current?.show();
 
   _renderAskLoginDetectionDialog() {
-    return (
-      <LoadingDialog
-        ref={(dialog) => {
-          this.askDialog = dialog;
-        }}
-        width={0.9 * W}
-        height={(H === AppConstants.IPHONE_X_DEVICEHEIGHT ? 0.35 : 0.5) * H}
-        haveOverlay
-        dismissOnTouchOutside
-        dialogStyle={styles.askDialog}
-      >
-        <View style={styles.askBox}>
-          <Text style={styles.askText}>{I18n.t('sign_up_popup')}</Text>
-        </View>
-        <Pressable
-          style={styles.askButton}
-          onPress={() => {
-            this._jumpTo('ClientSignUpPageStepVersion');
-            this._dismissAskDialog();
-          }}
-          testID="ask-sign-up"
-        >
-          <Text style={styles.askButtonText}>{I18n.t('sign_up_here')}</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => {
-            this._jumptoWithData('LoginPage', { from: undefined });
-            this._dismissAskDialog();
-          }}
-          testID="ask-login"
-        >
-          <Text style={styles.askLogin}>{I18n.t('have_account_already')}</Text>
-        </Pressable>
-      </LoadingDialog>
-    );
+    return <AskLoginDialog ref={this.askDialog} open={(route, params) => this._openRoute(route, params)} />;
   }
 
   // ---- the menu (until the drawer replaces it) ----
@@ -1008,17 +972,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  askDialog: { backgroundColor: AppColors.TRANSPARENT, justifyContent: 'center' },
-  askBox: { backgroundColor: AppColors.WHITE, borderRadius: 8, padding: 20 },
-  askText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: HomeColors.DARK_TEXT, textAlign: 'center' },
-  askButton: {
-    marginTop: 16,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.COMMON_YELLOW,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  askButtonText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE },
-  askLogin: { marginTop: 16, color: AppColors.WHITE, textAlign: 'center', fontSize: AppConstants.CONTENT_TEXT_SMALL },
 });

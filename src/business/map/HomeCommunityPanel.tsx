@@ -1,21 +1,22 @@
 // The community inside the home's swipe-up panel: search row, ask button, the user's counters, the filter bar and
 // the topics with paging.
 import { Component, createRef, type ReactNode } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { renderPullToRefreshScrollComponent } from '@/platform/PullToRefresh';
 import { UserSession } from '@/store/UserSession';
 import { AppColors } from '@/component/AppColors';
-import { ImageAssets } from '@/component/display/ImageAssets';
 import { DragTracker } from '@/component/list/DragTracker';
 import { LoadingView } from '@/component/LoadingView';
-import { Text, TextInput } from '@/component/Text';
+import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { CommunityFilterBar } from '@/business/community/CommunityFilterBar';
 import { CommunityTopicRow } from '@/business/community/CommunityTopicRow';
 import { ProgressOverlay } from '@/business/community/ProgressOverlay';
 import type { CommunityFeed, CommunityTopic, FeedState } from '@/business/community/CommunityFeed';
+import { CommunityEmptyList } from '@/business/community/CommunityEmptyList';
+import { CommunitySearchRow } from '@/business/community/CommunitySearchRow';
 
 export type HomeCommunityPanelProps = {
   feed: CommunityFeed;
@@ -65,15 +66,7 @@ export class HomeCommunityPanel extends Component<HomeCommunityPanelProps, State
     <CommunityTopicRow topic={item} onPress={(topic) => this.props.open('TopicDetailsPage', { topic })} />
   );
 
-  private renderEmpty = (): ReactNode => (
-    <View style={styles.empty}>
-      <Image
-        source={I18n.locale === 'zh' ? ImageAssets.emptyListImageZh : ImageAssets.emptyListImageEn}
-        style={styles.emptyImage}
-        resizeMode="contain"
-      />
-    </View>
-  );
+  private renderEmpty = (): ReactNode => <CommunityEmptyList />;
 
   render() {
     const { feed } = this.state;
@@ -82,27 +75,16 @@ export class HomeCommunityPanel extends Component<HomeCommunityPanelProps, State
     return (
       <View style={styles.panel} testID="home-community">
         <ProgressOverlay />
-        <View style={styles.searchRow}>
-          <TextInput
-            ref={this.search}
-            style={styles.search}
-            placeholder={t('community_mainpage_search_hint')}
-            placeholderTextColor={AppColors.TEXT_SECOND_COLOR}
-            returnKeyType="search"
-            onFocus={() => {
-              this.search.current?.blur();
-              this.props.open('SearchPanelPage');
-            }}
-            testID="community-search"
-          />
-          <Pressable onPress={() => this.gated('AskQuestionTitlePage')} testID="community-ask" aria-label="ask">
-            <Image
-              source={I18n.locale === 'zh' ? ImageAssets.communityAskButtonZh : ImageAssets.communityAskButton}
-              style={styles.ask}
-              resizeMode="contain"
-            />
-          </Pressable>
-        </View>
+        <CommunitySearchRow
+          inputRef={this.search}
+          openSearch={() => {
+            this.search.current?.blur();
+            this.props.open('SearchPanelPage');
+          }}
+          ask={() => this.gated('AskQuestionTitlePage')}
+          searchTestID="community-search"
+          askTestID="community-ask"
+        />
         <View style={styles.counters}>
           {COUNTERS.map(([label, field, route], index) => (
             <Pressable
@@ -145,28 +127,9 @@ export class HomeCommunityPanel extends Component<HomeCommunityPanelProps, State
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: AppColors.COMMON_BACKGROUND_COLOR },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: AppColors.WHITE,
-  },
-  search: {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    backgroundColor: AppColors.COMMON_BACKGROUND_COLOR,
-    fontSize: AppConstants.CONTENT_TEXT_SMALLER,
-    color: AppColors.TEXT_PRIMARY_COLOR,
-  },
-  ask: { width: 72, height: 36, marginLeft: 10 },
   counters: { flexDirection: 'row', backgroundColor: AppColors.WHITE, paddingVertical: 8, marginTop: 1 },
   counter: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   counterDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppColors.DIVIDER_PRIMARY_COLOR },
   counterNumber: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.COMMON_BLUE, marginRight: 4 },
   counterLabel: { fontSize: AppConstants.CONTENT_TEXT_SMALLER_ER, color: AppColors.TEXT_SECOND_COLOR },
-  empty: { alignItems: 'center', paddingTop: 30 },
-  emptyImage: { width: 220, height: 160 },
 });

@@ -1,11 +1,11 @@
 // The monthly payment estimate: mortgage, tax and fee lines, the total, and four inputs.
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
 import { Text, TextInput } from '@/component/Text';
 import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
+import { CalculatorInputLine, CalculatorLine, calculatorStyles } from './CalculatorLine';
 import { CALCULATOR_START, monthlyTax, runCalculator, type CalculatorInputs } from './Mortgage';
 
 export type MortgageCalculatorProps = {
@@ -59,11 +59,10 @@ export class MortgageCalculator extends Component<MortgageCalculatorProps, State
 
   private renderInput(field: Field, label: string, unit: string, inputMode: 'numeric' | 'decimal') {
     return (
-      <View style={styles.inputLine}>
-        <Text style={styles.inputLabel}>{label}</Text>
+      <CalculatorInputLine label={label}>
         <Text style={styles.unit}>{unit}</Text>
         <TextInput
-          style={styles.input}
+          style={calculatorStyles.input}
           value={asInput(this.state[field])}
           inputMode={inputMode}
           keyboardType={inputMode === 'numeric' ? 'number-pad' : 'decimal-pad'}
@@ -72,7 +71,7 @@ export class MortgageCalculator extends Component<MortgageCalculatorProps, State
           onSubmitEditing={this.handleCalculatorInput}
           testID={`calculator-${field}`}
         />
-      </View>
+      </CalculatorInputLine>
     );
   }
 
@@ -80,25 +79,30 @@ export class MortgageCalculator extends Component<MortgageCalculatorProps, State
     const { mortgage, total } = this.state;
     return (
       <View style={styles.box} testID="mortgage-calculator">
-        <Text style={styles.title}>{I18n.t('property_detail_calculator_monthly_payment')}</Text>
-        <View style={styles.line}>
-          <Text style={styles.label}>{I18n.t('property_detail_calculator_mortgage')}</Text>
-          <Text style={styles.value} testID="calculator-mortgage">{`$${mortgage}`}</Text>
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.label}>{I18n.t('property_detail_calculator_property_tax')}</Text>
-          <Text style={styles.value} testID="calculator-tax">{`$${monthlyTax(this.tax)}`}</Text>
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.label}>{I18n.t('property_detail_calculator_maintain_fee')}</Text>
-          <Text style={styles.value} testID="calculator-fee">{`$${String(this.fee)}`}</Text>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.line}>
-          <Text style={[styles.label, styles.totalText]}>{I18n.t('property_detail_calculator_total')}</Text>
-          <Text style={[styles.value, styles.totalText]} testID="calculator-total">{`$${total}`}</Text>
-        </View>
-        <View style={styles.panel}>
+        <Text style={calculatorStyles.heading}>{I18n.t('property_detail_calculator_monthly_payment')}</Text>
+        <CalculatorLine
+          label={I18n.t('property_detail_calculator_mortgage')}
+          figure={mortgage}
+          testID="calculator-mortgage"
+        />
+        <CalculatorLine
+          label={I18n.t('property_detail_calculator_property_tax')}
+          figure={monthlyTax(this.tax)}
+          testID="calculator-tax"
+        />
+        <CalculatorLine
+          label={I18n.t('property_detail_calculator_maintain_fee')}
+          figure={String(this.fee)}
+          testID="calculator-fee"
+        />
+        <View style={calculatorStyles.divider} />
+        <CalculatorLine
+          label={I18n.t('property_detail_calculator_total')}
+          figure={total}
+          total
+          testID="calculator-total"
+        />
+        <View style={[calculatorStyles.panel, styles.panel]}>
           {this.renderInput('price', I18n.t('property_detail_calculator_asking_price'), '$', 'numeric')}
           {this.renderInput('downPayment', I18n.t('property_detail_calculator_down_payment'), '%', 'decimal')}
           {this.renderInput('rate', I18n.t('property_detail_calculator_rate'), '%', 'decimal')}
@@ -116,29 +120,6 @@ export class MortgageCalculator extends Component<MortgageCalculatorProps, State
 
 const styles = StyleSheet.create({
   box: { padding: 15 },
-  title: { fontSize: 16, fontWeight: '600', color: AppColors.TEXT_DARK, marginBottom: 8 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  label: { fontSize: 14, color: AppColors.TEXT_PRIMARY_COLOR },
-  value: { fontSize: 14, color: AppColors.TEXT_DARK },
-  totalText: { fontSize: 18, fontWeight: '600', color: AppColors.TEXT_DARK },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.LINE_GRAY, marginVertical: 6 },
-  panel: {
-    marginTop: 12,
-    borderRadius: AppConstants.BORDERRADIUS,
-    backgroundColor: AppConstants.PAG_BACKGROUND_COLOR,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  inputLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  inputLabel: { flex: 1, fontSize: 14, color: AppColors.TEXT_DARK },
+  panel: { marginTop: 12 },
   unit: { width: 44, fontSize: 14, color: AppColors.TEXT_SECOND_COLOR, textAlign: 'right', marginRight: 8 },
-  input: {
-    width: 110,
-    height: 34,
-    textAlign: 'right',
-    backgroundColor: AppColors.WHITE,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    fontSize: 14,
-  },
 });

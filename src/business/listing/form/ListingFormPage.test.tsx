@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ApiService } from '@/service/ApiService';
+import { settle, stubNavigation } from '@/business/property/testing/pageHarness';
 import AgentListingRentFormPage from '../AgentListingRentFormPage';
 import { STEP_LOCK_MS } from './ListingFormPage';
 
@@ -33,15 +34,20 @@ const full = {
 };
 
 function navigation() {
-  return {
-    dispatch: vi.fn(),
-    goBack: vi.fn(),
-    canGoBack: () => true,
-    navigate: vi.fn(),
-    reset: vi.fn(),
-    getState: () => ({ key: 'stack', index: 0, routes: [{ key: 'form', name: 'AgentListingRentFormPage' }] }),
-    addListener: () => () => {},
-  };
+  return { ...stubNavigation([{ key: 'form', name: 'AgentListingRentFormPage' }]), addListener: () => () => {} };
+}
+
+/** The rent form of a full record, loaded, with the timers faked from then on. */
+async function openRentForm(): Promise<void> {
+  vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
+  render(
+    <AgentListingRentFormPage
+      navigation={navigation()}
+      route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
+    />,
+  );
+  await settle();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 }
 
 afterEach(() => {
@@ -51,17 +57,7 @@ afterEach(() => {
 
 describe('the step lock of a listing form', () => {
   it('Back from the rent policy holds Next and Back for 1.5 s; the other steps move at once', async () => {
-    vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
-    render(
-      <AgentListingRentFormPage
-        navigation={navigation()}
-        route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
-      />,
-    );
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await openRentForm();
     const shown = (step: number) => screen.queryByTestId(`listing-form-page-${step}`) !== null;
     fireEvent.click(screen.getByTestId('listing-form-next'));
     fireEvent.click(screen.getByTestId('listing-form-next'));
@@ -86,5 +82,25 @@ describe('the step lock of a listing form', () => {
     fireEvent.click(screen.getByTestId('listing-form-back'));
     fireEvent.click(screen.getByTestId('listing-form-next'));
     expect(shown(4)).toBe(true);
+  });
+});
+
+describe('the keyboard and a listing form', () => {
+  it('scrolls the focused field to the middle of the form', async () => {
+    const scrollIntoView = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true });
+    try {
+      await openRentForm();
+      const field = screen.getByTestId('listing-form-scroll').querySelector('input, textarea');
+      expect(field).not.toBeNull();
+      fireEvent.focusIn(field as Element);
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(scrollIntoView).toHaveBeenCalledWith({ block: 'center' });
+      expect(scrollIntoView.mock.contexts[0]).toBe(field);
+    } finally {
+      delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
   });
 });

@@ -1,7 +1,7 @@
 // The step-by-step listing form: a header with a back alert, the progress bar, one page per step
 // with its sections and rows, photos uploaded as they are picked, the remark and one save.
 import { createRef, type ReactNode } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import { EventNames } from '@/constant/EventNames';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
@@ -14,6 +14,7 @@ import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import type { TranslationKey } from '@/i18n/en';
 import { I18n } from '@/i18n/I18n';
+import { KeyboardAwareScrollView } from '@/platform/KeyboardAwareScrollView';
 import { Alert } from '@/platform/Alert';
 import { EventBus } from '@/platform/EventBus';
 import { ImagePicker, type PickedImage } from '@/platform/ImagePicker';
@@ -43,6 +44,7 @@ import {
 } from './ListingFormCore';
 import type { ListingFormField } from './ListingFormFields';
 import { COUNT_LABEL_KEYS, type FormRow, type FormStep } from './ListingFormLayout';
+import { loadPickSet } from '../PickSetLoader';
 
 export type ListingFormSpec = {
   name: string;
@@ -129,17 +131,10 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
   }
 
   private _getSelectionData(actived: number): void {
-    ApiService.agentGetPickSet(actived).then(
-      (reply) => {
-        if (reply?.code !== 0) {
-          Toast.showCenter(reply?.msg);
-          return;
-        }
-        const set = reply.data && typeof reply.data === 'object' ? reply.data : {};
-        this._setState({ selectionSet: set, styleSelectionSet: styleListOf(set, this.record.propertiesType) });
-      },
-      (error: unknown) => Toast.showCenter(error),
-    );
+    loadPickSet(actived, (loaded) => {
+      const set = loaded ?? {};
+      this._setState({ selectionSet: set, styleSelectionSet: styleListOf(set, this.record.propertiesType) });
+    });
   }
 
   private setValue(field: string, value: unknown): void {
@@ -635,10 +630,10 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
           leftIconSize={28}
           leftIconPress={this.formAbanAlert}
         />
-        <ScrollView ref={this.scroll} keyboardShouldPersistTaps="handled" testID="listing-form-scroll">
+        <KeyboardAwareScrollView ref={this.scroll} testID="listing-form-scroll">
           {this._renderProgressBarView()}
           {this._renderAssignmentFormView()}
-        </ScrollView>
+        </KeyboardAwareScrollView>
         <ImageZoomOverlay
           visible={previewVisible}
           images={photos.map((photo) => photo.uri)}
