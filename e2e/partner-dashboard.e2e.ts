@@ -23,8 +23,12 @@ test.beforeEach(async () => {
 });
 
 /** Signs in, opens the partner home from the drawer and the approved business's card. */
-async function openDashboard(page: Page): Promise<PartnerDashboardScreen> {
-  await signInFromGuide(page, SEED_USERS.partner);
+async function openDashboard(
+  page: Page,
+  user: { mobile: string; password: string } = SEED_USERS.partner,
+  title = 'Northline Mortgage',
+): Promise<PartnerDashboardScreen> {
+  await signInFromGuide(page, user);
   await visible(page, 'home-menu-button').click();
   await visible(page, 'drawer-partner').click();
   const home = new VendorMainPage(page);
@@ -32,21 +36,7 @@ async function openDashboard(page: Page): Promise<PartnerDashboardScreen> {
   await home.card(0).click();
   const dashboard = new PartnerDashboardScreen(page);
   await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
-  await expect(dashboard.postTitle).toHaveText('Northline Mortgage');
-  return dashboard;
-}
-
-/** Signs the agent in and opens the dashboard of its real-estate business. */
-async function openAgentDashboard(page: Page): Promise<PartnerDashboardScreen> {
-  await signInFromGuide(page, SEED_USERS.agent);
-  await visible(page, 'home-menu-button').click();
-  await visible(page, 'drawer-partner').click();
-  const home = new VendorMainPage(page);
-  await home.expectShown();
-  await home.card(0).click();
-  const dashboard = new PartnerDashboardScreen(page);
-  await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
-  await expect(dashboard.postTitle).toHaveText('Daniel Wong Realty');
+  await expect(dashboard.postTitle).toHaveText(title);
   return dashboard;
 }
 
@@ -201,7 +191,7 @@ for (const lang of LANGUAGES) {
     test('the agent business: the listings tile opens its listings; real-estate requests show cards or their criteria', async ({
       page,
     }) => {
-      const dashboard = await openAgentDashboard(page);
+      const dashboard = await openDashboard(page, SEED_USERS.agent, 'Daniel Wong Realty');
       await dashboard.listingsTile.tap();
       const listings = new AgentMyListingScreen(page);
       await listings.expectStack([...DASHBOARD, 'AgentMyListingPage']);
