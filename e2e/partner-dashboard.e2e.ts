@@ -5,7 +5,9 @@ import { expectStack, openRoute, signInFromGuide, visible } from './support/app'
 import { LANGUAGES } from './support/languages';
 import { SEED_USERS, StandInControl, UPLOAD_PATH } from './support/standIn';
 import { PartnerDashboardScreen } from './support/screens/PartnerDashboardPage';
+import { AgentMyListingScreen } from './support/screens/AgentMyListingPage';
 import { PartnerProfileScreen } from './support/screens/PartnerProfilePage';
+import { PartnerReplyScreen } from './support/screens/PartnerReplyRequestPage';
 import { VendorMainPage } from './support/screens/VendorMainPage';
 
 const control = new StandInControl();
@@ -21,8 +23,12 @@ test.beforeEach(async () => {
 });
 
 /** Signs in, opens the partner home from the drawer and the approved business's card. */
-async function openDashboard(page: Page): Promise<PartnerDashboardScreen> {
-  await signInFromGuide(page, SEED_USERS.partner);
+async function openDashboard(
+  page: Page,
+  user: { mobile: string; password: string } = SEED_USERS.partner,
+  title = 'Northline Mortgage',
+): Promise<PartnerDashboardScreen> {
+  await signInFromGuide(page, user);
   await visible(page, 'home-menu-button').click();
   await visible(page, 'drawer-partner').click();
   const home = new VendorMainPage(page);
@@ -30,9 +36,13 @@ async function openDashboard(page: Page): Promise<PartnerDashboardScreen> {
   await home.card(0).click();
   const dashboard = new PartnerDashboardScreen(page);
   await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
-  await expect(dashboard.postTitle).toHaveText('Northline Mortgage');
+  await expect(dashboard.postTitle).toHaveText(title);
   return dashboard;
 }
+
+const DASHBOARD = ['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage'];
+const GREY = 'rgb(170, 170, 170)';
+const RED = 'rgb(255, 66, 66)';
 
 for (const lang of LANGUAGES) {
   test.describe(`the partner dashboard in ${lang.name}`, () => {
@@ -176,6 +186,68 @@ for (const lang of LANGUAGES) {
       await dashboard.repliesTile.tap();
       await expect(visible(page, 'job-row-0-title')).toBeVisible();
       expect((await control.requests({ path: '/api/v2/business-request/my-job/701' })).length).toBe(asked);
+    });
+
+    test('the agent business: the listings tile opens its listings; real-estate requests show cards or their criteria', async ({
+      page,
+    }) => {
+      const dashboard = await openDashboard(page, SEED_USERS.agent, 'Daniel Wong Realty');
+      await dashboard.listingsTile.tap();
+      const listings = new AgentMyListingScreen(page);
+      await listings.expectStack([...DASHBOARD, 'AgentMyListingPage']);
+      await page.goBack();
+      await dashboard.expectStack(DASHBOARD);
+
+      await dashboard.show('market');
+      const reply = new PartnerReplyScreen(page);
+      // cards of the three sources and one the app does not know, and none of the criteria rows
+      await dashboard.inboxRow('Showings of three homes').tap();
+      await reply.expectStack([...DASHBOARD, 'PartnerReplyRequestPage']);
+      await expect(reply.cards).toHaveCount(4);
+      await expect(reply.card(0)).toContainText('88 Harbour St');
+      await expect(reply.card(3)).toContainText('88 Elm St');
+      await expect(reply.criteriaRows).toHaveCount(0);
+      await reply.card(3).tap();
+      await reply.expectStack([...DASHBOARD, 'PartnerReplyRequestPage']);
+      await reply.card(2).tap();
+      await reply.expectStack([...DASHBOARD, 'PartnerReplyRequestPage', 'NewHomesDetailPage']);
+      await page.goBack();
+      await page.goBack();
+      await dashboard.expectStack(DASHBOARD);
+
+      // no cards: the price range in K and a single location that cannot be folded
+      await dashboard.inboxRow('A condo to lease downtown').tap();
+      await expect(reply.price).toContainText('$1.5K ~ $6.2K');
+      await expect(reply.locationTexts).toHaveText(['Downtown']);
+      await expect(reply.locationGlyph).toHaveCount(0);
+      await expect(reply.locationLine).toHaveAttribute('aria-disabled', 'true');
+      // a tap on the disabled line (forced past the actionability wait) folds nothing
+      await reply.locationLine.tap({ force: true });
+      await expect(reply.locationTexts).toHaveText(['Downtown']);
+      await page.goBack();
+
+      // no locations: the label, a grey glyph and an empty list
+      await dashboard.inboxRow('A condo anywhere').tap();
+      await expect(reply.price).toContainText('$0 ~ $2000');
+      await expect(reply.locationGlyph).toHaveCSS('color', GREY);
+      await expect(reply.locations).toContainText(`${lang.t('location')}:`);
+      await expect(reply.locationTexts).toHaveCount(0);
+      await page.goBack();
+
+      // a reported request: the glyph is red; a press folds the list away and the next opens it
+      await dashboard.inboxRow('A house in two areas').tap();
+      await expect(reply.locationGlyph).toHaveCSS('color', RED);
+      await expect(reply.locationTexts).toHaveText(['Downtown', 'Midtown']);
+      await reply.locationLine.tap();
+      await expect(reply.locationTexts).toHaveCount(0);
+      await reply.locationLine.tap();
+      await expect(reply.locationTexts).toHaveText(['Downtown', 'Midtown']);
+      await page.goBack();
+
+      // already answered: the earlier reply and nothing to send
+      await dashboard.inboxRow('A condo I was already offered').tap();
+      await expect(reply.myReply).toHaveText('I have two condos downtown.');
+      await expect(reply.send).toHaveCount(0);
     });
 
     test('the profile tab → Edit → a cropped photo uploaded, WhatsApp on → Done → the tab shows the new values', async ({

@@ -1,7 +1,7 @@
 // A client meets the partners: the businesses of the map as a list, a business's page with its
 // price, profile, contact details, chat and share, in both languages.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, visible } from './support/app';
+import { callHook, signIn, visible } from './support/app';
 import { LANGUAGES } from './support/languages';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { BusinessFilterPage } from './support/screens/BusinessFilterPage';
@@ -127,12 +127,31 @@ for (const lang of LANGUAGES) {
       await expect(detail.alertTitle).toHaveText('请安装微信');
       await detail.alertButton(0).click();
 
+      // with WeChat on the phone, a business page shares its link with the title and the price label
+      await callHook(page, 'setWeChatInstalled', true);
       // the other lawyer has no contact person, no e-mail and a website without its scheme
       await page.goBack();
       await list.expectShown();
       await list.open('Markham Closing Lawyers');
       await detail.waitLoaded();
       await expect(detail.price).toHaveText('$ 900');
+      await detail.share();
+      await visible(page, 'share-wechat').click();
+      await expect
+        .poll(async () =>
+          (await callHook<{ name: string; args: unknown }[]>(page, 'weChatCalls'))
+            .filter((c) => c.name === 'shareToSession')
+            .map((c) => c.args),
+        )
+        .toEqual([
+          expect.objectContaining({
+            type: 'news',
+            title: 'Markham Closing Lawyers',
+            description: 'Markham Closing Lawyers $ 900',
+            webpageUrl: expect.stringMatching(/\/partner_detail\/\?id=\d+$/),
+          }),
+        ]);
+      await expect(page.getByTestId('share-wechat').filter({ visible: true })).toHaveCount(0);
       await detail.contact();
       await expect(detail.contactRow('call')).toBeVisible();
       await expect(page.getByTestId('partner-contact-title')).toHaveCount(0);

@@ -111,6 +111,8 @@ export class AppColors {
   static readonly REVIEW_CLOSE = '#dadada';
   static readonly REVIEW_LINE = '#aaaaaa';
   static readonly REVIEW_BORDER = '#eeeeee';
+  /** The fold arrow of a request's location list, while the request is not reported. */
+  static readonly LOCATION_ARROW_GRAY = '#aaaaaa';
   // agent workspace
   /** An agent review that is a like: the client's name. */
   static readonly AGENT_REVIEW_LIKE = '#3B519D';

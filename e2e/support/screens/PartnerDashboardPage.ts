@@ -36,6 +36,11 @@ export class PartnerDashboardScreen extends Screen {
     return this.page.getByTestId(/^inbox-row-\d+$/).filter({ visible: true });
   }
 
+  /** The inbox row of the request with that title. */
+  inboxRow(title: string): Locator {
+    return this.inboxRows.filter({ hasText: title });
+  }
+
   get inboxList(): Locator {
     return this.byId('partner-request-list');
   }

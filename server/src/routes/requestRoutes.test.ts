@@ -167,3 +167,40 @@ describe('a reply', () => {
     expect(mine.find((b: { id: number }) => b.id === 701).reply_count).toBe(1);
   });
 });
+
+describe("the agent business's inbox", () => {
+  async function inbox() {
+    const token = (await t.api.login(SEED_USERS.agent.mobile, SEED_USERS.agent.password)).token;
+    const { data } = await t.api.get('/api/v2/business-request/all/702', { page: 1 }, { token });
+    return { token, rows: data.data as Record<string, never>[] };
+  }
+  const byTitle = (rows: Record<string, never>[], title: string) => rows.find((r) => r.title === title)!;
+
+  it('holds real-estate requests of every shape the reply page draws', async () => {
+    const { rows } = await inbox();
+    const cards = byTitle(rows, 'Showings of three homes').extra_data as { property_data: { source: string }[] };
+    expect(cards.property_data.map((c) => c.source)).toEqual(['mls', 'exclusive', 'newhome', 'rental']);
+    expect(byTitle(rows, 'A condo to lease downtown').extra_data).toMatchObject({
+      property_data: [],
+      price_min: 1500,
+      price_max: 6200,
+      locations_title: ['Downtown'],
+    });
+    expect(byTitle(rows, 'A condo anywhere').extra_data).toMatchObject({ locations_title: [] });
+    const reported = byTitle(rows, 'A house in two areas');
+    expect(reported.report_num).toBe(1);
+    expect((reported.extra_data as { locations_title: string[] }).locations_title).toEqual(['Downtown', 'Midtown']);
+  });
+
+  it('shows the agent its own earlier reply on the answered one', async () => {
+    const { token, rows } = await inbox();
+    const answered = byTitle(rows, 'A condo I was already offered');
+    const seen = (await t.api.get(`/api/v2/business-request/${answered.id}/business-show`, {}, { token })).data;
+    expect(seen).toMatchObject({
+      my_reply: { message: 'I have two condos downtown.' },
+      offer_time: '2024-07-05 12:00:00',
+    });
+    const jobs = (await t.api.get('/api/v2/business-request/my-job/702', { page: 1 }, { token })).data;
+    expect(jobs.map((r: { id: number }) => r.id)).toContain(answered.id);
+  });
+});

@@ -192,7 +192,11 @@ export function presentRequest(state: StandInState, origin: string, record: Row)
     const keys = Array.isArray(extra.properties) ? extra.properties : [];
     out.extra_data = {
       ...extra,
-      property_data: cardsOf(state, origin, keys),
+      // cards of sources the stand-in does not hold are seeded as stored
+      property_data: [
+        ...cardsOf(state, origin, keys),
+        ...(Array.isArray(extra.stored_cards) ? extra.stored_cards : []),
+      ],
       client_type_title: CLIENT_TYPES[Number(extra.client_type)] ?? T('', ''),
       property_request_type_title: REQUEST_TYPES[Number(extra.property_request_type)] ?? T('', ''),
       property_style_title: STYLES[Number(extra.property_style)] ?? T('', ''),

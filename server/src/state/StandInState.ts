@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { INBOX_SIZE, inboxRequests } from './inboxSeed.ts';
+import { AGENT_INBOX_SIZE, agentInboxRequests, INBOX_SIZE, inboxRequests } from './inboxSeed.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { applyAgentSeed } from './agentSeed.ts';
@@ -62,11 +62,12 @@ function loadFixture(name: string): Row {
   return JSON.parse(readFileSync(`${fixturesDir}${name}.json`, 'utf8'));
 }
 
-/** The seeded requests and, behind them, one partner's long inbox. */
+/** The seeded requests and, behind them, one partner's long inbox and the agent's real-estate requests. */
 function withInbox(businesses: Row): Row {
   const first = Number(businesses.nextRequestId);
-  businesses.requests = [...(businesses.requests as Row[]), ...inboxRequests(first)];
-  businesses.nextRequestId = first + INBOX_SIZE;
+  const agentFirst = first + INBOX_SIZE;
+  businesses.requests = [...(businesses.requests as Row[]), ...inboxRequests(first), ...agentInboxRequests(agentFirst)];
+  businesses.nextRequestId = agentFirst + AGENT_INBOX_SIZE;
   return businesses;
 }
 

@@ -24,3 +24,68 @@ export function inboxRequests(firstId: number): Row[] {
   }
   return rows;
 }
+
+/** Real-estate requests for the agent business's inbox, one of each shape the reply page draws. */
+export const AGENT_INBOX_SIZE = 5;
+export const AGENT_INBOX_TYPE = 4;
+
+/** A card of a source the stand-in does not hold, stored as the server would send it. */
+const UNKNOWN_CARD: Row = {
+  source: 'rental',
+  id: 'rental-88',
+  item_id: 88,
+  images: [],
+  price_format: '2,400',
+  location: '88 Elm St',
+  sqft: '',
+  ml_num: '',
+  br_tot: 1,
+  bath_tot: 1,
+  zip: '',
+  lsc: '',
+  status: '',
+};
+
+export function agentInboxRequests(firstId: number): Row[] {
+  const base = (i: number, title: string, extra: Row): Row => ({
+    id: firstId + i,
+    user_id: SEED_CLIENT,
+    business_type_id: AGENT_INBOX_TYPE,
+    title,
+    description: `${title}, in Toronto.`,
+    created_at: `2024-07-0${i + 1} 09:00:00`,
+    expired_at: '2030-01-01',
+    report_num: 0,
+    replies: [],
+    extra_data: {
+      client_type: 1,
+      property_request_type: 2,
+      property_style: 1,
+      price_min: 0,
+      price_max: 0,
+      locations: [101],
+      ...extra,
+    },
+  });
+  return [
+    base(0, 'Showings of three homes', {
+      properties: ['mls-C8801234', 'exclusive-501', 'newhome-301'],
+      stored_cards: [UNKNOWN_CARD],
+    }),
+    base(1, 'A condo to lease downtown', { price_min: 1500, price_max: 6200 }),
+    base(2, 'A condo anywhere', { price_max: 2000, locations: [] }),
+    { ...base(3, 'A house in two areas', { property_style: 2, locations: [101, 102] }), report_num: 1 },
+    {
+      ...base(4, 'A condo I was already offered', {}),
+      replies: [
+        {
+          id: 952,
+          business_id: 702,
+          business_title: 'Daniel Wong Realty',
+          message: 'I have two condos downtown.',
+          created_at: '2024-07-05 12:00:00',
+        },
+      ],
+    },
+  ];
+}

@@ -253,7 +253,7 @@ export class PartnerReplyRequestPage<P extends BasePageProps = BasePageProps> ex
             <IconFonts.OvikTechIcon
               name={closed ? 'up' : 'down'}
               size={18}
-              color={red ? AppColors.ALERT_RED : AppColors.ICON_GRAY}
+              color={red ? AppColors.ALERT_RED : AppColors.LOCATION_ARROW_GRAY}
               testID="reply-location-glyph"
             />
           )}
@@ -261,7 +261,7 @@ export class PartnerReplyRequestPage<P extends BasePageProps = BasePageProps> ex
         {closed
           ? null
           : locations.map((text, i) => (
-              <Text key={i} style={styles.locationText}>
+              <Text key={i} style={styles.locationText} testID={`reply-location-${i}`}>
                 {text}
               </Text>
             ))}
