@@ -13,7 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { PHONE, StandInProcess, benchPorts, chromiumPath, run } from './support/pages.ts';
+import { PHONE, StandInProcess, benchPorts, chromiumPath, run, startFrameLog, stopFrameLog } from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const POINTS = Number(process.env.BENCH_POINTS ?? 50_000);
@@ -75,23 +75,9 @@ type Frames = { longest: number; next: number[]; frames: number; long: number };
 /** The gaps between animation frames while the map is panned, at `cpu` times slower. */
 async function panFrames(page: Page, cdp: CDPSession, cpu: number): Promise<Frames> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  // plain script text: tsx would wrap named functions in a helper the page lacks
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__framesOn) requestAnimationFrame(tick);
-    };
-    window.__framesOn = true;
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrameLog(page);
   await pan(page);
-  const frames = (await page.evaluate(`(() => {
-    window.__framesOn = false;
-    return window.__frames.slice(1);
-  })()`)) as number[];
+  const frames = await stopFrameLog(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const sorted = [...frames].sort((a, b) => b - a);
   return {
