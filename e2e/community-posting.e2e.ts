@@ -29,7 +29,7 @@ inEachLanguage(({ locale, t }) => {
     expect(JSON.stringify(upload.body)).toMatch(/name0[\s\S]*name1[\s\S]*name2/);
     const shown = await ask.photoColours();
     expect(shown).toHaveLength(3);
-    await page.screenshot({ path: `/tmp/cm/ask-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`ask-${locale}.png`) });
 
     // a long press removes exactly that photo
     await ask.photos.nth(1).click({ delay: 900 });
@@ -71,7 +71,7 @@ inEachLanguage(({ locale, t }) => {
     await drafts.expectShown();
     await expect(drafts.texts).toHaveCount(6);
     await expect(drafts.texts.first()).toHaveText('A question I will finish later...');
-    await page.screenshot({ path: `/tmp/cm/drafts-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`drafts-${locale}.png`) });
     await drafts.edit(0);
     const draftAsk = new AskQuestionScreen(page, 'AskQuestionBodyPage');
     await draftAsk.expectShown();

@@ -21,7 +21,7 @@ inEachLanguage(({ locale, t }) => {
     await panel.expectShown();
     await expect(visible(page, 'search-history-empty')).toHaveText(t('community_search_page_empty'));
     await expect(panel.hotKeywords).toHaveCount(4);
-    await page.screenshot({ path: `/tmp/cm/search-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`search-${locale}.png`) });
 
     await panel.search('a/b? c');
     const results = new SearchResultScreen(page);
@@ -32,7 +32,7 @@ inEachLanguage(({ locale, t }) => {
     await page.goBack();
     await panel.search('condo');
     await expect(results.rows.first()).toBeVisible();
-    await page.screenshot({ path: `/tmp/cm/results-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`results-${locale}.png`) });
     await results.rows.first().click();
     await new TopicDetailsScreen(page).expectShown();
     await page.goBack();

@@ -47,7 +47,7 @@ inEachLanguage(({ locale, t }) => {
     await expect(topic.answerCount).toHaveText(`3 ${t('community_topic_detail_bar')}`);
     await topic.expectAnswers(3);
     await expect(topic.title).toHaveText(t('community_topic_detail_title'));
-    await page.screenshot({ path: `/tmp/cm/topic-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`topic-${locale}.png`) });
 
     // a short text of a topic with pictures: thumbnails, then "View All" shows them whole
     await expect(topic.thumbnails).toHaveCount(3);
@@ -145,7 +145,7 @@ inEachLanguage(({ locale, t }) => {
       `${t('community_topic_answer_detail_hint')} 2 ${t('community_topic_detail_bar')}`,
     );
     await expect(answer.fullText).toHaveText(/^A listing history/);
-    await page.screenshot({ path: `/tmp/cm/answer-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`answer-${locale}.png`) });
     await expect(answer.likeCount).toHaveText('2');
     await answer.like.click();
     await expect(answer.likeCount).toHaveText('3');
@@ -189,7 +189,7 @@ inEachLanguage(({ locale, t }) => {
     await expect(comments.rows).toHaveCount(3);
     await expect(comments.initials).toHaveText(['P']);
     await expect(comments.avatars).toHaveCount(2);
-    await page.screenshot({ path: `/tmp/cm/comments-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`comments-${locale}.png`) });
 
     // a blank comment is refused, one of 251 characters keeps 250
     await comments.box.fill('   ');
@@ -244,7 +244,7 @@ inEachLanguage(({ locale, t }) => {
     await expect(main.title).toHaveText(t('community_mainpage_title'));
     await expect(main.topics).toHaveCount(10);
     for (const field of ['comments', 'replies', 'favorites'] as const) await expect(main.count(field)).toHaveText('0');
-    await page.screenshot({ path: `/tmp/cm/main-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`main-${locale}.png`) });
     await main.counter('favorites').click();
     await expect(visible(page, 'ask-sign-up')).toBeVisible();
     await closeAskLoginDialog(page);
