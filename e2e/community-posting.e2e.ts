@@ -58,6 +58,18 @@ inEachLanguage(({ locale, t }) => {
       .toBe('id');
   });
 
+  test('the drafts page is titled "Draft" and lists the sample drafts cut short, without their dates', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, SEED_USERS.client);
+    const drafts = await new MyDraftScreen(page).openByRoute();
+    await expect(drafts.title).toHaveText('Draft');
+    await expect(drafts.texts).toHaveCount(5);
+    for (const text of await drafts.texts.allTextContents()) expect(text).toMatch(/^.{30}\.\.\.$/);
+    await expect(drafts.root).not.toContainText('2018-05-23');
+    await page.screenshot({ path: test.info().outputPath(`draft-list-${locale}.png`) });
+  });
+
   test('leaving with text saves a draft; the drafts page lists it first and Edit continues it', async ({ page }) => {
     await signInFromGuide(page, SEED_USERS.client);
     await openRoute(page, 'AskQuestionTitlePage');
