@@ -94,7 +94,7 @@ export function HomeDrawer(props: HomeDrawerProps) {
   ) : (
     <View style={styles.identity}>
       <Pressable onPress={props.askToSignUp} testID="drawer-visitor-picture" aria-label={t('client_login')}>
-        <Image source={ImageAssets.avatar} style={styles.picture} />
+        <Image source={ImageAssets.user} style={styles.picture} />
       </Pressable>
       <View style={styles.identityText}>
         <Text style={styles.identityName} testID="drawer-login">
