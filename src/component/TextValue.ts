@@ -16,3 +16,9 @@ export function shownText(value: unknown): string {
   const text = asText(value);
   return text.length > MAX_SHOWN_TEXT ? text.slice(0, MAX_SHOWN_TEXT) : text;
 }
+
+/** A price text to put after a dollar sign: a text that brings its own leading "$" drops it. */
+export function withoutDollarSign(text: string): string {
+  const trimmed = text.trimStart();
+  return trimmed.startsWith('$') ? trimmed.slice(1).trimStart() : text;
+}

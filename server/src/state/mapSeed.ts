@@ -284,10 +284,10 @@ export function seedBusinesses(): Row[] {
       { ...QUOTE, price_note: 'A fixed fee once the deal is firm.' },
       [address(83011, '1 City Centre Dr', 'L5B 1M2', 43.5897, -79.6443)],
     ),
-    business(8302, 61, 'Markham Closing Lawyers', LAWYER, list('900'), [
+    business(8302, 61, 'Markham Closing Lawyers', LAWYER, list('$900'), [
       address(83021, '8 Main St Unionville', 'L3R 2E4', 43.8675, -79.313),
     ]),
-    business(8303, 61, 'North York Real Estate Law', LAWYER, list('850', '1200'), [
+    business(8303, 61, 'North York Real Estate Law', LAWYER, list('$850', '1200'), [
       address(83031, '5000 Yonge St', 'M2N 7E9', 43.7675, -79.4126),
     ]),
     business(
