@@ -140,6 +140,8 @@ inEachLanguage(({ t }) => {
     await expect(owner.fact('br_tot')).toHaveText('3+');
     await expect(owner.statusButton).toHaveText(t('change_listing_status'));
     await expect(owner.editButton).toHaveText(t('edit'));
+    // the agent's company is the brokerage, in English in both languages
+    await expect(owner.listedBy).toHaveText('Listed by: Lakeshore Realty Inc.');
 
     const since = (await control.requests()).at(-1)?.seq ?? 0;
     await owner.statusButton.click();

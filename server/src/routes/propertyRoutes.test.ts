@@ -45,7 +45,11 @@ describe('agent listing operations', () => {
   it('lists the business listings whole, with the agent, and none for a business without listings', async () => {
     const data = await listings();
     expect(data.exclusive.map((l: { id: number }) => l.id)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
-    expect(data.agent).toMatchObject({ user_id: 1002, contact: { mobile: SEED_USERS.agent.mobile } });
+    expect(data.agent).toMatchObject({
+      user_id: 1002,
+      contact: { mobile: SEED_USERS.agent.mobile },
+      company: { name: 'Lakeshore Realty Inc.' },
+    });
     expect(data.exclusive.find((l: { id: number }) => l.id === 505).images[0]).toMatch(/^http.*house-0\.svg$/);
     expect((await t.api.get('/api/v2/exlistings/701/business')).data.exclusive).toEqual([]);
   });

@@ -48,6 +48,8 @@ export function agentOf(ctx: ApiContext, userId: unknown): Row {
     full_name: `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim(),
     contact: { mobile: user.mobile ?? '', email: user.email ?? '', we_chat: '', whats_app: '', linked_in: '' },
     languages: ['en', 'zh'],
+    // the brokerage the owner's listing page names
+    ...(user.company ? { company: structuredClone(user.company) } : {}),
   };
 }
 
