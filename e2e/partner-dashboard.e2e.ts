@@ -157,7 +157,7 @@ for (const lang of LANGUAGES) {
       await visible(page, 'reply-send').tap();
       await expect(visible(page, 'reply-see-my-reply')).toHaveText(lang.t('seeMyoffer'));
       const sent = (await control.requests({ path: '/api/v2/business-request-reply' })).at(-1);
-      expect(sent?.body).toMatchObject({ business_id: '701', message: 'A fixed rate for five years.' });
+      expect(sent?.body).toMatchObject({ business_id: 701, message: 'A fixed rate for five years.' });
       await visible(page, 'reply-see-my-reply').tap();
       await dashboard.expectStack([
         'ClientMapViewPage',
