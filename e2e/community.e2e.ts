@@ -10,7 +10,7 @@ import { CommunityMainScreen } from './support/screens/CommunityMainPage';
 import { CommunityPanelScreen } from './support/screens/HomeDrawer';
 import { TopicDetailsScreen } from './support/screens/TopicDetailsPage';
 import { WheelPicker } from './support/screens/WheelPicker';
-import { SEED_USERS } from './support/standIn';
+import { SEED_USERS, StandInApi } from './support/standIn';
 
 const control = freshStandIn();
 const client = SEED_USERS.client;
@@ -228,6 +228,39 @@ inEachLanguage(({ locale, t }) => {
     await answer.comment.click();
     await comments.expectShown();
     await comments.avatars.first().click();
+    await comments.expectStack([
+      'ClientMapViewPage',
+      'TopicDetailsPage',
+      'AnswerDetailPage',
+      'CommentListAndPostPage',
+      'AgentInfoPage',
+    ]);
+  });
+
+  test('a comment by someone who is not a client and has no id: its avatar opens nothing', async ({ page }) => {
+    // the answer as the stand-in sends it, its agent's comment without a user id
+    const answerPath = '/api/v2/topic/answer/6201';
+    const { data } = await new StandInApi().get(answerPath);
+    const withoutId = data.answer.comments.map((c: Record<string, unknown>) =>
+      c.id === 6212 ? { ...c, user_id: '' } : c,
+    );
+    await control.force({
+      path: answerPath,
+      code: 0,
+      data: { answer: { ...data.answer, comments: withoutId } },
+      sticky: true,
+    });
+    await signInFromGuide(page, client);
+    const topic = await openTopic(page, PICTURED);
+    await topic.openAnswer(0);
+    const answer = new AnswerDetailScreen(page);
+    await answer.comment.click();
+    const comments = new CommentListScreen(page);
+    await comments.expectShown();
+    await expect(comments.avatars).toHaveCount(2);
+    await comments.avatars.first().click();
+    // the other agent's avatar still opens that agent's page, over the comments
+    await comments.avatars.last().click();
     await comments.expectStack([
       'ClientMapViewPage',
       'TopicDetailsPage',
