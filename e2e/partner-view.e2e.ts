@@ -135,6 +135,9 @@ for (const lang of LANGUAGES) {
       await list.open('Markham Closing Lawyers');
       await detail.waitLoaded();
       await expect(detail.price).toHaveText('$ 900');
+      // its price was typed with its own dollar sign: one sign, in the label and in the list
+      await expect(detail.priceList).toContainText('$900 /');
+      await expect(detail.priceList).not.toContainText('$$');
       await detail.share();
       await visible(page, 'share-wechat').click();
       await expect

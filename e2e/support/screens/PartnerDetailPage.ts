@@ -14,6 +14,10 @@ export class PartnerDetailScreen extends Screen {
     return this.byId('partner-price');
   }
 
+  get priceList(): Locator {
+    return this.byId('partner-price-list');
+  }
+
   get learnMore(): Locator {
     return this.byId('partner-learn-more');
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { I18n } from '@/i18n/I18n';
-import { priceLabel } from './PriceLabel';
+import { priceLabel, priceRowText } from './PriceLabel';
 import type { PriceTable } from './BusinessRecord';
 
 afterEach(() => {
@@ -38,5 +38,16 @@ describe('the price label of a post', () => {
     I18n.locale = 'zh';
     expect(priceLabel(list('30', '25'), { zhSuffix: ' 起', priceListOnly: true })).toBe('$25 起');
     expect(priceLabel({ price_list: [{ price: '9' }] }, { priceListOnly: true })).toBe('');
+  });
+});
+
+describe('a row of the price list', () => {
+  it.each([
+    [{ price: '80', unit: 'hour' }, '$80 / hour'],
+    [{ price: '$80', unit: 'hour' }, '$80 / hour'],
+    [{ price: ' $ 80 CAD', unit: '' }, '$80 CAD / '],
+    [undefined, '$ / '],
+  ])('%j', (row, text) => {
+    expect(priceRowText(row)).toBe(text);
   });
 });

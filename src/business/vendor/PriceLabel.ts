@@ -1,7 +1,7 @@
 // The one-line price of a post: a quotation, the lowest of several prices, or the one price as typed.
 import { I18n } from '@/i18n/I18n';
 import { asText, withoutDollarSign } from '@/component/TextValue';
-import type { PriceTable } from './BusinessRecord';
+import type { PriceRow, PriceTable } from './BusinessRecord';
 
 const LEADING_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)/;
 
@@ -35,4 +35,9 @@ export function priceLabel(table: PriceTable | null | undefined, options: PriceL
   }
   if (lowest === Number.POSITIVE_INFINITY) return `$ ${withoutDollarSign(asText(list[0]?.price))}`;
   return I18n.locale === 'zh' ? `$${lowest}${options.zhSuffix ?? '起'}` : `From $${lowest}`;
+}
+
+/** A row of the price list: "$", its price, " / " and its unit. */
+export function priceRowText(row: PriceRow | null | undefined): string {
+  return `$${withoutDollarSign(asText(row?.price))} / ${asText(row?.unit)}`;
 }
