@@ -16,6 +16,14 @@ const control = freshStandIn();
 const client = SEED_USERS.client;
 
 /** Seeded topics: three answers and three pictures; a long text with one answer; five pictures; nothing. */
+/** An avatar's agent page, over the comments of an answer of a topic. */
+const AGENT_OVER_COMMENTS = [
+  'ClientMapViewPage',
+  'TopicDetailsPage',
+  'AnswerDetailPage',
+  'CommentListAndPostPage',
+  'AgentInfoPage',
+];
 const PICTURED = { id: 620, question: 'How do I read an MLS listing history?' };
 const LONG = { id: 619, question: 'What are the best schools in Richmond Hill?' };
 const FIVE_PICTURES = { id: 617, question: 'How long is the cooling-off period for new condos?' };
@@ -228,13 +236,7 @@ inEachLanguage(({ locale, t }) => {
     await answer.comment.click();
     await comments.expectShown();
     await comments.avatars.first().click();
-    await comments.expectStack([
-      'ClientMapViewPage',
-      'TopicDetailsPage',
-      'AnswerDetailPage',
-      'CommentListAndPostPage',
-      'AgentInfoPage',
-    ]);
+    await comments.expectStack(AGENT_OVER_COMMENTS);
   });
 
   test('a comment by someone who is not a client and has no id: its avatar opens nothing', async ({ page }) => {
@@ -261,13 +263,7 @@ inEachLanguage(({ locale, t }) => {
     await comments.avatars.first().click();
     // the other agent's avatar still opens that agent's page, over the comments
     await comments.avatars.last().click();
-    await comments.expectStack([
-      'ClientMapViewPage',
-      'TopicDetailsPage',
-      'AnswerDetailPage',
-      'CommentListAndPostPage',
-      'AgentInfoPage',
-    ]);
+    await comments.expectStack(AGENT_OVER_COMMENTS);
   });
 
   test('the main page by route: sort, language, counters of a visitor and the next pages', async ({ page }) => {
