@@ -180,7 +180,6 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       this,
       () => this.state.filterForm,
     );
-    this.communityFeed.getUserStatus();
     AnimationRegistry.injectMyAnimation('toolsBtnShow', { from: { translateY: 0 }, to: { translateY: -185 } });
     AnimationRegistry.injectMyAnimation('toolsBtnRollUp', { from: { translateY: -185 }, to: { translateY: -455 } });
     AnimationRegistry.injectMyAnimation('toolsBtnRollDown', { from: { translateY: -455 }, to: { translateY: -185 } });
@@ -198,6 +197,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       if (!this._isMounted) return;
       if (UserSession.isLogin()) this._getMyInfo();
       this._getSelectionData();
+      this.communityFeed.getUserStatus();
     });
     this._runAfterInteraction(() => {
       if (!this._isMounted) return;
