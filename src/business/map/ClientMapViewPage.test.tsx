@@ -74,7 +74,7 @@ describe('when shown', () => {
     expect(Globals.USERINFO).toEqual(RECORD);
     expect(Globals.currentProps.route.name).toBe('ClientMapViewPage');
     expect(flush).toHaveBeenCalled();
-    expect(socket).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(socket).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(myInfoCalls()).toBe(1));
   });
 
@@ -91,7 +91,7 @@ describe('when shown', () => {
     Globals.USERINFO = { ...RECORD };
     act(() => EventBus.publish(EventNames.LoginCompete));
     await waitFor(() => expect(myInfoCalls()).toBe(1));
-    expect(socket).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(socket).toHaveBeenCalledTimes(1));
     openDrawer();
     await waitFor(() => expect(screen.getByTestId('initial-avatar').textContent).toBe('C'));
   });

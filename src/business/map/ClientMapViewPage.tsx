@@ -24,7 +24,6 @@ import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { IconFonts } from '@/component/icons/IconFonts';
-import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { KeyframeView, AnimationRegistry } from '@/business/map/AnimationRegistry';
 import { GuidedMapButton } from '@/business/map/GuidedMapButton';
 import type { AskLoginDialog, AskLoginDialogProps } from '@/business/community/AskLoginDialog';
@@ -60,6 +59,8 @@ const askLogin = lazyPart(() =>
     (module) => module.AskLoginDialog as unknown as ComponentType<AskLoginDialogProps & { ref?: Ref<AskLoginDialog> }>,
   ),
 );
+/** The chat store's code, asked for when the home first needs it (after the first screen). */
+const chatStore = () => import('@/business/chat/ChatSocketStore').then((module) => module.ChatSocketStore);
 const AskLogin = askLogin.Part;
 const HomeDrawer = drawer.Part;
 const HomeCommunityPanel = communityPanel.Part;
@@ -226,8 +227,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
         this._getMyEvent();
         this.checkIsHasNewReply();
         this.checkIsHasNewUnreadSystemMsg();
-        ChatSocketStore.handleSocketSetup();
-        this.chatInfoChangeCallback();
+        this.setUpChat();
       }
       this._checkFilterDataState();
       this.communityFeed.start();
@@ -265,9 +265,16 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     this._setState({ ifLogin: true });
     this._getMyInfo();
     this._getMyEvent();
-    ChatSocketStore.handleSocketSetup();
-    this.chatInfoChangeCallback();
+    this.setUpChat();
   };
+
+  private setUpChat(): void {
+    void chatStore().then((chat) => {
+      if (!this._isMounted) return;
+      chat.handleSocketSetup();
+      this.chatInfoChangeCallback();
+    });
+  }
 
   /** Runs the call; `data` of a code-0 reply goes to onData, anything else is a centred toast. */
   private onCodeZero(call: Promise<ApiEnvelope>, onData: (data: unknown) => void): void {
@@ -307,8 +314,10 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   chatInfoChangeCallback = (): void => {
     const userId = (Globals.USERINFO as { user_id?: unknown } | undefined)?.user_id;
     if (!UserSession.isLogin() || userId === undefined || userId === null || userId === '') return;
-    const count = ChatSocketStore.getTotalUnreadMsgNum(`U-${String(userId)}`);
-    if (typeof count === 'number' && Number.isFinite(count)) this._setState({ totalUnreadMsgNum: count });
+    void chatStore().then((chat) => {
+      const count = chat.getTotalUnreadMsgNum(`U-${String(userId)}`);
+      if (typeof count === 'number' && Number.isFinite(count)) this._setState({ totalUnreadMsgNum: count });
+    });
   };
 
   private rootDocument() {
