@@ -13,6 +13,10 @@ import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { renderPageStack, topRoute } from '@/business/common/testing/PageTestStack';
 import type { BasePageProps } from '@/component/BasePage';
 import { ClientMapViewPage } from './ClientMapViewPage';
+// the parts the home loads after its first screen, loaded up front: these tests are not about code loading
+import '@/business/map/HomeDrawer';
+import '@/business/map/HomeCommunityPanel';
+import '@/business/community/AskLoginDialog';
 
 const RECORD = { user_id: 5, token: 'tok-5', type: 1, last_name: 'chen', bgcolor: '#8cc252', invite_code: 'TMB5' };
 const PROBES = [
