@@ -190,3 +190,35 @@ describe('PropertyMapView', () => {
     expect(after).not.toBe(before);
   });
 });
+
+describe('a move of the map', () => {
+  type Moving = { onRegionChangeComplete: (region: Region) => void };
+  const REGION = { ...POINT, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+
+  it.each<[string, Region, number, number]>([
+    [
+      'a small move that keeps every cluster and marker draws nothing anew',
+      { ...REGION, latitude: POINT.latitude + 0.0005 },
+      0,
+      2,
+    ],
+    ['a move to other markers draws them', { ...REGION, latitude: POINT.latitude + 1 }, 1, 30],
+  ])('%s', (_name, region, renders, drawn) => {
+    const near = [-0.006, 0.006].map((dx, i) => ({
+      ...listings(1)[0],
+      id: `N${i}`,
+      price_unit: `$${i}K`,
+      lng: POINT.longitude + dx,
+    }));
+    const far = listings(30, { latitude: POINT.latitude + 1, longitude: POINT.longitude }, 0.001);
+    const points = buildMarkerPoints([...near, ...far], 'Listing', REGION.latitudeDelta);
+    const ref = createRef<MyMapView>();
+    const moved = vi.fn();
+    const view = render(<MyMapView ref={ref} initialRegion={REGION} markers={points} onRegionChangeComplete={moved} />);
+    const render0 = vi.spyOn(MyMapView.prototype, 'render');
+    act(() => (ref.current as unknown as Moving).onRegionChangeComplete(region));
+    expect(render0).toHaveBeenCalledTimes(renders);
+    expect(moved).toHaveBeenCalledWith(region);
+    expect(view.queryAllByTestId(/^map-(cluster|marker)/)).toHaveLength(drawn);
+  });
+});
