@@ -11,6 +11,7 @@ import { afterFirstScreen } from '@/platform/IdleTask';
 import { Positioning } from '@/platform/Positioning';
 import { registerTestHook } from '@/platform/TestHooks';
 import { ApiService } from '@/service/ApiService';
+import { Log } from '@/service/Log';
 import { HttpService, type ApiEnvelope, type ApiParams } from '@/service/HttpService';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
@@ -61,6 +62,9 @@ const askLogin = lazyPart(() =>
 );
 /** The chat store's code, asked for when the home first needs it (after the first screen). */
 const chatStore = () => import('@/business/chat/ChatSocketStore').then((module) => module.ChatSocketStore);
+/** Runs fn with the chat store; when its code cannot be fetched the chat stays off until the next call. */
+const withChat = (fn: (chat: Awaited<ReturnType<typeof chatStore>>) => void): void =>
+  void chatStore().then(fn, (error: unknown) => Log.e('ClientMapViewPage', error));
 const AskLogin = askLogin.Part;
 const HomeDrawer = drawer.Part;
 const HomeCommunityPanel = communityPanel.Part;
@@ -269,7 +273,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   };
 
   private setUpChat(): void {
-    void chatStore().then((chat) => {
+    withChat((chat) => {
       if (!this._isMounted) return;
       chat.handleSocketSetup();
       this.chatInfoChangeCallback();
@@ -314,7 +318,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   chatInfoChangeCallback = (): void => {
     const userId = (Globals.USERINFO as { user_id?: unknown } | undefined)?.user_id;
     if (!UserSession.isLogin() || userId === undefined || userId === null || userId === '') return;
-    void chatStore().then((chat) => {
+    withChat((chat) => {
       const count = chat.getTotalUnreadMsgNum(`U-${String(userId)}`);
       if (typeof count === 'number' && Number.isFinite(count)) this._setState({ totalUnreadMsgNum: count });
     });
