@@ -104,3 +104,25 @@ describe('the keyboard and a listing form', () => {
     }
   });
 });
+
+describe('what the agent types in a listing form', () => {
+  it('stays, in the same box, when the form settles after opening', async () => {
+    vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
+    render(
+      <AgentListingRentFormPage
+        navigation={navigation()}
+        route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
+      />,
+    );
+    const box = () => screen.getByTestId('listing-form-input-lp_dol') as HTMLTextAreaElement;
+    // the record's values are there from the first drawing
+    expect(box().value).toBe('1');
+    expect((screen.getByTestId('listing-form-input-addr') as HTMLTextAreaElement).value).toBe('A');
+    const typedInto = box();
+    fireEvent.change(typedInto, { target: { value: '880000' } });
+    await settle();
+    expect(box()).toBe(typedInto);
+    expect(box().value).toBe('880000');
+    expect((screen.getByTestId('listing-form-input-addr') as HTMLTextAreaElement).value).toBe('A');
+  });
+});
