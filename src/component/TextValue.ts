@@ -16,3 +16,10 @@ export function shownText(value: unknown): string {
   const text = asText(value);
   return text.length > MAX_SHOWN_TEXT ? text.slice(0, MAX_SHOWN_TEXT) : text;
 }
+
+/** A number, or a text that reads as one, drawn as the server gives it; anything else is empty. */
+export function numberText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
+  return '';
+}
