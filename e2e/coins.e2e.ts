@@ -28,6 +28,14 @@ async function fromDrawer(page: Page, id: string, route: string, stillOpen = fal
   await expectStack(page, ['ClientMapViewPage', route]);
 }
 
+/** Signs the client in, waits for the home to fetch the events, and opens them from the drawer. */
+async function openEvents(page: Page): Promise<UserEventScreen> {
+  await signInFromGuide(page, client);
+  await expect.poll(async () => (await control.requests({ path: '/api/v2/vendor-event' })).length).toBeGreaterThan(0);
+  await fromDrawer(page, 'drawer-event', 'UserEventPage');
+  return new UserEventScreen(page);
+}
+
 inEachLanguage(({ locale, t }) => {
   test('earning plans: a done plan is checked in; the friend plan copies the invite code', async ({
     page,
@@ -193,10 +201,7 @@ inEachLanguage(({ locale, t }) => {
   });
 
   test('vendor events: two quick taps on an event open one detail page', async ({ page }) => {
-    await signInFromGuide(page, client);
-    await expect.poll(async () => (await control.requests({ path: '/api/v2/vendor-event' })).length).toBeGreaterThan(0);
-    await fromDrawer(page, 'drawer-event', 'UserEventPage');
-    const events = new UserEventScreen(page);
+    const events = await openEvents(page);
     await expect(events.title).toHaveText(t('new_event'));
     const detail = new UserEventDetailScreen(page);
 
@@ -219,10 +224,7 @@ inEachLanguage(({ locale, t }) => {
   });
 
   test('vendor events: the first tap reports it and clears its dot; an empty text says hello', async ({ page }) => {
-    await signInFromGuide(page, client);
-    await expect.poll(async () => (await control.requests({ path: '/api/v2/vendor-event' })).length).toBeGreaterThan(0);
-    await fromDrawer(page, 'drawer-event', 'UserEventPage');
-    const events = new UserEventScreen(page);
+    const events = await openEvents(page);
     await expect(events.title).toHaveText(t('new_event'));
     await expect(events.dot('Spring furniture sale')).toHaveCount(1);
     await expect(events.dot('Free mortgage review')).toHaveCount(0);

@@ -37,8 +37,8 @@ function navigation() {
   return { ...stubNavigation([{ key: 'form', name: 'AgentListingRentFormPage' }]), addListener: () => () => {} };
 }
 
-/** The rent form of a full record, loaded, with the timers faked from then on. */
-async function openRentForm(): Promise<void> {
+/** Draws the rent form of a full record. */
+function drawRentForm(): void {
   vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
   render(
     <AgentListingRentFormPage
@@ -46,6 +46,11 @@ async function openRentForm(): Promise<void> {
       route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
     />,
   );
+}
+
+/** The rent form of a full record, loaded, with the timers faked from then on. */
+async function openRentForm(): Promise<void> {
+  drawRentForm();
   await settle();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 }
@@ -107,13 +112,7 @@ describe('the keyboard and a listing form', () => {
 
 describe('what the agent types in a listing form', () => {
   it('stays, in the same box, when the form settles after opening', async () => {
-    vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
-    render(
-      <AgentListingRentFormPage
-        navigation={navigation()}
-        route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
-      />,
-    );
+    drawRentForm();
     const box = () => screen.getByTestId('listing-form-input-lp_dol') as HTMLTextAreaElement;
     // the record's values are there from the first drawing
     expect(box().value).toBe('1');
