@@ -28,6 +28,14 @@ async function fromDrawer(page: Page, id: string, route: string, stillOpen = fal
   await expectStack(page, ['ClientMapViewPage', route]);
 }
 
+/** Signs the client in, waits for the home to fetch the events, and opens them from the drawer. */
+async function openEvents(page: Page): Promise<UserEventScreen> {
+  await signInFromGuide(page, client);
+  await expect.poll(async () => (await control.requests({ path: '/api/v2/vendor-event' })).length).toBeGreaterThan(0);
+  await fromDrawer(page, 'drawer-event', 'UserEventPage');
+  return new UserEventScreen(page);
+}
+
 inEachLanguage(({ locale, t }) => {
   test('earning plans: a done plan is checked in; the friend plan copies the invite code', async ({
     page,
@@ -54,6 +62,43 @@ inEachLanguage(({ locale, t }) => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TMB1001');
     await earn.tapOutsideDialog();
     await expect(earn.inviteDialog).toHaveCount(0);
+  });
+
+  test('earning plans: a copy the clipboard refuses says so', async ({ page }) => {
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-earn', 'UserEarnDetails');
+    const earn = new UserEarnDetailsScreen(page);
+    await earn.plan(locale === 'zh-CN' ? '邀请好友' : 'Invite a friend').tap();
+    await expect(earn.inviteCode).toHaveText('TMB1001');
+    await earn.refuseClipboardWrites();
+    await earn.copy();
+    await expect(earn.toast).toHaveText(t('payment_fail_tips'));
+    await expect(earn.toast).not.toHaveText(t('copy_to_clip_board'));
+  });
+
+  test('the shop: Cancel while a gift card is being bought waits for it, then says to look in the pocket', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-redeem', 'UserRedeemDetails');
+    const shop = new UserRedeemDetailsScreen(page);
+    await shop.coupon(/gift card/).tap();
+    await expect(shop.balance).toHaveText(`${t('balance')}: 120 TC`);
+    await control.clearRequests();
+    await control.forceDelay('/api/v2/coupon/redeem', 1000);
+    await shop.payButton.tap();
+    await expect(page.getByTestId('pay-spinner')).toBeVisible();
+    await shop.cancelButton.tap();
+    await expect(shop.price).toBeVisible();
+    await expect(shop.resultTitle).toHaveText(t('payment_success'));
+    await expect(shop.resultText).toHaveText(t('check_pocket'));
+    await expect(shop.resultQr).toHaveCount(0);
+    expect(await control.requests({ path: '/api/v2/coupon/redeem' })).toHaveLength(1);
+    await shop.closeResult();
+    // with no purchase running, Cancel closes the dialog at once
+    await shop.coupon(/gift card/).tap();
+    await shop.cancelButton.tap();
+    await expect(shop.payDialog).toHaveCount(0);
   });
 
   test('the shop: Pay once for a QR coupon, a gift card, a refusal; the history shows the balance', async ({
@@ -155,11 +200,31 @@ inEachLanguage(({ locale, t }) => {
     await expect(history.loadMore).toHaveCount(0);
   });
 
+  test('vendor events: two quick taps on an event open one detail page', async ({ page }) => {
+    const events = await openEvents(page);
+    await expect(events.title).toHaveText(t('new_event'));
+    const detail = new UserEventDetailScreen(page);
+
+    // an unread event: the second tap comes while its opening is being reported
+    await control.clearRequests();
+    await control.forceDelay('/api/v2/vendor-event/81', 500);
+    await events.event('Spring furniture sale').tap();
+    await events.event('Spring furniture sale').tap();
+    await detail.expectShown();
+    await expect(detail.title).toHaveText(t('event_detail'));
+    await expectStack(page, ['ClientMapViewPage', 'UserEventPage', 'UserEventDetailPage']);
+    expect(await control.requests({ path: '/api/v2/vendor-event/81' })).toHaveLength(1);
+    await page.goBack();
+    await events.expectShown();
+
+    // an opened event: the finger's second tap lands while the detail page slides in
+    await events.doubleTap('Free mortgage review');
+    await detail.expectShown();
+    await expectStack(page, ['ClientMapViewPage', 'UserEventPage', 'UserEventDetailPage']);
+  });
+
   test('vendor events: the first tap reports it and clears its dot; an empty text says hello', async ({ page }) => {
-    await signInFromGuide(page, client);
-    await expect.poll(async () => (await control.requests({ path: '/api/v2/vendor-event' })).length).toBeGreaterThan(0);
-    await fromDrawer(page, 'drawer-event', 'UserEventPage');
-    const events = new UserEventScreen(page);
+    const events = await openEvents(page);
     await expect(events.title).toHaveText(t('new_event'));
     await expect(events.dot('Spring furniture sale')).toHaveCount(1);
     await expect(events.dot('Free mortgage review')).toHaveCount(0);

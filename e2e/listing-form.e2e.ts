@@ -3,7 +3,7 @@
 // rent policy, a failed upload and a refused save. In English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, UPLOAD_PATH } from './support/standIn';
-import { expectStack, signInFromGuide, stackRoutes } from './support/app';
+import { expectStack, holdIdleCallbacks, signInFromGuide, stackRoutes } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { AgentMyListingScreen } from './support/screens/AgentMyListingPage';
 import { AgentPropertyDetailScreen } from './support/screens/AgentPropertyDetailPage';
@@ -110,6 +110,33 @@ inEachLanguage(({ t }) => {
     await page.goBack();
     await list.expectShown();
     await expect(list.badge(503)).toHaveText('Active');
+  });
+
+  test('a price typed as soon as the form shows stays, while a busy phone is still opening it', async ({ page }) => {
+    await signInFromGuide(page, SEED_USERS.agent);
+    const list = new AgentMyListingScreen(page);
+    await list.open(702);
+    await list.waitLoaded();
+    await list.openListing(501);
+    const owner = new AgentPropertyDetailScreen(page);
+    await owner.expectShown();
+    const release = await holdIdleCallbacks(page);
+    await owner.editButton.click();
+    const form = new ListingFormScreen(page, 'AgentListingSaleFormPage');
+    await form.expectShown();
+    await expect(form.title).toHaveText(t('agent_listingForm_sale_header'));
+    // the listing's values are in the fields from the start
+    await expect(form.input('lp_dol')).toHaveValue('1150000');
+    const typedInto = await form.input('lp_dol').elementHandle();
+    await form.tapAndType('lp_dol', '990000');
+    // the form's own start runs once the phone is idle: its pick set is asked for
+    const since = (await control.requests()).at(-1)?.seq ?? 0;
+    await release();
+    await control.waitForRequest({ path: '/api/v2/exlisting/get/selectinfo', since });
+    await expect(form.row('tax_type')).toBeVisible();
+    await expect(form.input('lp_dol')).toHaveValue('990000');
+    expect(await typedInto!.evaluate((box) => box.isConnected)).toBe(true);
+    await expect(form.input('addr')).toHaveValue('15 Lower Jarvis St');
   });
 
   test('the back arrow asks first; the system back key leaves at once', async ({ page }) => {

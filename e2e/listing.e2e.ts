@@ -107,6 +107,16 @@ inEachLanguage(({ t }) => {
     await expect.poll(() => list.cardIds()).toHaveLength(10);
   });
 
+  test('every tile of the wizard holds its label in whole words', async ({ page }) => {
+    const wizard = await openWizard(page, await agentList(page));
+    await wizard.choose('type', 3);
+    await wizard.choose('method', 1);
+    await expect(wizard.tile('property-type', 3)).toHaveText(t('instant_commercial'));
+    for (const question of ['method', 'purpose', 'property-type'] as const) {
+      expect(await wizard.wordsNotWhole(question)).toEqual([]);
+    }
+  });
+
   test('a deleted listing leaves the list after the alert; one without a delete id stays', async ({ page }) => {
     const list = await agentList(page);
     await list.deleteListing(505);

@@ -102,14 +102,7 @@ export function actingPage(): BasePage<any, any> | null {
   for (const page of shownPages) {
     if (!hasNavigation(page)) continue;
     if (!navigable || page.constructionOrder > navigable.constructionOrder) navigable = page;
-    const nav = page.props.navigation as PageNavigation;
-    let isFocused: boolean;
-    try {
-      isFocused = typeof nav.isFocused === 'function' ? nav.isFocused() : true;
-    } catch {
-      isFocused = false;
-    }
-    if (isFocused && (!focused || page.constructionOrder > focused.constructionOrder)) focused = page;
+    if (page._isInFront() && (!focused || page.constructionOrder > focused.constructionOrder)) focused = page;
   }
   return focused ?? navigable ?? latestPage;
 }
@@ -415,6 +408,16 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
     cb?.();
   }
 
+  /** True while this page is the top of its stack; a page without a navigation counts as in front. */
+  _isInFront(): boolean {
+    const nav = this.props.navigation;
+    try {
+      return typeof nav?.isFocused === 'function' ? nav.isFocused() : true;
+    } catch {
+      return false;
+    }
+  }
+
   /** True when signed in; otherwise opens LoginPage and gives false. */
   _checkLogin(): boolean {
     if (UserSession.isLogin()) return true;
@@ -476,9 +479,9 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
     );
   }
 
+  /** Puts the text on the clipboard, then shows the tip; a refused write says so instead. */
   _showCopyDialog(text: string, tip: string = I18n.t('copy_to_clip_board')): void {
-    void Clipboard.setString(text);
-    Toast.showCenter(tip);
+    void Clipboard.setString(text).then((copied) => Toast.showCenter(copied ? tip : I18n.t('payment_fail_tips')));
   }
 
   // ---- lists and common pieces ----

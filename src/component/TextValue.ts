@@ -22,3 +22,10 @@ export function withoutDollarSign(text: string): string {
   const trimmed = text.trimStart();
   return trimmed.startsWith('$') ? trimmed.slice(1).trimStart() : text;
 }
+
+/** A number, or a text that reads as one, drawn as the server gives it; anything else is empty. */
+export function numberText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
+  return '';
+}

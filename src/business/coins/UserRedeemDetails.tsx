@@ -159,6 +159,8 @@ export class UserRedeemDetails extends BasePage<BasePageProps, State> {
   };
 
   _toDismissHSCPay = (): void => {
+    // a purchase once sent cannot be called back: its result shows when it ends
+    if (this.paying) return;
     this._setState({ dialog: 'none', currentDialogItem: null });
   };
 
