@@ -228,6 +228,30 @@ inEachLanguage(({ t }) => {
     await expect(detail.watch).toHaveText(t('watched'));
   });
 
+  test('a generated exclusive listing on the home map opens its page with its price and address', async ({ page }) => {
+    const home = new HomeScreen(page);
+    await home.openAsVisitor();
+    await animateMap(page, HOME_MAP, {
+      latitude: 43.643557,
+      longitude: -79.663412,
+      latitudeDelta: 0.004,
+      longitudeDelta: 0.004,
+    });
+    await home.tap(HomeIds.properties);
+    const marker = page.getByTestId('map-marker-exclusive11027');
+    await expect(marker).toBeVisible();
+    await marker.tap();
+    await home.expectCards(1);
+    await visible(page, HomeIds.card(0)).tap();
+    const detail = new AgentPropertyDetailMlsScreen(page);
+    await detail.expectShown();
+    await control.waitForRequest({ path: '/api/v2/exlisting/11027' });
+    await expect(detail.price).toHaveText('$800000');
+    await expect(detail.id('listing-address')).toContainText('1933 Queen St W');
+    await expect(page.getByText('Resources not found')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('generated-exclusive.png') });
+  });
+
   test('the public page opened without an id asks nothing and shows "N/A"', async ({ page }) => {
     const home = new HomeScreen(page);
     await home.openAsVisitor();
