@@ -8,10 +8,6 @@ function topics(ctx: ApiContext): Row[] {
   return ctx.state.community.topics;
 }
 
-function stamp(ctx: ApiContext): string {
-  return new Date(ctx.state.now()).toISOString().replace('T', ' ').slice(0, 19);
-}
-
 function author(ctx: ApiContext): Row {
   const me = ctx.me();
   return {
@@ -237,8 +233,8 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
       images: imagesOf(ctx),
       views: 0,
       likes: 0,
-      created_at: stamp(ctx),
-      postTime: stamp(ctx).slice(0, 10),
+      created_at: ctx.state.stamp(),
+      postTime: ctx.state.stamp().slice(0, 10),
     };
     topics(ctx).push(topic);
     return ok(topic);
@@ -253,7 +249,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
       images: imagesOf(ctx),
       likes: 0,
       answerUnlikes: 0,
-      created_at: stamp(ctx),
+      created_at: ctx.state.stamp(),
     };
     ctx.state.community.answers.push(answer);
     return ok(answer);
@@ -266,7 +262,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
       reply_id: answer.id,
       ...author(ctx),
       comment: ctx.required('comment'),
-      created_at: stamp(ctx),
+      created_at: ctx.state.stamp(),
     };
     ctx.state.community.comments.push(comment);
     return ok(comment);
@@ -336,7 +332,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
         color: coupon.color,
         title: coupon.title,
       },
-      created_at: stamp(ctx),
+      created_at: ctx.state.stamp(),
     };
     ctx.state.coins.pocket.unshift(owned);
     ctx.state.coins.history.unshift({

@@ -83,6 +83,15 @@ describe('businesses of a type', () => {
     expect(Array.isArray(reply.data)).toBe(true);
     expect(rule(reply.data)).toBe(true);
   });
+  it('name their languages by the short names of the language list', async () => {
+    const options = (await t.api.get('/api/v2/auth/language')).data.list as { key: number; value: string }[];
+    for (const typeId of [4, 51, 61, 8]) {
+      for (const b of (await t.api.get(`/api/v2/business/type/${typeId}`)).data as Record<string, any>[]) {
+        const short = b.languages.map((key: number) => options.find((o) => o.key === key)?.value);
+        expect(b.language_title).toEqual(short);
+      }
+    }
+  });
 });
 
 describe('the other searches read the listings the map draws', () => {

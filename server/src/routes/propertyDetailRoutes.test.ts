@@ -28,24 +28,26 @@ describe('property details', () => {
   it.each([
     ['on the market', {}],
     ['sold and leased', { checkHistory: 'true', table: 'history' }],
-  ])('opens every listing the map answers %s', async (_name, form) => {
-    const found = (await t.api.get('/api/v2/properties/map', form)).data as Row[];
-    expect(new Set(found.map((l) => l.source))).toEqual(
-      new Set(Object.keys(form).length ? ['mls'] : ['mls', 'exclusive', 'newhome']),
-    );
-    const pathOf = (l: Row) =>
-      l.source === 'mls'
-        ? `/api/v2/property/${l.ml_num}`
-        : l.source === 'exclusive'
-          ? `/api/v2/exlisting/${l.id}`
-          : `/api/v2/newhome/${l.id}`;
-    const missing: string[] = [];
-    for (const l of found) {
-      const reply = await t.api.get(pathOf(l));
-      if (reply.code !== 0) missing.push(pathOf(l));
-    }
-    expect(missing).toEqual([]);
-  });
+  ])(
+    'opens every listing the map answers %s',
+    async (_name, form) => {
+      const found = (await t.api.get('/api/v2/properties/map', form)).data as Row[];
+      expect(new Set(found.map((l) => l.source))).toEqual(
+        new Set(Object.keys(form).length ? ['mls'] : ['mls', 'exclusive', 'newhome']),
+      );
+      const pathOf = (l: Row) =>
+        l.source === 'mls'
+          ? `/api/v2/property/${l.ml_num}`
+          : l.source === 'exclusive'
+            ? `/api/v2/exlisting/${l.id}`
+            : `/api/v2/newhome/${l.id}`;
+      const codes = await Promise.all(found.map(async (l) => [pathOf(l), (await t.api.get(pathOf(l))).code] as const));
+      const missing = codes.filter(([, code]) => code !== 0).map(([path]) => path);
+      expect(missing).toEqual([]);
+      // some three thousand detail calls
+    },
+    60_000,
+  );
 
   it('gives a generated exclusive listing its own facts and its agent', async () => {
     const found = (await t.api.get('/api/v2/properties/map')).data as Row[];

@@ -123,12 +123,18 @@ describe('cards and partner views', () => {
     expect(shown.replies[0]).toMatchObject({
       business_id: 702,
       message: 'I can help',
-      business: { title: expect.any(String) },
+      business: { title: expect.any(String), language_title: ['EN', '粤'] },
     });
     const jobs = (await t.api.get('/api/v2/business-request/my-job/702', { page: 1 }, { token: partner })).data;
-    expect(jobs.map((r: { id: number }) => r.id)).toContain(data.id);
+    const job = jobs.find((r: { id: number }) => r.id === data.id);
+    expect(job).toBeDefined();
     const seen = (await t.api.get(`/api/v2/business-request/${data.id}/business-show`, {}, { token: partner })).data;
     expect(seen.my_reply).toEqual({ message: 'I can help' });
+    // the request, the reply and the reply time of the partner's view are stamps of the clock's local time
+    for (const stamp of [shown.created_at, shown.replies[0].created_at, seen.offer_time, job.created_at]) {
+      expect(stamp).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(new Date(stamp.replace(' ', 'T')).getTime()).toBe(t.clock.now);
+    }
   });
 
   it("keeps a business's inbox to its owner", async () => {

@@ -151,7 +151,8 @@ function checkedBody(state: StandInState, body: Row): Row {
 
 function presentReply(state: StandInState, reply: Row): Row {
   const business = byId(state.businesses.businesses, reply.business_id) ?? {};
-  const languages = Array.isArray(business.languages) ? business.languages : ['EN', '普'];
+  // the short language names, as the business record holds them
+  const languages = Array.isArray(business.language_title) ? business.language_title : [];
   return {
     ...reply,
     message: reply.message ?? reply.content ?? '',
@@ -228,7 +229,7 @@ export function requestRoutes(api: ApiRouter): void {
       ...checkedBody(ctx.state, ctx.body),
       id: ctx.state.nextId(ctx.state.businesses, 'nextRequestId'),
       user_id: ctx.me().user_id,
-      created_at: new Date(ctx.state.now()).toISOString(),
+      created_at: ctx.state.stamp(),
       replies: [],
     };
     requests(ctx).push(record);
