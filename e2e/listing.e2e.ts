@@ -200,6 +200,9 @@ inEachLanguage(({ t }) => {
     await expect(marker).toBeVisible();
     await marker.dispatchEvent('click');
     await home.expectCards(1);
+    // a published listing is on the market: its price once, no badge
+    await expect(visible(page, HomeIds.card(0))).toContainText('$1,150,000');
+    await expect(visible(page, HomeIds.card(0))).not.toContainText(t('sold_history_leased'));
     await page.waitForTimeout(600);
     await visible(page, HomeIds.card(0)).click();
     const detail = new AgentPropertyDetailMlsScreen(page);

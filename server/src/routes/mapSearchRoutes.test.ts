@@ -30,7 +30,7 @@ describe('the seed', () => {
     expect(seed.filter((l) => l.lat === undefined)).toHaveLength(1);
     const tower = seed.filter((l) => l.addr === '88 Harbour St');
     expect(tower.length).toBeGreaterThan(20);
-    expect(new Set(tower.map((l) => `${l.lat},${l.lng}`)).size).toBe(1);
+    expect(new Set(tower.map((l) => `${l.lat},${l.lng},${l.municipality}`)).size).toBe(1);
   });
 });
 
@@ -66,6 +66,29 @@ describe('the area search', () => {
     const mls = (await search(START, {})).find((l) => l.source === 'mls' && l !== listing) ?? listing;
     const reply = await t.api.get(`/api/v2/property/${mls.ml_num}`);
     expect(reply.data).toMatchObject({ ml_num: mls.ml_num });
+  });
+});
+
+describe('what a result card draws', () => {
+  it.each([
+    ['on the market', {}],
+    ['sold and leased', { checkHistory: 'true', table: 'history' }],
+  ])('listings %s carry their price without a sign, and a price under every badge', async (_name, form) => {
+    const found = await search(WIDE, form);
+    expect(found.filter((l) => !/^(\d{1,3}(,\d{3})*)?$/.test(String(l.price_format)))).toEqual([]);
+    // a card shows a listing as on the market only for the status "A"; any other gets a badge and "$" + sp_dol
+    const onMarket = Object.keys(form).length === 0;
+    expect(found.filter((l) => (l.status === 'A') !== onMarket)).toEqual([]);
+    if (!onMarket) expect(found.filter((l) => !(Number(l.sp_dol) > 0))).toEqual([]);
+  });
+
+  it('a search for an address gives one row per address, with every listing at it', async () => {
+    const addresses = (await t.api.get('/api/v2/search/Harbour')).data.Address.Addr as Record<string, any>[];
+    const texts = addresses.map((a) => a.Addr);
+    expect(new Set(texts).size).toBe(texts.length);
+    const tower = addresses.find((a) => a.Addr === '88 Harbour St, Toronto')!;
+    expect(tower.properties.length).toBeGreaterThan(20);
+    expect(tower.properties.every((l: Record<string, any>) => l.addr === '88 Harbour St')).toBe(true);
   });
 });
 

@@ -84,7 +84,7 @@ function cardOf(key: string, item: Row, origin: string): Row {
     id: key,
     item_id: source === 'mls' ? item.ml_num : item.id,
     images,
-    price_format: String(item.price_format ?? '').replace(/^\$/, ''),
+    price_format: String(item.price_format ?? ''),
     location: [item.apt_num, item.addr].filter(Boolean).join(' - ') || item.addr || '',
     sqft: item.sqft ?? '',
     ml_num: item.ml_num ?? '',
