@@ -2,7 +2,7 @@
 // listing from an MLS number, empty or as a clone, deleting, the owner page with its status change,
 // and the public page a visitor opens from the home map. In English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_USERS, StandInApi } from './support/standIn';
+import { SEED_USERS, StandInApi, listingPicks } from './support/standIn';
 import { expectStack, openRoute, signIn, signInFromGuide, stackRoutes, visible } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { animateMap } from './support/map';
@@ -33,7 +33,9 @@ async function openWizard(page: Page, list: AgentMyListingScreen): Promise<Agent
   return wizard;
 }
 
-inEachLanguage(({ t }) => {
+inEachLanguage(({ t, locale }) => {
+  // the pick set's texts come in the device's language
+  const picks = listingPicks(locale);
   test('the list shows every listing with its badge and size, and the MLS number generates a new one', async ({
     page,
   }) => {
@@ -41,8 +43,9 @@ inEachLanguage(({ t }) => {
     await expect(list.title).toHaveText(t('agent_my_listing'));
     await expect.poll(() => list.cardIds()).toEqual(['501', '502', '503', '504', '505', '506', '507', '508']);
     await expect(list.badge(503)).toHaveText(t('new'));
-    await expect(list.badge(505)).toHaveText('Leased');
+    await expect(list.badge(505)).toHaveText(picks.status[3]);
     await expect(list.size(505)).toHaveText('1000-1499 sqft');
+    await page.screenshot({ path: test.info().outputPath('listing-badges.png') });
     await expect(list.card(504).getByTestId('listing-card-bedrooms')).toHaveText('N/A');
     await expect(list.loadMore).toBeVisible();
     await expect(list.addBar).toHaveText(t('my_listing_add_button'));
@@ -134,23 +137,23 @@ inEachLanguage(({ t }) => {
     await expect(owner.title).toHaveText(t('agent_my_listing'));
     await expect(owner.price).toHaveText('$1099000');
     await expect(owner.id('listing-size')).toHaveText('1000-1499 sqft');
-    await expect(owner.fact('status')).toHaveText('Leased');
+    await expect(owner.fact('status')).toHaveText(picks.status[3]);
     await owner.openSection('propertyDetail');
-    await expect(owner.fact('style')).toHaveText('Townhouse');
+    await expect(owner.fact('style')).toHaveText(picks.style.residential[2]);
     await expect(owner.fact('br_tot')).toHaveText('3+');
     await expect(owner.statusButton).toHaveText(t('change_listing_status'));
     await expect(owner.editButton).toHaveText(t('edit'));
 
     const since = (await control.requests()).at(-1)?.seq ?? 0;
     await owner.statusButton.click();
-    await new WheelPicker(page).choose('Sold');
+    await new WheelPicker(page).choose(picks.status[2]);
     const change = await control.waitForRequest({ path: '/api/v2/exlisting/change-status', since });
     expect(change.body).toEqual({ id: 505, status: 2 });
     await control.waitForRequest({ path: LIST_PATH, since });
-    await expect(owner.fact('status')).toHaveText('Sold');
+    await expect(owner.fact('status')).toHaveText(picks.status[2]);
     await owner.backArrow.click();
     await list.expectShown();
-    await expect(list.badge(505)).toHaveText('Sold');
+    await expect(list.badge(505)).toHaveText(picks.status[2]);
 
     // a listing never saved offers Edit alone; an MLS listing no bar at all
     await list.openListing(503);

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
-import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 
 function topics(ctx: ApiContext): Row[] {
   return ctx.state.community.topics;
@@ -154,7 +154,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     ok(
       ctx.state.community.categories.map((c: Row) => ({
         ...c,
-        name: typeof c.name === 'object' && c.name !== null ? (c.name[ctx.lang] ?? c.name.en) : c.name,
+        name: inLanguage(c.name, ctx.lang),
       })),
     ),
   );

@@ -2,7 +2,7 @@
 import { agentListingsOf, agentProfileOf, savedAreasOf, sendsTextTotal } from '../state/agentSeed.ts';
 import { ApiError, Codes, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
-import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 import { fixtureListings } from './mapSearchRoutes.ts';
 import { withOrigin } from './propertyDetailRoutes.ts';
 
@@ -54,7 +54,7 @@ export function propertyRoutes(api: ApiRouter): void {
   });
 
   // the listing operations of an agent business; static paths win over `{id}` and `{mls}` ones
-  api.get('/api/v2/exlisting/get/selectinfo', (ctx) => ok(ctx.state.properties.pickSet));
+  api.get('/api/v2/exlisting/get/selectinfo', (ctx) => ok(inLanguage(ctx.state.properties.pickSet, ctx.lang)));
   api.get('/api/v2/exlisting/clone/:mls', { auth: true }, (ctx) => {
     const p = ctx.state.properties;
     const mls = ctx.params.mls;
