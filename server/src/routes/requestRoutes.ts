@@ -270,8 +270,10 @@ export function requestRoutes(api: ApiRouter): void {
 
   api.get('/api/v2/business-request/all/:businessId', { auth: true }, (ctx) => {
     const business = ownBusiness(ctx);
+    // newest first, as an inbox lists them
     const list = requests(ctx)
       .filter((r) => Number(r.business_type_id) === Number(business.business_type_id))
+      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || Number(b.id) - Number(a.id))
       .map((r) => presentRequest(ctx.state, ctx.origin, r));
     // the real server writes this total as text
     const page = pageOf(list, ctx);
