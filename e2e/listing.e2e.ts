@@ -235,20 +235,11 @@ inEachLanguage(({ t, locale }) => {
   });
 
   test('a generated exclusive listing on the home map opens its page with its price and address', async ({ page }) => {
-    const home = new HomeScreen(page);
-    await home.openAsVisitor();
-    await animateMap(page, HOME_MAP, {
-      latitude: 43.643557,
-      longitude: -79.663412,
-      latitudeDelta: 0.004,
-      longitudeDelta: 0.004,
-    });
-    await home.tap(HomeIds.properties);
-    const marker = page.getByTestId('map-marker-exclusive11027');
-    await expect(marker).toBeVisible();
-    await marker.tap();
-    await home.expectCards(1);
-    await visible(page, HomeIds.card(0)).tap();
+    const card = await new HomeScreen(page).listingCardAt(
+      { latitude: 43.643557, longitude: -79.663412, latitudeDelta: 0.004, longitudeDelta: 0.004 },
+      'exclusive11027',
+    );
+    await card.tap();
     const detail = new AgentPropertyDetailMlsScreen(page);
     await detail.expectShown();
     await control.waitForRequest({ path: '/api/v2/exlisting/11027' });

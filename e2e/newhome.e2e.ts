@@ -4,9 +4,8 @@
 // by route with the parameter the drawer passes.
 import { expect, test } from '@playwright/test';
 import { SEED_USERS } from './support/standIn';
-import { expectStack, signInFromGuide, visible, visitorAtHome } from './support/app';
-import { animateMap } from './support/map';
-import { HOME_MAP, HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
+import { expectStack, signInFromGuide, visitorAtHome } from './support/app';
+import { HomeScreen } from './support/screens/ClientMapViewPage';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { NewHomesListScreen } from './support/screens/NewHomesListPage';
 import { NewHomeDetailScreen } from './support/screens/NewHomesDetailPage';
@@ -77,20 +76,10 @@ inEachLanguage(({ name, t }) => {
   });
 
   test('a new home on the home map shows its price once on its card and opens its project', async ({ page }) => {
-    const home = new HomeScreen(page);
-    await home.openAsVisitor();
-    await animateMap(page, HOME_MAP, {
-      latitude: 43.6408,
-      longitude: -79.3793,
-      latitudeDelta: 0.002,
-      longitudeDelta: 0.002,
-    });
-    await home.tap(HomeIds.properties);
-    const marker = page.getByTestId('map-marker-newhome302');
-    await expect(marker).toBeVisible();
-    await marker.tap();
-    await home.expectCards(1);
-    const card = visible(page, HomeIds.card(0));
+    const card = await new HomeScreen(page).listingCardAt(
+      { latitude: 43.6408, longitude: -79.3793, latitudeDelta: 0.002, longitudeDelta: 0.002 },
+      'newhome302',
+    );
     await expect(card).toContainText('$622,000');
     await expect(card).not.toContainText('From');
     await expect(card).not.toContainText(t('sold_history_leased'));
