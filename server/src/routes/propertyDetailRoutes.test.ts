@@ -41,8 +41,13 @@ describe('property details', () => {
           : l.source === 'exclusive'
             ? `/api/v2/exlisting/${l.id}`
             : `/api/v2/newhome/${l.id}`;
-      const codes = await Promise.all(found.map(async (l) => [pathOf(l), (await t.api.get(pathOf(l))).code] as const));
-      const missing = codes.filter(([, code]) => code !== 0).map(([path]) => path);
+      // some dozens of calls at a time, not thousands of sockets at once
+      const missing: string[] = [];
+      for (let from = 0; from < found.length; from += 50) {
+        const batch = found.slice(from, from + 50).map(pathOf);
+        const codes = await Promise.all(batch.map(async (path) => (await t.api.get(path)).code));
+        missing.push(...batch.filter((_path, i) => codes[i] !== 0));
+      }
       expect(missing).toEqual([]);
       // some three thousand detail calls
     },
