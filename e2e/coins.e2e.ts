@@ -127,7 +127,7 @@ inEachLanguage(({ locale, t }) => {
     await expect.poll(async () => (await control.requests({ path: '/api/v2/coupon/list' })).length).toBe(1);
     expect((await control.requests({ path: '/api/v2/coupon/list' }))[0].query.page).toBe('1');
 
-    await shop.coupon('$10 Tim Hortons gift card').click();
+    await shop.coupon('$10 Maple Bean Coffee gift card').click();
     await expect(shop.balance).toHaveText(`${t('balance')}: 60 TC`);
     await shop.payButton.click();
     await expect(shop.resultText).toHaveText(t('check_pocket'));
@@ -147,7 +147,7 @@ inEachLanguage(({ locale, t }) => {
   });
 
   test('the pocket: used cover, gift card links, swipe to delete', async ({ page, context }) => {
-    await context.route('https://www.timhortons.ca/**', (route) => route.fulfill({ body: 'gift card' }));
+    await context.route('https://maplebean.example.com/**', (route) => route.fulfill({ body: 'gift card' }));
     await signInFromGuide(page, client);
     await fromDrawer(page, 'drawer-coin-reward', 'UserRewardDetails');
     const pocket = new UserRewardDetailsScreen(page);
@@ -156,8 +156,8 @@ inEachLanguage(({ locale, t }) => {
     await expect(pocket.usedCovers).toHaveText(`- ${t('coupon_used')} -`);
 
     const popup = context.waitForEvent('page');
-    await pocket.coupon('$10 Tim Hortons gift card').click();
-    await (await popup).waitForURL('https://www.timhortons.ca/gift');
+    await pocket.coupon('$10 Maple Bean Coffee gift card').click();
+    await (await popup).waitForURL('https://maplebean.example.com/gift');
 
     const pages = context.pages().length;
     await pocket.coupon('Gift card with a script link').click();

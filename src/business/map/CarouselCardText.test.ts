@@ -24,6 +24,7 @@ describe('listing card', () => {
     ['sold, seen by a visitor', SOLD, false, { badge: 'Sold', soldPrice: undefined, askingPrice: '$899,000' }],
     ['sold, signed in', SOLD, true, { badge: 'Sold', soldPrice: '$910000', askingPrice: '$899,000' }],
     ['leased', { ...SOLD, lsc: 'Lsd' }, true, { badge: 'Leased' }],
+    ['leased without a sold price', { ...SOLD, lsc: 'Lsd', sp_dol: '' }, true, { soldPrice: '$Na' }],
     ['off the market with another code', { status: 'X', lsc: 'Ter' }, false, { badge: 'Leased', askingPrice: '$Na' }],
     [
       'empty fields',

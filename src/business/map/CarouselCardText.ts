@@ -36,7 +36,8 @@ export function listingCardText(record: MapListing | null | undefined, ifLogin: 
   return {
     ...common,
     badge: I18n.t(r.lsc === 'Sld' ? 'sold_history_sold' : 'sold_history_leased'),
-    soldPrice: ifLogin ? `$${asText(r.sp_dol)}` : undefined,
+    // a missing price reads "Na", as the asking price does
+    soldPrice: ifLogin ? `$${withoutDollarSign(orElse(r.sp_dol, 'Na'))}` : undefined,
     askingPrice: `$${withoutDollarSign(orElse(r.price_format, 'Na'))}`,
   };
 }
