@@ -161,5 +161,26 @@ for (const lang of LANGUAGES) {
       await detail.expectStack(['ClientMapViewPage', 'BusinessListPage', 'PartnerDetailPage', 'WebBrowsePage']);
       expect(await topParams(page)).toMatchObject({ link: 'https://markhamclosing.example.com' });
     });
+
+    test('the call row of the contact dialog asks over the dialog; Cancel keeps the dialog, a plain call dials', async ({
+      page,
+    }) => {
+      const list = await openLawyerList(page);
+      await list.open('North York Real Estate Law');
+      const detail = new PartnerDetailScreen(page);
+      await detail.waitLoaded();
+      await detail.contact();
+      await expect(detail.contactTitle).toContainText('Wei Chen');
+      await detail.contactRow('call').tap();
+      await expect(detail.alertTitle).toHaveText('是否匿名拨打');
+      // the prompt's buttons lie over the dialog: a tap on Cancel reaches Cancel, not the e-mail row
+      await detail.callPromptButton('Cancel').tap();
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      await expect(detail.toast).toHaveCount(0);
+      await expect(detail.contactRow('email')).toBeVisible();
+      await detail.contactRow('call').tap();
+      await detail.callPromptButton('No, call anyway').tap();
+      await expect.poll(() => phoneAddresses(page)).toContain('tel:4165550199');
+    });
   });
 }

@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Alert } from '@/platform/Alert';
 import { BackHandler } from '@/platform/BackHandler';
+import { OverTop, OverlayZ } from '@/platform/Overlays';
 
 export type AlertHostProps = {
   /** The font of every text of the alert. */
@@ -28,41 +29,43 @@ export function AlertHost({ fontFamily, defaultButtonText }: AlertHostProps) {
   if (!shown) return null;
   const font = fontFamily ? { fontFamily } : null;
   return (
-    <View style={styles.overlay} testID="alert-dialog">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        testID="alert-backdrop"
-        accessible={false}
-        onPress={() => Alert.dismiss(shown.id)}
-      />
-      <View style={styles.card} accessibilityRole="alert">
-        {shown.title ? (
-          <Text style={[styles.title, font]} testID="alert-title">
-            {shown.title}
-          </Text>
-        ) : null}
-        {shown.message ? (
-          <Text style={[styles.message, font]} testID="alert-message">
-            {shown.message}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {shown.buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              testID={`alert-button-${index}`}
-              style={styles.button}
-              onPress={() => Alert.press(shown.id, index)}
-            >
-              <Text style={[styles.buttonText, font, button.style === 'destructive' && styles.destructive]}>
-                {button.text ?? defaultButtonText?.() ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
+    <OverTop>
+      <View style={styles.overlay} testID="alert-dialog">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="alert-backdrop"
+          accessible={false}
+          onPress={() => Alert.dismiss(shown.id)}
+        />
+        <View style={styles.card} accessibilityRole="alert">
+          {shown.title ? (
+            <Text style={[styles.title, font]} testID="alert-title">
+              {shown.title}
+            </Text>
+          ) : null}
+          {shown.message ? (
+            <Text style={[styles.message, font]} testID="alert-message">
+              {shown.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                testID={`alert-button-${index}`}
+                style={styles.button}
+                onPress={() => Alert.press(shown.id, index)}
+              >
+                <Text style={[styles.buttonText, font, button.style === 'destructive' && styles.destructive]}>
+                  {button.text ?? defaultButtonText?.() ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </OverTop>
   );
 }
 
@@ -73,7 +76,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    zIndex: 10000,
+    zIndex: OverlayZ.alert,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
+import { OverTop, OverlayZ } from '@/platform/Overlays';
 
 export type PickerColor = readonly number[];
 export type PickerItem = string | number;
@@ -222,35 +223,45 @@ export function WheelPickerHost({ fontFamily }: { fontFamily?: string }) {
   const { options } = snapshot;
   const font = fontOf(options, fontFamily);
   return (
-    <View style={styles.overlay} pointerEvents="box-none" testID="wheel-picker">
-      <View style={[styles.panel, { backgroundColor: rgba(options.pickerBg, '#FFFFFF') }]}>
-        <View style={[styles.toolbar, { backgroundColor: rgba(options.pickerToolBarBg, '#F7F7F7') }]}>
-          <Pressable onPress={WheelPicker.cancel} style={styles.button} testID="wheel-picker-cancel">
-            <Text style={[styles.buttonText, font, { color: rgba(options.pickerCancelBtnColor, '#2181F7') }]}>
-              {options.pickerCancelBtnText}
+    <OverTop>
+      <View style={styles.overlay} pointerEvents="box-none" testID="wheel-picker">
+        <View style={[styles.panel, { backgroundColor: rgba(options.pickerBg, '#FFFFFF') }]}>
+          <View style={[styles.toolbar, { backgroundColor: rgba(options.pickerToolBarBg, '#F7F7F7') }]}>
+            <Pressable onPress={WheelPicker.cancel} style={styles.button} testID="wheel-picker-cancel">
+              <Text style={[styles.buttonText, font, { color: rgba(options.pickerCancelBtnColor, '#2181F7') }]}>
+                {options.pickerCancelBtnText}
+              </Text>
+            </Pressable>
+            <Text
+              numberOfLines={1}
+              style={[styles.title, font, { color: rgba(options.pickerTitleColor, '#141414') }]}
+              testID="wheel-picker-title"
+            >
+              {options.pickerTitleText ?? ''}
             </Text>
-          </Pressable>
-          <Text
-            numberOfLines={1}
-            style={[styles.title, font, { color: rgba(options.pickerTitleColor, '#141414') }]}
-            testID="wheel-picker-title"
-          >
-            {options.pickerTitleText ?? ''}
-          </Text>
-          <Pressable onPress={WheelPicker.confirm} style={styles.button} testID="wheel-picker-confirm">
-            <Text style={[styles.buttonText, font, { color: rgba(options.pickerConfirmBtnColor, '#2181F7') }]}>
-              {options.pickerConfirmBtnText}
-            </Text>
-          </Pressable>
+            <Pressable onPress={WheelPicker.confirm} style={styles.button} testID="wheel-picker-confirm">
+              <Text style={[styles.buttonText, font, { color: rgba(options.pickerConfirmBtnColor, '#2181F7') }]}>
+                {options.pickerConfirmBtnText}
+              </Text>
+            </Pressable>
+          </View>
+          <Wheel snapshot={snapshot} fontFamily={fontFamily} />
         </View>
-        <Wheel snapshot={snapshot} fontFamily={fontFamily} />
       </View>
-    </View>
+    </OverTop>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 900 },
+  overlay: {
+    position: 'fixed',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    zIndex: OverlayZ.picker,
+  },
   panel: { width: '100%', boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.15)' } as ViewStyle,
   toolbar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   button: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
