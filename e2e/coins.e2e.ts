@@ -136,6 +136,36 @@ inEachLanguage(({ locale, t }) => {
     expect(lists.map((r) => r.query.page)).toEqual(['1']);
   });
 
+  test('the pocket: every finger swipe opens its row, after Cancel in the delete alert and after a tap', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-reward', 'UserRewardDetails');
+    const pocket = new UserRewardDetailsScreen(page);
+    await expect(pocket.coupon('Free moving boxes (20)')).toBeVisible();
+
+    await pocket.fingerSwipeOpen('Free moving boxes (20)');
+    await pocket.deleteButton('Free moving boxes (20)').tap();
+    await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
+    await pocket.alertButton(0).tap();
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toHaveCount(0);
+
+    // the same row and another one open again; a tap on the open row closes it
+    await pocket.fingerSwipeOpen('Free moving boxes (20)');
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toBeVisible();
+    // a tap on the open row only closes it: the card under it opens nothing
+    await pocket.tapOpenRow('Free moving boxes (20)');
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toHaveCount(0);
+    await expect(page.getByTestId('pocket-qr-dialog')).toHaveCount(0);
+    await pocket.fingerSwipeOpen('Free home inspection');
+    await expect(pocket.deleteButton('Free home inspection')).toBeVisible();
+    await pocket.deleteButton('Free home inspection').tap();
+    await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
+    await pocket.alertButton(0).tap();
+    await pocket.fingerSwipeOpen('Free moving boxes (20)');
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toBeVisible();
+  });
+
   test('the coin history: labels once each, the first pending after load-more', async ({ page }) => {
     await signInFromGuide(page, client);
     await fromDrawer(page, 'drawer-coin-coins', 'ClientHistoryPage');
