@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { OverTop, OverlayZ } from '@/platform/Overlays';
+import { OverTop, OverlayZ, Overlays } from '@/platform/Overlays';
 
 export type PickerColor = readonly number[];
 export type PickerItem = string | number;
@@ -51,8 +51,16 @@ const PAD = ((VISIBLE_ROWS - 1) / 2) * ROW_HEIGHT;
 let state: PickerState = { options: {}, shown: false, index: 0, version: 0 };
 const listeners = new Set<() => void>();
 
+/** Set while the picker is shown: an app-wide close (an expired sign-in) hides it. */
+let untrack: (() => void) | undefined;
+
 function update(next: Partial<PickerState>): void {
   state = { ...state, ...next };
+  if (state.shown && !untrack) untrack = Overlays.track(() => WheelPicker.hide());
+  else if (!state.shown && untrack) {
+    untrack();
+    untrack = undefined;
+  }
   for (const listener of [...listeners]) listener();
 }
 
