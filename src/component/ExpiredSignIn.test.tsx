@@ -36,7 +36,7 @@ describe('an expired sign-in', () => {
             sheet = panel;
           }}
           shareInfo={{ title: 'A home', webpageUrl: 'http://site/houses_share/?id=1' }}
-          wechatInfo={{ isInstalled: false }}
+          wechatInfo={{ isWXAppInstalled: false }}
           wechat={WeChat}
         />
         <WheelPickerHost />
