@@ -11,6 +11,9 @@ import { DropdownAlert } from '@/component/DropdownAlert';
 import { LoadingDialog } from '@/component/LoadingDialog';
 import { Text } from '@/component/Text';
 import { Toast, ToastHost } from '@/component/Toast';
+import { MAX_SHOWN_TEXT } from '@/component/TextValue';
+
+const HUGE = 'Bay St '.repeat(55_193);
 
 /** The z-index of the element's outermost stacking box below the body (0 when none sets one). */
 function outerZ(element: Element): number {
@@ -61,5 +64,45 @@ describe('layers over the screens', () => {
     expect(layers[0]).toBeGreaterThan(dialog);
     expect([...layers].sort((a, b) => a - b)).toEqual(layers);
     expect(new Set(layers).size).toBe(layers.length);
+  });
+
+  it('draws every text of the alert, the toast, the dropdown and the picker cut to what a screen draws', () => {
+    const dropdown = createRef<DropdownAlert>();
+    render(
+      <View>
+        <DropdownAlert ref={dropdown} />
+        <ToastHost />
+        <WheelPickerHost />
+        <AlertHost />
+      </View>,
+    );
+    act(() => {
+      WheelPicker.init({
+        pickerData: [HUGE],
+        pickerTitleText: HUGE,
+        pickerCancelBtnText: HUGE,
+        pickerConfirmBtnText: HUGE,
+        pickerTextEllipsisLen: 0,
+      });
+      WheelPicker.show();
+      dropdown.current?.alertWithType('info', HUGE, HUGE);
+      Toast.showCenter(HUGE);
+      Alert.alert(HUGE, HUGE, [{ text: HUGE }]);
+    });
+    const texts = [
+      screen.getByTestId('alert-title'),
+      screen.getByTestId('alert-message'),
+      screen.getByTestId('alert-button-0'),
+      screen.getByTestId('toast-text'),
+      screen.getByTestId('dropdown-alert'),
+      screen.getByTestId('wheel-picker-title'),
+      screen.getByTestId('wheel-picker-row-0'),
+      screen.getByTestId('wheel-picker-cancel'),
+      screen.getByTestId('wheel-picker-confirm'),
+    ].map((element) => element.textContent?.length ?? 0);
+    expect(HUGE.length).toBeGreaterThan(380_000);
+    for (const length of texts) expect(length).toBeGreaterThan(0);
+    for (const length of texts) expect(length).toBeLessThanOrEqual(2 * MAX_SHOWN_TEXT + 1);
+    expect(screen.getByTestId('alert-message').textContent).toBe(HUGE.slice(0, MAX_SHOWN_TEXT));
   });
 });

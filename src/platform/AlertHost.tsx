@@ -1,8 +1,9 @@
 // Draws the alert of the Alert queue over the whole app. Mounted once at the root.
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Alert } from '@/platform/Alert';
 import { BackHandler } from '@/platform/BackHandler';
+import { cutForDrawing } from '@/platform/DrawnText';
 import { OverTop, OverlayZ } from '@/platform/Overlays';
 
 export type AlertHostProps = {
@@ -38,16 +39,19 @@ export function AlertHost({ fontFamily, defaultButtonText }: AlertHostProps) {
           onPress={() => Alert.dismiss(shown.id)}
         />
         <View style={styles.card} accessibilityRole="alert">
-          {shown.title ? (
-            <Text style={[styles.title, font]} testID="alert-title">
-              {shown.title}
-            </Text>
-          ) : null}
-          {shown.message ? (
-            <Text style={[styles.message, font]} testID="alert-message">
-              {shown.message}
-            </Text>
-          ) : null}
+          {/* a long text scrolls between the top and the buttons, which stay on screen */}
+          <ScrollView style={styles.texts}>
+            {shown.title ? (
+              <Text style={[styles.title, font]} testID="alert-title">
+                {cutForDrawing(shown.title)}
+              </Text>
+            ) : null}
+            {shown.message ? (
+              <Text style={[styles.message, font]} testID="alert-message">
+                {cutForDrawing(shown.message)}
+              </Text>
+            ) : null}
+          </ScrollView>
           <View style={styles.buttons}>
             {shown.buttons.map((button, index) => (
               <Pressable
@@ -58,7 +62,7 @@ export function AlertHost({ fontFamily, defaultButtonText }: AlertHostProps) {
                 onPress={() => Alert.press(shown.id, index)}
               >
                 <Text style={[styles.buttonText, font, button.style === 'destructive' && styles.destructive]}>
-                  {button.text ?? defaultButtonText?.() ?? 'OK'}
+                  {cutForDrawing(button.text ?? defaultButtonText?.() ?? 'OK')}
                 </Text>
               </Pressable>
             ))}
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '85%',
+    maxHeight: '85%',
     maxWidth: 400,
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
@@ -90,6 +95,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#555555', marginBottom: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
+import { cutForDrawing } from '@/platform/DrawnText';
 import { OverTop, OverlayZ, Overlays } from '@/platform/Overlays';
 
 export type PickerColor = readonly number[];
@@ -92,7 +93,7 @@ export function rgba(colour: PickerColor | undefined, fallback: string): string 
 
 /** A row's text as drawn. */
 export function ellipsize(item: PickerItem, maxLength: number | undefined): string {
-  const text = String(item);
+  const text = cutForDrawing(String(item));
   if (!maxLength || maxLength <= 0 || text.length <= maxLength) return text;
   return `${text.slice(0, maxLength)}…`;
 }
@@ -237,7 +238,7 @@ export function WheelPickerHost({ fontFamily }: { fontFamily?: string }) {
           <View style={[styles.toolbar, { backgroundColor: rgba(options.pickerToolBarBg, '#F7F7F7') }]}>
             <Pressable onPress={WheelPicker.cancel} style={styles.button} testID="wheel-picker-cancel">
               <Text style={[styles.buttonText, font, { color: rgba(options.pickerCancelBtnColor, '#2181F7') }]}>
-                {options.pickerCancelBtnText}
+                {cutForDrawing(options.pickerCancelBtnText ?? '')}
               </Text>
             </Pressable>
             <Text
@@ -245,11 +246,11 @@ export function WheelPickerHost({ fontFamily }: { fontFamily?: string }) {
               style={[styles.title, font, { color: rgba(options.pickerTitleColor, '#141414') }]}
               testID="wheel-picker-title"
             >
-              {options.pickerTitleText ?? ''}
+              {cutForDrawing(options.pickerTitleText ?? '')}
             </Text>
             <Pressable onPress={WheelPicker.confirm} style={styles.button} testID="wheel-picker-confirm">
               <Text style={[styles.buttonText, font, { color: rgba(options.pickerConfirmBtnColor, '#2181F7') }]}>
-                {options.pickerConfirmBtnText}
+                {cutForDrawing(options.pickerConfirmBtnText ?? '')}
               </Text>
             </Pressable>
           </View>
