@@ -27,6 +27,25 @@ function outerZ(element: Element): number {
   return z;
 }
 
+/** Every layer at the root, with an open dialog when asked; gives the dropdown's handle. */
+function renderLayers(withDialog: boolean) {
+  const dropdown = createRef<DropdownAlert>();
+  render(
+    <View style={{ flex: 1 }} testID="app">
+      {withDialog ? (
+        <LoadingDialog visible testID="dialog">
+          <Text>Paying</Text>
+        </LoadingDialog>
+      ) : null}
+      <DropdownAlert ref={dropdown} />
+      <ToastHost />
+      <WheelPickerHost />
+      <AlertHost />
+    </View>,
+  );
+  return dropdown;
+}
+
 afterEach(() => {
   act(() => {
     for (let shown = Alert.current(); shown; shown = Alert.current()) Alert.press(shown.id, -1);
@@ -37,18 +56,7 @@ afterEach(() => {
 
 describe('layers over the screens', () => {
   it('draws the picker, the dropdown, the toast and the alert over an open dialog, in that order', () => {
-    const dropdown = createRef<DropdownAlert>();
-    render(
-      <View style={{ flex: 1 }} testID="app">
-        <LoadingDialog visible testID="dialog">
-          <Text>Paying</Text>
-        </LoadingDialog>
-        <DropdownAlert ref={dropdown} />
-        <ToastHost />
-        <WheelPickerHost />
-        <AlertHost />
-      </View>,
-    );
+    const dropdown = renderLayers(true);
     act(() => {
       WheelPicker.init({ pickerData: ['One week'], pickerTitleText: 'Expiry' });
       WheelPicker.show();
@@ -67,15 +75,7 @@ describe('layers over the screens', () => {
   });
 
   it('draws every text of the alert, the toast, the dropdown and the picker cut to what a screen draws', () => {
-    const dropdown = createRef<DropdownAlert>();
-    render(
-      <View>
-        <DropdownAlert ref={dropdown} />
-        <ToastHost />
-        <WheelPickerHost />
-        <AlertHost />
-      </View>,
-    );
+    const dropdown = renderLayers(false);
     act(() => {
       WheelPicker.init({
         pickerData: [HUGE],

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { addDomListeners } from '@/platform/DomListeners';
-import { OverTop, OverlayZ } from '@/platform/Overlays';
+import { OVER_SCREEN, OverTop, OverlayZ } from '@/platform/Overlays';
 import { Text } from '@/component/Text';
 import { AppColors } from '@/component/AppColors';
 
@@ -148,11 +148,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'fixed',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...OVER_SCREEN,
     alignItems: 'center',
     zIndex: OverlayZ.toast,
   },

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Alert } from '@/platform/Alert';
 import { BackHandler } from '@/platform/BackHandler';
 import { cutForDrawing } from '@/platform/DrawnText';
-import { OverTop, OverlayZ } from '@/platform/Overlays';
+import { OVER_SCREEN, OverTop, OverlayZ } from '@/platform/Overlays';
 
 export type AlertHostProps = {
   /** The font of every text of the alert. */
@@ -75,11 +75,7 @@ export function AlertHost({ fontFamily, defaultButtonText }: AlertHostProps) {
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'fixed',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...OVER_SCREEN,
     zIndex: OverlayZ.alert,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',

@@ -13,6 +13,9 @@ export const OverlayZ = {
   alert: 10500,
 } as const;
 
+/** The box of a layer that covers the whole screen. */
+export const OVER_SCREEN = { position: 'fixed', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
 /** Draws its children in the document's body, over every screen and dialog. */
 export function OverTop({ children }: { children?: ReactNode }) {
   const [host] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));

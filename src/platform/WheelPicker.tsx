@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { cutForDrawing } from '@/platform/DrawnText';
-import { OverTop, OverlayZ, Overlays } from '@/platform/Overlays';
+import { OVER_SCREEN, OverTop, OverlayZ, Overlays } from '@/platform/Overlays';
 
 export type PickerColor = readonly number[];
 export type PickerItem = string | number;
@@ -263,11 +263,7 @@ export function WheelPickerHost({ fontFamily }: { fontFamily?: string }) {
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'fixed',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...OVER_SCREEN,
     justifyContent: 'flex-end',
     zIndex: OverlayZ.picker,
   },
