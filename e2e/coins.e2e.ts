@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectStack, signInFromGuide, visible } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { HomeDrawerScreen } from './support/screens/HomeDrawer';
+import { LoginPage } from './support/screens/LoginPage';
 import {
   CoinHistoryScreen,
   readDrawnQr,
@@ -179,6 +180,60 @@ inEachLanguage(({ locale, t }) => {
     await expect(pocket.coupon('Free moving boxes (20)')).toHaveCount(0);
     const lists = await control.requests({ path: '/api/v2/coupon/my' });
     expect(lists.map((r) => r.query.page)).toEqual(['1']);
+  });
+
+  test('the pocket: every finger swipe opens its row, after Cancel in the delete alert and after a tap', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-reward', 'UserRewardDetails');
+    const pocket = new UserRewardDetailsScreen(page);
+    await expect(pocket.coupon('Free moving boxes (20)')).toBeVisible();
+
+    await pocket.fingerSwipeOpen('Free moving boxes (20)');
+    await pocket.deleteButton('Free moving boxes (20)').tap();
+    await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
+    await pocket.alertButton(0).tap();
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toHaveCount(0);
+
+    // the same row and another one open again; a tap on the open row closes it
+    await pocket.fingerSwipeOpen('Free moving boxes (20)');
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toBeVisible();
+    // a tap on the open row only closes it: the card under it opens nothing
+    await pocket.tapOpenRow('Free moving boxes (20)');
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toHaveCount(0);
+    await expect(page.getByTestId('pocket-qr-dialog')).toHaveCount(0);
+    await pocket.fingerSwipeOpen('Free home inspection');
+    await expect(pocket.deleteButton('Free home inspection')).toBeVisible();
+    await pocket.deleteButton('Free home inspection').tap();
+    await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
+    await pocket.alertButton(0).tap();
+    await pocket.fingerSwipeOpen('Free moving boxes (20)');
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toBeVisible();
+  });
+
+  test('a purchase answered "sign-in expired" closes the pay dialog first; signed in again, the shop sells', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-redeem', 'UserRedeemDetails');
+    const shop = new UserRedeemDetailsScreen(page);
+    await shop.coupon('15% off home staging').tap();
+    await expect(shop.price).toHaveText(`${t('Price')}:60 TC`);
+    await control.forceCode('/api/v2/coupon/redeem', 30001);
+    await shop.payButton.tap();
+
+    const login = new LoginPage(page);
+    await login.expectShown();
+    await expect(page.getByTestId('pay-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('pay-spinner')).toHaveCount(0);
+    await login.typeAndSignIn(client.mobile, client.password);
+    await shop.expectShown();
+    await shop.coupon('15% off home staging').tap();
+    await expect(shop.price).toHaveText(`${t('Price')}:60 TC`);
+    await expect(page.getByTestId('pay-spinner')).toHaveCount(0);
+    await shop.payButton.tap();
+    await expect(shop.resultTitle).toHaveText(t('payment_success'));
   });
 
   test('the coin history: labels once each, the first pending after load-more', async ({ page }) => {

@@ -115,4 +115,25 @@ inEachLanguage(({ locale, t }) => {
     await expect(topic.answers).toHaveCount(1);
     await expect(visible(page, 'answer-text')).toHaveText(' Yes, for the title search.');
   });
+
+  test('the question and the answer are typed with the keyboard; a tap beside the box closes it', async ({ page }) => {
+    await signInFromGuide(page, SEED_USERS.client);
+    await openRoute(page, 'AskQuestionTitlePage');
+    const ask = new AskQuestionScreen(page);
+    await ask.expectShown();
+    await ask.typeInto(ask.titleBox, 'Is a home inspection worth it?');
+    await ask.typeInto(ask.bodyBox, 'The house is ten years old.');
+    await expect(ask.titleBox).toHaveValue('Is a home inspection worth it?');
+    await expect(ask.bodyBox).toHaveValue('The house is ten years old.');
+    await expect(ask.post).toHaveText(t('community_ask_post'));
+
+    await openRoute(page, 'AnswerQuestionPage', { topicId: 618, question: 'Do I need a lawyer?' });
+    const answer = new AnswerQuestionScreen(page);
+    await answer.expectShown();
+    await answer.typeInto(answer.answerBox, 'Yes, for the title search.');
+    await expect(answer.answerBox).toHaveValue('Yes, for the title search.');
+    await expect(answer.answerBox).toBeFocused();
+    await answer.question.tap();
+    await expect(answer.answerBox).not.toBeFocused();
+  });
 });

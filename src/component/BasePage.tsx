@@ -18,6 +18,7 @@ import { Browser } from '@/platform/Browser';
 import { Clipboard } from '@/platform/Clipboard';
 import { DeviceInfo } from '@/platform/DeviceInfo';
 import { EventBus } from '@/platform/EventBus';
+import { Overlays } from '@/platform/Overlays';
 import { Phone, dialText } from '@/platform/Phone';
 import { PushMessaging } from '@/platform/PushMessaging';
 import { Log } from '@/service/Log';
@@ -275,8 +276,8 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
   // ---- app-wide reactions ----
 
   private onTokenExpired = (): void => {
-    // the call that expired never completes: no loading dialog may stay over the login page
-    for (const page of shownPages) page._dismissLoadingDialog();
+    // the call that expired never completes: no dialog, sheet or picker may stay over the login page
+    Overlays.closeAll();
     UserSession.clearUserInfo(() => {
       if (handled.tokenExpired) return;
       const page = actingPage();

@@ -131,6 +131,25 @@ export class UserRewardDetailsScreen extends Screen {
     await this.page.mouse.up();
   }
 
+  /** Swipes the row of that coupon to the left with a finger, uncovering Delete. */
+  async fingerSwipeOpen(title: string): Promise<void> {
+    const box = (await this.coupon(title).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width - 30;
+    const touch = await this.page.context().newCDPSession(this.page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * 20, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
+
+  /** Taps the open row of that coupon, where it lies over the card. */
+  async tapOpenRow(title: string): Promise<void> {
+    await this.page.getByTestId('pocket-row').filter({ hasText: title }).getByTestId('swipe-row-cover').tap();
+  }
+
   deleteButton(title: string): Locator {
     return this.page.getByTestId('pocket-row').filter({ hasText: title }).getByTestId('pocket-delete');
   }

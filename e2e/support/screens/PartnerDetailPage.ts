@@ -54,6 +54,11 @@ export class PartnerDetailScreen extends Screen {
     return this.byId('partner-contact-title');
   }
 
+  /** The call prompt the call row opens: the alert's button of that label. */
+  callPromptButton(label: 'Yes(Login First)' | 'No, call anyway' | 'Cancel'): Locator {
+    return this.page.getByTestId('alert-dialog').getByRole('button', { name: label, exact: true });
+  }
+
   /** Taps outside the contact dialog, which closes it. */
   async closeContact(): Promise<void> {
     await this.page.mouse.click(10, 10);
