@@ -73,13 +73,36 @@ test('a tapped push opens the screen of its type; an unknown type opens nothing'
   await expectStack(page, ['ClientMapViewPage', 'ClientMyRequestsPageNew']);
 });
 
+test('three quick back presses on three screens close them and leave the home, in the app', async ({
+  page,
+  baseURL,
+}) => {
+  await launch(page);
+  await expectStack(page, ['AppGuidePage']);
+  await deliverPush(page, { type: 'new.business.request' });
+  await page.getByTestId('guide-skip').filter({ visible: true }).last().click();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage', 'LoginPage']);
+  // pressed while the screens are still sliding in and out
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await expectStack(page, ['ClientMapViewPage']);
+  expect(page.url().startsWith(baseURL!)).toBe(true);
+});
+
 test('the service worker registers and the manifest asks for full screen', async ({ page, request }) => {
   await launch(page);
   const manifest = await (await request.get('/manifest.webmanifest')).json();
   expect(manifest.display).toBe('fullscreen');
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? ''))
-    .toBe('activated');
+  // the worker registers once the app has been idle after load; it takes over when it has cached the app
+  const state = await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    while (worker.state === 'activating') {
+      await new Promise((changed) => worker.addEventListener('statechange', changed, { once: true }));
+    }
+    return worker.state;
+  });
+  expect(state).toBe('activated');
 });
 
 test('an expired token opens the login page once per run; a second expiry only clears the session', async ({
