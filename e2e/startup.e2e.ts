@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { HEALTH_PATH, SEED_USERS, StandInControl } from './support/standIn';
 
 const MY_INFO_PATH = '/api/v2/user/my';
@@ -50,7 +50,8 @@ test('the back key on the first screen shows the exit tip, a second press within
   await expect.poll(() => page.url()).not.toContain('127.0.0.1');
 });
 
-test('a tapped push opens the screen of its type; an unknown type opens nothing', async ({ page }) => {
+/** A request push tapped on the guide, then Skip: three screens over the home once it shows. */
+async function partnerHomeFromPushOnGuide(page: Page): Promise<void> {
   await launch(page);
   await expectStack(page, ['AppGuidePage']);
   // a tap while no screen has taken the navigation yet (the guide) is kept until the home screen shows
@@ -58,6 +59,10 @@ test('a tapped push opens the screen of its type; an unknown type opens nothing'
   await page.getByTestId('guide-skip').filter({ visible: true }).last().click();
   // nobody is signed in: the partner home runs the login gate over itself
   await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage', 'LoginPage']);
+}
+
+test('a tapped push opens the screen of its type; an unknown type opens nothing', async ({ page }) => {
+  await partnerHomeFromPushOnGuide(page);
   await page.goBack();
   await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage']);
   await page.goBack();
@@ -77,11 +82,7 @@ test('three quick back presses on three screens close them and leave the home, i
   page,
   baseURL,
 }) => {
-  await launch(page);
-  await expectStack(page, ['AppGuidePage']);
-  await deliverPush(page, { type: 'new.business.request' });
-  await page.getByTestId('guide-skip').filter({ visible: true }).last().click();
-  await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage', 'LoginPage']);
+  await partnerHomeFromPushOnGuide(page);
   // pressed while the screens are still sliding in and out
   await page.goBack();
   await page.goBack();

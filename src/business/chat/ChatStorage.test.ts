@@ -43,8 +43,8 @@ const conversation = (messages: unknown, extra: Record<string, unknown> = {}) =>
 const record = (conv: unknown, seq: unknown = 2) => ({ kind: 'conversation', owner: 'U-1', seq, conversation: conv });
 const ownerRecord = { kind: 'owner', owner: 'U-1', seq: 1 };
 
-/** Writes raw records into the chat database, as an older or damaged build left them. */
-async function seed(records: Record<string, unknown>): Promise<void> {
+/** The chat database's records as they are, without the journal. */
+async function rawRecords(): Promise<PersistentRecords> {
   const raw = new PersistentRecords({
     name: CHAT_DATABASE_NAME,
     indexedDB: factory,
@@ -52,6 +52,12 @@ async function seed(records: Record<string, unknown>): Promise<void> {
     onPageHidden: noPageEvents,
   });
   await raw.ready;
+  return raw;
+}
+
+/** Writes raw records into the chat database, as an older or damaged build left them. */
+async function seed(records: Record<string, unknown>): Promise<void> {
+  const raw = await rawRecords();
   for (const [key, value] of Object.entries(records)) raw.set(key, value);
   await raw.close();
 }
@@ -244,13 +250,7 @@ describe('reading damaged chat records', () => {
 describe('a received message before anyone is told of it', () => {
   /** What the database holds, read as a later page would (without the journal). */
   async function storedIds(): Promise<unknown[]> {
-    const raw = new PersistentRecords({
-      name: CHAT_DATABASE_NAME,
-      indexedDB: factory,
-      journal: null,
-      onPageHidden: noPageEvents,
-    });
-    await raw.ready;
+    const raw = await rawRecords();
     const value = raw.get(KEY) as { conversation?: Conversation } | undefined;
     await raw.close();
     return value?.conversation?.messages.map((m) => m._id) ?? [];
