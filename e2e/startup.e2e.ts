@@ -91,6 +91,25 @@ test('three quick back presses on three screens close them and leave the home, i
   expect(page.url().startsWith(baseURL!)).toBe(true);
 });
 
+test('code the app fetches once idle that cannot be fetched leaves it running; back online it is fetched', async ({
+  page,
+  context,
+}) => {
+  const wheelCode = /\/assets\/WheelPicker-[^/]*\.js$/;
+  await page.route(wheelCode, (route) => route.abort('internetdisconnected'));
+  const refused = page.waitForEvent('requestfailed', (request) => wheelCode.test(request.url()));
+  await launch(page);
+  await refused;
+  await expectStack(page, ['AppGuidePage']);
+  await page.unroute(wheelCode);
+  const fetched = page.waitForEvent('requestfinished', (request) => wheelCode.test(request.url()));
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await fetched;
+  await page.getByTestId('guide-skip').filter({ visible: true }).last().click();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+});
+
 test('the service worker registers and the manifest asks for full screen', async ({ page, request }) => {
   await launch(page);
   const manifest = await (await request.get('/manifest.webmanifest')).json();
