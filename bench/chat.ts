@@ -1,6 +1,6 @@
 // The conversation store and the chat socket under load.
-// 1. Appending one message to a store of 10,000 messages over 50 conversations, the IndexedDB
-//    write included (fake-indexeddb in Node), beside one JSON.stringify of that store.
+// 1. Appending one message to a store of 10,000 messages over 50 conversations, the journal and the
+//    IndexedDB write included (fake-indexeddb in Node), beside one JSON.stringify of that store.
 // 2. A stand-in started in-process (ports BENCH_PORT / BENCH_PORT+1, 8450 / 8451 by default) whose
 //    socket side is dropped and restarted BENCH_CYCLES (100) times while the peer keeps sending to a
 //    client run by the app's ChatSocketStore. Of the messages the stand-in delivered to a registered
@@ -46,8 +46,23 @@ function item(id: number, peer: number): ChatMessageRecord {
   };
 }
 
+/** The journal as a browser keeps it (Node has no localStorage): writes are synchronous, as there. */
+function memoryJournal() {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  };
+}
+
 async function appendBenchmark(): Promise<void> {
-  const storage = new ChatStorage({ indexedDB: new IDBFactory(), onPageHidden: () => () => {}, flushDelayMs: 60_000 });
+  const storage = new ChatStorage({
+    indexedDB: new IDBFactory(),
+    onPageHidden: () => () => {},
+    flushDelayMs: 60_000,
+    journal: memoryJournal(),
+  });
   ChatSocketStore.setStorage(storage);
   await storage.ready;
   let id = 1;

@@ -71,15 +71,14 @@ test.describe('AI search', () => {
     await expect.poll(async () => (await mapRegion(page, 'ai-map'))?.longitude).toBeCloseTo(second.longitude, 4);
     expect((await mapInfo(page, 'ai-map'))?.polygons).toBe(1);
 
-    // a drag to the end of the list asks for the next page
+    // one scroll to the end of the list asks for the next page, and only that one
     const list = ai.byId('ai-results');
     const box = (await list.boundingBox())!;
-    for (let i = 0; i < 3; i += 1) {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
-      await page.mouse.wheel(0, 2000);
-    }
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
+    await page.mouse.wheel(0, 2000);
     await expect(ai.rows).toHaveCount(20);
     await expect(ai.community(1)).toHaveAttribute('aria-selected', 'true');
+    expect((await requestLog(page, COMMUNITY_SEARCH)).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
   test('a saved search lands on its results; Edit and Reset All; the drill-down opens the list', async ({ page }) => {

@@ -41,6 +41,18 @@ async function socketRegistered(userId: number, count = 1): Promise<void> {
     .toBeGreaterThanOrEqual(count);
 }
 
+/** The ids of the user's registered sockets. */
+async function socketIds(userId: number): Promise<string[]> {
+  return (await control.socketClients()).filter((c) => c.userId === userId).map((c) => String(c.clientId));
+}
+
+/** Waits until a socket opened after `earlier` was taken (a reloaded page's) is registered for the user. */
+async function newSocketRegistered(userId: number, earlier: string[]): Promise<void> {
+  await expect
+    .poll(async () => (await socketIds(userId)).filter((id) => !earlier.includes(id)).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(1);
+}
+
 function alert(page: Page) {
   return page.getByTestId('dropdown-alert');
 }
@@ -85,6 +97,25 @@ for (const language of LANGUAGES) {
       await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.openRoute === 'function');
       const again = await ChatWindowScreen.open(page, CLIENT, DESK, DESK_NAME);
       await again.expectTexts(['Still there?', 'How can we help?', 'Hello desk']);
+    });
+
+    test('a message that has shown is still there after a reload at once, each time', async ({ page }) => {
+      await signInFromGuide(page, SEED_USERS.client);
+      await socketRegistered(SEED_USERS.client.userId);
+      let chat = await ChatWindowScreen.open(page, CLIENT, DESK, DESK_NAME);
+      const texts: string[] = [];
+      for (let round = 1; round <= 5; round++) {
+        const text = `Reply ${round}`;
+        await control.chatSend({ from: DESK, to: CLIENT, message: text });
+        texts.unshift(text);
+        await chat.expectTexts(texts);
+        const before = await socketIds(SEED_USERS.client.userId);
+        await page.reload();
+        chat = await ChatWindowScreen.open(page, CLIENT, DESK, DESK_NAME);
+        await chat.expectTexts(texts);
+        // the next reply goes to the reloaded page's socket
+        await newSocketRegistered(SEED_USERS.client.userId, before);
+      }
     });
 
     test('a client and a partner chat on two phones; the badge counts until the chat is opened', async ({

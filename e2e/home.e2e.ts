@@ -70,11 +70,19 @@ for (const texts of LANGUAGES) {
       const close = { latitude: 43.628, longitude: -79.39, latitudeDelta: 0.02, longitudeDelta: 0.02 };
       await animateMap(page, HOME_MAP, close);
       await home.tap(HomeIds.properties);
-      const marker = page.locator('[data-testid^="map-marker-mls"]').first();
-      await expect(marker).toBeVisible();
+      const first = page.locator('[data-testid^="map-marker-mls"]').first();
+      await expect(first).toBeVisible();
+      // that one listing's marker, drawn anew whenever the map reloads its listings
+      const marker = page.getByTestId((await first.getAttribute('data-testid'))!);
       await marker.dispatchEvent('click');
       await home.expectCards(1);
       await page.waitForTimeout(600);
+      /** Where the marker is once it is drawn. */
+      const markerBox = async () => {
+        let box: Awaited<ReturnType<typeof marker.boundingBox>> = null;
+        await expect.poll(async () => (box = await marker.boundingBox())).not.toBeNull();
+        return box!;
+      };
       // the middle of the part of a control inside the window (the mode buttons reach past its right edge)
       const middle = async (testId: string) => {
         const box = (await visible(page, testId).boundingBox())!;
@@ -97,7 +105,7 @@ for (const texts of LANGUAGES) {
       // a marker moved under each control stays below it
       for (const control of [HomeIds.menu, HomeIds.list, HomeIds.services]) {
         const target = await middle(control);
-        const pin = (await marker.boundingBox())!;
+        const pin = await markerBox();
         const region = (await mapRegion(page, HOME_MAP))!;
         const map = (await visible(page, HOME_MAP).boundingBox())!;
         const dx = pin.x + pin.width / 2 - target.x;
@@ -108,7 +116,7 @@ for (const texts of LANGUAGES) {
           latitude: region.latitude - (dy * region.latitudeDelta) / map.height,
         });
         await expect(marker).toBeVisible();
-        const moved = (await marker.boundingBox())!;
+        const moved = await markerBox();
         expect(Math.abs(moved.x + moved.width / 2 - target.x)).toBeLessThan(target.width / 2);
         expect(await onTop(control), control).toBe(true);
       }

@@ -49,7 +49,6 @@ for (const lang of LANGUAGES) {
     test('the move bar → the list → a business: its price, profile, contact rows, chat after login', async ({
       page,
     }) => {
-      await page.clock.install();
       const list = await openLawyerList(page);
       await expect(list.title).toHaveText(lang.t('business_list_title'));
       await list.open('North York Real Estate Law');
@@ -93,12 +92,15 @@ for (const lang of LANGUAGES) {
       // the message row copies the number, then opens the SMS composer a second later
       await detail.contact();
       await expect(detail.contactTitle).toContainText('Wei Chen');
-      await page.clock.pauseAt(Date.now() + 60_000);
+      // the page's clock stands still only while the delay is checked
+      await page.clock.install();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await detail.contactRow('message').tap();
       await expect(detail.toast).toHaveText(lang.t('phone_copy'));
       expect(await phoneAddresses(page)).not.toContain('sms:4165550199');
       await page.clock.fastForward(1000);
       await expect.poll(() => phoneAddresses(page)).toContain('sms:4165550199');
+      await page.clock.resume();
 
       await detail.contactRow('email').tap();
       await expect(detail.toast).toHaveText(lang.t('content_clipboard_success'));

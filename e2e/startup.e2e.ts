@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { HEALTH_PATH, SEED_USERS, StandInControl } from './support/standIn';
 import { inEachLanguage } from './support/journeys';
 import { ServerMaintainPage } from './support/screens/ServerMaintainPage';
@@ -67,7 +67,8 @@ test('the back key on the first screen shows the exit tip, a second press within
   await expect.poll(() => page.url()).not.toContain('127.0.0.1');
 });
 
-test('a tapped push opens the screen of its type; an unknown type opens nothing', async ({ page }) => {
+/** A request push tapped on the guide, then Skip: three screens over the home once it shows. */
+async function partnerHomeFromPushOnGuide(page: Page): Promise<void> {
   await launch(page);
   await expectStack(page, ['AppGuidePage']);
   // a tap while no screen has taken the navigation yet (the guide) is kept until the home screen shows
@@ -75,6 +76,10 @@ test('a tapped push opens the screen of its type; an unknown type opens nothing'
   await page.getByTestId('guide-skip').filter({ visible: true }).last().click();
   // nobody is signed in: the partner home runs the login gate over itself
   await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage', 'LoginPage']);
+}
+
+test('a tapped push opens the screen of its type; an unknown type opens nothing', async ({ page }) => {
+  await partnerHomeFromPushOnGuide(page);
   await page.goBack();
   await expectStack(page, ['ClientMapViewPage', 'LoginPage', 'VendorMainPage']);
   await page.goBack();
@@ -90,13 +95,51 @@ test('a tapped push opens the screen of its type; an unknown type opens nothing'
   await expectStack(page, ['ClientMapViewPage', 'ClientMyRequestsPageNew']);
 });
 
+test('three quick back presses on three screens close them and leave the home, in the app', async ({
+  page,
+  baseURL,
+}) => {
+  await partnerHomeFromPushOnGuide(page);
+  // pressed while the screens are still sliding in and out
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await expectStack(page, ['ClientMapViewPage']);
+  expect(page.url().startsWith(baseURL!)).toBe(true);
+});
+
+test('code the app fetches once idle that cannot be fetched leaves it running; back online it is fetched', async ({
+  page,
+  context,
+}) => {
+  const wheelCode = /\/assets\/WheelPicker-[^/]*\.js$/;
+  await page.route(wheelCode, (route) => route.abort('internetdisconnected'));
+  const refused = page.waitForEvent('requestfailed', (request) => wheelCode.test(request.url()));
+  await launch(page);
+  await refused;
+  await expectStack(page, ['AppGuidePage']);
+  await page.unroute(wheelCode);
+  const fetched = page.waitForEvent('requestfinished', (request) => wheelCode.test(request.url()));
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await fetched;
+  await page.getByTestId('guide-skip').filter({ visible: true }).last().click();
+  await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
+});
+
 test('the service worker registers and the manifest asks for full screen', async ({ page, request }) => {
   await launch(page);
   const manifest = await (await request.get('/manifest.webmanifest')).json();
   expect(manifest.display).toBe('fullscreen');
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? ''))
-    .toBe('activated');
+  // the worker registers once the app has been idle after load; it takes over when it has cached the app
+  const state = await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    while (worker.state === 'activating') {
+      await new Promise((changed) => worker.addEventListener('statechange', changed, { once: true }));
+    }
+    return worker.state;
+  });
+  expect(state).toBe('activated');
 });
 
 test('an expired token opens the login page once per run; a second expiry only clears the session', async ({

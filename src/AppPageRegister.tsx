@@ -157,10 +157,15 @@ export class AppPageRegister extends BasePage<Record<string, never>, State> {
   }
 }
 
+/** The back key keeps an entry for each screen the navigator can close. */
+function countScreensToClose(): void {
+  BackHandler.setScreensToClose(navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0);
+}
+
 class AppNavigator extends Component<{ initialRouteName: RouteName }> {
   render() {
     return (
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} onReady={countScreensToClose} onStateChange={countScreensToClose}>
         <Stack.Navigator
           initialRouteName={this.props.initialRouteName}
           // a floating header mode keeps every card to the window's size: screens scroll inside themselves

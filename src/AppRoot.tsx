@@ -2,7 +2,7 @@
 // Start-up reads the language and the cache documents and loads the first screen's code and
 // the language's table before the root is first drawn, so the root draws once, already in the
 // chosen language and with the first screen in place.
-import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n, loadEnglishRest, loadTable, type Language } from '@/i18n/I18n';
@@ -104,22 +104,39 @@ export async function prepareStart(): Promise<void> {
   ]);
 }
 
-// The wheel picker draws nothing until a screen asks for it: its code waits until the first screen is up.
-const WheelPickerHost = lazy(() =>
-  import('@/platform/WheelPicker').then((module) => ({ default: module.WheelPickerHost })),
-);
+type WheelPickerHostType = typeof import('@/platform/WheelPicker').WheelPickerHost;
 
-/** Mounts its children once the page has loaded and the browser is idle. */
-function AfterFirstScreen({ children }: { children: ReactNode }) {
-  const [due, setDue] = useState(false);
+/**
+ * The wheel picker draws nothing until a screen asks for it: its code is fetched once the page has loaded
+ * and the browser is idle. Code that cannot be fetched (the network went away) is reported and asked for
+ * again when the browser is back online; the app keeps running without it meanwhile.
+ */
+function WheelPickerAfterFirstScreen({ fontFamily }: { fontFamily?: string }) {
+  const [Host, setHost] = useState<WheelPickerHostType | null>(null);
   useEffect(() => {
     let mounted = true;
-    void whenIdleAfterLoad().then(() => mounted && setDue(true));
+    let waitingForNetwork: (() => void) | null = null;
+    const load = (): void => {
+      waitingForNetwork = null;
+      import('@/platform/WheelPicker').then(
+        (module) => {
+          if (mounted) setHost(() => module.WheelPickerHost);
+        },
+        (error: unknown) => {
+          CrashReport.captureException(error, { during: 'start-up' });
+          if (!mounted || typeof window === 'undefined') return;
+          window.addEventListener('online', load, { once: true });
+          waitingForNetwork = () => window.removeEventListener('online', load);
+        },
+      );
+    };
+    void whenIdleAfterLoad().then(() => mounted && load());
     return () => {
       mounted = false;
+      waitingForNetwork?.();
     };
   }, []);
-  return due ? <Suspense fallback={null}>{children}</Suspense> : null;
+  return Host ? <Host fontFamily={fontFamily} /> : null;
 }
 
 /** The label of an alert's only button when a screen gives none. */
@@ -178,9 +195,7 @@ export class AppRoot extends Component<Record<string, never>> {
           {this._renderDropdownAlert()}
           <PushNotificationHandler />
           <ToastHost />
-          <AfterFirstScreen>
-            <WheelPickerHost fontFamily={TextFont} />
-          </AfterFirstScreen>
+          <WheelPickerAfterFirstScreen fontFamily={TextFont} />
           <AlertHost fontFamily={TextFont} defaultButtonText={confirmText} />
         </View>
       </LanguageProvider>

@@ -140,3 +140,126 @@ describe('history back as the hardware key', () => {
     expect(goSpy).toHaveBeenCalledTimes(1);
   });
 });
+
+/**
+ * A browser whose back key moves through its history at once and lets the page hear of it later,
+ * as a busy page does: each press queues its popstate, `settle` lets the page handle them.
+ */
+class BusyBrowser {
+  entries: unknown[] = [null, null];
+  at = 1;
+  left = false;
+  private listeners = new Map<string, Set<(event: Event) => void>>();
+  private queued: unknown[] = [];
+
+  readonly history = {
+    get state(): unknown {
+      return browser.entries[browser.at];
+    },
+    get length(): number {
+      return browser.entries.length;
+    },
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.at + 1), state];
+      this.at += 1;
+    },
+    go: (delta: number) => {
+      this.at += delta;
+      if (this.at < 1) this.left = true;
+    },
+  };
+
+  addEventListener(type: string, listener: (event: Event) => void): void {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)!.add(listener);
+  }
+
+  removeEventListener(type: string, listener: (event: Event) => void): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+
+  close(): void {}
+
+  pressBack(): void {
+    if (this.left) return;
+    this.at -= 1;
+    // entry 0 is the page before the app
+    if (this.at < 1) this.left = true;
+    else this.queued.push(this.entries[this.at]);
+  }
+
+  settle(): void {
+    while (this.queued.length > 0 && !this.left) {
+      const state = this.queued.shift();
+      for (const listener of this.listeners.get('popstate') ?? []) listener({ state } as PopStateEvent);
+    }
+  }
+}
+
+let browser: BusyBrowser;
+
+describe('quick presses the browser takes before the page has handled the last', () => {
+  /** A navigator over `screens` screens above the home, telling the chain its count only once it has redrawn. */
+  function stackOf(screens: number) {
+    const stack = { screens, redraws: [] as (() => void)[] };
+    chain.setNavigatorHandler(() => {
+      if (stack.screens === 0) return false;
+      stack.screens -= 1;
+      stack.redraws.push(() => chain.setScreensToClose(stack.screens));
+      return true;
+    });
+    chain.setScreensToClose(screens);
+    return stack;
+  }
+
+  beforeEach(() => {
+    browser = new BusyBrowser();
+  });
+
+  // screens above the home, quick presses, then: screens left, exit tips shown, app left
+  it.each<[string, number, number, number, number, boolean]>([
+    ['three presses on three screens leave the home', 3, 3, 0, 0, false],
+    ['one more shows the exit tip and stays', 3, 4, 0, 1, false],
+    ['two on two screens of four', 4, 2, 2, 0, false],
+    ['two presses on the home leave as a press within the tip would', 0, 2, 0, 0, true],
+  ])('%s', (_name, screens, presses, screensLeft, tipsShown, leaves) => {
+    let tips = 0;
+    let tipShown = false;
+    chain.install(browser as unknown as Window);
+    chain.setRootHandler(() => {
+      if (tipShown) return false;
+      tipShown = true;
+      tips += 1;
+      return true;
+    });
+    const stack = stackOf(screens);
+
+    for (let i = 0; i < presses; i++) browser.pressBack();
+    browser.settle();
+    for (const redraw of stack.redraws) redraw();
+
+    expect(stack.screens).toBe(screensLeft);
+    expect(browser.left).toBe(leaves);
+    expect(tips).toBe(tipsShown);
+  });
+
+  it('a screen opened after a burst gets its entry, and the next quick presses still close screens', () => {
+    chain.install(browser as unknown as Window);
+    chain.setRootHandler(() => true);
+    const stack = stackOf(2);
+    browser.pressBack();
+    browser.pressBack();
+    browser.settle();
+    stack.redraws.forEach((redraw) => redraw());
+
+    stack.screens = 2;
+    chain.setScreensToClose(1);
+    chain.setScreensToClose(2);
+    browser.pressBack();
+    browser.pressBack();
+    browser.settle();
+
+    expect(stack.screens).toBe(0);
+    expect(browser.left).toBe(false);
+  });
+});

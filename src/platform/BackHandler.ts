@@ -1,10 +1,13 @@
 // The hardware back key. On an Android phone it reaches a web app as a history
-// back, so we keep one history entry of our own above the app's first entry and
-// turn each `popstate` that lands below it (and Escape on a desktop) into one press.
+// back, so we keep history entries of our own above the app's first entry and
+// turn each `popstate` that lands below the top one (and Escape on a desktop) into one press.
 //
 // A press runs: screen handlers (newest first) -> navigator handler -> root handler.
-// The first that returns true consumes it and the entry is armed again; when all
-// decline, the app is left for real.
+// The first that returns true consumes it; when all decline, the app is left for real.
+// The browser goes back before the page has handled the press before, so there is one
+// entry for each screen the navigator can close plus one for the exit tip: quick presses
+// during a busy transition still land on entries of ours. A press that closed no screen
+// arms its entry again.
 import { CrashReport } from '@/platform/CrashReport';
 
 export type BackPressHandler = () => boolean | null | undefined;
@@ -28,6 +31,8 @@ export class BackKeyChain {
   private index = 0;
   /** Set after an exit that did not take effect; the next user interaction arms again. */
   private disarmed = false;
+  /** Presses the navigator will consume: the screens above the first of the shown stack. */
+  private screensToClose = 0;
 
   private readonly onPopState = (event: PopStateEvent) => {
     const landed = entryIndex(event.state);
@@ -37,8 +42,16 @@ export class BackKeyChain {
       return;
     }
     this.index = landed;
-    if (this.runChain()) this.arm();
-    else this.exitApp();
+    const consumer = this.runChain();
+    if (consumer === null) {
+      this.exitApp();
+    } else if (consumer === 'navigator') {
+      // its screen is closing; the stack's next count may come later
+      this.screensToClose = Math.max(0, this.screensToClose - 1);
+      this.armMissing();
+    } else {
+      this.arm();
+    }
   };
 
   private readonly onKeyDown = (event: KeyboardEvent) => {
@@ -47,7 +60,7 @@ export class BackKeyChain {
   };
 
   private readonly onInteraction = () => {
-    if (this.disarmed) this.arm();
+    if (this.disarmed) this.armMissing();
   };
 
   /** Starts listening on the window (done by the first registration; safe to repeat). */
@@ -55,7 +68,7 @@ export class BackKeyChain {
     if (this.win || !win) return;
     this.win = win;
     this.index = entryIndex(win.history.state);
-    if (this.index === 0) this.arm();
+    this.armMissing();
     win.addEventListener('popstate', this.onPopState);
     win.addEventListener('keydown', this.onKeyDown);
     win.addEventListener('pointerdown', this.onInteraction, true);
@@ -90,6 +103,12 @@ export class BackKeyChain {
     this.navigatorHandler = handler;
   }
 
+  /** The shown stack changed: `count` screens are above its first one. */
+  setScreensToClose(count: number): void {
+    this.screensToClose = Math.max(0, Math.floor(count));
+    if (!this.disarmed) this.armMissing();
+  }
+
   /** The last handler (the base page's exit tip on the first screen of a stack). */
   setRootHandler(handler: BackPressHandler | null): void {
     this.install();
@@ -98,7 +117,7 @@ export class BackKeyChain {
 
   /** One press of the back key: true when consumed; the app is left when nobody consumes it. */
   press(): boolean {
-    const consumed = this.runChain();
+    const consumed = this.runChain() !== null;
     if (!consumed) this.exitApp();
     return consumed;
   }
@@ -124,20 +143,30 @@ export class BackKeyChain {
     this.disarmed = false;
   }
 
-  private runChain(): boolean {
-    const chain = [...this.handlers].reverse();
-    if (this.navigatorHandler) chain.push(this.navigatorHandler);
-    if (this.rootHandler) chain.push(this.rootHandler);
-    for (const handler of chain) {
+  /** Pushes entries until there is one per screen to close and one for the exit tip. */
+  private armMissing(): void {
+    if (!this.win) return;
+    this.disarmed = false;
+    while (this.index < this.screensToClose + 1) this.arm();
+  }
+
+  /** Who consumed the press, or null when all declined. */
+  private runChain(): 'screen' | 'navigator' | 'root' | null {
+    const chain: ['screen' | 'navigator' | 'root', BackPressHandler][] = [...this.handlers]
+      .reverse()
+      .map((handler) => ['screen', handler]);
+    if (this.navigatorHandler) chain.push(['navigator', this.navigatorHandler]);
+    if (this.rootHandler) chain.push(['root', this.rootHandler]);
+    for (const [consumer, handler] of chain) {
       try {
-        if (handler()) return true;
+        if (handler()) return consumer;
       } catch (error) {
         // a broken handler must not close the app under the user
         CrashReport.captureException(error);
-        return true;
+        return consumer;
       }
     }
-    return false;
+    return null;
   }
 }
 

@@ -179,3 +179,84 @@ describe('PersistentRecords', () => {
     await again.close();
   });
 });
+
+describe('the journal and the database write', () => {
+  function journalMap() {
+    const entries = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => entries.get(k) ?? null,
+      setItem: (k: string, v: string) => void entries.set(k, v),
+      removeItem: (k: string) => void entries.delete(k),
+    };
+    const journalled = () => JSON.parse(entries.get('test.journal') ?? 'null') as Record<string, unknown> | null;
+    return { storage, journalled };
+  }
+
+  async function stored(factory: IDBFactory): Promise<Record<string, unknown>> {
+    const reader = open(factory);
+    await reader.ready;
+    const values = Object.fromEntries(reader.keys().map((k) => [k, reader.get(k)]));
+    await reader.close();
+    return values;
+  }
+
+  it('a write still under way when the page is hidden is journalled too', async () => {
+    const { storage, journalled } = journalMap();
+    let hide: () => void = () => {};
+    const records = open(new IDBFactory(), {
+      journal: storage,
+      flushDelayMs: 60_000,
+      onPageHidden: (flush) => {
+        hide = flush;
+        return () => {};
+      },
+    });
+    await records.ready;
+    records.set('a', 1);
+    const writing = records.flush();
+    hide();
+    expect(journalled()).toEqual({ a: { v: 1 } });
+    await writing;
+    expect(journalled()).toBeNull();
+  });
+
+  it('with every change journalled: the journal first, the database after, the journal dropped when all has landed', async () => {
+    const factory = new IDBFactory();
+    const { storage, journalled } = journalMap();
+    const records = open(factory, { journal: storage, journalEveryChange: true, flushDelayMs: 60_000 });
+    await records.ready;
+
+    records.set('a', { n: 1 });
+    records.set('gone', 1);
+    records.delete('gone');
+    // at once, before anything is written
+    expect(journalled()).toEqual({ a: { v: { n: 1 } }, gone: null });
+    expect(await stored(factory)).toEqual({});
+
+    const first = records.flush();
+    records.set('b', 2);
+    const second = records.flush();
+    await first;
+    // the second write has not landed: its record stays journalled
+    expect(journalled()).toMatchObject({ b: { v: 2 } });
+    await second;
+    expect(journalled()).toBeNull();
+    expect(await stored(factory)).toEqual({ a: { n: 1 }, b: 2 });
+    await records.close();
+  });
+
+  it('a change made before the stored records are read keeps the earlier page journal beside it', async () => {
+    const factory = new IDBFactory();
+    const { storage, journalled } = journalMap();
+    storage.setItem('test.journal', JSON.stringify({ old: { v: 'from the last page' } }));
+    const records = open(factory, { journal: storage, journalEveryChange: true, flushDelayMs: 60_000 });
+    records.set('early', 1);
+    expect(journalled()).toEqual({ old: { v: 'from the last page' }, early: { v: 1 } });
+    await records.ready;
+    expect(records.get('old')).toBe('from the last page');
+    await records.flush();
+    expect(journalled()).toBeNull();
+    expect(await stored(factory)).toEqual({ old: 'from the last page', early: 1 });
+    await records.close();
+  });
+});

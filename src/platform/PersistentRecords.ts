@@ -3,8 +3,10 @@
 // while after the first change, and at once when the page is hidden or unloaded. Without
 // IndexedDB (or when it cannot be opened) the records live in memory only.
 // A write started while the page unloads may never finish, so the page-hidden flush also keeps
-// the changed records in a small synchronous journal (localStorage), read back over the database
-// on the next load and dropped once the database holds them.
+// the records not yet stored (changed, or in a write not yet finished) in a small synchronous
+// journal (localStorage), read back over the database on the next load and dropped once the
+// database holds them. With `journalEveryChange` each change goes to the journal at once, before
+// the caller moves on: it survives a page that is killed without being hidden.
 
 export interface PersistentRecordsOptions {
   /** Database name. */
@@ -19,6 +21,8 @@ export interface PersistentRecordsOptions {
   onPageHidden?: (flush: () => void) => () => void;
   /** Synchronous storage for the journal; localStorage by default, null for none. */
   journal?: JournalStorage | null;
+  /** Journals every change as it is made, not only when the page is hidden. */
+  journalEveryChange?: boolean;
   /**
    * Checks each value read back, stored or journalled: gives the value to keep (the same one, or a
    * mended copy, which is written back) or undefined to drop it. Damaged values are reported once per load.
@@ -77,6 +81,10 @@ export class PersistentRecords {
   private readonly values = new Map<string, unknown>();
   /** Keys changed since the last flush; a missing value means deleted. */
   private readonly dirty = new Set<string>();
+  /** Keys of writes started and not yet finished, with how many such writes hold each. */
+  private readonly inFlight = new Map<string, number>();
+  /** The journal's entries as stored, each as its JSON text; null until the journal is first written. */
+  private journalled: Map<string, string> | null = null;
   private db: IDBDatabase | null = null;
   private loaded = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -93,18 +101,40 @@ export class PersistentRecords {
     this.removeListener = (options.onPageHidden ?? pageHiddenListener)(() => this.onPageHidden());
   }
 
-  /** Keeps the changes in the journal at once, then writes them to the database. */
+  /** Keeps the records not yet stored in the journal at once, then writes them to the database. */
   private onPageHidden(): void {
-    if (this.loaded && this.dirty.size > 0 && this.db && this.journal) {
-      const entries: Record<string, unknown> = this.readJournal();
-      for (const key of this.dirty) entries[key] = this.values.has(key) ? { v: this.values.get(key) } : null;
-      try {
-        this.journal.setItem(this.journalKey, JSON.stringify(entries));
-      } catch (error) {
-        this.report('journal', error);
-      }
-    }
+    if (this.loaded && this.db) this.keepInJournal([...this.dirty, ...this.inFlight.keys()]);
     void this.flush();
+  }
+
+  /** Writes the current values of these keys into the journal, over what it holds. */
+  private keepInJournal(keys: string[]): void {
+    if (!this.journal || keys.length === 0) return;
+    if (!this.journalled) {
+      // entries of an earlier page stay until its records are read back and stored
+      this.journalled = new Map();
+      for (const [key, entry] of Object.entries(this.readJournal())) this.journalled.set(key, JSON.stringify(entry));
+    }
+    for (const key of keys) {
+      this.journalled.set(key, this.values.has(key) ? JSON.stringify({ v: this.values.get(key) }) : 'null');
+    }
+    const text = `{${[...this.journalled].map(([key, entry]) => `${JSON.stringify(key)}:${entry}`).join(',')}}`;
+    try {
+      this.journal.setItem(this.journalKey, text);
+    } catch (error) {
+      this.report('journal', error);
+    }
+  }
+
+  /** Drops the journal once the database holds every change made so far. */
+  private dropJournalWhenStored(): void {
+    if (!this.journal || this.dirty.size > 0 || this.inFlight.size > 0) return;
+    this.journalled = null;
+    try {
+      this.journal.removeItem(this.journalKey);
+    } catch {
+      // kept: it is read back harmlessly
+    }
   }
 
   private readJournal(): Record<string, { v: unknown } | null> {
@@ -228,6 +258,7 @@ export class PersistentRecords {
   /** Marks a key whose value was changed in place. */
   touch(key: string): void {
     this.dirty.add(key);
+    if (this.options.journalEveryChange && (this.db !== null || !this.loaded)) this.keepInJournal([key]);
     this.schedule();
   }
 
@@ -263,19 +294,21 @@ export class PersistentRecords {
     } catch (error) {
       finished = Promise.reject(error);
     }
-    const journalled = this.journal !== null;
+    for (const key of keys) this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+    const landed = () => {
+      for (const key of keys) {
+        const left = (this.inFlight.get(key) ?? 1) - 1;
+        if (left > 0) this.inFlight.set(key, left);
+        else this.inFlight.delete(key);
+      }
+    };
     this.writing = finished.then(
       () => {
-        // the database holds everything changed so far once nothing is left to write
-        if (journalled && this.dirty.size === 0) {
-          try {
-            this.journal?.removeItem(this.journalKey);
-          } catch {
-            // kept: it is read back harmlessly
-          }
-        }
+        landed();
+        this.dropJournalWhenStored();
       },
       (error: unknown) => {
+        landed();
         // keep the keys for the next attempt
         for (const key of keys) this.dirty.add(key);
         this.report('write', error);

@@ -2,6 +2,8 @@
 // reports the damage once, keeps what it can read, and the next message shows and stays.
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventNames } from '@/constant/EventNames';
+import { EventBus } from '@/platform/EventBus';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { PersistentRecords, type JournalStorage } from '@/platform/PersistentRecords';
 import { ChatSocketStore } from './ChatSocketStore';
@@ -41,8 +43,8 @@ const conversation = (messages: unknown, extra: Record<string, unknown> = {}) =>
 const record = (conv: unknown, seq: unknown = 2) => ({ kind: 'conversation', owner: 'U-1', seq, conversation: conv });
 const ownerRecord = { kind: 'owner', owner: 'U-1', seq: 1 };
 
-/** Writes raw records into the chat database, as an older or damaged build left them. */
-async function seed(records: Record<string, unknown>): Promise<void> {
+/** The chat database's records as they are, without the journal. */
+async function rawRecords(): Promise<PersistentRecords> {
   const raw = new PersistentRecords({
     name: CHAT_DATABASE_NAME,
     indexedDB: factory,
@@ -50,6 +52,12 @@ async function seed(records: Record<string, unknown>): Promise<void> {
     onPageHidden: noPageEvents,
   });
   await raw.ready;
+  return raw;
+}
+
+/** Writes raw records into the chat database, as an older or damaged build left them. */
+async function seed(records: Record<string, unknown>): Promise<void> {
+  const raw = await rawRecords();
   for (const [key, value] of Object.entries(records)) raw.set(key, value);
   await raw.close();
 }
@@ -236,5 +244,47 @@ describe('reading damaged chat records', () => {
       'received',
     );
     expect(ids()).toEqual([4, 1]);
+  });
+});
+
+describe('a received message before anyone is told of it', () => {
+  /** What the database holds, read as a later page would (without the journal). */
+  async function storedIds(): Promise<unknown[]> {
+    const raw = await rawRecords();
+    const value = raw.get(KEY) as { conversation?: Conversation } | undefined;
+    await raw.close();
+    return value?.conversation?.messages.map((m) => m._id) ?? [];
+  }
+
+  it('is in the journal when the window hears of it; the database write comes after and drops the journal', async () => {
+    const storage = new ChatStorage({
+      indexedDB: factory,
+      onPageHidden: noPageEvents,
+      flushDelayMs: 60_000,
+      journal: journalStorage(),
+    });
+    ChatSocketStore.setStorage(storage);
+    await storage.ready;
+    const journalledWhenTold: unknown[] = [];
+    const token = EventBus.subscribe(EventNames.REALM_CHAT_UPDATED, () => {
+      const text = journal.get(`${CHAT_DATABASE_NAME}.journal`);
+      journalledWhenTold.push(
+        text ? JSON.parse(text)[KEY]?.v?.conversation?.messages.map((m: ChatUiMessage) => m._id) : null,
+      );
+    });
+    try {
+      ChatSocketStore.cacheChatInfo(
+        [{ id: 9, from: 'B-7', from_name: 'Shop', to: 'U-1', message: 'hi', date: '2024-05-10 10:00:09', image: '' }],
+        'received',
+      );
+    } finally {
+      EventBus.unsubscribe(token);
+    }
+    expect(journalledWhenTold.at(-1)).toEqual([9]);
+    expect(await storedIds()).toEqual([]);
+
+    await storage.flush();
+    expect(await storedIds()).toEqual([9]);
+    expect(journal.has(`${CHAT_DATABASE_NAME}.journal`)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // Where the conversation store lives: the parsed store in memory, each owner and each
 // conversation one IndexedDB record, so a change writes only the conversation it touched.
+// Every change is journalled at once, before the store tells anyone of it.
 // The text the store used to keep in the local database is carried over once, on the first
 // start with an empty IndexedDB. Without IndexedDB the whole text goes back to the local database.
 import { LocalDatabase } from '@/store/LocalDatabase';
@@ -196,6 +197,8 @@ export class ChatStorage {
       flushDelayMs: options.flushDelayMs,
       onPageHidden: options.onPageHidden,
       journal: options.journal,
+      // a message the window has shown must survive the page going away before the write
+      journalEveryChange: true,
       onError: (what, error) => Log.e(TAG, `${what} failed: ${String(error)}`),
       check: checkChatRecord,
     });
