@@ -53,9 +53,10 @@ const PLATFORM_UP = layer(
   '@/business/*',
 );
 const NO_SCREENS = layer('only screens (src/business) and the kit import the kit', '@/component/*', '@/business/*');
+// types included: route names and parameters come from @/route/RouteTypes
 const KIT_NO_BUSINESS = {
-  regex: '^@/business/(?!assets/)',
-  message: 'the kit imports no screen code (shared pictures under business/assets excepted)',
+  regex: '^(?:@|\\.\\.?(?:/\\.\\.)*)/business/(?!assets/)',
+  message: 'the kit imports no screen code, not even types (shared pictures under business/assets excepted)',
 };
 
 export default tseslint.config(
@@ -116,7 +117,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_UP, TESTING] }] },
   },
   {
-    files: ['src/service/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}', 'src/constant/**/*.{ts,tsx}'],
+    files: [
+      'src/service/**/*.{ts,tsx}',
+      'src/store/**/*.{ts,tsx}',
+      'src/constant/**/*.{ts,tsx}',
+      'src/route/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS, TESTING] }] },
   },
@@ -130,7 +136,7 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [TESTING] }] },
   },
-  // route names and parameter types are for anyone; the table of screen loaders for the root and the navigator
+  // route names and parameter types are in @/route/RouteTypes; the table of screen loaders is for the root and the navigator
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/AppRoot.tsx', 'src/AppPageRegister.tsx'],
@@ -141,8 +147,7 @@ export default tseslint.config(
           patterns: [
             {
               group: ['@/AppRouteTable', '**/AppRouteTable'],
-              allowTypeImports: true,
-              message: "import route names and parameters as types; the screen loaders are the navigator's",
+              message: "route names and parameters are in @/route/RouteTypes; the screen loaders are the navigator's",
             },
           ],
         },

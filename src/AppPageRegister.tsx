@@ -9,7 +9,8 @@ import { FirstRunStore } from '@/store/FirstRunStore';
 import { BackHandler } from '@/platform/BackHandler';
 import { afterFirstScreen } from '@/platform/IdleTask';
 import { registerTestHook } from '@/platform/TestHooks';
-import { AppRouteTable, ROUTE_NAMES, TEST_ROUTES, type RouteName, type ScreenLoader } from '@/AppRouteTable';
+import { AppRouteTable, ROUTE_NAMES, TEST_ROUTES, type ScreenLoader } from '@/AppRouteTable';
+import type { RouteName } from '@/route/RouteTypes';
 import { AppColors } from '@/component/AppColors';
 
 type NavigatorName = 'GuideNavigator' | 'MainNavigator' | 'MaintainNavigator';

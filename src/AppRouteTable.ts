@@ -16,6 +16,7 @@ import type { RegionRouteParams } from '@/business/region/RegionRoutes';
 import type { VendorRouteParams } from '@/business/vendor/VendorRoutes';
 import type { ListingRouteParams } from '@/business/listing/ListingRoutes';
 import type { CoinsRouteParams } from '@/business/coins/CoinsRoutes';
+import type { LooseParams, RouteName } from '@/route/RouteTypes';
 
 export type ScreenModule = { default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
@@ -136,11 +137,6 @@ export const AppRouteTable = {
   ScannerTwiceResultPage: () => import('@/business/coins/ScannerTwiceResultPage'),
 } satisfies Record<string, ScreenLoader>;
 
-export type RouteName = keyof typeof AppRouteTable;
-
-/** What a route takes whose screen does not type its parameters. */
-export type LooseParams = Readonly<Record<string, unknown>> | undefined;
-
 /** The parameters of the built routes, one map per area joined with `&`; `undefined` means none. */
 export type TypedRouteParams = ComponentRouteParams &
   AccountRouteParams &
@@ -159,15 +155,14 @@ export type TypedRouteParams = ComponentRouteParams &
   CoinsRouteParams &
   CommunityRouteParams;
 
-/** Every route's parameters: the typed ones, the placeholders loose. */
-export type AppRouteParams = {
-  [R in RouteName]: R extends keyof TypedRouteParams ? TypedRouteParams[R] : LooseParams;
+/** Every route of the table with its parameters: the typed ones, the placeholders loose. */
+type TableRouteParams = {
+  [R in keyof typeof AppRouteTable]: R extends keyof TypedRouteParams ? TypedRouteParams[R] : LooseParams;
 };
 
-/** The parameter argument of a route: optional where the route may open without parameters. */
-export type RouteArgs<R extends RouteName> = undefined extends AppRouteParams[R]
-  ? [params?: AppRouteParams[R]]
-  : [params: AppRouteParams[R]];
+declare module '@/route/RouteTypes' {
+  interface AppRouteParams extends TableRouteParams {}
+}
 
 // a key of the typed maps that names no route fails here
 const typedRoutesAreRoutes: Record<Exclude<keyof TypedRouteParams, RouteName>, never> = {};

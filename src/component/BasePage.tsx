@@ -4,7 +4,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { AppRouteParams, RouteArgs, RouteName } from '@/AppRouteTable';
+import type { AppRouteParams, RouteArgs, RouteName } from '@/route/RouteTypes';
 import { AppConstants } from '@/constant/AppConstants';
 import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
