@@ -28,7 +28,6 @@ const ANY_BASELINE = [
   'src/component/form/FormBinding.ts',
   'src/component/form/FormField.tsx',
   'src/component/list/RefreshableList.tsx',
-  'src/platform/EventBus.ts',
   'src/platform/ImagePicker.ts',
   'src/platform/PullToRefresh.tsx',
   'src/service/HttpService.ts',

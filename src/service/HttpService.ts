@@ -8,7 +8,7 @@ import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { CrashReport } from '@/platform/CrashReport';
-import { EventBus } from '@/platform/EventBus';
+import { EventBus, type Topic } from '@/platform/EventBus';
 import { Log } from '@/service/Log';
 import { describe, redact, redactBody, redactText } from '@/platform/Redact';
 import { Globals } from '@/store/Globals';
@@ -72,7 +72,7 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
 
-function later(topic: string, delay: number): void {
+function later(topic: Topic, delay: number): void {
   setTimeout(() => EventBus.publish(topic), delay);
 }
 
