@@ -14,10 +14,7 @@ const ANY_BASELINE = [
   'server/src/routes/controlRoutes.test.ts',
   'server/src/signature.test.ts',
   'server/src/state/StandInState.ts',
-  'src/AppPageRegister.tsx',
-  'src/AppRouteTable.ts',
   'src/business/common/testing/PageTestStack.tsx',
-  'src/component/BasePage.tsx',
   'src/component/choice/ChoiceGrid.tsx',
   'src/component/choice/DynamicAddOrRemovePanel.tsx',
   'src/component/choice/choice.test.tsx',
@@ -33,9 +30,6 @@ const ANY_BASELINE = [
   'src/service/HttpService.ts',
   'src/service/api/UploadApi.ts',
   'src/store/CacheStore.test.ts',
-  'src/store/FirstRunStore.ts',
-  'src/store/Globals.ts',
-  'src/store/UserRecord.ts',
 ];
 
 // Files that named colours by hex when the colour rule came in; take a file off once it uses AppColors.

@@ -16,12 +16,12 @@ import type { RegionRouteParams } from '@/business/region/RegionRoutes';
 import type { VendorRouteParams } from '@/business/vendor/VendorRoutes';
 import type { ListingRouteParams } from '@/business/listing/ListingRoutes';
 import type { CoinsRouteParams } from '@/business/coins/CoinsRoutes';
-import type { LooseParams, RouteName } from '@/route/RouteTypes';
+import type { LooseParams, RouteName, ScreenProps } from '@/route/RouteTypes';
 
-export type ScreenModule = { default: ComponentType<any> };
+export type ScreenModule = { default: ComponentType<ScreenProps> };
 export type ScreenLoader = () => Promise<ScreenModule>;
 
-export const AppRouteTable = {
+export const AppRouteTable: Record<RouteName, ScreenLoader> = {
   MutilChooseListPage: () => import('@/component/choose/MutilChooseListPage'),
   SingleChooseListPage: () => import('@/component/choose/SingleChooseListPage'),
   FillContentPage: () => import('@/component/choose/FillContentPage'),
@@ -135,7 +135,7 @@ export const AppRouteTable = {
   ScannerResultPage: () => import('@/business/coins/ScannerResultPage'),
   ScannerTwicePage: () => import('@/business/coins/ScannerTwicePage'),
   ScannerTwiceResultPage: () => import('@/business/coins/ScannerTwiceResultPage'),
-} satisfies Record<string, ScreenLoader>;
+};
 
 /** The parameters of the built routes, one map per area joined with `&`; `undefined` means none. */
 export type TypedRouteParams = ComponentRouteParams &
@@ -157,7 +157,7 @@ export type TypedRouteParams = ComponentRouteParams &
 
 /** Every route of the table with its parameters: the typed ones, the placeholders loose. */
 type TableRouteParams = {
-  [R in keyof typeof AppRouteTable]: R extends keyof TypedRouteParams ? TypedRouteParams[R] : LooseParams;
+  [R in RouteName]: R extends keyof TypedRouteParams ? TypedRouteParams[R] : LooseParams;
 };
 
 declare module '@/route/RouteTypes' {

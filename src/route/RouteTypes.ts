@@ -1,11 +1,125 @@
 // Route names and the parameters of each route, as types for the kit and the screens. This module
-// imports nothing: the route table (src/AppRouteTable.ts) merges every route into `AppRouteParams`,
-// with the parameter types each area's route file declares.
+// imports nothing: the route table (src/AppRouteTable.ts) holds a screen loader for each name here and
+// merges every route into `AppRouteParams`, with the parameter types each area's route file declares.
+
+/** Every route of the app, in the order of the route table. */
+export type RouteName =
+  | 'MutilChooseListPage'
+  | 'SingleChooseListPage'
+  | 'FillContentPage'
+  | 'ChooseDatePage'
+  | 'WebBrowsePage'
+  | 'SelectionPage'
+  | 'AppGuidePage'
+  | 'LoginPage'
+  | 'ClientSignUpPageStepVersion'
+  | 'AgentSignUpPageStepVersion'
+  | 'FindBackPwdPage'
+  | 'ChangePwdPage'
+  | 'SettingPage'
+  | 'ClientProfilePage'
+  | 'ClientProfileEditPage'
+  | 'ServerMaintainPage'
+  | 'UserFAQPage'
+  | 'AgentPreStep'
+  | 'AgentPostStep'
+  | 'ClientTutorialPage'
+  | 'ClientMapViewPage'
+  | 'ListingFilterPage'
+  | 'SearchPage'
+  | 'MyMapView'
+  | 'BigDataPropertyFilter'
+  | 'NewHomesListPage'
+  | 'NewHomesDetailPage'
+  | 'NewLpSubmitClientPage'
+  | 'PropertyListViewPage'
+  | 'PropertyDetailPage'
+  | 'ConfirmMLSNumberOperationPage'
+  | 'MyWatchListPage'
+  | 'NotificationMethodPage'
+  | 'PropertyMapPage'
+  | 'WishListPage'
+  | 'ClientMyRequestsPage'
+  | 'ClientMyRequestsPageNew'
+  | 'RequestDetailPageNew'
+  | 'PostRequestPage'
+  | 'PostRequestCategoryPage'
+  | 'AddReportPage'
+  | 'PostGeneralRequestPage'
+  | 'PostRequestPageNew'
+  | 'SystemMessagePage'
+  | 'UserRealTimeChatPage'
+  | 'UserRealTimeChatDetailPage'
+  | 'MutilCityListPage'
+  | 'MutilCityListPageOther'
+  | 'SelectRegionPage'
+  | 'SelectLocationPage'
+  | 'PartnerEditPostPage'
+  | 'PartnerPreviewPostPage'
+  | 'BusinessListPage'
+  | 'VerificationMainPage'
+  | 'IndividualValidatePage'
+  | 'CompanyValidatePage'
+  | 'LicenseCertificatePage'
+  | 'VendorMainPage'
+  | 'PostServiceListPage'
+  | 'StoreLocationPage'
+  | 'PricePage'
+  | 'PostServiceDetailPage'
+  | 'PartnerDetailPage'
+  | 'PartnerProfilePage'
+  | 'PartnerEditProfilePage'
+  | 'PartnerRequestListPage'
+  | 'PartnerReplyRequestPage'
+  | 'PartnerDashboardPage'
+  | 'SelectBusinessType'
+  | 'BusinessFilterPage'
+  | 'PartnerMyJobsPage'
+  | 'PartnerJobsDetailPage'
+  | 'ReportPage'
+  | 'AgentPostMyListingPage'
+  | 'AgentMyListingPage'
+  | 'AgentListingAssignmentFormPage'
+  | 'AgentListingSaleFormPage'
+  | 'AgentListingRentFormPage'
+  | 'AgentPropertyDetailPage'
+  | 'AgentPropertyDetailPageMLS'
+  | 'AgentMainPage'
+  | 'AgentMyOffersPage'
+  | 'AgentMorePage'
+  | 'AgentReviewsPage'
+  | 'AgentInfoPage'
+  | 'AgentProfileEditPage'
+  | 'AgentProfileEditPageTutorial'
+  | 'AgentListenRequestPage'
+  | 'CommunityMainPage'
+  | 'TopicDetailsPage'
+  | 'AnswerDetailPage'
+  | 'MyFavoritePage'
+  | 'MyQuestionPage'
+  | 'MyAnswerPage'
+  | 'AskQuestionTitlePage'
+  | 'AskQuestionBodyPage'
+  | 'SearchPanelPage'
+  | 'MyCommentPage'
+  | 'MyDraftPage'
+  | 'CommentListAndPostPage'
+  | 'SearchResultPage'
+  | 'AnswerQuestionPage'
+  | 'UserRewardDetails'
+  | 'UserRedeemDetails'
+  | 'UserEarnDetails'
+  | 'UserEventPage'
+  | 'UserEventDetailPage'
+  | 'AgentHistoryPage'
+  | 'ClientHistoryPage'
+  | 'ScannerPage'
+  | 'ScannerResultPage'
+  | 'ScannerTwicePage'
+  | 'ScannerTwiceResultPage';
 
 /** Each route's parameters by route name; `undefined` means none. Filled in by the route table. */
 export interface AppRouteParams {}
-
-export type RouteName = keyof AppRouteParams;
 
 /** What a route takes whose screen does not type its parameters. */
 export type LooseParams = Readonly<Record<string, unknown>> | undefined;
@@ -14,3 +128,46 @@ export type LooseParams = Readonly<Record<string, unknown>> | undefined;
 export type RouteArgs<R extends RouteName> = undefined extends AppRouteParams[R]
   ? [params?: AppRouteParams[R]]
   : [params: AppRouteParams[R]];
+
+/** A route of a navigator's state. */
+export interface PageRoute<R extends RouteName = RouteName> {
+  key: string;
+  name: R;
+  /** As the route declares them; read loosely on a page that may serve any route. */
+  params?: RouteName extends R ? Readonly<Record<string, unknown>> : AppRouteParams[R];
+}
+
+/** The state of a stack navigator: its routes, bottom first. */
+export interface StackState {
+  key: string;
+  index: number;
+  routes: readonly { key: string; name: string; params?: Readonly<Record<string, unknown>> }[];
+  /** The routes the navigator registers. */
+  routeNames?: readonly string[];
+}
+
+/** A navigation action, as the stack actions build it; `target` aims it at a given navigator. */
+export interface NavigationAction {
+  type: string;
+  payload?: object;
+  source?: string;
+  target?: string;
+}
+
+/** The part of a stack navigation handle the app uses. */
+export interface PageNavigation {
+  navigate(route: string, params?: object): void;
+  dispatch(action: NavigationAction): void;
+  goBack(): void;
+  reset(state: { index: number; routes: { name: string; key?: string; params?: object }[] }): void;
+  canGoBack(): boolean;
+  isFocused?: () => boolean;
+  getState(): StackState | undefined;
+  setOptions?: (options: { gestureEnabled?: boolean }) => void;
+}
+
+/** What the navigator hands every screen. */
+export interface ScreenProps {
+  navigation?: PageNavigation;
+  route?: PageRoute;
+}

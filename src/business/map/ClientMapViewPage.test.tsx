@@ -4,6 +4,7 @@ import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { Globals } from '@/store/Globals';
+import type { BasePageProps } from '@/component/BasePage';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
 import { PushNotificationHandler } from '@/PushNotificationHandler';
@@ -68,7 +69,7 @@ describe('when shown', () => {
     signIn();
     const { socket, flush } = await showHome();
     expect(Globals.USERINFO).toEqual(RECORD);
-    expect(Globals.currentProps.route.name).toBe('ClientMapViewPage');
+    expect((Globals.currentProps as BasePageProps | undefined)?.route?.name).toBe('ClientMapViewPage');
     expect(flush).toHaveBeenCalled();
     expect(socket).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(myInfoCalls()).toBe(1));
