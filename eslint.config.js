@@ -8,7 +8,6 @@ import globals from 'globals';
 const ANY_BASELINE = [
   'e2e/support/screens/ClientMapViewPage.ts',
   'server/src/routes/mapSearchRoutes.test.ts',
-  'src/business/region/RegionMapLayer.ts',
   'src/business/region/testing/FakeRegionMap.tsx',
   'e2e/support/standIn.ts',
   'server/src/routes/controlRoutes.test.ts',
@@ -24,11 +23,6 @@ const ANY_BASELINE = [
   'src/component/form/Form.tsx',
   'src/component/form/FormBinding.ts',
   'src/component/form/FormField.tsx',
-  'src/component/list/RefreshableList.tsx',
-  'src/platform/ImagePicker.ts',
-  'src/platform/PullToRefresh.tsx',
-  'src/service/HttpService.ts',
-  'src/service/api/UploadApi.ts',
   'src/store/CacheStore.test.ts',
 ];
 
