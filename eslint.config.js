@@ -14,15 +14,8 @@ const ANY_BASELINE = [
   'server/src/signature.test.ts',
   'server/src/state/StandInState.ts',
   'src/business/common/testing/PageTestStack.tsx',
-  'src/component/choice/ChoiceGrid.tsx',
-  'src/component/choice/DynamicAddOrRemovePanel.tsx',
   'src/component/choice/choice.test.tsx',
-  'src/component/choose/CheckListRow.tsx',
-  'src/component/choose/ToggleListRow.tsx',
   'src/component/form/Form.test.tsx',
-  'src/component/form/Form.tsx',
-  'src/component/form/FormBinding.ts',
-  'src/component/form/FormField.tsx',
   'src/store/CacheStore.test.ts',
 ];
 
