@@ -12,7 +12,6 @@ const ANY_BASELINE = [
   'e2e/support/standIn.ts',
   'server/src/routes/controlRoutes.test.ts',
   'server/src/signature.test.ts',
-  'server/src/state/StandInState.ts',
   'src/business/common/testing/PageTestStack.tsx',
   'src/component/choice/choice.test.tsx',
   'src/component/form/Form.test.tsx',

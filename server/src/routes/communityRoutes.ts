@@ -4,6 +4,9 @@ import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 
+const idOf = (row: Row): number => row.id as number;
+const score = (row: Row): number => (row.views as number) + (row.likes as number);
+
 function topics(ctx: ApiContext): Row[] {
   return ctx.state.community.topics;
 }
@@ -72,7 +75,7 @@ function topicRow(ctx: ApiContext, topic: Row): Row {
     status: 1,
     ...topic,
     replies: answersOf(ctx, topic.id).length,
-    favorited: favouriteOf(ctx, topic.id),
+    favorited: favouriteOf(ctx, idOf(topic)),
     reported: reportedBy(ctx, 5, topic.id),
   };
 }
@@ -137,8 +140,8 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     );
     const sortby = ctx.param('sortby') ?? '';
     const sorted = sortby.includes('views')
-      ? [...list].sort((a, b) => b.views + b.likes - (a.views + a.likes) || b.id - a.id)
-      : [...list].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || b.id - a.id);
+      ? [...list].sort((a, b) => score(b) - score(a) || idOf(b) - idOf(a))
+      : [...list].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || idOf(b) - idOf(a));
     const page = pageOf(sorted, ctx);
     page.data = (page.data as Row[]).map((t) => topicRow(ctx, t));
     const next = page.next_page_url ? `${page.next_page_url}&sortby=${encodeURIComponent(sortby)}` : '';
@@ -158,7 +161,8 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     ok(
       ctx.state.community.categories.map((c: Row) => ({
         ...c,
-        name: typeof c.name === 'object' && c.name !== null ? (c.name[ctx.lang] ?? c.name.en) : c.name,
+        name:
+          typeof c.name === 'object' && c.name !== null ? ((c.name as Row)[ctx.lang] ?? (c.name as Row).en) : c.name,
       })),
     ),
   );
@@ -221,7 +225,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     return ok({
       topics: topicPage(
         ctx,
-        topics(ctx).filter((t) => ids.has(t.id)),
+        topics(ctx).filter((t) => ids.has(idOf(t))),
       ),
     });
   });
@@ -291,7 +295,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     const lists = ['topics', 'answers', 'comments'];
     const listName = lists[Number(ctx.params.kind)];
     if (!listName) throw new ApiError(Codes.INVALID_PARAM, 'kind');
-    const list: Row[] = ctx.state.community[listName];
+    const list = ctx.state.community[listName] as Row[];
     const item = byId(list, ctx.params.id);
     if (!item || item.user_id !== ctx.me().user_id || statusOf(item) !== 1) notFound();
     // the row stays, marked as removed by its author
@@ -381,7 +385,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     }
     if (owned && (type === 2 ? codes.length === 1 : codes.length === 2)) {
       owned.status = -1;
-      return ok({ coupon: owned.coupon?.title ?? '', sold: 1 });
+      return ok({ coupon: (owned.coupon as Row | undefined)?.title ?? '', sold: 1 });
     }
     throw new ApiError(Codes.INVALID_PARAM, 'this code cannot be redeemed');
   });
