@@ -10,7 +10,7 @@ import { BackHandler } from '@/platform/BackHandler';
 import { afterFirstScreen } from '@/platform/IdleTask';
 import { registerTestHook } from '@/platform/TestHooks';
 import { AppRouteTable, ROUTE_NAMES, TEST_ROUTES, type ScreenLoader } from '@/AppRouteTable';
-import type { RouteName, ScreenProps } from '@/route/RouteTypes';
+import { asRouteScreen, type RouteName, type ScreenProps } from '@/route/RouteTypes';
 import { AppColors } from '@/component/AppColors';
 
 type NavigatorName = 'GuideNavigator' | 'MainNavigator' | 'MaintainNavigator';
@@ -35,7 +35,7 @@ export async function preloadScreen(name: RouteName): Promise<void> {
   const loader = loaderOf(name);
   if (!loader || loadedScreens.has(name)) return;
   try {
-    loadedScreens.set(name, (await loader()).default);
+    loadedScreens.set(name, asRouteScreen((await loader()).default));
   } catch {
     // the route loads on demand instead
   }
@@ -48,7 +48,7 @@ export function screenFor(name: string): ComponentType<ScreenProps> {
   let screen = screens.get(name);
   if (!screen) {
     const Loaded = loadedScreens.get(name);
-    const Lazy = Loaded ?? lazy(loaderOf(name)!);
+    const Lazy = Loaded ?? lazy(loaderOf(name) as () => Promise<{ default: ComponentType<ScreenProps> }>);
     screen = function RouteScreen(props: ScreenProps) {
       return (
         <ScreenErrorBoundary screen={name} navigation={props.navigation}>

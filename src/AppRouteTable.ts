@@ -1,5 +1,4 @@
 // Every route of the app and the loader of its screen.
-import type { ComponentType } from 'react';
 import type { AccountRouteParams } from '@/business/account/AccountRoutes';
 import type { BrokerRouteParams } from '@/business/broker/BrokerRoutes';
 import type { CommonRouteParams } from '@/business/common/CommonRoutes';
@@ -16,9 +15,9 @@ import type { RegionRouteParams } from '@/business/region/RegionRoutes';
 import type { VendorRouteParams } from '@/business/vendor/VendorRoutes';
 import type { ListingRouteParams } from '@/business/listing/ListingRoutes';
 import type { CoinsRouteParams } from '@/business/coins/CoinsRoutes';
-import type { LooseParams, RouteName, ScreenProps } from '@/route/RouteTypes';
+import type { LooseParams, RouteName, ScreenComponent } from '@/route/RouteTypes';
 
-export type ScreenModule = { default: ComponentType<ScreenProps> };
+export type ScreenModule = { default: ScreenComponent };
 export type ScreenLoader = () => Promise<ScreenModule>;
 
 export const AppRouteTable: Record<RouteName, ScreenLoader> = {

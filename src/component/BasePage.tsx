@@ -4,7 +4,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { AppRouteParams, PageNavigation, PageRoute, RouteArgs, RouteName } from '@/route/RouteTypes';
+import type { AppRouteParams, PageNavigation, PageRoute, RouteArgs, RouteName, ScreenProps } from '@/route/RouteTypes';
 import { AppConstants } from '@/constant/AppConstants';
 import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
@@ -66,7 +66,7 @@ type Subscription = { remove(): void };
 export const EXIT_TIP_WINDOW_MS = 2000;
 
 /** A page of any properties and state. */
-type AnyPage = BasePage<BasePageProps, unknown>;
+type AnyPage = BasePage<ScreenProps, unknown>;
 
 // Module-wide, for the whole run.
 let latestPage: AnyPage | null = null;
@@ -196,7 +196,7 @@ const BOUND_HELPERS = [
   '_sendDeviceTokenToServer',
 ] as const;
 
-export abstract class BasePage<P extends BasePageProps = BasePageProps, S = BasePageState> extends PureComponent<P, S> {
+export abstract class BasePage<P extends ScreenProps = BasePageProps, S = BasePageState> extends PureComponent<P, S> {
   /** False until the page is first shown, then true until it goes away. */
   _isMounted: boolean;
   /** The page's loading dialog, once `_renderLoadingDialog` has been drawn. */

@@ -1,6 +1,7 @@
 // Route names and the parameters of each route, as types for the kit and the screens. This module
 // imports nothing: the route table (src/AppRouteTable.ts) holds a screen loader for each name here and
 // merges every route into `AppRouteParams`, with the parameter types each area's route file declares.
+import type { Component, ComponentType, FunctionComponent } from 'react';
 
 /** Every route of the app, in the order of the route table. */
 export type RouteName =
@@ -166,8 +167,17 @@ export interface PageNavigation {
   setOptions?: (options: { gestureEnabled?: boolean }) => void;
 }
 
-/** What the navigator hands every screen. */
+/** What the navigator hands every screen: the route the screen serves, with its parameters. */
 export interface ScreenProps {
   navigation?: PageNavigation;
-  route?: PageRoute;
+  route?: { key: string; name: string; params?: object };
+}
+
+/** A screen of some route, whatever properties that route gives it (a page may name its own route). */
+export type ScreenComponent =
+  (new (props: never) => Component<object, unknown>) | ((props: never) => ReturnType<FunctionComponent>);
+
+/** A screen as the navigator draws it: it hands each screen the route that screen serves. */
+export function asRouteScreen(screen: ScreenComponent): ComponentType<ScreenProps> {
+  return screen as ComponentType<ScreenProps>;
 }
