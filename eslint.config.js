@@ -115,6 +115,20 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [TESTING] }] },
   },
+  // a journey's pictures go under its own output folder, never to a fixed path shared by runs
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='screenshot'] Property[key.name='path'] > :matches(Literal, TemplateLiteral)",
+          message: 'Write screenshots under the test output folder: test.info().outputPath(name).',
+        },
+      ],
+    },
+  },
   // route names and parameter types are in @/route/RouteTypes; the table of screen loaders is for the root and the navigator
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,17 +1,30 @@
 // The business list with 500 cards from one `dataList`, scrolled from top to bottom in headless
-// Chromium on the app's test build: the longest frame and the frames over 50 ms, beside a list of
-// 500 plain 300-unit views scrolled the same way in the same run (target: at most 1.5 times).
-// Usage: npx tsx bench/businessList.ts   (CHROMIUM_PATH, else chromium on PATH; ports 10990-10991)
+// Chromium on the app's test build with the CPU 4x slower: the longest frame and the frames over
+// 50 ms, beside a list of 500 plain 300-unit views scrolled the same way, the two taking turns
+// (the first side alternating) over BENCH_RUNS (5) runs; medians and their ratio (target: at most 1.5).
+// Usage: npx tsx bench/businessList.ts   (CHROMIUM_PATH, else chromium on PATH; BENCH_PORT, +1;
+// BENCH_CPU 4)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { PHONE, StandInProcess, chromiumPath, run, startFrameLog, stopFrameLog } from './support/pages.ts';
+import {
+  PHONE,
+  StandInProcess,
+  chromiumPath,
+  loadLine,
+  median,
+  run,
+  startFrameLog,
+  stopFrameLog,
+} from './support/pages.ts';
 
 const CARDS = Number(process.env.BENCH_CARDS ?? 500);
 const PORT = Number(process.env.BENCH_PORT ?? 10990);
 const WS_PORT = PORT + 1;
 const SLOW_MS = 50;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const CPU = Number(process.env.BENCH_CPU ?? 4) || 4;
 
 type BenchWindow = {
   __tamble: { openRoute(name: string, params: Record<string, unknown>): void };
@@ -47,6 +60,8 @@ async function scrollFrames(page: Page, route: string, params: Record<string, un
   await page.waitForTimeout(500);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await startFrameLog(page);
   const atEnd = () => target.evaluate((node) => Math.ceil(node.scrollTop + node.clientHeight) >= node.scrollHeight);
   for (let turn = 0; turn < 2000 && !(await atEnd()); turn++) {
@@ -54,7 +69,10 @@ async function scrollFrames(page: Page, route: string, params: Record<string, un
     await page.waitForTimeout(16);
   }
   const frames = await stopFrameLog(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   await page.goBack();
+  if (frames.length === 0) throw new Error(`no frames while scrolling ${list}`);
   return { longest: Math.max(...frames), slow: frames.filter((f) => f > SLOW_MS).length, frames: frames.length };
 }
 
@@ -67,20 +85,42 @@ async function main(): Promise<void> {
   const server = await StandInProcess.start(out, PORT, WS_PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    const cards = await scrollFrames(page, 'BusinessListPage', { dataList: dataList() }, 'business-list');
-    const plain = await scrollFrames(page, 'PlainListTestPage', { count: CARDS }, 'plain-list');
+    const sides = [
+      { name: 'business cards', route: 'BusinessListPage', params: { dataList: dataList() }, list: 'business-list' },
+      { name: 'plain views   ', route: 'PlainListTestPage', params: { count: CARDS }, list: 'plain-list' },
+    ];
+    const results: Frames[][] = sides.map(() => []);
+    for (let turn = 0; turn < RUNS; turn++) {
+      // a fresh page each run, the first side alternating
+      for (let k = 0; k < sides.length; k++) {
+        const index = (turn + k) % sides.length;
+        const side = sides[index];
+        const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+        const page = await context.newPage();
+        await page.goto(`http://127.0.0.1:${PORT}/`);
+        results[index].push(await scrollFrames(page, side.route, side.params, side.list));
+        await context.close();
+      }
+    }
     const ms = (v: number) => `${v.toFixed(1)} ms`;
-    const line = (name: string, f: Frames) =>
-      `  ${name}  longest frame ${ms(f.longest)}, ${f.slow} of ${f.frames} frames over ${SLOW_MS} ms`;
-    console.log(`scrolling ${CARDS} rows top to bottom at ${PHONE.width}x${PHONE.height}`);
-    console.log(line('business cards', cards));
-    console.log(line('plain views   ', plain));
-    const ratio = plain.longest > 0 ? cards.longest / plain.longest : NaN;
-    console.log(`  longest-frame ratio ${ratio.toFixed(2)} (target <= 1.5)`);
-    await context.close();
+    const summary = (runs: Frames[]) => ({
+      longest: median(runs.map((f) => f.longest)),
+      slow: median(runs.map((f) => f.slow)),
+      frames: median(runs.map((f) => f.frames)),
+      worst: Math.max(...runs.map((f) => f.longest)),
+    });
+    const [cards, plain] = results.map(summary);
+    console.log(
+      `scrolling ${CARDS} rows top to bottom at ${PHONE.width}x${PHONE.height}, ${CPU}x CPU, ${RUNS} runs each in turn, medians (${loadLine()})`,
+    );
+    sides.forEach((side, i) => {
+      const f = i === 0 ? cards : plain;
+      console.log(
+        `  ${side.name}  longest frame ${ms(f.longest)} (worst ${ms(f.worst)}), ${f.slow} of ${f.frames} frames over ${SLOW_MS} ms`,
+      );
+    });
+    if (!(plain.longest > 0)) throw new Error('no frame measured on the plain list');
+    console.log(`  longest-frame ratio ${(cards.longest / plain.longest).toFixed(2)} (target <= 1.5)`);
   } finally {
     await browser.close();
     await server.stop();
@@ -88,7 +128,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

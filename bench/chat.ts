@@ -178,6 +178,10 @@ async function main(): Promise<void> {
   }
 }
 
-main()
-  .catch((failure) => console.info(`bench/chat: stopped: ${String(failure)}`))
-  .finally(() => process.exit(0));
+main().then(
+  () => process.exit(0),
+  (failure: unknown) => {
+    console.error(`bench/chat: stopped: ${String(failure)}`);
+    process.exit(1);
+  },
+);

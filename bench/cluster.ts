@@ -4,7 +4,7 @@
 //    five zooms through MyMapView's own code path, beside raw supercluster doing the same work in
 //    the same page and run, a forced garbage collection before each side (median of BENCH_RUNS, 7),
 //    and their ratio (target at most 1.1);
-// 2. at 390x844, the longest frame while panning the home-sized map with 500 markers drawn, at 4x
+// 2. at 390x844, the longest frame while panning the home-sized map with 500 markers drawn by finger, at 4x
 //    CPU (target: none over 50 ms) and at 1x for reference;
 // 3. the JS heap (after a forced collection) once 3,000 listings are drawn and after 30 s of panning
 //    (target: no larger).
@@ -13,7 +13,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { PHONE, StandInProcess, benchPorts, chromiumPath, run, startFrameLog, stopFrameLog } from './support/pages.ts';
+import {
+  PHONE,
+  StandInProcess,
+  benchPorts,
+  chromiumPath,
+  loadLine,
+  run,
+  startFrameLog,
+  stopFrameLog,
+} from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const POINTS = Number(process.env.BENCH_POINTS ?? 50_000);
@@ -52,16 +61,18 @@ async function drawnMarkers(page: Page): Promise<number> {
   return (await hook<{ markers: number } | null>(page, 'mapInfo', 'cluster-map'))?.markers ?? 0;
 }
 
-/** Four mouse drags across the map, as a user pans. */
+const DRAGS = [
+  [-140, 0],
+  [140, 120],
+  [0, -240],
+  [120, 120],
+] as const;
+
+/** Four mouse drags across the map. */
 async function pan(page: Page): Promise<void> {
   const cx = PHONE.width / 2;
   const cy = PHONE.height / 2;
-  for (const [dx, dy] of [
-    [-140, 0],
-    [140, 120],
-    [0, -240],
-    [120, 120],
-  ]) {
+  for (const [dx, dy] of DRAGS) {
     await page.mouse.move(cx, cy);
     await page.mouse.down();
     await page.mouse.move(cx + dx, cy + dy, { steps: 30 });
@@ -70,14 +81,31 @@ async function pan(page: Page): Promise<void> {
   }
 }
 
+/** The same four drags with a finger, as a user pans on a phone. */
+async function touchPan(cdp: CDPSession, page: Page): Promise<void> {
+  const cx = PHONE.width / 2;
+  const cy = PHONE.height / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  for (const [dx, dy] of DRAGS) {
+    await touch('touchStart', cx, cy);
+    for (let step = 1; step <= 30; step++) await touch('touchMove', cx + (dx * step) / 30, cy + (dy * step) / 30);
+    await touch('touchEnd', cx + dx, cy + dy);
+    await page.waitForTimeout(400);
+  }
+}
+
 type Frames = { longest: number; next: number[]; frames: number; long: number };
 
-/** The gaps between animation frames while the map is panned, at `cpu` times slower. */
+/** The gaps between animation frames while the map is panned with a finger, at `cpu` times slower. */
 async function panFrames(page: Page, cdp: CDPSession, cpu: number): Promise<Frames> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await hook(page, 'clearMapEvents', 'cluster-map');
   await startFrameLog(page);
-  await pan(page);
+  await touchPan(cdp, page);
   const frames = await stopFrameLog(page);
+  const events = await hook<{ type: string }[]>(page, 'mapEvents', 'cluster-map');
+  if (!events.some((event) => event.type === 'regionChangeComplete')) throw new Error('the drags did not move the map');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const sorted = [...frames].sort((a, b) => b - a);
   return {
@@ -136,7 +164,9 @@ async function main(): Promise<void> {
     const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
     const ms = (v: number) => `${v.toFixed(1)} ms`;
     const mib = (v: number) => `${(v / 1024 / 1024).toFixed(1)} MiB`;
-    console.log(`clustering ${POINTS} points, median of ${RUNS} runs, a forced collection before each side`);
+    console.log(
+      `clustering ${POINTS} points, median of ${RUNS} runs, a forced collection before each side (${loadLine()})`,
+    );
     console.log(
       `  load index      MyMapView ${ms(times.ours.load)}  raw supercluster ${ms(times.raw.load)}  ratio ${ratio(times.ours.load, times.raw.load).toFixed(2)}`,
     );
@@ -164,7 +194,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -20,6 +20,7 @@ import {
   watchThroughDom,
   median,
   scriptSizes,
+  loadLine,
   withPhoneBrowser,
   type Size,
 } from './support/pages.ts';
@@ -79,20 +80,27 @@ async function coldStart(newContext: (storage?: StorageState) => Promise<Browser
     cdp.on('Network.responseReceived', ({ type, response }) => {
       if (collecting && type === 'Script' && !scripts.includes(response.url)) scripts.push(response.url);
     });
-    let startedAt = 0;
-    const since = () => startedAt;
-    const [ready, markers] = watchThroughDom(cdp, side.marker ? [side.ready, side.marker] : [side.ready], since);
+    // absolute times: the ready one is counted from the navigation, the markers from the press
+    const [ready, markers] = watchThroughDom(cdp, side.marker ? [side.ready, side.marker] : [side.ready], () => 0);
     markers?.catch(() => undefined);
-    startedAt = performance.now();
+    const startedAt = performance.now();
     await cdp.send('Page.navigate', { url: side.url });
     const readyAt = await ready.catch(async (error: unknown) => {
       await page.screenshot({ path: join(tmpdir(), `bench-homeStart-${side.name.replace(' ', '-')}.png`) });
       throw error;
     });
     collecting = false;
-    if (!side.press || !markers) return { ready: readyAt, scripts };
-    await page.getByTestId(side.press).filter({ visible: true }).tap();
-    return { ready: readyAt, markers: await markers, scripts };
+    if (!side.press || !markers) return { ready: readyAt - startedAt, scripts };
+    // the checks that the button takes a tap (visible, still, on top) run before the clock starts
+    const button = page.getByTestId(side.press).filter({ visible: true });
+    await button.tap({ trial: true });
+    const box = await button.boundingBox();
+    if (!box) throw new Error(`${side.name}: the ${side.press} button has no box`);
+    const pressedAt = performance.now();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const markersAt = await markers;
+    if (markersAt < pressedAt) throw new Error(`${side.name}: markers drawn before the press`);
+    return { ready: readyAt - startedAt, markers: markersAt - pressedAt, scripts };
   } finally {
     await context.close();
   }
@@ -158,12 +166,17 @@ async function main(): Promise<void> {
       const home = { ready: figure('home', 'ready'), markers: figure('home', 'markers') };
       const nav = figure('navigation', 'ready');
       const map = { ready: figure('bare map', 'ready'), markers: figure('bare map', 'markers') };
-      console.info(`cold starts at ${CPU}x CPU, ${RUNS} runs each in turn, medians:`);
+      if (![home.ready, home.markers, nav, map.ready, map.markers].every(Number.isFinite))
+        throw new Error('a figure is missing');
+      console.info(`cold starts at ${CPU}x CPU, ${RUNS} runs each in turn, medians (${loadLine()}):`);
       console.info(
-        `  home ready for a tap        ${ms(home.ready)}   navigation page ${ms(nav)}   bare map ${ms(map.ready)}`,
+        `  ready for a tap             home ${ms(home.ready)}   navigation page ${ms(nav)}   bare map ${ms(map.ready)}`,
       );
-      console.info(`  first markers after press   ${ms(home.markers)}   bare map ${ms(map.markers)}`);
-      console.info(`  ratio home ready / navigation page ready:   ${ratio(home.ready, nav)}   (target at most 1.30)`);
+      console.info(`  first markers from the press   home ${ms(home.markers)}   bare map ${ms(map.markers)}`);
+      console.info(
+        `  ratio home ready / bare map ready:          ${ratio(home.ready, map.ready)}   (target at most 1.30)`,
+      );
+      console.info(`  ratio home ready / navigation page ready:   ${ratio(home.ready, nav)}   (target at most 1.60)`);
       console.info(
         `  ratio home markers / bare map markers:      ${ratio(home.markers, map.markers)}   (target at most 1.30)`,
       );
@@ -173,6 +186,7 @@ async function main(): Promise<void> {
       };
       const homeJs = sizes('home', dirs.home);
       const navJs = sizes('navigation', dirs.navigation);
+      const mapJs = sizes('bare map', dirs.map);
       const line = (label: string, { files, size }: { files: number; size: Size }) =>
         console.info(
           `  ${label.padEnd(18)} ${String(files).padStart(2)} files ${kb(size.raw).padStart(11)} raw ${kb(size.gzip).padStart(11)} gzip ${kb(size.brotli).padStart(11)} brotli`,
@@ -180,10 +194,12 @@ async function main(): Promise<void> {
       console.info('scripts fetched until the first screen is ready:');
       line('home', homeJs);
       line('navigation page', navJs);
-      line('bare map', sizes('bare map', dirs.map));
-      console.info(
-        `  ratio home / navigation page: ${ratio(homeJs.size.raw, navJs.size.raw)} raw, ${ratio(homeJs.size.gzip, navJs.size.gzip)} gzip, ${ratio(homeJs.size.brotli, navJs.size.brotli)} brotli   (target: gzip at most 1.30)`,
-      );
+      line('bare map', mapJs);
+      const sizeRatios = (floor: Size) =>
+        `${ratio(homeJs.size.raw, floor.raw)} raw, ${ratio(homeJs.size.gzip, floor.gzip)} gzip, ${ratio(homeJs.size.brotli, floor.brotli)} brotli`;
+      console.info(`  ratio home / bare map:        ${sizeRatios(mapJs.size)}   (target: gzip at most 1.30)`);
+      console.info(`  ratio home / navigation page: ${sizeRatios(navJs.size)}`);
+      console.info(`load after the runs: ${loadLine()}`);
     });
   } finally {
     await stop();
@@ -191,8 +207,10 @@ async function main(): Promise<void> {
   }
 }
 
-main()
-  .catch((failure) =>
-    console.info(`bench/homeStart: stopped: ${failure instanceof Error ? failure.message : String(failure)}`),
-  )
-  .finally(() => process.exit(0));
+main().then(
+  () => process.exit(0),
+  (failure: unknown) => {
+    console.error(`bench/homeStart: stopped: ${failure instanceof Error ? failure.message : String(failure)}`);
+    process.exit(1);
+  },
+);

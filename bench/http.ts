@@ -33,8 +33,7 @@ async function main(): Promise<void> {
     try {
       await ApiService.checkSystemHealth();
     } catch (failure) {
-      console.info(`bench/http: no stand-in answering at ${server} (${String(failure)}); nothing measured`);
-      return;
+      throw new Error(`no stand-in answering at ${server} (${String(failure)}); nothing measured`, { cause: failure });
     }
     const signedUrl = HttpService.getSignatureUrl(server + healthPath);
     const headers = HttpService.headers();
@@ -65,6 +64,10 @@ async function main(): Promise<void> {
   }
 }
 
-main()
-  .catch((failure) => console.info(`bench/http: stopped: ${String(failure)}`))
-  .finally(() => process.exit(0));
+main().then(
+  () => process.exit(0),
+  (failure: unknown) => {
+    console.error(`bench/http: stopped: ${String(failure)}`);
+    process.exit(1);
+  },
+);

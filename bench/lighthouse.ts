@@ -3,13 +3,14 @@
 // screen (the guide of a first launch), of the home of a returning signed-in user (the user record
 // and the first-run record stored before each run, the cache and service worker cleared), and of
 // the bare navigation page (bench/startup.ts), all production builds served compressed by the
-// stand-in. Median of BENCH_RUNS (3) runs each, with the timings behind the score.
+// stand-in, the app built without street tiles. The pages take turns run by run; median of
+// BENCH_RUNS (3) runs each, with the timings behind the score.
 // Usage: npx tsx bench/lighthouse.ts   (BENCH_PORT=9601: seven ports from it; CHROMIUM_PATH)
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { SEED_USERS } from '../e2e/support/standIn.ts';
-import { PAGES, chromiumPath, median, runBench, withPhoneBrowser } from './support/pages.ts';
+import { PAGES, chromiumPath, loadLine, median, runBench, withPhoneBrowser } from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -78,8 +79,13 @@ async function audit(url: string, port: number, keepStorage = false): Promise<Ru
   });
   if (!result) throw new Error(`no Lighthouse result for ${url}`);
   const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr.runtimeError.message}`);
   const scores: Record<string, number> = {};
-  for (const category of CATEGORIES) scores[category] = Math.round((lhr.categories[category]?.score ?? 0) * 100);
+  for (const category of CATEGORIES) {
+    const score = lhr.categories[category]?.score;
+    if (typeof score !== 'number') throw new Error(`no ${category} score for ${url}`);
+    scores[category] = Math.round(score * 100);
+  }
   const timings: Record<string, number> = {};
   for (const id of TIMINGS) timings[id] = lhr.audits[id]?.numericValue ?? NaN;
   const failed = Object.values(lhr.categories)
@@ -107,7 +113,9 @@ runBench('lighthouse', 7, async ({ ports, urls }) => {
     ],
   });
   try {
-    console.info(`bench/lighthouse: Lighthouse 12 mobile, ${RUNS} runs each, medians`);
+    console.info(
+      `bench/lighthouse: Lighthouse 12 mobile, ${RUNS} runs each, the pages in turn, medians (${loadLine()})`,
+    );
     const storage = await signedInStorage(urls.app);
     const audited = [
       ...PAGES.filter((p) => p.name !== 'bare').map((page) => ({
@@ -117,19 +125,25 @@ runBench('lighthouse', 7, async ({ ports, urls }) => {
       })),
       { label: 'app (the home of a returning signed-in user)', url: urls.app, home: true },
     ];
-    for (const page of audited) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i += 1) {
+    const runs: Run[][] = audited.map(() => []);
+    // the pages take turns run by run, the first one changing each run
+    for (let i = 0; i < RUNS; i += 1) {
+      for (let k = 0; k < audited.length; k += 1) {
+        const index = (i + k) % audited.length;
+        const page = audited[index];
         if (page.home) await fillStorage(chrome.port, page.url, storage);
-        runs.push(await audit(page.url, chrome.port, page.home));
+        runs[index].push(await audit(page.url, chrome.port, page.home));
       }
-      const scores = CATEGORIES.map((c) => `${c} ${median(runs.map((r) => r.scores[c]))}`).join(', ');
-      const timings = TIMINGS.map((t) => `${t} ${shown(t, median(runs.map((r) => r.timings[t])))}`).join(', ');
-      const failed = [...new Set(runs.flatMap((r) => r.failed))];
+    }
+    console.info(`load after the runs: ${loadLine()}`);
+    audited.forEach((page, index) => {
+      const scores = CATEGORIES.map((c) => `${c} ${median(runs[index].map((r) => r.scores[c]))}`).join(', ');
+      const timings = TIMINGS.map((t) => `${t} ${shown(t, median(runs[index].map((r) => r.timings[t])))}`).join(', ');
+      const failed = [...new Set(runs[index].flatMap((r) => r.failed))];
       console.info(`${page.label}: ${scores}`);
       console.info(`  ${timings}`);
       if (failed.length) console.info(`  audits short of full marks: ${failed.join(', ')}`);
-    }
+    });
     console.info(
       'targets: performance at least 95 on the guide and at least 90 on the home; accessibility and best practices 100',
     );

@@ -162,6 +162,6 @@ main().then(
   () => process.exit(0),
   (error: unknown) => {
     console.error(error);
-    process.exit(0);
+    process.exit(1);
   },
 );

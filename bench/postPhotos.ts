@@ -1,36 +1,24 @@
 // Nine phone-sized photos (4032×3024 JPEG) picked into the post form's photo panel: the time from
-// handing them to the file chooser until all nine thumbnails show, beside the same nine files
-// decoded and scaled by a bare canvas in the same page; and the longest frame during the pick.
+// the file input's `change` event until all nine thumbnails show, beside a bare page whose file input
+// only reads the files and draws thumbnails, the two taking turns (the first alternating), each in a
+// fresh context; and the frames from the `change` event on, on both sides.
 // Usage: npx tsx bench/postPhotos.ts   (needs the test build in dist-e2e, or BENCH_DIST; ports BENCH_PORT, BENCH_PORT+1,
 // 10490 and 10491 by default)
 import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { createStandIn } from '../server/src/app.ts';
+import { PHONE, chromiumPath, loadLine, median } from './support/pages.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 10490) || 10490;
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
-const PHONE = { width: 390, height: 844 };
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 4) || 4);
 const PHOTOS = 9;
 const WIDTH = 4032;
 const HEIGHT = 3024;
-/** What the picker scales a photo down to at most. */
-const MAX_W = 1024;
-const MAX_H = 2048;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+/** The bare page's thumbnail size. */
+const THUMB_W = 160;
+const THUMB_H = 120;
 
 /** Nine distinct camera-sized JPEGs, drawn in the page, as base64. */
 async function makePhotos(page: Page): Promise<string[]> {
@@ -62,31 +50,55 @@ async function makePhotos(page: Page): Promise<string[]> {
   );
 }
 
-/** Starts recording the longest gap between two animation frames. */
-async function watchFrames(page: Page): Promise<void> {
+/** What the frame log found from the `change` event until all thumbnails showed. */
+interface Pick {
+  ms: number;
+  longestFrame: number;
+  slowFrames: number;
+}
+
+/**
+ * Arms the clock and the frame log on the file input's `change` event: the files are in the page
+ * then, so their transfer into the browser counts on neither side.
+ */
+async function armOnChange(page: Page): Promise<void> {
   // as text: the bundler's name helpers do not exist in the page
-  await page.evaluate(`(() => {
-    window.__longest = 0;
-    window.__watching = true;
-    window.__frameLast = performance.now();
+  await page.evaluate(`document.addEventListener('change', () => {
+    window.__pickStart = performance.now();
+    window.__frames = [];
+    window.__framesOn = true;
+    let last = performance.now();
     const tick = (now) => {
-      window.__longest = Math.max(window.__longest, now - window.__frameLast);
-      window.__frameLast = now;
-      if (window.__watching) requestAnimationFrame(tick);
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__framesOn) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })()`);
+  }, { capture: true, once: true })`);
 }
 
-async function stopFrames(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __watching: boolean };
-    w.__watching = false;
-    return w.__longest;
-  });
+async function pickResult(page: Page): Promise<Pick> {
+  const { start, end, frames } = (await page.evaluate(`(() => {
+    window.__framesOn = false;
+    return { start: window.__pickStart, end: performance.now(), frames: window.__frames };
+  })()`)) as { start: number; end: number; frames: number[] };
+  if (typeof start !== 'number' || frames.length === 0) throw new Error('the pick was not seen');
+  return { ms: end - start, longestFrame: Math.max(...frames), slowFrames: frames.filter((f) => f > 50).length };
 }
 
-async function appPick(page: Page, photos: string[]): Promise<{ ms: number; longestFrame: number }> {
+function asFiles(photos: string[]) {
+  return photos.map((data, i) => ({
+    name: `photo${i}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(data, 'base64'),
+  }));
+}
+
+async function appPick(page: Page, url: string, photos: string[]): Promise<Pick> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __tamble?: { openRoute?: unknown } }).__tamble?.openRoute === 'function',
+  );
   await page.evaluate(() =>
     (window as unknown as { __tamble: { openRoute: (n: string, p: unknown) => void } }).__tamble.openRoute(
       'PostServiceDetailPage',
@@ -99,17 +111,8 @@ async function appPick(page: Page, photos: string[]): Promise<{ ms: number; long
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: 'Choose from Library', exact: true }).click(),
   ]);
-  const files = photos.map((data, i) => ({
-    name: `photo${i}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(data, 'base64'),
-  }));
-  await watchFrames(page);
-  // the clock starts when the page has the files (their transfer into the browser is not counted)
-  await page.evaluate(
-    `document.addEventListener('change', () => { window.__pickStart = window.__frameLast = performance.now(); window.__longest = 0; }, { capture: true, once: true })`,
-  );
-  await chooser.setFiles(files);
+  await armOnChange(page);
+  await chooser.setFiles(asFiles(photos));
   await page.waitForFunction(
     (count) => {
       const shown = document.querySelectorAll('[data-testid="post-photos"] [data-testid^="upload-image-"] img');
@@ -121,38 +124,38 @@ async function appPick(page: Page, photos: string[]): Promise<{ ms: number; long
     PHOTOS,
     { timeout: 120_000 },
   );
-  const end = await page.evaluate(() => performance.now());
-  const start = (await page.evaluate('window.__pickStart')) as number;
-  return { ms: end - start, longestFrame: await stopFrames(page) };
+  return pickResult(page);
 }
 
-/** The same files decoded and scaled by a bare canvas, one after the other, in the same page. */
-async function barePick(page: Page, photos: string[]): Promise<number> {
-  return page.evaluate(
-    async ([list, maxW, maxH]) => {
-      const blobs = list.map((data) => {
-        const bin = atob(data);
-        const bytes = new Uint8Array(bin.length);
-        for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-        return new Blob([bytes], { type: 'image/jpeg' });
-      });
-      const start = performance.now();
-      for (const blob of blobs) {
-        const bitmap = await createImageBitmap(blob);
-        const scale = Math.min(1, maxW / bitmap.width, maxH / bitmap.height);
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.round(bitmap.width * scale);
-        canvas.height = Math.round(bitmap.height * scale);
-        canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-        const out = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8));
-        const img = new Image();
-        img.src = URL.createObjectURL(out!);
-        await img.decode();
-      }
-      return performance.now() - start;
-    },
-    [photos, MAX_W, MAX_H] as const,
-  );
+/** The floor: a file input whose chosen files are read and drawn as thumbnails, nothing else. */
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<title>bare photo pick</title>
+<input id="pick" type="file" accept="image/*" multiple><div id="thumbs"></div>
+<script>
+  document.getElementById('pick').addEventListener('change', async (event) => {
+    const thumbs = document.getElementById('thumbs');
+    await Promise.all([...event.target.files].map(async (file) => {
+      const bitmap = await createImageBitmap(file, { resizeWidth: ${THUMB_W}, resizeHeight: ${THUMB_H}, resizeQuality: 'medium' });
+      const canvas = document.createElement('canvas');
+      canvas.width = ${THUMB_W};
+      canvas.height = ${THUMB_H};
+      canvas.getContext('2d').drawImage(bitmap, 0, 0);
+      canvas.setAttribute('data-thumb', '');
+      thumbs.appendChild(canvas);
+    }));
+  });
+</script>`;
+
+async function barePick(page: Page, url: string, photos: string[]): Promise<Pick> {
+  // a page of the stand-in's origin
+  await page.route(`${url}/bench-photos`, (route) => route.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
+  await page.goto(`${url}/bench-photos`);
+  await armOnChange(page);
+  await page.locator('#pick').setInputFiles(asFiles(photos));
+  await page.waitForFunction((count) => document.querySelectorAll('[data-thumb]').length >= count, PHOTOS, {
+    timeout: 120_000,
+  });
+  return pickResult(page);
 }
 
 async function main(): Promise<void> {
@@ -161,31 +164,39 @@ async function main(): Promise<void> {
   const standIn = await createStandIn({ port: PORT, wsPort: PORT + 1, quiet: true, staticDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const appMs: number[] = [];
-    const bareMs: number[] = [];
-    let longest = 0;
-    let photos: string[] = [];
+    const picks: Record<'app' | 'bare', Pick[]> = { app: [], bare: [] };
+    const maker = await browser.newPage();
+    await maker.goto(standIn.url);
+    const photos = await makePhotos(maker);
+    await maker.close();
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      await page.goto(standIn.url);
-      await page.waitForFunction(
-        () => typeof (window as unknown as { __tamble?: { openRoute?: unknown } }).__tamble?.openRoute === 'function',
-      );
-      if (photos.length === 0) photos = await makePhotos(page);
-      const app = await appPick(page, photos);
-      appMs.push(app.ms);
-      longest = Math.max(longest, app.longestFrame);
-      bareMs.push(await barePick(page, photos));
-      await context.close();
+      // the sides take turns, the first one changing each run; a fresh context each time
+      const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      for (const side of order) {
+        const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+        const page = await context.newPage();
+        picks[side].push(await (side === 'app' ? appPick : barePick)(page, standIn.url, photos));
+        await context.close();
+      }
     }
-    const app = median(appMs);
-    const bare = median(bareMs);
-    console.log(`nine ${WIDTH}×${HEIGHT} photos into the post form, median of ${RUNS}:`);
-    console.log(`  photo panel, until all nine show   ${app.toFixed(0).padStart(7)} ms`);
-    console.log(`  bare canvas decode and scale       ${bare.toFixed(0).padStart(7)} ms`);
-    console.log(`  ratio                              ${(app / bare).toFixed(2).padStart(7)}   (target <= 1.3)`);
-    console.log(`  longest frame during the pick      ${longest.toFixed(0).padStart(7)} ms`);
+    const of = (side: 'app' | 'bare', key: keyof Pick) => median(picks[side].map((pick) => pick[key]));
+    const app = of('app', 'ms');
+    const bare = of('bare', 'ms');
+    const n = (v: number) => v.toFixed(0).padStart(7);
+    console.log(
+      `nine ${WIDTH}×${HEIGHT} photos picked, from the input's change event, median of ${RUNS} each in turn (${loadLine()}):`,
+    );
+    console.log(`  photo panel, until all nine thumbnails show   ${n(app)} ms`);
+    console.log(`  bare page, file read and thumbnails only      ${n(bare)} ms`);
+    console.log(
+      `  ratio                                         ${(app / bare).toFixed(2).padStart(7)}   (target <= 1.3)`,
+    );
+    console.log(
+      `  longest frame, photo panel                    ${n(of('app', 'longestFrame'))} ms   (${n(of('app', 'slowFrames'))} over 50 ms)`,
+    );
+    console.log(
+      `  longest frame, bare page                      ${n(of('bare', 'longestFrame'))} ms   (${n(of('bare', 'slowFrames'))} over 50 ms)`,
+    );
   } finally {
     await browser.close();
     await standIn.close();
@@ -193,8 +204,11 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

@@ -1,6 +1,6 @@
 // The scanner's reading speed, in headless Chromium on the app's test build served by the stand-in: the
 // time from a QR code painted on the camera stream to the `scancode` request reaching the server, in the
-// app's ScannerPage beside a bare page doing getUserMedia -> canvas -> jsQR -> fetch on the same stream,
+// app's ScannerPage beside a bare page doing getUserMedia -> canvas -> jsQR (the app's options) -> fetch on the same stream,
 // interleaved in one run; median of BENCH_RUNS (20) each, and their ratio (target at most 1.5).
 // Usage: npx tsx bench/scanner.ts   (CHROMIUM_PATH, else chromium on PATH; BENCH_PORT, BENCH_PORT + 1)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { installCanvasCamera, showCode } from '../e2e/support/qrStream.ts';
-import { PHONE, StandInProcess, chromiumPath, repo, run } from './support/pages.ts';
+import { PHONE, StandInProcess, chromiumPath, loadLine, repo, run } from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
 const PORT = Number(process.env.BENCH_PORT ?? 10890);
@@ -64,7 +64,8 @@ async function startBare(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/bench-bare`);
   await page.addScriptTag({ path: join(repo, 'node_modules/jsqr/dist/jsQR.js') });
   await page.evaluate(async () => {
-    type Decode = (data: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
+    type Options = { inversionAttempts: 'dontInvert' };
+    type Decode = (data: Uint8ClampedArray, w: number, h: number, options: Options) => { data: string } | null;
     const decode = (window as unknown as { jsQR: Decode }).jsQR;
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
     const video = document.createElement('video');
@@ -79,7 +80,10 @@ async function startBare(page: Page, url: string): Promise<void> {
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       context.drawImage(video, 0, 0);
-      const found = decode(context.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height);
+      // the options the app's reader passes
+      const found = decode(context.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height, {
+        inversionAttempts: 'dontInvert',
+      });
       if (found && found.data !== last) {
         last = found.data;
         const fields = new URLSearchParams(found.data);
@@ -131,7 +135,8 @@ async function main(): Promise<void> {
     }
     const ours = median(times.app);
     const raw = median(times.bare);
-    console.log(`QR code painted -> scancode request, median of ${RUNS} each, interleaved`);
+    if (!(ours > 0 && raw > 0)) throw new Error('no reading time measured');
+    console.log(`QR code painted -> scancode request, median of ${RUNS} each, interleaved (${loadLine()})`);
     console.log(`  app ScannerPage  ${ours.toFixed(1)} ms`);
     console.log(`  bare page        ${raw.toFixed(1)} ms`);
     console.log(`  ratio            ${(raw > 0 ? ours / raw : NaN).toFixed(2)} (target <= 1.5)`);
@@ -143,7 +148,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

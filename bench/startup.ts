@@ -5,7 +5,7 @@
 // any app on this stack). The three are loaded in turn, BENCH_RUNS (9) times, each in a fresh
 // browser context with an empty cache; medians and the ratios of the app to each bare page.
 // Usage: npx tsx bench/startup.ts   (BENCH_PORT=9601: six ports from it; CHROMIUM_PATH)
-import { PAGES, PHONE, coldLoad, median, runBench, withPhoneBrowser } from './support/pages.ts';
+import { PAGES, PHONE, coldLoad, loadLine, median, runBench, withPhoneBrowser } from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const CPU_SLOWDOWN = 4;
@@ -37,5 +37,6 @@ runBench('startup', 6, ({ urls }) =>
       console.info(`median ${page.label.padEnd(40)} ${ms(median(times[page.name])).padStart(8)}`);
     console.info(`ratio app / bare page:            ${(app / bare).toFixed(2)}`);
     console.info(`ratio app / bare navigation page: ${(app / navigation).toFixed(2)}   (target: at most 1.30)`);
+    console.info(`load after the runs: ${loadLine()}`);
   }),
 );

@@ -31,7 +31,7 @@ function picture() {
 /** A picture of the screen once the top screen (by its root test id) has slid fully in. */
 async function shot(page: Page, screenId: string, name: string): Promise<void> {
   await expect.poll(async () => (await visible(page, screenId).boundingBox())?.x).toBe(0);
-  await page.screenshot({ path: `/tmp/agent-shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test.beforeEach(async () => {

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectStack, signInFromGuide, visible } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { HomeDrawerScreen } from './support/screens/HomeDrawer';
+import { LoginPage } from './support/screens/LoginPage';
 import {
   CoinHistoryScreen,
   readDrawnQr,
@@ -26,6 +27,14 @@ async function fromDrawer(page: Page, id: string, route: string, stillOpen = fal
   else await drawer.open();
   await drawer.item(id).click();
   await expectStack(page, ['ClientMapViewPage', route]);
+}
+
+/** Signs the client in, waits for the home to fetch the events, and opens them from the drawer. */
+async function openEvents(page: Page): Promise<UserEventScreen> {
+  await signInFromGuide(page, client);
+  await expect.poll(async () => (await control.requests({ path: '/api/v2/vendor-event' })).length).toBeGreaterThan(0);
+  await fromDrawer(page, 'drawer-event', 'UserEventPage');
+  return new UserEventScreen(page);
 }
 
 inEachLanguage(({ locale, t }) => {
@@ -56,6 +65,43 @@ inEachLanguage(({ locale, t }) => {
     await expect(earn.inviteDialog).toHaveCount(0);
   });
 
+  test('earning plans: a copy the clipboard refuses says so', async ({ page }) => {
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-earn', 'UserEarnDetails');
+    const earn = new UserEarnDetailsScreen(page);
+    await earn.plan(locale === 'zh-CN' ? '邀请好友' : 'Invite a friend').tap();
+    await expect(earn.inviteCode).toHaveText('TMB1001');
+    await earn.refuseClipboardWrites();
+    await earn.copy();
+    await expect(earn.toast).toHaveText(t('payment_fail_tips'));
+    await expect(earn.toast).not.toHaveText(t('copy_to_clip_board'));
+  });
+
+  test('the shop: Cancel while a gift card is being bought waits for it, then says to look in the pocket', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-redeem', 'UserRedeemDetails');
+    const shop = new UserRedeemDetailsScreen(page);
+    await shop.coupon(/gift card/).tap();
+    await expect(shop.balance).toHaveText(`${t('balance')}: 120 TC`);
+    await control.clearRequests();
+    await control.forceDelay('/api/v2/coupon/redeem', 1000);
+    await shop.payButton.tap();
+    await expect(page.getByTestId('pay-spinner')).toBeVisible();
+    await shop.cancelButton.tap();
+    await expect(shop.price).toBeVisible();
+    await expect(shop.resultTitle).toHaveText(t('payment_success'));
+    await expect(shop.resultText).toHaveText(t('check_pocket'));
+    await expect(shop.resultQr).toHaveCount(0);
+    expect(await control.requests({ path: '/api/v2/coupon/redeem' })).toHaveLength(1);
+    await shop.closeResult();
+    // with no purchase running, Cancel closes the dialog at once
+    await shop.coupon(/gift card/).tap();
+    await shop.cancelButton.tap();
+    await expect(shop.payDialog).toHaveCount(0);
+  });
+
   test('the shop: Pay once for a QR coupon, a gift card, a refusal; the history shows the balance', async ({
     page,
   }) => {
@@ -82,7 +128,7 @@ inEachLanguage(({ locale, t }) => {
     await expect.poll(async () => (await control.requests({ path: '/api/v2/coupon/list' })).length).toBe(1);
     expect((await control.requests({ path: '/api/v2/coupon/list' }))[0].query.page).toBe('1');
 
-    await shop.coupon('$10 Tim Hortons gift card').click();
+    await shop.coupon('$10 Maple Bean Coffee gift card').click();
     await expect(shop.balance).toHaveText(`${t('balance')}: 60 TC`);
     await shop.payButton.click();
     await expect(shop.resultText).toHaveText(t('check_pocket'));
@@ -102,7 +148,7 @@ inEachLanguage(({ locale, t }) => {
   });
 
   test('the pocket: used cover, gift card links, swipe to delete', async ({ page, context }) => {
-    await context.route('https://www.timhortons.ca/**', (route) => route.fulfill({ body: 'gift card' }));
+    await context.route('https://maplebean.example.com/**', (route) => route.fulfill({ body: 'gift card' }));
     await signInFromGuide(page, client);
     await fromDrawer(page, 'drawer-coin-reward', 'UserRewardDetails');
     const pocket = new UserRewardDetailsScreen(page);
@@ -111,8 +157,8 @@ inEachLanguage(({ locale, t }) => {
     await expect(pocket.usedCovers).toHaveText(`- ${t('coupon_used')} -`);
 
     const popup = context.waitForEvent('page');
-    await pocket.coupon('$10 Tim Hortons gift card').click();
-    await (await popup).waitForURL('https://www.timhortons.ca/gift');
+    await pocket.coupon('$10 Maple Bean Coffee gift card').click();
+    await (await popup).waitForURL('https://maplebean.example.com/gift');
 
     const pages = context.pages().length;
     await pocket.coupon('Gift card with a script link').click();
@@ -136,6 +182,60 @@ inEachLanguage(({ locale, t }) => {
     expect(lists.map((r) => r.query.page)).toEqual(['1']);
   });
 
+  test('the pocket: every finger swipe opens its row, after Cancel in the delete alert and after a tap', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-reward', 'UserRewardDetails');
+    const pocket = new UserRewardDetailsScreen(page);
+    await expect(pocket.coupon('Free moving boxes (20)')).toBeVisible();
+
+    await pocket.fingerSwipeOpen('Free moving boxes (20)');
+    await pocket.deleteButton('Free moving boxes (20)').tap();
+    await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
+    await pocket.alertButton(0).tap();
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toHaveCount(0);
+
+    // the same row and another one open again; a tap on the open row closes it
+    await pocket.fingerSwipeOpen('Free moving boxes (20)');
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toBeVisible();
+    // a tap on the open row only closes it: the card under it opens nothing
+    await pocket.tapOpenRow('Free moving boxes (20)');
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toHaveCount(0);
+    await expect(page.getByTestId('pocket-qr-dialog')).toHaveCount(0);
+    await pocket.fingerSwipeOpen('Free home inspection');
+    await expect(pocket.deleteButton('Free home inspection')).toBeVisible();
+    await pocket.deleteButton('Free home inspection').tap();
+    await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
+    await pocket.alertButton(0).tap();
+    await pocket.fingerSwipeOpen('Free moving boxes (20)');
+    await expect(pocket.deleteButton('Free moving boxes (20)')).toBeVisible();
+  });
+
+  test('a purchase answered "sign-in expired" closes the pay dialog first; signed in again, the shop sells', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-redeem', 'UserRedeemDetails');
+    const shop = new UserRedeemDetailsScreen(page);
+    await shop.coupon('15% off home staging').tap();
+    await expect(shop.price).toHaveText(`${t('Price')}:60 TC`);
+    await control.forceCode('/api/v2/coupon/redeem', 30001);
+    await shop.payButton.tap();
+
+    const login = new LoginPage(page);
+    await login.expectShown();
+    await expect(page.getByTestId('pay-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('pay-spinner')).toHaveCount(0);
+    await login.typeAndSignIn(client.mobile, client.password);
+    await shop.expectShown();
+    await shop.coupon('15% off home staging').tap();
+    await expect(shop.price).toHaveText(`${t('Price')}:60 TC`);
+    await expect(page.getByTestId('pay-spinner')).toHaveCount(0);
+    await shop.payButton.tap();
+    await expect(shop.resultTitle).toHaveText(t('payment_success'));
+  });
+
   test('the coin history: labels once each, the first pending after load-more', async ({ page }) => {
     await signInFromGuide(page, client);
     await fromDrawer(page, 'drawer-coin-coins', 'ClientHistoryPage');
@@ -155,11 +255,31 @@ inEachLanguage(({ locale, t }) => {
     await expect(history.loadMore).toHaveCount(0);
   });
 
+  test('vendor events: two quick taps on an event open one detail page', async ({ page }) => {
+    const events = await openEvents(page);
+    await expect(events.title).toHaveText(t('new_event'));
+    const detail = new UserEventDetailScreen(page);
+
+    // an unread event: the second tap comes while its opening is being reported
+    await control.clearRequests();
+    await control.forceDelay('/api/v2/vendor-event/81', 500);
+    await events.event('Spring furniture sale').tap();
+    await events.event('Spring furniture sale').tap();
+    await detail.expectShown();
+    await expect(detail.title).toHaveText(t('event_detail'));
+    await expectStack(page, ['ClientMapViewPage', 'UserEventPage', 'UserEventDetailPage']);
+    expect(await control.requests({ path: '/api/v2/vendor-event/81' })).toHaveLength(1);
+    await page.goBack();
+    await events.expectShown();
+
+    // an opened event: the finger's second tap lands while the detail page slides in
+    await events.doubleTap('Free mortgage review');
+    await detail.expectShown();
+    await expectStack(page, ['ClientMapViewPage', 'UserEventPage', 'UserEventDetailPage']);
+  });
+
   test('vendor events: the first tap reports it and clears its dot; an empty text says hello', async ({ page }) => {
-    await signInFromGuide(page, client);
-    await expect.poll(async () => (await control.requests({ path: '/api/v2/vendor-event' })).length).toBeGreaterThan(0);
-    await fromDrawer(page, 'drawer-event', 'UserEventPage');
-    const events = new UserEventScreen(page);
+    const events = await openEvents(page);
     await expect(events.title).toHaveText(t('new_event'));
     await expect(events.dot('Spring furniture sale')).toHaveCount(1);
     await expect(events.dot('Free mortgage review')).toHaveCount(0);

@@ -26,7 +26,7 @@ inEachLanguage(({ locale, t }) => {
     await expect(questions.title).toHaveText(t('community_mainpage_myquestion'));
     await expect(questions.ask).toHaveText(t('community_ask_button'));
     await expect(questions.rows).toHaveCount(10);
-    await page.screenshot({ path: `/tmp/cm/questions-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`questions-${locale}.png`) });
     await expect
       .poll(async () => {
         await questions.scroll(3);
@@ -86,7 +86,7 @@ inEachLanguage(({ locale, t }) => {
     const comments = new MyCommunityListScreen(page, 'MyCommentPage');
     await comments.expectShown();
     await expect(comments.rows).toHaveCount(3);
-    await page.screenshot({ path: `/tmp/cm/comments-list-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`comments-list-${locale}.png`) });
     await comments.rows.nth(2).click();
     await expect(comments.toast).toHaveText(t('community_content_been_deleted'));
     await comments.rows.nth(0).click();

@@ -29,7 +29,7 @@ inEachLanguage(({ locale, t }) => {
     expect(JSON.stringify(upload.body)).toMatch(/name0[\s\S]*name1[\s\S]*name2/);
     const shown = await ask.photoColours();
     expect(shown).toHaveLength(3);
-    await page.screenshot({ path: `/tmp/cm/ask-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`ask-${locale}.png`) });
 
     // a long press removes exactly that photo
     await ask.photos.nth(1).click({ delay: 900 });
@@ -58,6 +58,18 @@ inEachLanguage(({ locale, t }) => {
       .toBe('id');
   });
 
+  test('the drafts page is titled "Draft" and lists the sample drafts cut short, without their dates', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, SEED_USERS.client);
+    const drafts = await new MyDraftScreen(page).openByRoute();
+    await expect(drafts.title).toHaveText('Draft');
+    await expect(drafts.texts).toHaveCount(5);
+    for (const text of await drafts.texts.allTextContents()) expect(text).toMatch(/^.{30}\.\.\.$/);
+    await expect(drafts.root).not.toContainText('2018-05-23');
+    await page.screenshot({ path: test.info().outputPath(`draft-list-${locale}.png`) });
+  });
+
   test('leaving with text saves a draft; the drafts page lists it first and Edit continues it', async ({ page }) => {
     await signInFromGuide(page, SEED_USERS.client);
     await openRoute(page, 'AskQuestionTitlePage');
@@ -71,7 +83,7 @@ inEachLanguage(({ locale, t }) => {
     await drafts.expectShown();
     await expect(drafts.texts).toHaveCount(6);
     await expect(drafts.texts.first()).toHaveText('A question I will finish later...');
-    await page.screenshot({ path: `/tmp/cm/drafts-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`drafts-${locale}.png`) });
     await drafts.edit(0);
     const draftAsk = new AskQuestionScreen(page, 'AskQuestionBodyPage');
     await draftAsk.expectShown();
@@ -102,5 +114,26 @@ inEachLanguage(({ locale, t }) => {
     await topic.expectShown();
     await expect(topic.answers).toHaveCount(1);
     await expect(visible(page, 'answer-text')).toHaveText(' Yes, for the title search.');
+  });
+
+  test('the question and the answer are typed with the keyboard; a tap beside the box closes it', async ({ page }) => {
+    await signInFromGuide(page, SEED_USERS.client);
+    await openRoute(page, 'AskQuestionTitlePage');
+    const ask = new AskQuestionScreen(page);
+    await ask.expectShown();
+    await ask.typeInto(ask.titleBox, 'Is a home inspection worth it?');
+    await ask.typeInto(ask.bodyBox, 'The house is ten years old.');
+    await expect(ask.titleBox).toHaveValue('Is a home inspection worth it?');
+    await expect(ask.bodyBox).toHaveValue('The house is ten years old.');
+    await expect(ask.post).toHaveText(t('community_ask_post'));
+
+    await openRoute(page, 'AnswerQuestionPage', { topicId: 618, question: 'Do I need a lawyer?' });
+    const answer = new AnswerQuestionScreen(page);
+    await answer.expectShown();
+    await answer.typeInto(answer.answerBox, 'Yes, for the title search.');
+    await expect(answer.answerBox).toHaveValue('Yes, for the title search.');
+    await expect(answer.answerBox).toBeFocused();
+    await answer.question.tap();
+    await expect(answer.answerBox).not.toBeFocused();
   });
 });

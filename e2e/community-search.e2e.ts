@@ -1,7 +1,7 @@
 // Community search: typed texts and hot keywords, the history kept per user on the device, and the progress
 // layer over the screens below while a search runs.
 import { expect, test } from '@playwright/test';
-import { openRoute, signInFromGuide, visible, visitorAtHome } from './support/app';
+import { openRoute, signInFromGuide, stackRoutes, visible, visitorAtHome } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { CommunityPanelScreen } from './support/screens/HomeDrawer';
 import { SearchPanelScreen } from './support/screens/SearchPanelPage';
@@ -21,7 +21,7 @@ inEachLanguage(({ locale, t }) => {
     await panel.expectShown();
     await expect(visible(page, 'search-history-empty')).toHaveText(t('community_search_page_empty'));
     await expect(panel.hotKeywords).toHaveCount(4);
-    await page.screenshot({ path: `/tmp/cm/search-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`search-${locale}.png`) });
 
     await panel.search('a/b? c');
     const results = new SearchResultScreen(page);
@@ -32,7 +32,7 @@ inEachLanguage(({ locale, t }) => {
     await page.goBack();
     await panel.search('condo');
     await expect(results.rows.first()).toBeVisible();
-    await page.screenshot({ path: `/tmp/cm/results-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`results-${locale}.png`) });
     await results.rows.first().click();
     await new TopicDetailsScreen(page).expectShown();
     await page.goBack();
@@ -67,6 +67,41 @@ inEachLanguage(({ locale, t }) => {
     await expect(panel.history).toHaveText([keyword, 'condo']);
     const stored = await page.evaluate(() => localStorage.getItem('tamble.db.SearchHistory'));
     expect(stored).toContain('condo');
+  });
+
+  test('a visitor two topics deep is asked to sign up once, and the sign-up page is left uncovered', async ({
+    page,
+  }) => {
+    await visitorAtHome(page);
+    const home = new CommunityPanelScreen(page);
+    await home.expand();
+    await home.topics.first().tap();
+    const first = new TopicDetailsScreen(page);
+    await first.expectShown();
+    await first.searchEntry.tap();
+    const panel = new SearchPanelScreen(page);
+    await panel.expectShown();
+    await panel.typeAndSearch('condo');
+    const results = new SearchResultScreen(page);
+    await results.expectShown();
+    await results.rows.first().tap();
+    const second = new TopicDetailsScreen(page);
+    await second.expectStack([
+      'ClientMapViewPage',
+      'TopicDetailsPage',
+      'SearchPanelPage',
+      'SearchResultPage',
+      'TopicDetailsPage',
+    ]);
+    await expect(second.card).toBeVisible();
+
+    await second.answerButton.tap();
+    const signUp = page.getByTestId('ask-sign-up').filter({ visible: true });
+    await expect(signUp).toHaveCount(1);
+    await expect(signUp).toHaveText(t('sign_up_here'));
+    await signUp.tap();
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('ClientSignUpPageStepVersion');
+    await expect(page.getByTestId('ask-login-dialog')).toHaveCount(0);
   });
 
   test('a visitor searches without storing; a slow search covers the home below until it ends', async ({ page }) => {

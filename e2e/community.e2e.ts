@@ -10,12 +10,20 @@ import { CommunityMainScreen } from './support/screens/CommunityMainPage';
 import { CommunityPanelScreen } from './support/screens/HomeDrawer';
 import { TopicDetailsScreen } from './support/screens/TopicDetailsPage';
 import { WheelPicker } from './support/screens/WheelPicker';
-import { SEED_USERS } from './support/standIn';
+import { SEED_USERS, StandInApi } from './support/standIn';
 
 const control = freshStandIn();
 const client = SEED_USERS.client;
 
 /** Seeded topics: three answers and three pictures; a long text with one answer; five pictures; nothing. */
+/** An avatar's agent page, over the comments of an answer of a topic. */
+const AGENT_OVER_COMMENTS = [
+  'ClientMapViewPage',
+  'TopicDetailsPage',
+  'AnswerDetailPage',
+  'CommentListAndPostPage',
+  'AgentInfoPage',
+];
 const PICTURED = { id: 620, question: 'How do I read an MLS listing history?' };
 const LONG = { id: 619, question: 'What are the best schools in Richmond Hill?' };
 const FIVE_PICTURES = { id: 617, question: 'How long is the cooling-off period for new condos?' };
@@ -47,7 +55,7 @@ inEachLanguage(({ locale, t }) => {
     await expect(topic.answerCount).toHaveText(`3 ${t('community_topic_detail_bar')}`);
     await topic.expectAnswers(3);
     await expect(topic.title).toHaveText(t('community_topic_detail_title'));
-    await page.screenshot({ path: `/tmp/cm/topic-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`topic-${locale}.png`) });
 
     // a short text of a topic with pictures: thumbnails, then "View All" shows them whole
     await expect(topic.thumbnails).toHaveCount(3);
@@ -145,7 +153,7 @@ inEachLanguage(({ locale, t }) => {
       `${t('community_topic_answer_detail_hint')} 2 ${t('community_topic_detail_bar')}`,
     );
     await expect(answer.fullText).toHaveText(/^A listing history/);
-    await page.screenshot({ path: `/tmp/cm/answer-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`answer-${locale}.png`) });
     await expect(answer.likeCount).toHaveText('2');
     await answer.like.click();
     await expect(answer.likeCount).toHaveText('3');
@@ -189,7 +197,7 @@ inEachLanguage(({ locale, t }) => {
     await expect(comments.rows).toHaveCount(3);
     await expect(comments.initials).toHaveText(['P']);
     await expect(comments.avatars).toHaveCount(2);
-    await page.screenshot({ path: `/tmp/cm/comments-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`comments-${locale}.png`) });
 
     // a blank comment is refused, one of 251 characters keeps 250
     await comments.box.fill('   ');
@@ -228,13 +236,34 @@ inEachLanguage(({ locale, t }) => {
     await answer.comment.click();
     await comments.expectShown();
     await comments.avatars.first().click();
-    await comments.expectStack([
-      'ClientMapViewPage',
-      'TopicDetailsPage',
-      'AnswerDetailPage',
-      'CommentListAndPostPage',
-      'AgentInfoPage',
-    ]);
+    await comments.expectStack(AGENT_OVER_COMMENTS);
+  });
+
+  test('a comment by someone who is not a client and has no id: its avatar opens nothing', async ({ page }) => {
+    // the answer as the stand-in sends it, its agent's comment without a user id
+    const answerPath = '/api/v2/topic/answer/6201';
+    const { data } = await new StandInApi().get(answerPath);
+    const withoutId = data.answer.comments.map((c: Record<string, unknown>) =>
+      c.id === 6212 ? { ...c, user_id: '' } : c,
+    );
+    await control.force({
+      path: answerPath,
+      code: 0,
+      data: { answer: { ...data.answer, comments: withoutId } },
+      sticky: true,
+    });
+    await signInFromGuide(page, client);
+    const topic = await openTopic(page, PICTURED);
+    await topic.openAnswer(0);
+    const answer = new AnswerDetailScreen(page);
+    await answer.comment.click();
+    const comments = new CommentListScreen(page);
+    await comments.expectShown();
+    await expect(comments.avatars).toHaveCount(2);
+    await comments.avatars.first().click();
+    // the other agent's avatar still opens that agent's page, over the comments
+    await comments.avatars.last().click();
+    await comments.expectStack(AGENT_OVER_COMMENTS);
   });
 
   test('the main page by route: sort, language, counters of a visitor and the next pages', async ({ page }) => {
@@ -244,7 +273,7 @@ inEachLanguage(({ locale, t }) => {
     await expect(main.title).toHaveText(t('community_mainpage_title'));
     await expect(main.topics).toHaveCount(10);
     for (const field of ['comments', 'replies', 'favorites'] as const) await expect(main.count(field)).toHaveText('0');
-    await page.screenshot({ path: `/tmp/cm/main-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`main-${locale}.png`) });
     await main.counter('favorites').click();
     await expect(visible(page, 'ask-sign-up')).toBeVisible();
     await closeAskLoginDialog(page);

@@ -82,11 +82,11 @@ for (const { language, locale, skip, forget } of [
       await launch(page);
       await expect(visible(page, 'app-guide-page')).toBeVisible();
       await expect.poll(() => fontsOf(page, 'guide-skip')).toEqual(skip);
-      await page.screenshot({ path: `test-results/screens/guide-${locale}.png` });
+      await page.screenshot({ path: test.info().outputPath(`guide-${locale}.png`) });
       await visible(page, 'guide-skip').click();
       await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
       await expect.poll(() => fontsOf(page, 'login-forget-password')).toEqual(forget);
-      await page.screenshot({ path: `test-results/screens/login-${locale}.png` });
+      await page.screenshot({ path: test.info().outputPath(`login-${locale}.png`) });
     });
   });
 }

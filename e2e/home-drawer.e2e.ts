@@ -32,6 +32,12 @@ for (const locale of ['en-CA', 'zh-CN'] as const) {
       const drawer = new HomeDrawerScreen(page);
       await drawer.open();
       await expect(drawer.item('drawer-login')).toHaveText(zh ? '客户登录' : 'Client Login');
+      // the generic user picture: a grey figure on a paler grey ground, no coloured badge
+      const { head, ground } = await drawer.visitorPictureColours();
+      const grey = (rgb: number[]) => Math.max(...rgb) - Math.min(...rgb) < 30;
+      expect(grey(head) && grey(ground), `${head} on ${ground}`).toBe(true);
+      expect(head[0]).toBeLessThan(ground[0]);
+      await page.screenshot({ path: test.info().outputPath(`drawer-visitor-${locale}.png`) });
       expect(await drawer.shownItems()).toEqual([
         'drawer-event',
         'drawer-new-home',

@@ -121,7 +121,7 @@ test.describe('listing filter', () => {
     await expect(filter.byId('filter-view-results')).toHaveText('查看结果');
     await filter.classButton('Residential').click();
     await expect(filter.kind('Detached')).toContainText('独立屋');
-    await page.screenshot({ path: 'test-results/listing-filter-zh.png' });
+    await page.screenshot({ path: test.info().outputPath('listing-filter-zh.png') });
     await context.close();
   });
 });

@@ -2,8 +2,8 @@
 // its four steps with a date, a photo and a remark, the back alert, the step lock, the rent form's
 // rent policy, a failed upload and a refused save. In English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_USERS, UPLOAD_PATH } from './support/standIn';
-import { expectStack, signInFromGuide, stackRoutes } from './support/app';
+import { SEED_USERS, UPLOAD_PATH, listingPicks } from './support/standIn';
+import { expectStack, holdIdleCallbacks, signInFromGuide, stackRoutes } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { AgentMyListingScreen } from './support/screens/AgentMyListingPage';
 import { AgentPropertyDetailScreen } from './support/screens/AgentPropertyDetailPage';
@@ -44,7 +44,9 @@ async function fillStepOne(form: ListingFormScreen, t: (key: never) => string, w
   await form.type('zip', 'L3R1B4');
 }
 
-inEachLanguage(({ t }) => {
+inEachLanguage(({ t, locale }) => {
+  // the pick set's texts come in the device's language
+  const picks = listingPicks(locale);
   test('an assignment filled in step by step is posted and shows on its owner page and in the list', async ({
     page,
   }) => {
@@ -69,7 +71,7 @@ inEachLanguage(({ t }) => {
     await form.expectStep(2);
     // a house labels its bedrooms "1+" to "5+"
     await expect(form.choice('br_tot', 1)).toHaveText('1+');
-    await form.pick('style', 'Townhouse');
+    await form.pick('style', picks.style.residential[2]);
     await form.choose('br_tot', 3);
     await form.next.click();
     await form.expectStep(3);
@@ -105,11 +107,38 @@ inEachLanguage(({ t }) => {
 
     await expectStack(page, STACK);
     await expect(owner.price).toHaveText('$880000');
-    await expect(owner.fact('status')).toHaveText('Active');
+    await expect(owner.fact('status')).toHaveText(picks.status[0]);
     await expect(page.getByTestId('listing-owner-content').locator('img').first()).toBeVisible();
     await page.goBack();
     await list.expectShown();
-    await expect(list.badge(503)).toHaveText('Active');
+    await expect(list.badge(503)).toHaveText(picks.status[0]);
+  });
+
+  test('a price typed as soon as the form shows stays, while a busy phone is still opening it', async ({ page }) => {
+    await signInFromGuide(page, SEED_USERS.agent);
+    const list = new AgentMyListingScreen(page);
+    await list.open(702);
+    await list.waitLoaded();
+    await list.openListing(501);
+    const owner = new AgentPropertyDetailScreen(page);
+    await owner.expectShown();
+    const release = await holdIdleCallbacks(page);
+    await owner.editButton.click();
+    const form = new ListingFormScreen(page, 'AgentListingSaleFormPage');
+    await form.expectShown();
+    await expect(form.title).toHaveText(t('agent_listingForm_sale_header'));
+    // the listing's values are in the fields from the start
+    await expect(form.input('lp_dol')).toHaveValue('1150000');
+    const typedInto = await form.input('lp_dol').elementHandle();
+    await form.tapAndType('lp_dol', '990000');
+    // the form's own start runs once the phone is idle: its pick set is asked for
+    const since = (await control.requests()).at(-1)?.seq ?? 0;
+    await release();
+    await control.waitForRequest({ path: '/api/v2/exlisting/get/selectinfo', since });
+    await expect(form.row('tax_type')).toBeVisible();
+    await expect(form.input('lp_dol')).toHaveValue('990000');
+    expect(await typedInto!.evaluate((box) => box.isConnected)).toBe(true);
+    await expect(form.input('addr')).toHaveValue('15 Lower Jarvis St');
   });
 
   test('the back arrow asks first; the system back key leaves at once', async ({ page }) => {
@@ -144,7 +173,7 @@ inEachLanguage(({ t }) => {
       await expect(form.choice('br_tot', value + 1)).toHaveText(label);
     }
     await form.choose('num_kit', 1);
-    await form.pick('park_desig', 'Owned');
+    await form.pick('park_desig', picks.park_desig[1]);
     await form.choose('parkings', 2);
     await form.next.click();
     await form.expectStep(3);
@@ -171,9 +200,9 @@ inEachLanguage(({ t }) => {
     await expect(form.byIdPublic('listing-form-step-5')).toBeVisible();
     await fillStepOne(form, t as never, true);
     await form.next.click();
-    await form.pick('style', 'Detached');
+    await form.pick('style', picks.style.residential[2]);
     for (const field of ['br_tot', 'bath_tot', 'num_kit', 'parkings']) await form.choose(field, 2);
-    await form.pick('park_desig', 'Owned');
+    await form.pick('park_desig', picks.park_desig[1]);
     await form.next.click();
     await form.expectStep(3);
     await expect(form.page.getByText('Rent Policy', { exact: true })).toBeVisible();

@@ -2,7 +2,7 @@
 // listing from an MLS number, empty or as a clone, deleting, the owner page with its status change,
 // and the public page a visitor opens from the home map. In English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_USERS, StandInApi } from './support/standIn';
+import { SEED_USERS, StandInApi, listingPicks } from './support/standIn';
 import { expectStack, openRoute, signIn, signInFromGuide, stackRoutes, visible } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { animateMap } from './support/map';
@@ -33,7 +33,9 @@ async function openWizard(page: Page, list: AgentMyListingScreen): Promise<Agent
   return wizard;
 }
 
-inEachLanguage(({ t }) => {
+inEachLanguage(({ t, locale }) => {
+  // the pick set's texts come in the device's language
+  const picks = listingPicks(locale);
   test('the list shows every listing with its badge and size, and the MLS number generates a new one', async ({
     page,
   }) => {
@@ -41,8 +43,9 @@ inEachLanguage(({ t }) => {
     await expect(list.title).toHaveText(t('agent_my_listing'));
     await expect.poll(() => list.cardIds()).toEqual(['501', '502', '503', '504', '505', '506', '507', '508']);
     await expect(list.badge(503)).toHaveText(t('new'));
-    await expect(list.badge(505)).toHaveText('Leased');
+    await expect(list.badge(505)).toHaveText(picks.status[3]);
     await expect(list.size(505)).toHaveText('1000-1499 sqft');
+    await page.screenshot({ path: test.info().outputPath('listing-badges.png') });
     await expect(list.card(504).getByTestId('listing-card-bedrooms')).toHaveText('N/A');
     await expect(list.loadMore).toBeVisible();
     await expect(list.addBar).toHaveText(t('my_listing_add_button'));
@@ -107,6 +110,16 @@ inEachLanguage(({ t }) => {
     await expect.poll(() => list.cardIds()).toHaveLength(10);
   });
 
+  test('every tile of the wizard holds its label in whole words', async ({ page }) => {
+    const wizard = await openWizard(page, await agentList(page));
+    await wizard.choose('type', 3);
+    await wizard.choose('method', 1);
+    await expect(wizard.tile('property-type', 3)).toHaveText(t('instant_commercial'));
+    for (const question of ['method', 'purpose', 'property-type'] as const) {
+      expect(await wizard.wordsNotWhole(question)).toEqual([]);
+    }
+  });
+
   test('a deleted listing leaves the list after the alert; one without a delete id stays', async ({ page }) => {
     const list = await agentList(page);
     await list.deleteListing(505);
@@ -134,23 +147,25 @@ inEachLanguage(({ t }) => {
     await expect(owner.title).toHaveText(t('agent_my_listing'));
     await expect(owner.price).toHaveText('$1099000');
     await expect(owner.id('listing-size')).toHaveText('1000-1499 sqft');
-    await expect(owner.fact('status')).toHaveText('Leased');
+    await expect(owner.fact('status')).toHaveText(picks.status[3]);
     await owner.openSection('propertyDetail');
-    await expect(owner.fact('style')).toHaveText('Townhouse');
+    await expect(owner.fact('style')).toHaveText(picks.style.residential[2]);
     await expect(owner.fact('br_tot')).toHaveText('3+');
     await expect(owner.statusButton).toHaveText(t('change_listing_status'));
     await expect(owner.editButton).toHaveText(t('edit'));
+    // the agent's company is the brokerage, in English in both languages
+    await expect(owner.listedBy).toHaveText('Listed by: Lakeshore Realty Inc.');
 
     const since = (await control.requests()).at(-1)?.seq ?? 0;
     await owner.statusButton.click();
-    await new WheelPicker(page).choose('Sold');
+    await new WheelPicker(page).choose(picks.status[2]);
     const change = await control.waitForRequest({ path: '/api/v2/exlisting/change-status', since });
     expect(change.body).toEqual({ id: 505, status: 2 });
     await control.waitForRequest({ path: LIST_PATH, since });
-    await expect(owner.fact('status')).toHaveText('Sold');
+    await expect(owner.fact('status')).toHaveText(picks.status[2]);
     await owner.backArrow.click();
     await list.expectShown();
-    await expect(list.badge(505)).toHaveText('Sold');
+    await expect(list.badge(505)).toHaveText(picks.status[2]);
 
     // a listing never saved offers Edit alone; an MLS listing no bar at all
     await list.openListing(503);
@@ -200,6 +215,9 @@ inEachLanguage(({ t }) => {
     await expect(marker).toBeVisible();
     await marker.dispatchEvent('click');
     await home.expectCards(1);
+    // a published listing is on the market: its price once, no badge
+    await expect(visible(page, HomeIds.card(0))).toContainText('$1,150,000');
+    await expect(visible(page, HomeIds.card(0))).not.toContainText(t('sold_history_leased'));
     await page.waitForTimeout(600);
     await visible(page, HomeIds.card(0)).click();
     const detail = new AgentPropertyDetailMlsScreen(page);
@@ -226,6 +244,21 @@ inEachLanguage(({ t }) => {
     await signIn(page, SEED_USERS.client.mobile, SEED_USERS.client.password);
     await expectStack(page, ['ClientMapViewPage', 'AgentPropertyDetailPageMLS']);
     await expect(detail.watch).toHaveText(t('watched'));
+  });
+
+  test('a generated exclusive listing on the home map opens its page with its price and address', async ({ page }) => {
+    const card = await new HomeScreen(page).listingCardAt(
+      { latitude: 43.643557, longitude: -79.663412, latitudeDelta: 0.004, longitudeDelta: 0.004 },
+      'exclusive11027',
+    );
+    await card.tap();
+    const detail = new AgentPropertyDetailMlsScreen(page);
+    await detail.expectShown();
+    await control.waitForRequest({ path: '/api/v2/exlisting/11027' });
+    await expect(detail.price).toHaveText('$800000');
+    await expect(detail.id('listing-address')).toContainText('1933 Queen St W');
+    await expect(page.getByText('Resources not found')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('generated-exclusive.png') });
   });
 
   test('the public page opened without an id asks nothing and shows "N/A"', async ({ page }) => {

@@ -5,6 +5,7 @@
 import { expect, test } from '@playwright/test';
 import { SEED_USERS } from './support/standIn';
 import { expectStack, signInFromGuide, visitorAtHome } from './support/app';
+import { HomeScreen } from './support/screens/ClientMapViewPage';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { NewHomesListScreen } from './support/screens/NewHomesListPage';
 import { NewHomeDetailScreen } from './support/screens/NewHomesDetailPage';
@@ -72,6 +73,21 @@ inEachLanguage(({ name, t }) => {
     await detail.listButton.click();
     await expectStack(page, ['ClientMapViewPage', 'NewHomesDetailPage', 'NewHomesListPage']);
     await expect(new NewHomesListScreen(page).cards).toHaveCount(10);
+  });
+
+  test('a new home on the home map shows its price once on its card and opens its project', async ({ page }) => {
+    const card = await new HomeScreen(page).listingCardAt(
+      { latitude: 43.6408, longitude: -79.3793, latitudeDelta: 0.002, longitudeDelta: 0.002 },
+      'newhome302',
+    );
+    await expect(card).toContainText('$622,000');
+    await expect(card).not.toContainText('From');
+    await expect(card).not.toContainText(t('sold_history_leased'));
+    await expect(card).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('newhome-card.png') });
+    await card.tap();
+    const detail = new NewHomeDetailScreen(page);
+    await expect(detail.root.getByTestId('newhome-detail-name')).toHaveText('Harbourfront Residences');
   });
 
   test('an agent sees no List button, and the co-op ribbons on an agent list', async ({ page }) => {

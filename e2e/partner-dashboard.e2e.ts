@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectStack, openRoute, signInFromGuide, visible } from './support/app';
 import { LANGUAGES } from './support/languages';
-import { SEED_USERS, StandInControl, UPLOAD_PATH } from './support/standIn';
+import { SEED_USERS, StandInApi, StandInControl, UPLOAD_PATH } from './support/standIn';
 import { PartnerDashboardScreen } from './support/screens/PartnerDashboardPage';
 import { AgentMyListingScreen } from './support/screens/AgentMyListingPage';
 import { PartnerProfileScreen } from './support/screens/PartnerProfilePage';
@@ -11,6 +11,16 @@ import { PartnerReplyScreen } from './support/screens/PartnerReplyRequestPage';
 import { VendorMainPage } from './support/screens/VendorMainPage';
 
 const control = new StandInControl();
+const api = new StandInApi();
+const RENEWAL = {
+  title: 'A mortgage renewal',
+  business_type_id: 51,
+  description: 'Renewing in the spring.',
+  expired_at: '2030-01-01',
+  images: [],
+  images_uri: [],
+  extra_data: {},
+};
 
 function photo(color: string) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480"><rect width="100%" height="100%" fill="${color}"/></svg>`;
@@ -81,15 +91,22 @@ for (const lang of LANGUAGES) {
       await expectStack(page, ['ClientMapViewPage', 'VendorMainPage']);
     });
 
-    test('the inbox: ten rows, the wheel to the end asks for page 2, a pull asks for page 1 again', async ({
+    test('the inbox: the request just posted on top, ten rows, the wheel to the end asks for page 2, a pull asks for page 1 again', async ({
       page,
     }) => {
+      // a client has just asked for a mortgage
+      const client = await api.login(SEED_USERS.client.mobile, SEED_USERS.client.password);
+      const posted = await api.post('/api/v2/business-request', RENEWAL, { token: client.token });
+      expect(posted.code).toBe(0);
       const dashboard = await openDashboard(page);
       await dashboard.show('market');
       await expect
         .poll(async () => (await control.requests({ path: INBOX })).map((r) => [r.query.page, r.code]))
         .toEqual([['1', 0]]);
       await expect(dashboard.inboxRows).toHaveCount(10);
+      await expect(dashboard.inboxRows.first()).toContainText(RENEWAL.title);
+      await expect(dashboard.inboxRows.nth(1)).toContainText('Mortgage request 23');
+      await page.screenshot({ path: test.info().outputPath('inbox.png') });
 
       await expect(async () => {
         await dashboard.wheelInbox();
@@ -142,7 +159,7 @@ for (const lang of LANGUAGES) {
         'PartnerDashboardPage',
         'PartnerReplyRequestPage',
       ]);
-      await expect(visible(page, 'reply-description')).toHaveText('A mortgage for a home in Toronto, request 1.');
+      await expect(visible(page, 'reply-description')).toHaveText('A mortgage for a home in Toronto, request 23.');
       // a request of another type than real estate has no cards and no real-estate rows
       await expect(page.getByTestId('reply-price')).toHaveCount(0);
 
@@ -157,7 +174,7 @@ for (const lang of LANGUAGES) {
       await visible(page, 'reply-send').tap();
       await expect(visible(page, 'reply-see-my-reply')).toHaveText(lang.t('seeMyoffer'));
       const sent = (await control.requests({ path: '/api/v2/business-request-reply' })).at(-1);
-      expect(sent?.body).toMatchObject({ business_id: '701', message: 'A fixed rate for five years.' });
+      expect(sent?.body).toMatchObject({ business_id: 701, message: 'A fixed rate for five years.' });
       await visible(page, 'reply-see-my-reply').tap();
       await dashboard.expectStack([
         'ClientMapViewPage',
@@ -166,7 +183,7 @@ for (const lang of LANGUAGES) {
         'PartnerReplyRequestPage',
         'PartnerMyJobsPage',
       ]);
-      await expect(visible(page, 'job-row-0-title')).toHaveText('Mortgage request 1');
+      await expect(visible(page, 'job-row-0-title')).toHaveText('Mortgage request 23');
       // the back glyph goes past the reply page
       await visible(page, 'header-left-button').tap();
       await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
@@ -175,7 +192,7 @@ for (const lang of LANGUAGES) {
       await dashboard.show('home');
       const asked = (await control.requests({ path: '/api/v2/business-request/my-job/701' })).length;
       await dashboard.repliesTile.tap();
-      await expect(visible(page, 'job-row-0-title')).toHaveText('Mortgage request 1');
+      await expect(visible(page, 'job-row-0-title')).toHaveText('Mortgage request 23');
       await visible(page, 'job-row-0').tap();
       await expect(visible(page, 'reply-my-message')).toHaveText('A fixed rate for five years.');
       await expect(page.getByTestId('reply-send')).toHaveCount(0);

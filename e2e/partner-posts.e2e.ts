@@ -29,6 +29,7 @@ const LANGUAGES = [
     verify: 'Please verify your address detail',
     inReview: 'In Reviewing',
     band: 'Home Related >  Moving',
+    terms: 'I agree terms of service',
   },
   {
     name: 'Chinese',
@@ -40,6 +41,7 @@ const LANGUAGES = [
     verify: '请核实您的地址信息',
     inReview: '审核中',
     band: '房屋相关 >  搬家',
+    terms: '我同意服务条款',
   },
 ] as const;
 
@@ -178,6 +180,23 @@ for (const language of LANGUAGES) {
       await form.expectShown();
       await form.submit();
       await expect(form.toast).toHaveText(language.chooseLocation);
+    });
+
+    test('swiped to its end, the form shows its terms line above the Submit bar and opens them', async ({ page }) => {
+      const form = await openPostForm(page, -10, 12);
+      await form.swipeToEnd();
+      await expect(form.terms).toHaveText(language.terms);
+      const terms = (await form.terms.boundingBox())!;
+      const bar = (await form.submitBar.boundingBox())!;
+      expect(terms.y + terms.height).toBeLessThanOrEqual(bar.y);
+      await form.terms.tap();
+      await expectStack(page, [
+        'ClientMapViewPage',
+        'VendorMainPage',
+        'BusinessFilterPage',
+        'PostServiceDetailPage',
+        'WebBrowsePage',
+      ]);
     });
 
     test('a title typed, the back arrow, another category: the title is back', async ({ page }) => {

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callHook, signIn, visible } from './support/app';
 import { LANGUAGES } from './support/languages';
-import { SEED_USERS, StandInControl } from './support/standIn';
+import { SEED_USERS, StandInApi, StandInControl } from './support/standIn';
 import { BusinessFilterPage } from './support/screens/BusinessFilterPage';
 import { BusinessListScreen } from './support/screens/BusinessListPage';
 import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
@@ -11,6 +11,10 @@ import { PartnerDetailScreen } from './support/screens/PartnerDetailPage';
 import { PartnerProfileScreen } from './support/screens/PartnerProfilePage';
 
 const control = new StandInControl();
+const api = new StandInApi();
+/** As long as the texts of a reply that left a blank screen. */
+const HUGE = '4165550199 '.repeat(35_123);
+const MAX_SHOWN = 10_000;
 const LEGAL = 6;
 const LAWYERS = 61;
 
@@ -135,6 +139,9 @@ for (const lang of LANGUAGES) {
       await list.open('Markham Closing Lawyers');
       await detail.waitLoaded();
       await expect(detail.price).toHaveText('$ 900');
+      // its price was typed with its own dollar sign: one sign, in the label and in the list
+      await expect(detail.priceList).toContainText('$900 /');
+      await expect(detail.priceList).not.toContainText('$$');
       await detail.share();
       await visible(page, 'share-wechat').click();
       await expect
@@ -160,6 +167,47 @@ for (const lang of LANGUAGES) {
       await detail.contactRow('website').tap();
       await detail.expectStack(['ClientMapViewPage', 'BusinessListPage', 'PartnerDetailPage', 'WebBrowsePage']);
       expect(await topParams(page)).toMatchObject({ link: 'https://markhamclosing.example.com' });
+    });
+
+    test('the call row of the contact dialog asks over the dialog; Cancel keeps the dialog, a plain call dials', async ({
+      page,
+    }) => {
+      const list = await openLawyerList(page);
+      await list.open('North York Real Estate Law');
+      const detail = new PartnerDetailScreen(page);
+      await detail.waitLoaded();
+      await detail.contact();
+      await expect(detail.contactTitle).toContainText('Wei Chen');
+      await detail.contactRow('call').tap();
+      await expect(detail.alertTitle).toHaveText('是否匿名拨打');
+      // the prompt's buttons lie over the dialog: a tap on Cancel reaches Cancel, not the e-mail row
+      await detail.callPromptButton('Cancel').tap();
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      await expect(detail.toast).toHaveCount(0);
+      await expect(detail.contactRow('email')).toBeVisible();
+      await detail.contactRow('call').tap();
+      await detail.callPromptButton('No, call anyway').tap();
+      await expect.poll(() => phoneAddresses(page)).toContain('tel:4165550199');
+    });
+
+    test('a business whose phone text is huge: the call prompt draws its number cut and still answers', async ({
+      page,
+    }) => {
+      const list = await openLawyerList(page);
+      const path = '/api/v2/business/8303/show';
+      const record = (await api.get(path)).data as Record<string, unknown>;
+      await control.force({ path, code: 0, data: { ...record, phone: HUGE } });
+      await list.open('North York Real Estate Law');
+      const detail = new PartnerDetailScreen(page);
+      await detail.waitLoaded();
+      await detail.contact();
+      await detail.contactRow('call').tap();
+      await expect(detail.alertTitle).toHaveText('是否匿名拨打');
+      const message = (await page.getByTestId('alert-message').textContent()) ?? '';
+      expect(message).toBe(HUGE.slice(0, MAX_SHOWN));
+      await detail.callPromptButton('Cancel').tap();
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      await expect(detail.contactRow('call')).toBeVisible();
     });
   });
 }

@@ -30,6 +30,8 @@ test.describe('search page', () => {
     await search.field.press('Enter');
     await expect(search.group('addresses')).toContainText('Location');
     await expect(search.row('addresses')).toContainText('88 Harbour St');
+    // the units of the tower are one address
+    await expect(search.row('addresses', 1)).toHaveCount(0);
 
     await search.search('toronto');
     await expect(search.group('cities')).toContainText('Toronto');

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { HEALTH_PATH, SEED_USERS, StandInControl } from './support/standIn';
+import { inEachLanguage } from './support/journeys';
+import { ServerMaintainPage } from './support/screens/ServerMaintainPage';
 
 const MY_INFO_PATH = '/api/v2/user/my';
 import {
@@ -32,6 +34,21 @@ test('maintenance and a too-old version each replace the stack once', async ({ p
   await expect(minutes).toHaveCount(1);
   await expectStack(page, ['ServerMaintainPage']);
   expect((await control.requests({ path: HEALTH_PATH })).length).toBe(3);
+});
+
+inEachLanguage(({ t }) => {
+  test('a maintenance time that is not a number leaves its place empty', async ({ page }) => {
+    const notANumber = { path: HEALTH_PATH, code: 30002, extra: { time: { minutes: 30 } } };
+    // the start-up call leads to the page; the page's own call reads the time
+    await control.force([notANumber, notANumber]);
+    await launch(page);
+    const notice = new ServerMaintainPage(page);
+    await notice.expectShown();
+    await expect.poll(async () => (await control.requests({ path: HEALTH_PATH })).length).toBe(2);
+    await expect(page.getByTestId('server-maintain-title')).toHaveText(t('server_maintain'));
+    await expect(notice.time).toHaveText(`${t('server_maintain_time_left')}: ${t('mins')}`);
+    await expect(notice.time).not.toContainText('object');
+  });
 });
 
 test('the back key on the first screen shows the exit tip, a second press within 2 s leaves', async ({ page }) => {

@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core';
@@ -74,10 +74,14 @@ export function run(command: string, args: string[], env: Record<string, string>
   });
 }
 
-/** The app's production build (compressed copies included), its chat socket on wsPort. */
+/**
+ * The app's production build (compressed copies included), its chat socket on wsPort; it draws no
+ * street tiles, which a machine without internet could not fetch.
+ */
 export async function buildApp(outDir: string, wsPort: number): Promise<void> {
   await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     VITE_WS_PORT: String(wsPort),
+    VITE_MAP_TILE_URL: 'none',
   });
 }
 
@@ -344,6 +348,12 @@ export function scriptSizes(dir: string, scripts: string[]): Size {
   return total;
 }
 
+/** The machine's load averages beside its processor count: the benches run on a shared machine. */
+export function loadLine(): string {
+  const [one, five] = loadavg();
+  return `load ${one.toFixed(1)} (1 min) ${five.toFixed(1)} (5 min) on ${cpus().length} processors`;
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -358,7 +368,7 @@ export interface ServedPages {
 
 /**
  * Runs a benchmark over the three pages: builds and serves them on ports from BENCH_PORT, runs
- * body, cleans up, prints a failure instead of throwing, and exits 0.
+ * body, cleans up, and exits 0; when it cannot measure it prints why and exits 1.
  */
 export function runBench(name: string, portCount: number, body: (pages: ServedPages) => Promise<void>): void {
   const main = async () => {
@@ -376,11 +386,13 @@ export function runBench(name: string, portCount: number, body: (pages: ServedPa
       rmSync(work, { recursive: true, force: true });
     }
   };
-  main()
-    .catch((failure) =>
-      console.info(`bench/${name}: stopped: ${failure instanceof Error ? failure.message : String(failure)}`),
-    )
-    .finally(() => process.exit(0));
+  main().then(
+    () => process.exit(0),
+    (failure: unknown) => {
+      console.error(`bench/${name}: stopped: ${failure instanceof Error ? failure.message : String(failure)}`);
+      process.exit(1);
+    },
+  );
 }
 
 /** Runs fn with a headless Chromium whose contexts are phone-sized, then closes it. */

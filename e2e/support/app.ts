@@ -100,3 +100,24 @@ export async function storedRootDocument(
     return row?.rootData ? JSON.parse(row.rootData) : null;
   });
 }
+
+/**
+ * A busy phone: from now on the page's idle callbacks wait until the returned release is called,
+ * then run in order (a cold open that reaches idle only late).
+ */
+export async function holdIdleCallbacks(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const held: (() => void)[] = [];
+    const run = window.requestIdleCallback.bind(window);
+    const hook = window as unknown as { __releaseIdle?: () => void };
+    window.requestIdleCallback = ((callback: IdleRequestCallback) => {
+      held.push(() => run(callback));
+      return 0;
+    }) as typeof window.requestIdleCallback;
+    hook.__releaseIdle = () => {
+      window.requestIdleCallback = run;
+      for (const start of held.splice(0)) start();
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __releaseIdle?: () => void }).__releaseIdle?.());
+}

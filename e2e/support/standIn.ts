@@ -12,7 +12,20 @@ import type {
   SocketSend,
 } from '../../server/src/control/ControlTypes.ts';
 
+import { inLanguage } from '../../server/src/routes/api.ts';
+import { loadSeed } from '../../server/src/state/StandInState.ts';
+
 export type { ForcedReply, LoggedRequest, RequestFilter, SmsRecord, SocketClientInfo, SocketSend };
+
+type PickList = string[];
+export type ListingPicks = Record<string, PickList> & {
+  style: Record<'condo' | 'residential' | 'commercial', PickList>;
+};
+
+/** The seeded listing pick set as the stand-in answers it to a device in this locale. */
+export function listingPicks(locale: string): ListingPicks {
+  return inLanguage(loadSeed().properties.pickSet, locale.startsWith('zh') ? 'zh' : 'en') as ListingPicks;
+}
 
 export const DEFAULT_SIGN_SALT = 'Tb7Qm2Xc9Lp4Rz8Vn3Kw6Hs1';
 

@@ -18,6 +18,7 @@ import { Browser } from '@/platform/Browser';
 import { Clipboard } from '@/platform/Clipboard';
 import { DeviceInfo } from '@/platform/DeviceInfo';
 import { EventBus } from '@/platform/EventBus';
+import { Overlays } from '@/platform/Overlays';
 import { Phone, dialText } from '@/platform/Phone';
 import { PushMessaging } from '@/platform/PushMessaging';
 import { Log } from '@/service/Log';
@@ -92,14 +93,7 @@ export function actingPage(): AnyPage | null {
   for (const page of shownPages) {
     if (!hasNavigation(page)) continue;
     if (!navigable || page.constructionOrder > navigable.constructionOrder) navigable = page;
-    const nav = page.props.navigation as PageNavigation;
-    let isFocused: boolean;
-    try {
-      isFocused = typeof nav.isFocused === 'function' ? nav.isFocused() : true;
-    } catch {
-      isFocused = false;
-    }
-    if (isFocused && (!focused || page.constructionOrder > focused.constructionOrder)) focused = page;
+    if (page._isInFront() && (!focused || page.constructionOrder > focused.constructionOrder)) focused = page;
   }
   return focused ?? navigable ?? latestPage;
 }
@@ -272,8 +266,8 @@ export abstract class BasePage<P extends ScreenProps = BasePageProps, S = BasePa
   // ---- app-wide reactions ----
 
   private onTokenExpired = (): void => {
-    // the call that expired never completes: no loading dialog may stay over the login page
-    for (const page of shownPages) page._dismissLoadingDialog();
+    // the call that expired never completes: no dialog, sheet or picker may stay over the login page
+    Overlays.closeAll();
     UserSession.clearUserInfo(() => {
       if (handled.tokenExpired) return;
       const page = actingPage();
@@ -405,6 +399,16 @@ export abstract class BasePage<P extends ScreenProps = BasePageProps, S = BasePa
     cb?.();
   }
 
+  /** True while this page is the top of its stack; a page without a navigation counts as in front. */
+  _isInFront(): boolean {
+    const nav = this.props.navigation;
+    try {
+      return typeof nav?.isFocused === 'function' ? nav.isFocused() : true;
+    } catch {
+      return false;
+    }
+  }
+
   /** True when signed in; otherwise opens LoginPage and gives false. */
   _checkLogin(): boolean {
     if (UserSession.isLogin()) return true;
@@ -466,9 +470,9 @@ export abstract class BasePage<P extends ScreenProps = BasePageProps, S = BasePa
     );
   }
 
+  /** Puts the text on the clipboard, then shows the tip; a refused write says so instead. */
   _showCopyDialog(text: string, tip: string = I18n.t('copy_to_clip_board')): void {
-    void Clipboard.setString(text);
-    Toast.showCenter(tip);
+    void Clipboard.setString(text).then((copied) => Toast.showCenter(copied ? tip : I18n.t('payment_fail_tips')));
   }
 
   // ---- lists and common pieces ----

@@ -2,6 +2,7 @@
 // and runs the tap action, the cancel button only closes it.
 import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { OverTop, OverlayZ } from '@/platform/Overlays';
 import { Text } from '@/component/Text';
 import { AppColors } from '@/component/AppColors';
 
@@ -46,31 +47,33 @@ export class DropdownAlert extends Component<Props, State> {
     const { shown } = this.state;
     if (!shown) return null;
     return (
-      <View style={styles.wrap} pointerEvents="box-none">
-        <Pressable style={styles.alert} onPress={() => this.close('tap')} testID="dropdown-alert">
-          <View style={styles.texts}>
-            {shown.title ? (
-              <Text style={styles.title} numberOfLines={1}>
-                {shown.title}
-              </Text>
-            ) : null}
-            {shown.message ? (
-              <Text style={styles.message} numberOfLines={2}>
-                {shown.message}
-              </Text>
-            ) : null}
-          </View>
-          <Pressable onPress={() => this.close('cancel')} hitSlop={8} testID="dropdown-alert-cancel">
-            <Text style={styles.cancel}>✕</Text>
+      <OverTop>
+        <View style={styles.wrap} pointerEvents="box-none">
+          <Pressable style={styles.alert} onPress={() => this.close('tap')} testID="dropdown-alert">
+            <View style={styles.texts}>
+              {shown.title ? (
+                <Text style={styles.title} numberOfLines={1}>
+                  {shown.title}
+                </Text>
+              ) : null}
+              {shown.message ? (
+                <Text style={styles.message} numberOfLines={2}>
+                  {shown.message}
+                </Text>
+              ) : null}
+            </View>
+            <Pressable onPress={() => this.close('cancel')} hitSlop={8} testID="dropdown-alert-cancel">
+              <Text style={styles.cancel}>✕</Text>
+            </Pressable>
           </Pressable>
-        </Pressable>
-      </View>
+        </View>
+      </OverTop>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000 },
+  wrap: { position: 'fixed', top: 0, left: 0, right: 0, zIndex: OverlayZ.dropdown },
   alert: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 // A popup dialog that keeps its own shown/hidden state: show() and dismiss() through a ref.
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Overlays } from '@/platform/Overlays';
 import { AppColors } from '@/component/AppColors';
 
 export type LoadingDialogProps = {
@@ -25,9 +26,33 @@ export type LoadingDialogProps = {
 type State = { shown: boolean };
 
 export class LoadingDialog extends Component<LoadingDialogProps, State> {
+  /** Set while the dialog is shown: an app-wide close (an expired sign-in) dismisses it. */
+  private untrack: (() => void) | undefined;
+
   constructor(props: LoadingDialogProps) {
     super(props);
     this.state = { shown: props.visible === true };
+  }
+
+  componentDidMount(): void {
+    this.follow();
+  }
+
+  componentDidUpdate(): void {
+    this.follow();
+  }
+
+  componentWillUnmount(): void {
+    this.untrack?.();
+    this.untrack = undefined;
+  }
+
+  private follow(): void {
+    if (this.state.shown && !this.untrack) this.untrack = Overlays.track(this.dismiss);
+    else if (!this.state.shown && this.untrack) {
+      this.untrack();
+      this.untrack = undefined;
+    }
   }
 
   get shown(): boolean {

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { addDomListeners } from '@/platform/DomListeners';
+import { OVER_SCREEN, OverTop, OverlayZ } from '@/platform/Overlays';
 import { Text } from '@/component/Text';
 import { AppColors } from '@/component/AppColors';
 
@@ -137,21 +138,19 @@ export function ToastHost() {
   if (item === null) return null;
   const place = item.position === 'top' ? styles.top : item.position === 'bottom' ? styles.bottom : styles.center;
   return (
-    <View style={[styles.layer, place]} pointerEvents="box-none" testID="toast">
-      <ToastBubble key={item.id} item={item} />
-    </View>
+    <OverTop>
+      <View style={[styles.layer, place]} pointerEvents="box-none" testID="toast">
+        <ToastBubble key={item.id} item={item} />
+      </View>
+    </OverTop>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'fixed',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...OVER_SCREEN,
     alignItems: 'center',
-    zIndex: 10000,
+    zIndex: OverlayZ.toast,
   },
   top: { justifyContent: 'flex-start', paddingTop: 40 },
   center: { justifyContent: 'center' },

@@ -1,8 +1,10 @@
 // Draws the alert of the Alert queue over the whole app. Mounted once at the root.
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Alert } from '@/platform/Alert';
 import { BackHandler } from '@/platform/BackHandler';
+import { cutForDrawing } from '@/platform/DrawnText';
+import { OVER_SCREEN, OverTop, OverlayZ } from '@/platform/Overlays';
 
 export type AlertHostProps = {
   /** The font of every text of the alert. */
@@ -28,58 +30,60 @@ export function AlertHost({ fontFamily, defaultButtonText }: AlertHostProps) {
   if (!shown) return null;
   const font = fontFamily ? { fontFamily } : null;
   return (
-    <View style={styles.overlay} testID="alert-dialog">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        testID="alert-backdrop"
-        accessible={false}
-        onPress={() => Alert.dismiss(shown.id)}
-      />
-      <View style={styles.card} accessibilityRole="alert">
-        {shown.title ? (
-          <Text style={[styles.title, font]} testID="alert-title">
-            {shown.title}
-          </Text>
-        ) : null}
-        {shown.message ? (
-          <Text style={[styles.message, font]} testID="alert-message">
-            {shown.message}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {shown.buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              testID={`alert-button-${index}`}
-              style={styles.button}
-              onPress={() => Alert.press(shown.id, index)}
-            >
-              <Text style={[styles.buttonText, font, button.style === 'destructive' && styles.destructive]}>
-                {button.text ?? defaultButtonText?.() ?? 'OK'}
+    <OverTop>
+      <View style={styles.overlay} testID="alert-dialog">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="alert-backdrop"
+          accessible={false}
+          onPress={() => Alert.dismiss(shown.id)}
+        />
+        <View style={styles.card} accessibilityRole="alert">
+          {/* a long text scrolls between the top and the buttons, which stay on screen */}
+          <ScrollView style={styles.texts}>
+            {shown.title ? (
+              <Text style={[styles.title, font]} testID="alert-title">
+                {cutForDrawing(shown.title)}
               </Text>
-            </Pressable>
-          ))}
+            ) : null}
+            {shown.message ? (
+              <Text style={[styles.message, font]} testID="alert-message">
+                {cutForDrawing(shown.message)}
+              </Text>
+            ) : null}
+          </ScrollView>
+          <View style={styles.buttons}>
+            {shown.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                testID={`alert-button-${index}`}
+                style={styles.button}
+                onPress={() => Alert.press(shown.id, index)}
+              >
+                <Text style={[styles.buttonText, font, button.style === 'destructive' && styles.destructive]}>
+                  {cutForDrawing(button.text ?? defaultButtonText?.() ?? 'OK')}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </OverTop>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'fixed',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 10000,
+    ...OVER_SCREEN,
+    zIndex: OverlayZ.alert,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: '85%',
+    maxHeight: '85%',
     maxWidth: 400,
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
@@ -87,6 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#555555', marginBottom: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },

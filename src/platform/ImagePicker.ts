@@ -2,6 +2,7 @@
 // offers one), an optional cropping step drawn over the page, and canvas down-scaling.
 // A cancelled pick or crop rejects with ImagePickerCancelled; any other failure rejects too.
 import { BackHandler } from '@/platform/BackHandler';
+import { OverlayZ } from '@/platform/Overlays';
 
 export interface PickedImage {
   /** Address of the image in this page (a blob: URL), usable as an image source and for the upload. */
@@ -239,7 +240,7 @@ function cropInteractively(image: HTMLImageElement, ratio: number | undefined): 
     styleOf(overlay, {
       position: 'fixed',
       inset: '0',
-      zIndex: '20000',
+      zIndex: String(OverlayZ.cropper),
       background: '#000000',
       touchAction: 'none',
       userSelect: 'none',

@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
+import { cutForDrawing } from '@/platform/DrawnText';
+import { OVER_SCREEN, OverTop, OverlayZ, Overlays } from '@/platform/Overlays';
 
 export type PickerColor = readonly number[];
 export type PickerItem = string | number;
@@ -50,8 +52,16 @@ const PAD = ((VISIBLE_ROWS - 1) / 2) * ROW_HEIGHT;
 let state: PickerState = { options: {}, shown: false, index: 0, version: 0 };
 const listeners = new Set<() => void>();
 
+/** Set while the picker is shown: an app-wide close (an expired sign-in) hides it. */
+let untrack: (() => void) | undefined;
+
 function update(next: Partial<PickerState>): void {
   state = { ...state, ...next };
+  if (state.shown && !untrack) untrack = Overlays.track(() => WheelPicker.hide());
+  else if (!state.shown && untrack) {
+    untrack();
+    untrack = undefined;
+  }
   for (const listener of [...listeners]) listener();
 }
 
@@ -83,7 +93,7 @@ export function rgba(colour: PickerColor | undefined, fallback: string): string 
 
 /** A row's text as drawn. */
 export function ellipsize(item: PickerItem, maxLength: number | undefined): string {
-  const text = String(item);
+  const text = cutForDrawing(String(item));
   if (!maxLength || maxLength <= 0 || text.length <= maxLength) return text;
   return `${text.slice(0, maxLength)}…`;
 }
@@ -222,35 +232,41 @@ export function WheelPickerHost({ fontFamily }: { fontFamily?: string }) {
   const { options } = snapshot;
   const font = fontOf(options, fontFamily);
   return (
-    <View style={styles.overlay} pointerEvents="box-none" testID="wheel-picker">
-      <View style={[styles.panel, { backgroundColor: rgba(options.pickerBg, '#FFFFFF') }]}>
-        <View style={[styles.toolbar, { backgroundColor: rgba(options.pickerToolBarBg, '#F7F7F7') }]}>
-          <Pressable onPress={WheelPicker.cancel} style={styles.button} testID="wheel-picker-cancel">
-            <Text style={[styles.buttonText, font, { color: rgba(options.pickerCancelBtnColor, '#2181F7') }]}>
-              {options.pickerCancelBtnText}
+    <OverTop>
+      <View style={styles.overlay} pointerEvents="box-none" testID="wheel-picker">
+        <View style={[styles.panel, { backgroundColor: rgba(options.pickerBg, '#FFFFFF') }]}>
+          <View style={[styles.toolbar, { backgroundColor: rgba(options.pickerToolBarBg, '#F7F7F7') }]}>
+            <Pressable onPress={WheelPicker.cancel} style={styles.button} testID="wheel-picker-cancel">
+              <Text style={[styles.buttonText, font, { color: rgba(options.pickerCancelBtnColor, '#2181F7') }]}>
+                {cutForDrawing(options.pickerCancelBtnText ?? '')}
+              </Text>
+            </Pressable>
+            <Text
+              numberOfLines={1}
+              style={[styles.title, font, { color: rgba(options.pickerTitleColor, '#141414') }]}
+              testID="wheel-picker-title"
+            >
+              {cutForDrawing(options.pickerTitleText ?? '')}
             </Text>
-          </Pressable>
-          <Text
-            numberOfLines={1}
-            style={[styles.title, font, { color: rgba(options.pickerTitleColor, '#141414') }]}
-            testID="wheel-picker-title"
-          >
-            {options.pickerTitleText ?? ''}
-          </Text>
-          <Pressable onPress={WheelPicker.confirm} style={styles.button} testID="wheel-picker-confirm">
-            <Text style={[styles.buttonText, font, { color: rgba(options.pickerConfirmBtnColor, '#2181F7') }]}>
-              {options.pickerConfirmBtnText}
-            </Text>
-          </Pressable>
+            <Pressable onPress={WheelPicker.confirm} style={styles.button} testID="wheel-picker-confirm">
+              <Text style={[styles.buttonText, font, { color: rgba(options.pickerConfirmBtnColor, '#2181F7') }]}>
+                {cutForDrawing(options.pickerConfirmBtnText ?? '')}
+              </Text>
+            </Pressable>
+          </View>
+          <Wheel snapshot={snapshot} fontFamily={fontFamily} />
         </View>
-        <Wheel snapshot={snapshot} fontFamily={fontFamily} />
       </View>
-    </View>
+    </OverTop>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 900 },
+  overlay: {
+    ...OVER_SCREEN,
+    justifyContent: 'flex-end',
+    zIndex: OverlayZ.picker,
+  },
   panel: { width: '100%', boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.15)' } as ViewStyle,
   toolbar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   button: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },

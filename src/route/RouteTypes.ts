@@ -133,7 +133,8 @@ export type RouteArgs<R extends RouteName> = undefined extends AppRouteParams[R]
 /** A route of a navigator's state. */
 export interface PageRoute<R extends RouteName = RouteName> {
   key: string;
-  name: R;
+  /** The route's name; on a page that may serve any route, any name (test screens have their own). */
+  name: RouteName extends R ? string : R;
   /** As the route declares them; read loosely on a page that may serve any route. */
   params?: RouteName extends R ? Readonly<Record<string, unknown>> : AppRouteParams[R];
 }

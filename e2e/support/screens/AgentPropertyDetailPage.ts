@@ -51,6 +51,11 @@ export class AgentPropertyDetailScreen extends ListingDetailScreen {
     return this.byId('listing-edit-button');
   }
 
+  /** The grey line naming the brokerage, above the policy line. */
+  get listedBy(): Locator {
+    return this.byId('listing-listed-by');
+  }
+
   async waitLoaded(): Promise<void> {
     await expect(this.byId('listing-owner-content')).toBeVisible();
   }

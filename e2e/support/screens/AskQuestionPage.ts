@@ -21,6 +21,12 @@ abstract class PostingScreen extends Screen {
     return this.page.getByTestId('photo-add').filter({ visible: true });
   }
 
+  /** Taps the box and types with the keyboard, as a user does. */
+  async typeInto(box: Locator, text: string): Promise<void> {
+    await box.tap();
+    await this.page.keyboard.type(text);
+  }
+
   /** Picks photos from the library through the browser's file chooser. */
   async pickFromLibrary(files: ReturnType<typeof picture>[]): Promise<void> {
     await this.addCell.click();
@@ -68,5 +74,9 @@ export class AnswerQuestionScreen extends PostingScreen {
 
   get answerBox(): Locator {
     return this.byId('answer-box');
+  }
+
+  get question(): Locator {
+    return this.byId('answer-question-text');
   }
 }

@@ -1,7 +1,7 @@
 // The client home: the map, the guided mode buttons, the tool bar, the result carousel and bars.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { callHook, expectStack, launch, visible } from '../app';
-import { mapEvents, waitForMap } from '../map';
+import { animateMap, mapEvents, waitForMap, type Region } from '../map';
 
 export const HOME_MAP = 'home-map';
 
@@ -58,6 +58,18 @@ export class HomeScreen {
     });
     if (!point) throw new Error('no empty place on the map');
     await this.page.mouse.click(point.x, point.y);
+  }
+
+  /** A visitor's home moved to a region, its listings shown, and the marker of one tapped: its card. */
+  async listingCardAt(region: Region, markerId: string): Promise<Locator> {
+    await this.openAsVisitor();
+    await animateMap(this.page, HOME_MAP, region);
+    await this.tap(HomeIds.properties);
+    const marker = this.page.getByTestId(`map-marker-${markerId}`);
+    await expect(marker).toBeVisible();
+    await marker.tap();
+    await this.expectCards(1);
+    return visible(this.page, HomeIds.card(0));
   }
 
   async expectCards(count: number): Promise<void> {

@@ -41,6 +41,17 @@ export class UserEarnDetailsScreen extends Screen {
     await this.page.getByTestId('invite-copy').click();
   }
 
+  /** The browser refuses every write to the clipboard from now on, the old way's too. */
+  async refuseClipboardWrites(): Promise<void> {
+    await this.page.evaluate(() => {
+      Object.defineProperty(navigator.clipboard, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+      });
+      document.execCommand = () => false;
+    });
+  }
+
   async tapOutsideDialog(): Promise<void> {
     await this.page.getByTestId('invite-dialog-outside').click({ position: { x: 8, y: 8 } });
   }
@@ -49,12 +60,20 @@ export class UserEarnDetailsScreen extends Screen {
 export class UserRedeemDetailsScreen extends Screen {
   readonly route = 'UserRedeemDetails';
 
-  coupon(title: string): Locator {
+  coupon(title: string | RegExp): Locator {
     return this.page.getByTestId('shop-coupon').filter({ visible: true }).filter({ hasText: title });
   }
 
   get coupons(): Locator {
     return this.page.getByTestId('shop-coupon').filter({ visible: true });
+  }
+
+  get payDialog(): Locator {
+    return this.page.getByTestId('pay-dialog');
+  }
+
+  get cancelButton(): Locator {
+    return this.page.getByTestId('pay-cancel');
   }
 
   get price(): Locator {
@@ -112,6 +131,25 @@ export class UserRewardDetailsScreen extends Screen {
     await this.page.mouse.up();
   }
 
+  /** Swipes the row of that coupon to the left with a finger, uncovering Delete. */
+  async fingerSwipeOpen(title: string): Promise<void> {
+    const box = (await this.coupon(title).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width - 30;
+    const touch = await this.page.context().newCDPSession(this.page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * 20, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
+
+  /** Taps the open row of that coupon, where it lies over the card. */
+  async tapOpenRow(title: string): Promise<void> {
+    await this.page.getByTestId('pocket-row').filter({ hasText: title }).getByTestId('swipe-row-cover').tap();
+  }
+
   deleteButton(title: string): Locator {
     return this.page.getByTestId('pocket-row').filter({ hasText: title }).getByTestId('pocket-delete');
   }
@@ -155,6 +193,15 @@ export class UserEventScreen extends Screen {
 
   dot(title: string): Locator {
     return this.event(title).getByTestId('event-dot');
+  }
+
+  /** Two quick taps of a finger on the row's middle, the second wherever the first left the screen. */
+  async doubleTap(title: string): Promise<void> {
+    const box = (await this.event(title).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.touchscreen.tap(x, y);
+    await this.page.touchscreen.tap(x, y);
   }
 }
 

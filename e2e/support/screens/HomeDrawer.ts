@@ -31,6 +31,22 @@ export class HomeDrawerScreen {
     return shown;
   }
 
+  /** The visitor's picture, drawn at 48×48: the colours at the head's centre and near the top edge. */
+  visitorPictureColours(): Promise<{ head: number[]; ground: number[] }> {
+    return this.item('drawer-visitor-picture').evaluate(async (node) => {
+      const picture = new Image();
+      picture.src = node.querySelector('img')?.getAttribute('src') ?? '';
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 48;
+      canvas.height = 48;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(picture, 0, 0, 48, 48);
+      const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
+      return { head: at(24, 19), ground: at(24, 5) };
+    });
+  }
+
   async switchTo(language: 'en' | 'zh'): Promise<void> {
     await this.item(`drawer-lang-${language}`).click();
   }

@@ -43,6 +43,17 @@ export class ListingFormScreen extends Screen {
     await this.byId(`listing-form-input-${field}`).fill(text);
   }
 
+  input(field: string): Locator {
+    return this.byId(`listing-form-input-${field}`);
+  }
+
+  /** Taps the field, selects what it holds and types the text over it with the keyboard. */
+  async tapAndType(field: string, text: string): Promise<void> {
+    await this.input(field).tap();
+    await this.page.keyboard.press('ControlOrMeta+A');
+    await this.page.keyboard.type(text);
+  }
+
   async choose(field: string, value: number): Promise<void> {
     await this.byId(`listing-form-choice-${field}-${value}`).click();
   }

@@ -30,6 +30,15 @@ export class LoginPage {
     await visible(this.page, 'login-sign-up').tap();
   }
 
+  /** Taps each box and types with the keyboard, then taps the login button. */
+  async typeAndSignIn(mobile: string, password: string): Promise<void> {
+    await visible(this.page, 'login-mobile').tap();
+    await this.page.keyboard.type(mobile);
+    await visible(this.page, 'login-password').tap();
+    await this.page.keyboard.type(password);
+    await visible(this.page, 'login-button').tap();
+  }
+
   /** Types mobile and password and taps the login button. */
   async signIn(mobile: string, password: string): Promise<void> {
     await visible(this.page, 'login-mobile').fill(mobile);

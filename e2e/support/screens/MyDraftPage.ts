@@ -5,6 +5,14 @@ import { Screen } from './Screen';
 export class MyDraftScreen extends Screen {
   readonly route = 'MyDraftPage';
 
+  get title(): Locator {
+    return this.byId('simple-header-title');
+  }
+
+  get root(): Locator {
+    return this.byId('my-draft-page');
+  }
+
   get texts(): Locator {
     return this.page.getByTestId('draft-text').filter({ visible: true });
   }

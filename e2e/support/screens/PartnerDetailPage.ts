@@ -14,6 +14,10 @@ export class PartnerDetailScreen extends Screen {
     return this.byId('partner-price');
   }
 
+  get priceList(): Locator {
+    return this.byId('partner-price-list');
+  }
+
   get learnMore(): Locator {
     return this.byId('partner-learn-more');
   }
@@ -48,6 +52,11 @@ export class PartnerDetailScreen extends Screen {
 
   get contactTitle(): Locator {
     return this.byId('partner-contact-title');
+  }
+
+  /** The call prompt the call row opens: the alert's button of that label. */
+  callPromptButton(label: 'Yes(Login First)' | 'No, call anyway' | 'Cancel'): Locator {
+    return this.page.getByTestId('alert-dialog').getByRole('button', { name: label, exact: true });
   }
 
   /** Taps outside the contact dialog, which closes it. */

@@ -29,6 +29,13 @@ export class SearchPanelScreen extends Screen {
     return this.page.getByTestId('search-history-clear').filter({ visible: true });
   }
 
+  /** Taps the field, types the text with the keyboard and sends it with Enter. */
+  async typeAndSearch(text: string): Promise<void> {
+    await this.field.tap();
+    await this.page.keyboard.type(text);
+    await this.page.keyboard.press('Enter');
+  }
+
   async search(text: string): Promise<void> {
     await this.field.fill(text);
     await this.field.press('Enter');

@@ -52,6 +52,10 @@ export class TopicDetailsScreen extends Screen {
     return this.page.getByTestId(on ? 'topic-report-on' : 'topic-report-off').filter({ visible: true });
   }
 
+  get searchEntry(): Locator {
+    return this.byId('topic-search');
+  }
+
   get answerButton(): Locator {
     return this.byId('topic-answer');
   }

@@ -225,3 +225,13 @@ export function notFound(what?: string): never {
 export function byId<T extends Row>(list: T[], id: unknown, key = 'id'): T | undefined {
   return list.find((item) => String(item[key]) === String(id));
 }
+
+/** A value with each of its bilingual texts ({en, zh}) given in one language, at any depth. */
+export function inLanguage(value: unknown, lang: Lang): unknown {
+  if (Array.isArray(value)) return value.map((item) => inLanguage(item, lang));
+  if (!value || typeof value !== 'object') return value;
+  const record = value as Row;
+  const keys = Object.keys(record);
+  if (keys.length > 0 && keys.every((key) => key === 'en' || key === 'zh')) return record[lang] ?? record.en;
+  return Object.fromEntries(keys.map((key) => [key, inLanguage(record[key], lang)]));
+}

@@ -27,12 +27,6 @@ export interface ChatDelivery {
 
 const PARTY = /^([UB])-(\d+)$/;
 
-function stamp(state: StandInState): string {
-  const d = new Date(state.now());
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
 function business(state: StandInState, id: number | string): Row | undefined {
   return byId(state.businesses.businesses ?? [], id);
 }
@@ -89,7 +83,7 @@ export class ChatService {
       to,
       to_name: nameOfParty(this.state, to),
       message,
-      date: stamp(this.state),
+      date: this.state.stamp(),
       image,
     };
     this.state.chats.push(record);
@@ -146,7 +140,7 @@ export function chatRoutes(api: ApiRouter, sockets: ChatSocketServer, chat: Chat
       ...form,
       business_id: businessId,
       id: ctx.state.nextId(ctx.state.businesses, 'nextRequestId'),
-      created_at: new Date(ctx.state.now()).toISOString(),
+      created_at: ctx.state.stamp(),
     };
     (request.replies as Row[]).push(reply);
     const receiver = `U-${request.user_id}`;

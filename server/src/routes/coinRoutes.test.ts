@@ -4,7 +4,6 @@ import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.
 
 let t: TestStandIn;
 let client: string;
-let partner: string;
 
 beforeAll(async () => {
   t = await startTestStandIn();
@@ -12,7 +11,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   await t.control.reset();
   client = (await t.api.login(SEED_USERS.client.mobile, SEED_USERS.client.password)).token;
-  partner = (await t.api.login(SEED_USERS.partner.mobile, SEED_USERS.partner.password)).token;
 });
 afterAll(() => t.close());
 
@@ -127,11 +125,14 @@ describe('coin routes', () => {
     expect((await t.api.get('/api/v2/vendor-event', {}, { token: client })).data[0].clicked).toBe(1);
   });
 
-  it('user/my carries the coins and the invite code, absent for one user', async () => {
+  it('user/my carries the coins and the invite code of every seeded user', async () => {
     expect((await t.api.get('/api/v2/user/my', {}, { token: client })).data).toMatchObject({
       coins: 120,
       invite_code: 'TMB1001',
     });
-    expect((await t.api.get('/api/v2/user/my', {}, { token: partner })).data.invite_code).toBeUndefined();
+    for (const user of Object.values(SEED_USERS)) {
+      const { token } = await t.api.login(user.mobile, user.password);
+      expect((await t.api.get('/api/v2/user/my', {}, { token })).data.invite_code).toMatch(/^TMB\d+$/);
+    }
   });
 });

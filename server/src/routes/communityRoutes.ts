@@ -2,17 +2,13 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
-import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 
 const idOf = (row: Row): number => row.id as number;
 const score = (row: Row): number => (row.views as number) + (row.likes as number);
 
 function topics(ctx: ApiContext): Row[] {
   return ctx.state.community.topics;
-}
-
-function stamp(ctx: ApiContext): string {
-  return new Date(ctx.state.now()).toISOString().replace('T', ' ').slice(0, 19);
 }
 
 function author(ctx: ApiContext): Row {
@@ -161,8 +157,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     ok(
       ctx.state.community.categories.map((c: Row) => ({
         ...c,
-        name:
-          typeof c.name === 'object' && c.name !== null ? ((c.name as Row)[ctx.lang] ?? (c.name as Row).en) : c.name,
+        name: inLanguage(c.name, ctx.lang),
       })),
     ),
   );
@@ -241,8 +236,8 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
       images: imagesOf(ctx),
       views: 0,
       likes: 0,
-      created_at: stamp(ctx),
-      postTime: stamp(ctx).slice(0, 10),
+      created_at: ctx.state.stamp(),
+      postTime: ctx.state.stamp().slice(0, 10),
     };
     topics(ctx).push(topic);
     return ok(topic);
@@ -257,7 +252,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
       images: imagesOf(ctx),
       likes: 0,
       answerUnlikes: 0,
-      created_at: stamp(ctx),
+      created_at: ctx.state.stamp(),
     };
     ctx.state.community.answers.push(answer);
     return ok(answer);
@@ -270,7 +265,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
       reply_id: answer.id,
       ...author(ctx),
       comment: ctx.required('comment'),
-      created_at: stamp(ctx),
+      created_at: ctx.state.stamp(),
     };
     ctx.state.community.comments.push(comment);
     return ok(comment);
@@ -340,7 +335,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
         color: coupon.color,
         title: coupon.title,
       },
-      created_at: stamp(ctx),
+      created_at: ctx.state.stamp(),
     };
     ctx.state.coins.pocket.unshift(owned);
     ctx.state.coins.history.unshift({

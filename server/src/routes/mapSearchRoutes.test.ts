@@ -30,7 +30,7 @@ describe('the seed', () => {
     expect(seed.filter((l) => l.lat === undefined)).toHaveLength(1);
     const tower = seed.filter((l) => l.addr === '88 Harbour St');
     expect(tower.length).toBeGreaterThan(20);
-    expect(new Set(tower.map((l) => `${l.lat},${l.lng}`)).size).toBe(1);
+    expect(new Set(tower.map((l) => `${l.lat},${l.lng},${l.municipality}`)).size).toBe(1);
   });
 });
 
@@ -69,6 +69,29 @@ describe('the area search', () => {
   });
 });
 
+describe('what a result card draws', () => {
+  it.each([
+    ['on the market', {}],
+    ['sold and leased', { checkHistory: 'true', table: 'history' }],
+  ])('listings %s carry their price without a sign, and a price under every badge', async (_name, form) => {
+    const found = await search(WIDE, form);
+    expect(found.filter((l) => !/^(\d{1,3}(,\d{3})*)?$/.test(String(l.price_format)))).toEqual([]);
+    // a card shows a listing as on the market only for the status "A"; any other gets a badge and "$" + sp_dol
+    const onMarket = Object.keys(form).length === 0;
+    expect(found.filter((l) => (l.status === 'A') !== onMarket)).toEqual([]);
+    if (!onMarket) expect(found.filter((l) => !(Number(l.sp_dol) > 0))).toEqual([]);
+  });
+
+  it('a search for an address gives one row per address, with every listing at it', async () => {
+    const addresses = (await t.api.get('/api/v2/search/Harbour')).data.Address.Addr as Record<string, any>[];
+    const texts = addresses.map((a) => a.Addr);
+    expect(new Set(texts).size).toBe(texts.length);
+    const tower = addresses.find((a) => a.Addr === '88 Harbour St, Toronto')!;
+    expect(tower.properties.length).toBeGreaterThan(20);
+    expect(tower.properties.every((l: Record<string, any>) => l.addr === '88 Harbour St')).toBe(true);
+  });
+});
+
 describe('businesses of a type', () => {
   const inStartView = (a: any) =>
     Math.abs(a.latitude - START.center_lat) <= 0.05 && Math.abs(a.longitude - START.center_lng) <= 0.05;
@@ -82,6 +105,15 @@ describe('businesses of a type', () => {
     const reply = await t.api.get(`/api/v2/business/type/${typeId}`);
     expect(Array.isArray(reply.data)).toBe(true);
     expect(rule(reply.data)).toBe(true);
+  });
+  it('name their languages by the short names of the language list', async () => {
+    const options = (await t.api.get('/api/v2/auth/language')).data.list as { key: number; value: string }[];
+    for (const typeId of [4, 51, 61, 8]) {
+      for (const b of (await t.api.get(`/api/v2/business/type/${typeId}`)).data as Record<string, any>[]) {
+        const short = b.languages.map((key: number) => options.find((o) => o.key === key)?.value);
+        expect(b.language_title).toEqual(short);
+      }
+    }
   });
 });
 

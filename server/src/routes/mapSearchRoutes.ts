@@ -30,15 +30,20 @@ export function seedListing(state: StandInState, source: string, id: string): Ro
   );
 }
 
-/** Every listing the map searches: the fixture records and the generated seed. */
-export function mapListings(state: StandInState): Row[] {
+/** The fixture records the map shows: MLS, the published exclusive listings and new homes. */
+export function fixtureListings(state: StandInState): Row[] {
   const p = state.properties;
   return [
     ...(p.mls ?? []),
-    ...(p.exclusive ?? []).filter((e: Row) => e.status === 1),
+    // an agent's status codes are not the map's: a published listing is on the market there
+    ...(p.exclusive ?? []).filter((e: Row) => e.status === 1).map((e: Row) => ({ ...e, status: 'A', lsc: 'New' })),
     ...(p.newhome ?? []),
-    ...mapSeedOf(state).listings,
   ];
+}
+
+/** Every listing the map searches: the fixture records and the generated seed. */
+export function mapListings(state: StandInState): Row[] {
+  return [...fixtureListings(state), ...mapSeedOf(state).listings];
 }
 
 function num(value: string | undefined): number | undefined {

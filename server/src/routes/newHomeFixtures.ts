@@ -26,7 +26,7 @@ const NAMES = [
   'Vaughan Metro Place',
   'Scarborough Town Suites',
   'Etobicoke Crossing',
-  'Mississauga Square One',
+  'Mississauga Civic Square',
   'Oakville Harbour',
   'Pickering Bayfront',
   'Aurora Woods',

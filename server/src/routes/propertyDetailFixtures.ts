@@ -281,6 +281,8 @@ function seeded(): Row[] {
   ];
 }
 
+const EXCLUSIVE_BROKERAGE = 'Tamble Realty Inc., Brokerage';
+
 function exclusives(): Row[] {
   const base = (id: number, more: Row) => ({
     ...detail(
@@ -302,7 +304,7 @@ function exclusives(): Row[] {
     ),
     id,
     source: 'exclusive',
-    rltr: 'Tamble Realty Inc., Brokerage',
+    rltr: EXCLUSIVE_BROKERAGE,
     ...more,
   });
   return [
@@ -355,6 +357,28 @@ export function detailOfListing(listing: Row, seed: number): Row {
     seed,
   );
   return { ...record, status: listing.status, lsc: listing.lsc, sp_dol: listing.sp_dol ? String(listing.sp_dol) : '' };
+}
+
+/** The seeded agent and business that publish the map's generated exclusive listings. */
+const SEED_LISTING_AGENT = { user_id: 1002, business_id: 702 };
+
+/** The detail of a generated exclusive listing: the map listing's facts and the seeded agent. */
+export function exclusiveOfListing(listing: Row): Row {
+  const klass = String(listing.class ?? '');
+  return {
+    ...detailOfListing(listing, Number(listing.id) || 0),
+    ...SEED_LISTING_AGENT,
+    id: listing.id,
+    source: 'exclusive',
+    ml_num: '',
+    br_tot: listing.br_tot,
+    status: 0,
+    new: 0,
+    listingType: 3,
+    listingPurpose: listing.s_r === 'Lease' ? 2 : 1,
+    propertiesType: klass === 'Condo' ? 1 : klass === 'Commercial' ? 3 : 2,
+    rltr: EXCLUSIVE_BROKERAGE,
+  };
 }
 
 export function detailSeed(): { mls: Map<string, Row>; exclusive: Map<string, Row> } {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../../../e2e/support/standIn.ts';
 import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
+import type { Row } from '../state/StandInState.ts';
 import { LISTING_PHOTO_PREFIX, STATIC_MAP_PATH } from './propertyDetailRoutes.ts';
 
 let t: TestStandIn;
@@ -22,6 +23,49 @@ describe('property details', () => {
     const reply = await t.api.get(path);
     expect(reply.code).toBe(code);
     expect(reply.data?.ml_num).toBe(mlNum);
+  });
+
+  it.each([
+    ['on the market', {}],
+    ['sold and leased', { checkHistory: 'true', table: 'history' }],
+  ])(
+    'opens every listing the map answers %s',
+    async (_name, form) => {
+      const found = (await t.api.get('/api/v2/properties/map', form)).data as Row[];
+      expect(new Set(found.map((l) => l.source))).toEqual(
+        new Set(Object.keys(form).length ? ['mls'] : ['mls', 'exclusive', 'newhome']),
+      );
+      const pathOf = (l: Row) =>
+        l.source === 'mls'
+          ? `/api/v2/property/${l.ml_num}`
+          : l.source === 'exclusive'
+            ? `/api/v2/exlisting/${l.id}`
+            : `/api/v2/newhome/${l.id}`;
+      // some dozens of calls at a time, not thousands of sockets at once
+      const missing: string[] = [];
+      for (let from = 0; from < found.length; from += 50) {
+        const batch = found.slice(from, from + 50).map(pathOf);
+        const codes = await Promise.all(batch.map(async (path) => (await t.api.get(path)).code));
+        missing.push(...batch.filter((_path, i) => codes[i] !== 0));
+      }
+      expect(missing).toEqual([]);
+      // some three thousand detail calls
+    },
+    60_000,
+  );
+
+  it('gives a generated exclusive listing its own facts and its agent', async () => {
+    const found = (await t.api.get('/api/v2/properties/map')).data as Row[];
+    const listing = found.find((l) => l.source === 'exclusive' && (l.id as number) >= 9000)!;
+    const { data } = await t.api.get(`/api/v2/exlisting/${listing.id}`);
+    expect(data).toMatchObject({
+      id: listing.id,
+      source: 'exclusive',
+      addr: listing.addr,
+      lp_dol: listing.lp_dol,
+      br_tot: listing.br_tot,
+      agent: { user_id: SEED_USERS.agent.userId },
+    });
   });
 
   it('gives photos as addresses of the stand-in that serve pictures', async () => {

@@ -5,7 +5,15 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
-import { CENSUS, SCHOOLS, SOLD_HISTORY, UNIVERSITIES, detailOfListing, detailSeed } from './propertyDetailFixtures.ts';
+import {
+  CENSUS,
+  SCHOOLS,
+  SOLD_HISTORY,
+  UNIVERSITIES,
+  detailOfListing,
+  detailSeed,
+  exclusiveOfListing,
+} from './propertyDetailFixtures.ts';
 import { seedListing } from './mapSearchRoutes.ts';
 import { agentOf } from './propertyRoutes.ts';
 
@@ -45,12 +53,21 @@ export function propertyDetailRoutes(api: ApiRouter, app: FastifyInstance): void
 
   api.get('/api/v2/property/:mls/history', (ctx) => ok(SOLD_HISTORY[ctx.params.mls] ?? []));
 
-  // an exclusive listing: its stored record (agents edit it) over its detail fixture, if any
+  // an exclusive listing: its stored record (agents edit it) over its detail fixture, if any;
+  // else one of the map's generated listings
   api.get('/api/v2/exlisting/:id', (ctx) => {
-    const stored = byId(ctx.state.properties.exclusive ?? [], ctx.params.id) ?? notFound('listing');
+    const stored = byId(ctx.state.properties.exclusive ?? [], ctx.params.id);
     const fixture = details.exclusive.get(ctx.params.id);
-    const record = fixture ? { ...fixture, ...stored, images: fixture.images } : stored;
-    return ok(withOrigin({ ...record, agent: agentOf(ctx, stored.user_id) }, ctx));
+    const generated = (): Row | undefined => {
+      const listing = seedListing(ctx.state, 'exclusive', ctx.params.id);
+      return listing ? exclusiveOfListing(listing) : undefined;
+    };
+    const record = stored
+      ? fixture
+        ? { ...fixture, ...stored, images: fixture.images }
+        : stored
+      : (generated() ?? notFound('listing'));
+    return ok(withOrigin({ ...record, agent: agentOf(ctx, record.user_id) }, ctx));
   });
 
   api.get('/api/v2/schools/nearby', (ctx) =>

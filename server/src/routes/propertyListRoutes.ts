@@ -64,9 +64,9 @@ export function previewOf(state: StandInState, key: string, ctx: ApiContext): Ro
   return undefined;
 }
 
-/** The price as the app shows it after "$ ": without a sign of its own. */
+/** The price as the app shows it after "$ "; the records hold it without a sign. */
 function priceText(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/^\$/, '') : '';
+  return typeof value === 'string' ? value : '';
 }
 
 function methodsOf(value: unknown): number[] {

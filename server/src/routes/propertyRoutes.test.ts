@@ -18,6 +18,25 @@ beforeEach(async () => {
 const listings = async () => (await t.api.get('/api/v2/exlistings/702/business')).data;
 
 describe('agent listing operations', () => {
+  it.each([
+    ['en', ['Active', 'Inactive', 'Sold', 'Leased', 'Terminated'], 'Townhouse'],
+    ['zh', ['在售', '下架', '已售', '已租', '已终止'], '联排别墅'],
+  ] as const)('answers the pick set in the language of the request (%s)', async (language, statuses, townhouse) => {
+    const { data } = await t.api.get('/api/v2/exlisting/get/selectinfo', { actived: 1 }, { language });
+    expect(data.status).toEqual(statuses);
+    expect(data.style.residential[2]).toBe(townhouse);
+    // every list is a list of texts, as long in both languages
+    const english = (await t.api.get('/api/v2/exlisting/get/selectinfo', { actived: 1 })).data;
+    const lists = (set: Record<string, unknown>) => [
+      ...Object.entries(set).filter(([name]) => name !== 'style'),
+      ...Object.entries(set.style as Record<string, unknown>),
+    ];
+    for (const [name, list] of lists(data)) {
+      expect((list as unknown[]).every((text) => typeof text === 'string')).toBe(true);
+      expect(list).toHaveLength((lists(english).find(([other]) => other === name)![1] as unknown[]).length);
+    }
+  });
+
   it('answers the pick set with five statuses and three style lists', async () => {
     const { data } = await t.api.get('/api/v2/exlisting/get/selectinfo', { actived: 1 });
     expect(data.status).toHaveLength(5);
@@ -45,7 +64,11 @@ describe('agent listing operations', () => {
   it('lists the business listings whole, with the agent, and none for a business without listings', async () => {
     const data = await listings();
     expect(data.exclusive.map((l: { id: number }) => l.id)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
-    expect(data.agent).toMatchObject({ user_id: 1002, contact: { mobile: SEED_USERS.agent.mobile } });
+    expect(data.agent).toMatchObject({
+      user_id: 1002,
+      contact: { mobile: SEED_USERS.agent.mobile },
+      company: { name: 'Lakeshore Realty Inc.' },
+    });
     expect(data.exclusive.find((l: { id: number }) => l.id === 505).images[0]).toMatch(/^http.*house-0\.svg$/);
     expect((await t.api.get('/api/v2/exlistings/701/business')).data.exclusive).toEqual([]);
   });

@@ -1,15 +1,10 @@
 // Properties, exclusive listings, new homes, the watch list and the area configuration.
 import { agentListingsOf, agentProfileOf, savedAreasOf, sendsTextTotal } from '../state/agentSeed.ts';
 import { ApiError, Codes, ok } from '../envelope.ts';
-import type { Row, StandInState } from '../state/StandInState.ts';
-import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import type { Row } from '../state/StandInState.ts';
+import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { fixtureListings } from './mapSearchRoutes.ts';
 import { withOrigin } from './propertyDetailRoutes.ts';
-
-/** Every record the map searches can show, as map listings. */
-function allListings(state: StandInState): Row[] {
-  const p = state.properties;
-  return [...p.mls, ...p.exclusive.filter((e: Row) => e.status === 1), ...p.newhome];
-}
 
 /** A listing of the signed-in user; someone else's reads as not found. */
 function ownListing(ctx: ApiContext, id: string): Row {
@@ -48,18 +43,20 @@ export function agentOf(ctx: ApiContext, userId: unknown): Row {
     full_name: `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim(),
     contact: { mobile: user.mobile ?? '', email: user.email ?? '', we_chat: '', whats_app: '', linked_in: '' },
     languages: ['en', 'zh'],
+    // the brokerage the owner's listing page names
+    ...(user.company ? { company: structuredClone(user.company) } : {}),
   };
 }
 
 export function propertyRoutes(api: ApiRouter): void {
   api.get('/api/v2/agents/map', (ctx) => ok(ctx.state.properties.agents));
   api.get('/api/v2/properties', (ctx) => {
-    const list = allListings(ctx.state);
+    const list = fixtureListings(ctx.state);
     return ok({ data: list, total: list.length });
   });
 
   // the listing operations of an agent business; static paths win over `{id}` and `{mls}` ones
-  api.get('/api/v2/exlisting/get/selectinfo', (ctx) => ok(ctx.state.properties.pickSet));
+  api.get('/api/v2/exlisting/get/selectinfo', (ctx) => ok(inLanguage(ctx.state.properties.pickSet, ctx.lang)));
   api.get('/api/v2/exlisting/clone/:mls', { auth: true }, (ctx) => {
     const p = ctx.state.properties;
     const mls = ctx.params.mls;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../../../e2e/support/standIn.ts';
+import type { Row } from '../state/StandInState.ts';
 import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
 
 let t: TestStandIn;
@@ -123,12 +124,18 @@ describe('cards and partner views', () => {
     expect(shown.replies[0]).toMatchObject({
       business_id: 702,
       message: 'I can help',
-      business: { title: expect.any(String) },
+      business: { title: expect.any(String), language_title: ['EN', '粤'] },
     });
     const jobs = (await t.api.get('/api/v2/business-request/my-job/702', { page: 1 }, { token: partner })).data;
-    expect(jobs.map((r: { id: number }) => r.id)).toContain(data.id);
+    const job = jobs.find((r: { id: number }) => r.id === data.id);
+    expect(job).toBeDefined();
     const seen = (await t.api.get(`/api/v2/business-request/${data.id}/business-show`, {}, { token: partner })).data;
     expect(seen.my_reply).toEqual({ message: 'I can help' });
+    // the request, the reply and the reply time of the partner's view are stamps of the clock's local time
+    for (const stamp of [shown.created_at, shown.replies[0].created_at, seen.offer_time, job.created_at]) {
+      expect(stamp).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(new Date(stamp.replace(' ', 'T')).getTime()).toBe(t.clock.now);
+    }
   });
 
   it("keeps a business's inbox to its owner", async () => {
@@ -154,6 +161,24 @@ describe("a partner's inbox", () => {
     const other = (await t.api.login(SEED_USERS.onePostPartner.mobile, SEED_USERS.onePostPartner.password)).token;
     const none = (await t.api.get('/api/v2/business-request/all/704', { page: 1 }, { token: other })).data;
     expect(none).toMatchObject({ data: [], total: '0' });
+  });
+
+  it('lists the newest request first, a request just posted on top of the first page', async () => {
+    const owner = (await t.api.login(SEED_USERS.partner.mobile, SEED_USERS.partner.password)).token;
+    const inbox = async (page: number) =>
+      (await t.api.get('/api/v2/business-request/all/701', { page }, { token: owner })).data.data as Row[];
+    const before = [...(await inbox(1)), ...(await inbox(2)), ...(await inbox(3))];
+    const stamps = before.map((r) => String(r.created_at));
+    expect(stamps).toEqual([...stamps].sort().reverse());
+    expect(before[0].title).toBe('Mortgage request 23');
+
+    // posted later than the seeded requests
+    const start = t.clock.now;
+    t.clock.now = Date.UTC(2024, 11, 1, 12, 0, 0);
+    const body = { ...general, business_type_id: 51, title: 'A mortgage renewal' };
+    const { data } = await t.api.post('/api/v2/business-request', body, { token: client });
+    t.clock.now = start;
+    expect((await inbox(1))[0]).toMatchObject({ id: data.id, title: 'A mortgage renewal' });
   });
 });
 

@@ -85,7 +85,7 @@ function cardOf(key: string, item: Row, origin: string): Row {
     id: key,
     item_id: source === 'mls' ? item.ml_num : item.id,
     images,
-    price_format: String(item.price_format ?? '').replace(/^\$/, ''),
+    price_format: String(item.price_format ?? ''),
     location: [item.apt_num, item.addr].filter(Boolean).join(' - ') || item.addr || '',
     sqft: item.sqft ?? '',
     ml_num: item.ml_num ?? '',
@@ -152,7 +152,8 @@ function checkedBody(state: StandInState, body: Row): Row {
 
 function presentReply(state: StandInState, reply: Row): Row {
   const business = byId(state.businesses.businesses, reply.business_id) ?? {};
-  const languages = Array.isArray(business.languages) ? business.languages : ['EN', '普'];
+  // the short language names, as the business record holds them
+  const languages = Array.isArray(business.language_title) ? business.language_title : [];
   return {
     ...reply,
     message: reply.message ?? reply.content ?? '',
@@ -229,7 +230,7 @@ export function requestRoutes(api: ApiRouter): void {
       ...checkedBody(ctx.state, ctx.body),
       id: ctx.state.nextId(ctx.state.businesses, 'nextRequestId'),
       user_id: ctx.me().user_id,
-      created_at: new Date(ctx.state.now()).toISOString(),
+      created_at: ctx.state.stamp(),
       replies: [],
     };
     requests(ctx).push(record);
@@ -270,8 +271,10 @@ export function requestRoutes(api: ApiRouter): void {
 
   api.get('/api/v2/business-request/all/:businessId', { auth: true }, (ctx) => {
     const business = ownBusiness(ctx);
+    // newest first, as an inbox lists them
     const list = requests(ctx)
       .filter((r) => Number(r.business_type_id) === Number(business.business_type_id))
+      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || Number(b.id) - Number(a.id))
       .map((r) => presentRequest(ctx.state, ctx.origin, r));
     // the real server writes this total as text
     const page = pageOf(list, ctx);

@@ -47,15 +47,20 @@ export function searchReply(state: StandInState, text: string): Row {
     source,
     properties: items.slice(0, 20),
   });
-  const Addr = all
-    .filter((item) => hit(item.addr))
+  // one row per address: the units of a tower are the properties of its row
+  const Addr = [
+    ...grouped(
+      all.filter((item) => hit(item.addr)),
+      (item) => [item.addr, item.municipality].filter(Boolean).join(', '),
+    ),
+  ]
     .slice(0, 20)
-    .map((item) => ({
-      Addr: [item.addr, item.municipality].filter(Boolean).join(', '),
-      lat: item.lat,
-      lng: item.lng,
+    .map(([text, items]) => ({
+      Addr: text,
+      lat: items[0].lat,
+      lng: items[0].lng,
       source: 'address',
-      properties: [item],
+      properties: items,
     }));
   const Municipality = [...grouped(all, (i) => (i.municipality as string | undefined) ?? '')]
     .filter(([name]) => hit(name))

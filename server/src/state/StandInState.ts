@@ -213,6 +213,13 @@ export class StandInState {
     return this.options.now();
   }
 
+  /** The current time as the server writes its stamps: "YYYY-MM-DD HH:mm:ss", local time. */
+  stamp(): string {
+    const d = new Date(this.now());
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  }
+
   reset(): void {
     const seed = loadSeed();
     this.users = new Map(seed.users.users.map((u) => [u.user_id, u]));

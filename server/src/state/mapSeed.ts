@@ -78,7 +78,9 @@ function listing(random: () => number, index: number): Row {
   const tower = index < 95 ? TOWERS[index < 40 ? 0 : index < 70 ? 1 : 2] : undefined;
   const total = AREAS.reduce((sum, area) => sum + area.weight, 0);
   let roll = random() * total;
-  const area = AREAS.find((a) => (roll -= a.weight) < 0) ?? AREAS[0];
+  const rolled = AREAS.find((a) => (roll -= a.weight) < 0) ?? AREAS[0];
+  // the towers stand downtown
+  const area = tower ? AREAS[0] : rolled;
   const lat = tower ? tower.lat : +(area.lat + (random() - 0.5) * 2 * area.spread).toFixed(6);
   const lng = tower ? tower.lng : +(area.lng + (random() - 0.5) * 2.6 * area.spread).toFixed(6);
 
@@ -185,7 +187,8 @@ function business(
     addresses: addresses.map((a) => ({ store_name: title, ...a })),
     description: `${title}: serving the Greater Toronto Area.`,
     images_uri: [],
-    language_title: ['English', '普通话'],
+    languages: [1, 2],
+    language_title: ['EN', '普'],
     contact_person: '',
     email: '',
     profile: {},
@@ -284,10 +287,10 @@ export function seedBusinesses(): Row[] {
       { ...QUOTE, price_note: 'A fixed fee once the deal is firm.' },
       [address(83011, '1 City Centre Dr', 'L5B 1M2', 43.5897, -79.6443)],
     ),
-    business(8302, 61, 'Markham Closing Lawyers', LAWYER, list('900'), [
+    business(8302, 61, 'Markham Closing Lawyers', LAWYER, list('$900'), [
       address(83021, '8 Main St Unionville', 'L3R 2E4', 43.8675, -79.313),
     ]),
-    business(8303, 61, 'North York Real Estate Law', LAWYER, list('850', '1200'), [
+    business(8303, 61, 'North York Real Estate Law', LAWYER, list('$850', '1200'), [
       address(83031, '5000 Yonge St', 'M2N 7E9', 43.7675, -79.4126),
     ]),
     business(

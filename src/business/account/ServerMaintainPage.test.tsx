@@ -47,6 +47,20 @@ describe('ServerMaintainPage', () => {
     expect(await showWith({ body: { code: 30002, msg: 'maintaining', data: null } })).toBe('Time left:   Minutes');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a numeric text', '15', '15'],
+    ['a decimal', 7.5, '7.5'],
+    ['a record', { minutes: 15 }, ''],
+    ['a list', [15], ''],
+    ['a flag', true, ''],
+    ['a word', 'soon', ''],
+    ['a blank text', '  ', ''],
+  ])('draws a maintenance time given as %s as %j', async (_name, time, shown) => {
+    expect(await showWith({ body: { code: 30002, msg: 'maintaining', data: null, time } })).toBe(
+      `Time left:  ${shown} Minutes`,
+    );
+  });
+
   it('shows the Chinese texts in Chinese', async () => {
     I18n.locale = 'zh';
     expect(await showWith({ body: { code: 30002, msg: '维护', data: null, time: 30 } })).toBe(

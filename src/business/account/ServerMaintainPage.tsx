@@ -8,6 +8,7 @@ import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import background from '@/component/img/demobg.svg';
 import { Text } from '@/component/Text';
+import { numberText } from '@/component/TextValue';
 
 const MAINTAIN_CODE = 30002;
 
@@ -38,7 +39,7 @@ export class ServerMaintainPage extends BasePage<BasePageProps, State> {
   render() {
     const { width, height } = Dimensions.get('window');
     const { minutes } = this.state;
-    const shown = minutes === undefined || minutes === null ? '' : String(minutes);
+    const shown = numberText(minutes);
     return (
       <View style={styles.page} testID="server-maintain-page">
         <Image source={{ uri: background }} style={StyleSheet.absoluteFill} resizeMode="cover" />

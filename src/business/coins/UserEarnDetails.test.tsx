@@ -1,6 +1,8 @@
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { I18n } from '@/i18n/I18n';
+import { Clipboard } from '@/platform/Clipboard';
 import { ApiService } from '@/service/ApiService';
 import { Globals } from '@/store/Globals';
 import { UserSession } from '@/store/UserSession';
@@ -48,5 +50,21 @@ describe('UserEarnDetails taps', () => {
     const { page, toast } = shown('');
     page._claimEarnAction({ status: 1, action: 'friend' });
     expect(toast).toHaveBeenCalledWith(NO_INVITE_CODE_TIP);
+  });
+});
+
+describe('copying the invite code', () => {
+  it.each([
+    ['written', 'copy_to_clip_board', true],
+    ['refused', 'payment_fail_tips', false],
+  ] as const)('a %s copy toasts %s', async (_name, key, copied) => {
+    const write = vi.spyOn(Clipboard, 'setString').mockResolvedValue(copied);
+    const { page, toast } = shown('TMB1');
+    act(() => page._claimEarnAction({ status: 1, action: 'friend' }));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('invite-copy'));
+    });
+    expect(write).toHaveBeenCalledWith('TMB1');
+    expect(toast.mock.calls).toEqual([[I18n.t(key)]]);
   });
 });

@@ -4,7 +4,6 @@ import { I18n } from '@/i18n/I18n';
 import { ApiService } from '@/service/ApiService';
 import { Globals } from '@/store/Globals';
 import type { UserRecord } from '@/store/UserRecord';
-import { Clipboard } from '@/platform/Clipboard';
 import { AppColors } from '@/component/AppColors';
 import type { BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
@@ -70,10 +69,7 @@ export class UserEarnDetails extends PagedListPage<EarnPlan, BasePageProps, Stat
     this.codeDialog.show();
   }
 
-  private copyCode = (): void => {
-    const code = this.inviteCode();
-    void Clipboard.setString(code).then(() => Toast.showCenter(I18n.t('copy_to_clip_board')));
-  };
+  private copyCode = (): void => this._showCopyDialog(this.inviteCode());
 
   private renderCodeDialog() {
     const code = this.inviteCode();

@@ -25,6 +25,9 @@ export function markOpened(events: readonly VendorEvent[], id: unknown): VendorE
 }
 
 export class UserEventPage extends BasePage<BasePageProps, State> {
+  /** A first opening is being reported: taps wait until it ends. */
+  private reporting = false;
+
   constructor(props: BasePageProps) {
     super(props);
     const global = Globals.userEventList;
@@ -40,13 +43,17 @@ export class UserEventPage extends BasePage<BasePageProps, State> {
   }
 
   onClickEventItem = (event: VendorEvent): void => {
+    // one tap at a time: none while the opening is reported or a detail page covers the list
+    if (this.reporting || !this._isInFront()) return;
     if (isSet(event?.clicked)) this.openDetail(event);
     else this._getMyEventDetail(event);
   };
 
   _getMyEventDetail(event: VendorEvent): void {
+    this.reporting = true;
     ApiService.userGetEvent(asText(event?.id)).then(
       (reply) => {
+        this.reporting = false;
         if (!this._isMounted) return;
         if (reply?.code === 0) {
           this.updateClickState(event?.id);
@@ -55,7 +62,10 @@ export class UserEventPage extends BasePage<BasePageProps, State> {
           Toast.showCenter(reply?.msg);
         }
       },
-      (error: unknown) => Toast.showCenter(pagedErrorText(error)),
+      (error: unknown) => {
+        this.reporting = false;
+        Toast.showCenter(pagedErrorText(error));
+      },
     );
   }
 

@@ -159,6 +159,15 @@ export class UserRedeemDetails extends BasePage<BasePageProps, State> {
   };
 
   _toDismissHSCPay = (): void => {
+    // a purchase once sent cannot be called back: its result shows when it ends
+    if (this.paying) return;
+    this._setState({ dialog: 'none', currentDialogItem: null });
+  };
+
+  /** The dialogs were closed from outside (an expired sign-in): the purchase in flight never answers. */
+  private dialogsClosed = (): void => {
+    this.paying = false;
+    this.unfold(false);
     this._setState({ dialog: 'none', currentDialogItem: null });
   };
 
@@ -173,7 +182,13 @@ export class UserRedeemDetails extends BasePage<BasePageProps, State> {
     const running = !this.state.hidePayProssing;
     const spinnerHeight = this.spinner.interpolate({ inputRange: [0, 1], outputRange: [0, 40] });
     return (
-      <LoadingDialog visible width="80%" height={running ? '50%' : '40%'} testID="pay-dialog">
+      <LoadingDialog
+        visible
+        width="80%"
+        height={running ? '50%' : '40%'}
+        onDismiss={this.dialogsClosed}
+        testID="pay-dialog"
+      >
         <View style={styles.payBody}>
           <Image source={{ uri: pictureOrHouse(coupon.image) }} style={styles.payImage} resizeMode="contain" />
           <View style={styles.priceRow}>
@@ -209,6 +224,7 @@ export class UserRedeemDetails extends BasePage<BasePageProps, State> {
         width="85%"
         height={this._checkIphoneX() ? '50%' : '55%'}
         dialogStyle={styles.resultDialog}
+        onDismiss={this.dialogsClosed}
         testID="pay-result-dialog"
       >
         <View style={[styles.band, view === 'fail' ? styles.failBand : null]}>

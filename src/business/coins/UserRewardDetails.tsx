@@ -111,7 +111,14 @@ export class UserRewardDetails extends PagedListPage<PocketCoupon, BasePageProps
   _getCouponDialog() {
     if (!this.state.currentDialogItem) return null;
     return (
-      <LoadingDialog visible width="75%" height="45%" dialogStyle={styles.dialog} testID="pocket-qr-dialog">
+      <LoadingDialog
+        visible
+        width="75%"
+        height="45%"
+        dialogStyle={styles.dialog}
+        onDismiss={this.closeDialog}
+        testID="pocket-qr-dialog"
+      >
         <View style={styles.dialogBody}>
           <QrCodeView value={this.state.barCode} size={150} testID="pocket-qr" />
           <Text style={styles.tip}>{I18n.t('scanner_tip2')}</Text>

@@ -54,7 +54,7 @@ export default class AnswerDetailPage extends BasePage<BasePageProps, State> {
   componentDidMount(): void {
     super.componentDidMount();
     this.tokens = [
-      EventBus.subscribe(CommunityTopics.ShowLoginDialog, () => this.askDialog.current?.show()),
+      EventBus.subscribe(CommunityTopics.ShowLoginDialog, this.askFromWidget),
       EventBus.subscribe(CommunityTopics.UpdateCommentReportStatus, this.refetch),
     ];
   }
@@ -64,6 +64,11 @@ export default class AnswerDetailPage extends BasePage<BasePageProps, State> {
     for (const token of this.tokens) EventBus.unsubscribe(token);
     this.tokens = [];
   }
+
+  /** A widget asks for the sign-up dialog: of the pages stacked, only the one in front answers. */
+  private askFromWidget = (): void => {
+    if (this._isInFront()) this.askDialog.current?.show();
+  };
 
   private refetch = (): void => {
     ApiService.getAnswerInformation(idOf(this.answer.id)).then(

@@ -1,10 +1,11 @@
 // Answering a topic: the question, the answer of up to 20,000 characters and up to nine photos.
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { DeviceEvents } from '@/platform/DeviceEvents';
 import { EventBus } from '@/platform/EventBus';
+import { KeyboardDismissArea } from '@/platform/KeyboardDismissArea';
 import { ApiService } from '@/service/ApiService';
 import { refusalText } from '@/service/ReplyCheck';
 import { AppColors } from '@/component/AppColors';
@@ -75,7 +76,7 @@ export default class AnswerQuestionPage extends BasePage<BasePageProps, State> {
           rightIconPress={this.post}
         />
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+          <KeyboardDismissArea>
             <Text style={styles.question} testID="answer-question-text">
               {this.question}
             </Text>
@@ -93,7 +94,7 @@ export default class AnswerQuestionPage extends BasePage<BasePageProps, State> {
               onChange={(photos) => this._setState({ photos })}
               setBusy={(busy) => (busy ? this._showLoadingDialog() : this._dismissLoadingDialog())}
             />
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
         {this._renderLoadingDialog(I18n.t('community_answer_posting'))}
         <ProgressOverlay />

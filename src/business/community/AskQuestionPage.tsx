@@ -1,11 +1,12 @@
 // Posting a question: a title, a body and up to nine photos. The ask page and its twin for a saved draft.
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { createRef } from 'react';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
+import { KeyboardDismissArea } from '@/platform/KeyboardDismissArea';
 import { ApiService } from '@/service/ApiService';
 import { refusalText } from '@/service/ReplyCheck';
 import { Globals } from '@/store/Globals';
@@ -76,7 +77,7 @@ export abstract class AskQuestionPage extends BasePage<BasePageProps, State> {
           rightIconPress={this.post}
         />
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+          <KeyboardDismissArea>
             {this.fromDraft ? null : (
               <ComposeBox
                 style={[styles.box, styles.title]}
@@ -104,7 +105,7 @@ export abstract class AskQuestionPage extends BasePage<BasePageProps, State> {
               setBusy={(busy) => (busy ? this._showLoadingDialog() : this._dismissLoadingDialog())}
               plainPlus={this.fromDraft}
             />
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
         {this._renderLoadingDialog(I18n.t('community_ask_posting'))}
         <ProgressOverlay />

@@ -132,12 +132,12 @@ export default class CommentListAndPostPage extends BasePage<BasePageProps, Stat
         </View>
       );
     }
+    const picture = <Image source={{ uri: avatar.uri }} style={styles.avatar} testID="comment-avatar-image" />;
+    const { agentId } = avatar;
+    if (agentId === undefined) return <View testID="comment-avatar">{picture}</View>;
     return (
-      <Pressable
-        onPress={() => this._jumptoWithData('AgentInfoPage', { agent_id: avatar.agentId })}
-        testID="comment-avatar"
-      >
-        <Image source={{ uri: avatar.uri }} style={styles.avatar} testID="comment-avatar-image" />
+      <Pressable onPress={() => this._jumptoWithData('AgentInfoPage', { agent_id: agentId })} testID="comment-avatar">
+        {picture}
       </Pressable>
     );
   }

@@ -4,7 +4,7 @@ export const CommunityFixedTexts = {
   photoDeleteCancel: '取消',
   photoDeleteConfirm: '确认',
   draftSaved: 'Draft saved automatically',
-  draftTitle: 'My Draft',
+  draftTitle: 'Draft',
   draftEdit: 'Edit',
   draftEmpty: 'Currently No Draft',
   draftLink: 'Draft',

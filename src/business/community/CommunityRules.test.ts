@@ -151,6 +151,14 @@ describe('comment avatars', () => {
       { user_id: 9, avatar: 'x.png' },
       { kind: 'picture', uri: `${host}/file/view/x.png`, agentId: 9 },
     ],
+    [
+      { user_type: 2, user_id: '', avatar: 'x.png' },
+      { kind: 'picture', uri: `${host}/file/view/x.png`, agentId: undefined },
+    ],
+    [
+      { user_type: 3, user_id: null, avatar: '' },
+      { kind: 'picture', uri: Settings.DEFAULT_AVATAR, agentId: undefined },
+    ],
   ])('%j', (comment, avatar) => {
     expect(commentAvatar(comment)).toEqual(avatar);
   });

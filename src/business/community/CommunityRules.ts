@@ -144,7 +144,8 @@ export function commentAvatar(comment: CommunityComment): CommentAvatar {
   return {
     kind: 'picture',
     uri: name === '' ? Settings.DEFAULT_AVATAR : avatarAddress(name),
-    agentId: typeof comment.user_id === 'number' || typeof comment.user_id === 'string' ? comment.user_id : undefined,
+    // without an id the avatar leads nowhere (an empty id would open the own-profile page)
+    agentId: asText(comment.user_id).trim() === '' ? undefined : (comment.user_id as string | number),
   };
 }
 

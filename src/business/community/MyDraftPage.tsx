@@ -42,12 +42,9 @@ export default class MyDraftPage extends BasePage<BasePageProps, State> {
   private renderItem = ({ item }: { item: CommunityDraft }) => (
     <View style={styles.row} testID="draft-row">
       <Image source={ImageAssets.questionMark} style={styles.mark} />
-      <View style={styles.main}>
-        <Text style={styles.text} numberOfLines={1} testID="draft-text">
-          {draftRowText(item.questionContent)}
-        </Text>
-        <Text style={styles.date}>{`${item.savedDate} ${item.savedTime}`}</Text>
-      </View>
+      <Text style={[styles.main, styles.text]} numberOfLines={1} testID="draft-text">
+        {draftRowText(item.questionContent)}
+      </Text>
       <Pressable onPress={() => this.edit(item)} style={styles.edit} testID="draft-edit">
         <Text style={styles.editText}>{CommunityFixedTexts.draftEdit}</Text>
       </Pressable>
@@ -57,7 +54,8 @@ export default class MyDraftPage extends BasePage<BasePageProps, State> {
   render() {
     return (
       <View style={styles.page} testID="my-draft-page">
-        <SimplePageHeader title={CommunityFixedTexts.draftTitle} goBack={() => this._goBack()} />
+        <SimplePageHeader title={CommunityFixedTexts.draftTitle} fontSize={20} goBack={() => this._goBack()} />
+        <View style={styles.separator} />
         <FlatList
           data={this.state.drafts}
           renderItem={this.renderItem}
@@ -80,7 +78,6 @@ const styles = StyleSheet.create({
   mark: { width: 36, height: 36, marginRight: 10 },
   main: { flex: 1 },
   text: { fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.TEXT_PRIMARY_COLOR },
-  date: { marginTop: 4, fontSize: AppConstants.CONTENT_TEXT_SMALLER_ER, color: AppColors.TEXT_SECOND_COLOR },
   edit: {
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -10,12 +10,14 @@ import { CommunityFixedTexts } from './CommunityFixedTexts';
 
 export type SimplePageHeaderProps = {
   title: string;
+  /** The title's size; the kit's middle size when not given. */
+  fontSize?: number;
   goBack: () => void;
   /** Opens the drafts page; the link shows only when given. */
   openDrafts?: () => void;
 };
 
-export function SimplePageHeader({ title, goBack, openDrafts }: SimplePageHeaderProps) {
+export function SimplePageHeader({ title, fontSize, goBack, openDrafts }: SimplePageHeaderProps) {
   return (
     <View style={styles.bar} testID="simple-header">
       <Pressable
@@ -29,7 +31,7 @@ export function SimplePageHeader({ title, goBack, openDrafts }: SimplePageHeader
       >
         <IconFonts.Icon name="BACK" size={28} color={AppColors.WHITE} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} testID="simple-header-title">
+      <Text style={[styles.title, fontSize ? { fontSize } : null]} numberOfLines={1} testID="simple-header-title">
         {title}
       </Text>
       <View style={styles.side}>

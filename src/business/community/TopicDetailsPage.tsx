@@ -88,7 +88,7 @@ export default class TopicDetailsPage extends BasePage<BasePageProps, State> {
       EventBus.subscribe(EventNames.UPDATE_FAV_STATUS, () =>
         this._setState({ answers: [], isFav: !this.state.isFav }, refetch),
       ),
-      EventBus.subscribe(CommunityTopics.ShowDetailLoginDialog, () => this.askDialog.current?.show()),
+      EventBus.subscribe(CommunityTopics.ShowDetailLoginDialog, this.askFromWidget),
       EventBus.subscribe(EventNames.LoginCompete, this.loginSucceed),
     ];
   }
@@ -112,6 +112,11 @@ export default class TopicDetailsPage extends BasePage<BasePageProps, State> {
       () => {},
     );
   }
+
+  /** A widget asks for the sign-up dialog: of the pages stacked, only the one in front answers. */
+  private askFromWidget = (): void => {
+    if (this._isInFront()) this.askDialog.current?.show();
+  };
 
   private loginSucceed = (): void => this._setState({ isLogin: true });
 

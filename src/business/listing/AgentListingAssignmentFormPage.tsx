@@ -1,5 +1,6 @@
 // The edit form of an assignment listing: price, location and project, the property, amenities,
 // then photos and remark.
+import type { BasePageProps } from '@/component/BasePage';
 import { ListingFormPage, type ListingFormSpec } from './form/ListingFormPage';
 import { ASSIGNMENT_FIELDS } from './form/ListingFormFields';
 import { ASSIGNMENT_STEPS, assignmentBedroomLabels } from './form/ListingFormLayout';
@@ -14,5 +15,7 @@ export const ASSIGNMENT_FORM: ListingFormSpec = {
 };
 
 export default class AgentListingAssignmentFormPage extends ListingFormPage {
-  protected readonly spec = ASSIGNMENT_FORM;
+  constructor(props: BasePageProps) {
+    super(props, ASSIGNMENT_FORM);
+  }
 }

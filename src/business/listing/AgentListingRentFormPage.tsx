@@ -1,4 +1,5 @@
 // The edit form of an exclusive listing for rent: the sale form with a rent-policy step.
+import type { BasePageProps } from '@/component/BasePage';
 import { ListingFormPage, type ListingFormSpec } from './form/ListingFormPage';
 import { RENT_FIELDS } from './form/ListingFormFields';
 import { RENT_STEPS, saleBedroomLabels } from './form/ListingFormLayout';
@@ -13,5 +14,7 @@ export const RENT_FORM: ListingFormSpec = {
 };
 
 export default class AgentListingRentFormPage extends ListingFormPage {
-  protected readonly spec = RENT_FORM;
+  constructor(props: BasePageProps) {
+    super(props, RENT_FORM);
+  }
 }

@@ -1,5 +1,6 @@
 // The edit form of an exclusive listing for sale: price and location, the property, amenities,
 // then photos and remark.
+import type { BasePageProps } from '@/component/BasePage';
 import { ListingFormPage, type ListingFormSpec } from './form/ListingFormPage';
 import { SALE_FIELDS } from './form/ListingFormFields';
 import { SALE_STEPS, saleBedroomLabels } from './form/ListingFormLayout';
@@ -14,5 +15,7 @@ export const SALE_FORM: ListingFormSpec = {
 };
 
 export default class AgentListingSaleFormPage extends ListingFormPage {
-  protected readonly spec = SALE_FORM;
+  constructor(props: BasePageProps) {
+    super(props, SALE_FORM);
+  }
 }

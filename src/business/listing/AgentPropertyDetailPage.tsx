@@ -7,6 +7,7 @@ import type { BasePageProps } from '@/component/BasePage';
 import { CollapsibleSection } from '@/component/display/CollapsibleSection';
 import { ImageCarousel } from '@/component/media/ImageCarousel';
 import { Text } from '@/component/Text';
+import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
@@ -17,7 +18,7 @@ import { SchoolListView } from '@/business/property/SchoolListView';
 import { OWNER_CALCULATOR_TEXTS } from './ListingCalculatorView';
 import { ListingDetailBase, detailStyles, listingDetailStart, type ListingDetailState } from './ListingDetailBase';
 import { factValue, FACT_SECTIONS } from './ListingFacts';
-import { labelAt, pickList, type ExclusiveListing, type ListingPickSet } from './ListingRecords';
+import { agentOf, labelAt, pickList, type ExclusiveListing, type ListingPickSet } from './ListingRecords';
 
 type State = ListingDetailState & { pickedStatus: number | undefined };
 
@@ -28,6 +29,9 @@ function recordOf(value: unknown): ExclusiveListing {
 function listOf(value: unknown): string[] {
   return Array.isArray(value) ? (value as string[]) : [];
 }
+
+/** The same in both languages. */
+const LISTED_BY = 'Listed by: ';
 
 const SQFT_ROW = FACT_SECTIONS.flatMap((s) => s.rows).find((row) => row.field === 'sqft');
 
@@ -148,6 +152,17 @@ export default class AgentPropertyDetailPage extends ListingDetailBase<State> {
     );
   }
 
+  /** "Listed by: " and the agent's company as the brokerage. */
+  private renderListedBy() {
+    const agent = agentOf(this._getParam('agent'));
+    const brokerage = agent === '' ? '' : asText(agent.company?.name);
+    return (
+      <Text style={detailStyles.grey} testID="listing-listed-by">
+        {`${LISTED_BY}${brokerage}`}
+      </Text>
+    );
+  }
+
   render() {
     const record = this.state.record ?? {};
     const title = String(this._getParam('formPreviewTitle') ?? '');
@@ -176,6 +191,7 @@ export default class AgentPropertyDetailPage extends ListingDetailBase<State> {
             <SchoolListView visiteWebsite={this.visitWebsite} updateSchoolIndex={this.redraw} />
           </CollapsibleSection>
           {this.renderCalculator(OWNER_CALCULATOR_TEXTS, 0.5)}
+          {this.renderListedBy()}
           {this.renderPolicy()}
           <View style={{ height: Dimensions.get('window').height * 0.15 }} />
         </ScrollView>

@@ -8,6 +8,15 @@ import { Text } from '@/component/Text';
 export type ChoiceTile = { value: number; label: string; icon?: keyof typeof IconSets.OvikTechIcon; iconSize?: number };
 
 const TILE = 80;
+const INSIDE_FONT = 13;
+/** About how many widths of a character at size 1 one line inside a circle holds. */
+const INSIDE_LINE_ROOM = 115;
+
+/** The size of a label inside a circle: its longest word fits on one line. */
+export function insideFontSize(label: string): number {
+  const longest = Math.max(1, ...label.split(/\s+/).map((word) => word.length));
+  return Math.min(INSIDE_FONT, INSIDE_LINE_ROOM / longest);
+}
 
 type Props = {
   title: string;
@@ -42,7 +51,10 @@ export function ChoiceTiles({ title, current, tiles, chosen, onChoose, divider, 
                 {tile.icon ? (
                   <IconFonts.OvikTechIcon name={tile.icon} size={tile.iconSize ?? 40} color={colour} />
                 ) : (
-                  <Text style={[styles.inside, { color: colour }]} numberOfLines={2} adjustsFontSizeToFit>
+                  <Text
+                    style={[styles.inside, { color: colour, fontSize: insideFontSize(tile.label) }]}
+                    numberOfLines={2}
+                  >
                     {tile.label}
                   </Text>
                 )}
@@ -75,7 +87,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inside: { fontSize: 13, textAlign: 'center', paddingHorizontal: 6 },
+  // lines break between words only, never inside one
+  inside: { textAlign: 'center', paddingHorizontal: 2, wordWrap: 'normal' },
   under: { fontSize: 14, marginTop: 6, textAlign: 'center' },
   tick: {
     position: 'absolute',

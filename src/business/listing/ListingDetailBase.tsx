@@ -233,7 +233,7 @@ export abstract class ListingDetailBase<S extends ListingDetailState> extends Ba
 
   protected renderPolicy(): ReactNode {
     return (
-      <Text style={styles.grey} testID="listing-policy">
+      <Text style={detailStyles.grey} testID="listing-policy">
         {I18n.t('agent_listing_policy')}
       </Text>
     );
@@ -243,6 +243,7 @@ export abstract class ListingDetailBase<S extends ListingDetailState> extends Ba
 export const detailStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
   scroll: { flex: 1 },
+  grey: { paddingHorizontal: 15, paddingTop: 12, fontSize: 12, lineHeight: 17, color: AppColors.TEXT_SECOND_COLOR },
 });
 
 const styles = StyleSheet.create({
@@ -261,5 +262,4 @@ const styles = StyleSheet.create({
   factRow: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 7 },
   factLabel: { width: 150, fontSize: 14, color: AppColors.TEXT_SECOND_COLOR },
   factValue: { flex: 1, fontSize: 14, color: AppColors.TEXT_DARK },
-  grey: { paddingHorizontal: 15, paddingTop: 12, fontSize: 12, lineHeight: 17, color: AppColors.TEXT_SECOND_COLOR },
 });

@@ -19,9 +19,12 @@ describe('listing card', () => {
   it.each([
     ['active', { status: 'A', price_format: '899,000' }, false, { price: '$899,000' }],
     ['active without a price', { status: 'A', price_format: '' }, true, { price: '$Na' }],
+    ['a price text with its own sign', { status: 'A', price_format: '$899,000' }, false, { price: '$899,000' }],
+    ['off the market, its own sign', { ...SOLD, price_format: ' $ 899,000' }, false, { askingPrice: '$899,000' }],
     ['sold, seen by a visitor', SOLD, false, { badge: 'Sold', soldPrice: undefined, askingPrice: '$899,000' }],
     ['sold, signed in', SOLD, true, { badge: 'Sold', soldPrice: '$910000', askingPrice: '$899,000' }],
     ['leased', { ...SOLD, lsc: 'Lsd' }, true, { badge: 'Leased' }],
+    ['leased without a sold price', { ...SOLD, lsc: 'Lsd', sp_dol: '' }, true, { soldPrice: '$Na' }],
     ['off the market with another code', { status: 'X', lsc: 'Ter' }, false, { badge: 'Leased', askingPrice: '$Na' }],
     [
       'empty fields',

@@ -1,6 +1,6 @@
 // The texts of the result cards, from a listing or a business record as the server sent it.
 import { I18n } from '@/i18n/I18n';
-import { asText } from '@/component/TextValue';
+import { asText, withoutDollarSign } from '@/component/TextValue';
 import type { BusinessRecord, MapListing } from '@/business/map/MapListing';
 import { priceLabel } from '@/business/vendor/PriceLabel';
 
@@ -32,12 +32,13 @@ export function listingCardText(record: MapListing | null | undefined, ifLogin: 
     bedrooms: orElse(r.br_tot, '-'),
     bathrooms: orElse(r.bath_tot, '-'),
   };
-  if (r.status === 'A') return { ...common, price: `$${orElse(r.price_format, 'Na')}` };
+  if (r.status === 'A') return { ...common, price: `$${withoutDollarSign(orElse(r.price_format, 'Na'))}` };
   return {
     ...common,
     badge: I18n.t(r.lsc === 'Sld' ? 'sold_history_sold' : 'sold_history_leased'),
-    soldPrice: ifLogin ? `$${asText(r.sp_dol)}` : undefined,
-    askingPrice: `$${orElse(r.price_format, 'Na')}`,
+    // a missing price reads "Na", as the asking price does
+    soldPrice: ifLogin ? `$${withoutDollarSign(orElse(r.sp_dol, 'Na'))}` : undefined,
+    askingPrice: `$${withoutDollarSign(orElse(r.price_format, 'Na'))}`,
   };
 }
 

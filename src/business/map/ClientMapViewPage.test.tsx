@@ -4,7 +4,6 @@ import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
 import { Globals } from '@/store/Globals';
-import type { BasePageProps } from '@/component/BasePage';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { UserSession } from '@/store/UserSession';
 import { PushNotificationHandler } from '@/PushNotificationHandler';
@@ -12,7 +11,12 @@ import { Toast } from '@/component/Toast';
 import { serveApiFromTestServer, type Answer } from '@/component/testing/TestHttpServer';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { renderPageStack, topRoute } from '@/business/common/testing/PageTestStack';
+import type { BasePageProps } from '@/component/BasePage';
 import { ClientMapViewPage } from './ClientMapViewPage';
+// the parts the home loads after its first screen, loaded up front: these tests are not about code loading
+import '@/business/map/HomeDrawer';
+import '@/business/map/HomeCommunityPanel';
+import '@/business/community/AskLoginDialog';
 
 const RECORD = { user_id: 5, token: 'tok-5', type: 1, last_name: 'chen', bgcolor: '#8cc252', invite_code: 'TMB5' };
 const PROBES = [
@@ -26,7 +30,10 @@ const PROBES = [
 ];
 
 let myInfo: Answer;
-const server = serveApiFromTestServer(() => myInfo);
+// the user record's reply as each test sets it; every other call answered plainly
+const server = serveApiFromTestServer((request) =>
+  request.path === '/api/v2/user/my' ? myInfo : { body: { code: 0, msg: 'ok', data: RECORD } },
+);
 
 beforeEach(() => {
   LocalDatabase.write(() => LocalDatabase.deleteAll());
@@ -71,7 +78,7 @@ describe('when shown', () => {
     expect(Globals.USERINFO).toEqual(RECORD);
     expect((Globals.currentProps as BasePageProps | undefined)?.route?.name).toBe('ClientMapViewPage');
     expect(flush).toHaveBeenCalled();
-    expect(socket).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(socket).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(myInfoCalls()).toBe(1));
   });
 
@@ -88,9 +95,38 @@ describe('when shown', () => {
     Globals.USERINFO = { ...RECORD };
     act(() => EventBus.publish(EventNames.LoginCompete));
     await waitFor(() => expect(myInfoCalls()).toBe(1));
-    expect(socket).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(socket).toHaveBeenCalledTimes(1));
     openDrawer();
     await waitFor(() => expect(screen.getByTestId('initial-avatar').textContent).toBe('C'));
+  });
+});
+
+describe('calls of the first screen', () => {
+  const statsCalls = () => server.requests.filter((r) => r.path === '/api/v2/topic/stats').length;
+
+  it('a home built but never shown (a render that was thrown away) makes no call', async () => {
+    signIn();
+    for (let i = 0; i < 16; i += 1)
+      new ClientMapViewPage({ navigation: undefined, route: undefined } as unknown as BasePageProps);
+    await new Promise((wake) => setTimeout(wake, 20));
+    expect(server.requests).toEqual([]);
+  });
+
+  it('asks for the community counts once, after the first screen is painted', async () => {
+    signIn();
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    await showHome();
+    await new Promise((wake) => setTimeout(wake, 20));
+    expect(statsCalls()).toBe(0);
+    frame.mockRestore();
+    act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    await waitFor(() => expect(statsCalls()).toBe(1));
+    await new Promise((wake) => setTimeout(wake, 20));
+    expect(statsCalls()).toBe(1);
   });
 });
 

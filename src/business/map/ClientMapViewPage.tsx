@@ -1,7 +1,7 @@
 // The client home: a map of the Toronto area with property or business markers, the result
 // carousel, the guided mode buttons, the tool bar, the request entry and, behind the menu button,
 // the side menu.
-import { createRef } from 'react';
+import { createRef, type ComponentType, type Ref } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
@@ -11,6 +11,7 @@ import { afterFirstScreen } from '@/platform/IdleTask';
 import { Positioning } from '@/platform/Positioning';
 import { registerTestHook } from '@/platform/TestHooks';
 import { ApiService } from '@/service/ApiService';
+import { Log } from '@/service/Log';
 import { HttpService, type ApiEnvelope, type ApiParams } from '@/service/HttpService';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
@@ -24,10 +25,9 @@ import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { IconFonts } from '@/component/icons/IconFonts';
-import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { KeyframeView, AnimationRegistry } from '@/business/map/AnimationRegistry';
 import { GuidedMapButton } from '@/business/map/GuidedMapButton';
-import { AskLoginDialog } from '@/business/community/AskLoginDialog';
+import type { AskLoginDialog, AskLoginDialogProps } from '@/business/community/AskLoginDialog';
 import { HomeColors } from '@/business/map/HomeColors';
 import { ResultBar, SearchingIndicator, SizedBox, moveBarText, noResultText } from '@/business/map/HomeIndicators';
 import { MapResultCarousel } from '@/business/map/MapResultCarousel';
@@ -37,8 +37,8 @@ import { MapSearchController, type MapSearchView } from '@/business/map/MapSearc
 import { savedSearch } from '@/business/map/UserFilterStore';
 import { CommunityFeed } from '@/business/community/CommunityFeed';
 import { hasNewReply, hasNewSystemMessage } from '@/business/map/DrawerMarks';
-import { HomeCommunityPanel } from '@/business/map/HomeCommunityPanel';
-import { HomeDrawer, LANGUAGE_SEGMENTS } from '@/business/map/HomeDrawer';
+import { LANGUAGE_SEGMENTS } from '@/business/map/HomeLanguages';
+import { lazyPart } from '@/component/LazyPart';
 import { SwipeUpDownPanel } from '@/business/map/SwipeUpDownPanel';
 import { SideDrawer } from '@/component/SideDrawer';
 import {
@@ -49,6 +49,25 @@ import {
   type MapRecord,
   type MapRegion,
 } from '@/business/map/MapListing';
+
+// parts a user opens: their code comes after the first screen
+const drawer = lazyPart(() => import('@/business/map/HomeDrawer').then((module) => module.HomeDrawer));
+const communityPanel = lazyPart(() =>
+  import('@/business/map/HomeCommunityPanel').then((module) => module.HomeCommunityPanel),
+);
+const askLogin = lazyPart(() =>
+  import('@/business/community/AskLoginDialog').then(
+    (module) => module.AskLoginDialog as unknown as ComponentType<AskLoginDialogProps & { ref?: Ref<AskLoginDialog> }>,
+  ),
+);
+/** The chat store's code, asked for when the home first needs it (after the first screen). */
+const chatStore = () => import('@/business/chat/ChatSocketStore').then((module) => module.ChatSocketStore);
+/** Runs fn with the chat store; when its code cannot be fetched the chat stays off until the next call. */
+const withChat = (fn: (chat: Awaited<ReturnType<typeof chatStore>>) => void): void =>
+  void chatStore().then(fn, (error: unknown) => Log.e('ClientMapViewPage', error));
+const AskLogin = askLogin.Part;
+const HomeDrawer = drawer.Part;
+const HomeCommunityPanel = communityPanel.Part;
 
 const { width: W, height: H } = Dimensions.get('window');
 // Buttons that slide out to the right must not make the screen scrollable (a focus would scroll it).
@@ -133,7 +152,9 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   private readonly toolBar = createRef<KeyframeView>();
   private readonly propertyButton = createRef<GuidedMapButton>();
   private readonly serviceButton = createRef<GuidedMapButton>();
-  private readonly askDialog = createRef<AskLoginDialog>();
+  private askDialog: AskLoginDialog | null = null;
+  /** The dialog was asked for before its code was in: it shows once drawn. */
+  private askDialogWanted = false;
   /** The community topics of the bottom panel; they load with the home, the panel draws them when opened. */
   private readonly communityFeed = new CommunityFeed(Globals.userType);
   private homeTopicTokens: string[] = [];
@@ -180,7 +201,6 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       this,
       () => this.state.filterForm,
     );
-    this.communityFeed.getUserStatus();
     AnimationRegistry.injectMyAnimation('toolsBtnShow', { from: { translateY: 0 }, to: { translateY: -185 } });
     AnimationRegistry.injectMyAnimation('toolsBtnRollUp', { from: { translateY: -185 }, to: { translateY: -455 } });
     AnimationRegistry.injectMyAnimation('toolsBtnRollDown', { from: { translateY: -455 }, to: { translateY: -185 } });
@@ -198,6 +218,10 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       if (!this._isMounted) return;
       if (UserSession.isLogin()) this._getMyInfo();
       this._getSelectionData();
+      this.communityFeed.getUserStatus();
+      void drawer.preload();
+      void communityPanel.preload();
+      void askLogin.preload();
     });
     this._runAfterInteraction(() => {
       if (!this._isMounted) return;
@@ -207,8 +231,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
         this._getMyEvent();
         this.checkIsHasNewReply();
         this.checkIsHasNewUnreadSystemMsg();
-        ChatSocketStore.handleSocketSetup();
-        this.chatInfoChangeCallback();
+        this.setUpChat();
       }
       this._checkFilterDataState();
       this.communityFeed.start();
@@ -246,9 +269,16 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     this._setState({ ifLogin: true });
     this._getMyInfo();
     this._getMyEvent();
-    ChatSocketStore.handleSocketSetup();
-    this.chatInfoChangeCallback();
+    this.setUpChat();
   };
+
+  private setUpChat(): void {
+    withChat((chat) => {
+      if (!this._isMounted) return;
+      chat.handleSocketSetup();
+      this.chatInfoChangeCallback();
+    });
+  }
 
   /** Runs the call; `data` of a code-0 reply goes to onData, anything else is a centred toast. */
   private onCodeZero(call: Promise<ApiEnvelope>, onData: (data: unknown) => void): void {
@@ -288,8 +318,10 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   chatInfoChangeCallback = (): void => {
     const userId = (Globals.USERINFO as { user_id?: unknown } | undefined)?.user_id;
     if (!UserSession.isLogin() || userId === undefined || userId === null || userId === '') return;
-    const count = ChatSocketStore.getTotalUnreadMsgNum(`U-${String(userId)}`);
-    if (typeof count === 'number' && Number.isFinite(count)) this._setState({ totalUnreadMsgNum: count });
+    withChat((chat) => {
+      const count = chat.getTotalUnreadMsgNum(`U-${String(userId)}`);
+      if (typeof count === 'number' && Number.isFinite(count)) this._setState({ totalUnreadMsgNum: count });
+    });
   };
 
   private rootDocument() {
@@ -677,10 +709,21 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
 
   // ---- ask-to-sign-up dialog ----
 
-  _showAskDialog = (): void => this.askDialog.current?.show();
+  _showAskDialog = (): void => {
+    if (this.askDialog) return this.askDialog.show();
+    this.askDialogWanted = true;
+    void askLogin.preload();
+  };
+
+  private readonly setAskDialog = (dialog: AskLoginDialog | null): void => {
+    this.askDialog = dialog;
+    if (!dialog || !this.askDialogWanted) return;
+    this.askDialogWanted = false;
+    dialog.show();
+  };
 
   _renderAskLoginDetectionDialog() {
-    return <AskLoginDialog ref={this.askDialog} open={(route, params) => this._openRoute(route, params)} />;
+    return <AskLogin ref={this.setAskDialog} open={(route, params) => this._openRoute(route, params)} />;
   }
 
   // ---- the menu (until the drawer replaces it) ----

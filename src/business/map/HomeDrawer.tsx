@@ -11,6 +11,7 @@ import { InitialAvatar } from '@/component/display/InitialAvatar';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
+import { LANGUAGE_SEGMENTS } from '@/business/map/HomeLanguages';
 
 type Glyph =
   | 'event_new'
@@ -25,11 +26,6 @@ type Glyph =
   | 'chat'
   | 'setting_new'
   | 'language';
-
-export const LANGUAGE_SEGMENTS = [
-  { code: 'en', label: 'En' },
-  { code: 'zh', label: '中文' },
-] as const;
 
 export type HomeDrawerProps = {
   /** The signed-in user's last name, avatar colour, first letter and invite code; empty until known. */
@@ -94,7 +90,7 @@ export function HomeDrawer(props: HomeDrawerProps) {
   ) : (
     <View style={styles.identity}>
       <Pressable onPress={props.askToSignUp} testID="drawer-visitor-picture" aria-label={t('client_login')}>
-        <Image source={ImageAssets.avatar} style={styles.picture} />
+        <Image source={ImageAssets.user} style={styles.picture} />
       </Pressable>
       <View style={styles.identityText}>
         <Text style={styles.identityName} testID="drawer-login">

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
-import { deepCopy } from '@/component/choose/SingleChooseListPage';
+import { deepCopy } from '@/component/choose/deepCopy';
 import { AnimationRegistry, KeyframeView } from '@/business/map/AnimationRegistry';
 import {
   BusinessCarouselCard,

@@ -48,6 +48,17 @@ function drawMap(
   );
 }
 
+/** Two listings near the point and 30 a degree north of it. */
+function nearAndFar() {
+  const near = [-0.006, 0.006].map((dx, i) => ({
+    ...listings(1)[0],
+    id: `N${i}`,
+    price_unit: `$${i}K`,
+    lng: POINT.longitude + dx,
+  }));
+  return [...near, ...listings(30, { latitude: POINT.latitude + 1, longitude: POINT.longitude }, 0.001)];
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('MyMapView', () => {
@@ -61,14 +72,7 @@ describe('MyMapView', () => {
   );
 
   it('draws only what the region shows: the clusters and markers of the box around it', () => {
-    const near = [-0.006, 0.006].map((dx, i) => ({
-      ...listings(1)[0],
-      id: `N${i}`,
-      price_unit: `$${i}K`,
-      lng: POINT.longitude + dx,
-    }));
-    const far = listings(30, { latitude: POINT.latitude + 1, longitude: POINT.longitude }, 0.001);
-    const view = drawMap({ ...POINT, latitudeDelta: 0.02, longitudeDelta: 0.02 }, [...near, ...far]);
+    const view = drawMap({ ...POINT, latitudeDelta: 0.02, longitudeDelta: 0.02 }, nearAndFar());
     expect(view.queryAllByTestId(/^map-(cluster|marker)/).map((m) => m.textContent)).toEqual(['$0K', '$1K']);
   });
 
@@ -188,5 +192,30 @@ describe('PropertyMapView', () => {
     const after = view.getByTestId('map-marker-products2').getAttribute('src');
     expect(after).toBeTruthy();
     expect(after).not.toBe(before);
+  });
+});
+
+describe('a move of the map', () => {
+  type Moving = { onRegionChangeComplete: (region: Region) => void };
+  const REGION = { ...POINT, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+
+  it.each<[string, Region, number, number]>([
+    [
+      'a small move that keeps every cluster and marker draws nothing anew',
+      { ...REGION, latitude: POINT.latitude + 0.0005 },
+      0,
+      2,
+    ],
+    ['a move to other markers draws them', { ...REGION, latitude: POINT.latitude + 1 }, 1, 30],
+  ])('%s', (_name, region, renders, drawn) => {
+    const points = buildMarkerPoints(nearAndFar(), 'Listing', REGION.latitudeDelta);
+    const ref = createRef<MyMapView>();
+    const moved = vi.fn();
+    const view = render(<MyMapView ref={ref} initialRegion={REGION} markers={points} onRegionChangeComplete={moved} />);
+    const render0 = vi.spyOn(MyMapView.prototype, 'render');
+    act(() => (ref.current as unknown as Moving).onRegionChangeComplete(region));
+    expect(render0).toHaveBeenCalledTimes(renders);
+    expect(moved).toHaveBeenCalledWith(region);
+    expect(view.queryAllByTestId(/^map-(cluster|marker)/)).toHaveLength(drawn);
   });
 });

@@ -70,6 +70,16 @@ function hasCoordinate(child: ReactElement): boolean {
   return Boolean(props?.coordinate) && props?.cluster !== false;
 }
 
+/** The same elements by key, in the same order (a cluster's key holds its id and its count). */
+function sameKeys(a: readonly ReactNode[], b: readonly ReactNode[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((node, i) => {
+    const other = b[i];
+    return isValidElement(node) && isValidElement(other) && node.key !== null && node.key === other.key;
+  });
+}
+
 export class MyMapView extends Component<MyMapViewProps, State> {
   state: State = { revision: 0 };
 
@@ -208,9 +218,12 @@ export class MyMapView extends Component<MyMapViewProps, State> {
   }
 
   private readonly onRegionChangeComplete = (region: Region) => {
+    const drawn = this.clusterElements;
     this.currentRegion = region;
     this.computeClusters(region);
-    this.setState((s) => ({ revision: s.revision + 1 }));
+    // a move that keeps every cluster and marker as drawn draws nothing anew
+    if (sameKeys(drawn, this.clusterElements)) this.clusterElements = drawn;
+    else this.setState((s) => ({ revision: s.revision + 1 }));
     (this.props.onRegionChangeComplete ?? noop)(region);
   };
 

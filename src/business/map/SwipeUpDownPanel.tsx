@@ -141,6 +141,8 @@ export class SwipeUpDownPanel extends Component<SwipeUpDownPanelProps, State> {
         style={[styles.panel, { top: place.top, height: place.height }, motion, this.props.style]}
         onLayout={this.props.onLayout}
         testID={this.props.testID ?? 'swipe-panel'}
+        // a group may say whether it is expanded
+        role="group"
         aria-expanded={expanded}
       >
         <View {...this.responder.panHandlers} style={[styles.grip, { height: this.swipeHeight }]}>

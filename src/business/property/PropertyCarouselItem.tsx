@@ -6,7 +6,7 @@ import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
-import { asText } from '@/component/TextValue';
+import { asText, withoutDollarSign } from '@/component/TextValue';
 import { I18n } from '@/i18n/I18n';
 import { UserSession } from '@/store/UserSession';
 import { propertyKeyOf, type PropertyKey } from './PropertyKey';
@@ -37,20 +37,15 @@ function sameListing(a: ListedProperty, b: ListedProperty): boolean {
   }
 }
 
-/** A price text after a dollar sign: one that brings its own sign keeps only that one. */
-function withoutSign(text: string): string {
-  return text.startsWith('$') ? text.slice(1).trimStart() : text;
-}
-
 /** The first-row price of an active listing: "$ " and its price text, or "$ -" without a list price. */
 export function activePriceText(item: ListedProperty): string {
   const empty = item.lp_dol === undefined || item.lp_dol === null || item.lp_dol === '';
-  return `$ ${empty ? '-' : withoutSign(asText(item.price_format))}`;
+  return `$ ${empty ? '-' : withoutDollarSign(asText(item.price_format))}`;
 }
 
 /** "$" and a price of an inactive listing. */
 export function inactivePriceText(price: unknown): string {
-  return `$${withoutSign(asText(price))}`;
+  return `$${withoutDollarSign(asText(price))}`;
 }
 
 export class PropertyCarouselItem extends Component<PropertyCarouselItemProps> {

@@ -62,6 +62,13 @@ export function isCompanyBusiness(record: BusinessRecord | null | undefined): bo
   return typeof name === 'string' && name.trim() !== '';
 }
 
+/** A business id as the server reads it: a number (a text of digits as its number); '' when absent. */
+export function businessIdValue(id: unknown): number | string {
+  if (typeof id === 'number') return Number.isFinite(id) ? id : '';
+  const text = typeof id === 'string' ? id.trim() : '';
+  return /^\d+$/.test(text) ? Number(text) : text;
+}
+
 /** The chat party id of a business: "B-" and its id. */
 export function businessPartyId(id: unknown): string {
   return `B-${typeof id === 'number' || typeof id === 'string' ? id : ''}`;

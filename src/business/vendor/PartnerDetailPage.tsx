@@ -31,7 +31,7 @@ import { serviceTypeTitle } from '@/business/map/CarouselCardText';
 import { _processChatId } from '@/business/map/DrawerMarks';
 import { hasStoreAddresses, type BusinessRecord, type PriceRow } from './BusinessRecord';
 import { websiteLink } from './PartnerLinks';
-import { priceLabel } from './PriceLabel';
+import { priceLabel, priceRowText } from './PriceLabel';
 
 const TAG = 'PartnerDetailPage';
 const emptyPictureUri = asText((VendorImages.businessVendor.emptyPicture as { uri?: string }).uri);
@@ -296,7 +296,7 @@ export class PartnerDetailPage extends BasePage<BasePageProps, State> {
           {priceRows(r).map((row, i) => (
             <View key={i} style={styles.priceLine}>
               <Text style={styles.cell}>{asText(row?.name)}</Text>
-              <Text style={styles.cell}>{`$${asText(row?.price)} / ${asText(row?.unit)}`}</Text>
+              <Text style={styles.cell}>{priceRowText(row)}</Text>
             </View>
           ))}
         </View>

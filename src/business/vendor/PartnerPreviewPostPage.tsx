@@ -21,7 +21,7 @@ import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { serviceTypeTitle } from '@/business/map/CarouselCardText';
 import { cachedBusiness, hasStoreAddresses, type BusinessRecord } from './BusinessRecord';
-import { priceLabel } from './PriceLabel';
+import { priceLabel, priceRowText } from './PriceLabel';
 
 /** What the page draws before the cached record is read. */
 export function placeholderRecord(): BusinessRecord {
@@ -156,7 +156,7 @@ export class PartnerPreviewPostPage extends BasePage<BasePageProps, State> {
         {rows.map((row, index) => (
           <View key={index} style={styles.priceRow}>
             <Text style={styles.priceCell}>{asText(row?.name)}</Text>
-            <Text style={styles.priceCell}>{`$${asText(row?.price)} / ${asText(row?.unit)}`}</Text>
+            <Text style={styles.priceCell}>{priceRowText(row)}</Text>
           </View>
         ))}
       </View>

@@ -72,12 +72,12 @@ describe('what a loaded request shows', () => {
 });
 
 describe('sending a reply', () => {
-  async function openReply(request: Record<string, unknown>) {
+  async function openReply(request: Record<string, unknown>, params: Record<string, unknown> = { business_id: 701 }) {
     vi.spyOn(ApiService, 'agentGetRequestDetailNew').mockResolvedValue(ok(request));
     renderPageStack({
       screens: { PartnerReplyRequestPage },
       probes: ['PartnerMyJobsPage', 'LoginPage'],
-      initialParams: { id: 9, business_id: 701 },
+      initialParams: { id: 9, ...params },
     });
     await screen.findByTestId('reply-send');
   }
@@ -91,7 +91,19 @@ describe('sending a reply', () => {
     expect(send).not.toHaveBeenCalled();
     press = 1;
     fireEvent.click(screen.getByTestId('reply-send'));
-    await waitFor(() => expect(send).toHaveBeenCalledWith({ business_request_id: 9, business_id: '701', message: '' }));
+    await waitFor(() => expect(send).toHaveBeenCalledWith({ business_request_id: 9, business_id: 701, message: '' }));
+  });
+
+  it.each<[string, Record<string, unknown>, number | string]>([
+    ['a number', { business_id: 701 }, 701],
+    ['a text of digits', { business_id: ' 701' }, 701],
+    ['absent', {}, ''],
+  ])('the business id sent is a number: %s', async (_name, params, sent) => {
+    const send = vi.spyOn(ApiService, 'partnerReplyRequestNew').mockResolvedValue(ok(null));
+    vi.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => buttons?.[1]?.onPress?.());
+    await openReply({ id: 9, business_type_id: 51, my_reply: null }, params);
+    fireEvent.click(screen.getByTestId('reply-send'));
+    await waitFor(() => expect(send).toHaveBeenCalledWith(expect.objectContaining({ business_id: sent })));
   });
 
   it('an accepted reply resets three caches in order, tells the vendor home and reads the request again', async () => {

@@ -29,7 +29,7 @@ import {
   type BusinessRequest,
   type RequestPropertyCard,
 } from '@/business/client/RequestRecord';
-import { resetBusinessCache } from './BusinessRecord';
+import { businessIdValue, resetBusinessCache } from './BusinessRecord';
 
 export const REPLY_MAX_LENGTH = 600;
 const UPDATE_REPLY_SHOWING_CART = 'UpdateReplyShowingCart';
@@ -185,7 +185,11 @@ export class PartnerReplyRequestPage<P extends BasePageProps = BasePageProps> ex
     if (this.sending || !request) return;
     this.sending = true;
     this._showLoadingDialog();
-    const body = { business_request_id: request.id, business_id: this.businessId, message: this.state.des };
+    const body = {
+      business_request_id: request.id,
+      business_id: businessIdValue(this._getParam('business_id')),
+      message: this.state.des,
+    };
     ApiService.partnerReplyRequestNew(body as never).then(
       (reply) => {
         this.sending = false;

@@ -367,7 +367,7 @@ export class PostServiceDetailPage extends BasePage<BasePageProps, PostFormState
           submitText={this.submitText()}
           onSubmitPress={() => void this.submitDetailData()}
         >
-          <KeyboardAwareScrollView>
+          <KeyboardAwareScrollView contentContainerStyle={styles.content} testID="post-scroll">
             <TextInput
               fieldName="title"
               label={I18n.t('partner_title')}
@@ -508,6 +508,8 @@ export default PostServiceDetailPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
+  // room under the last row for the Submit bar, which lies over the end of the form
+  content: { paddingBottom: 60 },
   band: { backgroundColor: AppColors.COMMON_YELLOW, paddingVertical: 8, paddingHorizontal: 15 },
   bandText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_DARK },
   caption: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 14 },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { I18n } from '@/i18n/I18n';
-import { priceLabel } from './PriceLabel';
+import { priceLabel, priceRowText } from './PriceLabel';
 import type { PriceTable } from './BusinessRecord';
 
 afterEach(() => {
@@ -23,6 +23,9 @@ describe('the price label of a post', () => {
     ['letters only: the first row as typed', list('ask', 'call us'), '$ ask', '$ ask'],
     ['all above ten million: the real lowest', list('12000000', '15000000'), 'From $12000000', '$12000000起'],
     ['no rows: no label', list(), '', ''],
+    ['one row with its own sign', list('$30'), '$ 30', '$ 30'],
+    ['rows with their own sign', list('$30', ' $ 25.50', '$40'), 'From $25.5', '$25.5起'],
+    ['a sign before letters only', list('$ask', 'call'), '$ ask', '$ ask'],
     ['a table without a type counts as a list', { price_list: [{ price: '9' }, { price: '8' }] }, 'From $8', '$8起'],
     ['no table', undefined, '', ''],
   ])('%s', (_name, table, english, chinese) => {
@@ -35,5 +38,16 @@ describe('the price label of a post', () => {
     I18n.locale = 'zh';
     expect(priceLabel(list('30', '25'), { zhSuffix: ' 起', priceListOnly: true })).toBe('$25 起');
     expect(priceLabel({ price_list: [{ price: '9' }] }, { priceListOnly: true })).toBe('');
+  });
+});
+
+describe('a row of the price list', () => {
+  it.each([
+    [{ price: '80', unit: 'hour' }, '$80 / hour'],
+    [{ price: '$80', unit: 'hour' }, '$80 / hour'],
+    [{ price: ' $ 80 CAD', unit: '' }, '$80 CAD / '],
+    [undefined, '$ / '],
+  ])('%j', (row, text) => {
+    expect(priceRowText(row)).toBe(text);
   });
 });

@@ -3,7 +3,6 @@ import type { ImageSourcePropType } from 'react-native';
 import agentFlagImg from '@/business/assets/agent-flag.svg';
 import agentMarkerImg from '@/business/assets/agent-marker.svg';
 import askBUttonImg from '@/business/assets/ask_button.svg';
-import avatarImg from '@/business/assets/avatar.svg';
 import backImg from '@/business/assets/back.svg';
 import callImg from '@/business/assets/call.svg';
 import clientmapAgentcardImg from '@/business/assets/clientmap-agentcard.svg';
@@ -33,6 +32,7 @@ import searchImg from '@/business/assets/search.svg';
 import transparentImg from '@/business/assets/transparent.svg';
 import unlikeSelectedImg from '@/business/assets/unlike_selected.svg';
 import unlikeUnselectedImg from '@/business/assets/unlike_unselected.svg';
+import userImg from '@/business/assets/user.svg';
 import wechatThumbnailImg from '@/business/assets/wechat_thumbnail.svg';
 import wechatMomentImg from '@/business/assets/wechat-moment.svg';
 import wechatImg from '@/business/assets/wechat.svg';
@@ -43,7 +43,6 @@ export const ImageAssets = {
   agentFlag: source(agentFlagImg),
   agentMarker: source(agentMarkerImg),
   askBUtton: source(askBUttonImg),
-  avatar: source(avatarImg),
   back: source(backImg),
   call: source(callImg),
   clientmapAgentcard: source(clientmapAgentcardImg),
@@ -73,6 +72,7 @@ export const ImageAssets = {
   transparent: source(transparentImg),
   unlikeSelected: source(unlikeSelectedImg),
   unlikeUnselected: source(unlikeUnselectedImg),
+  user: source(userImg),
   wechatThumbnail: source(wechatThumbnailImg),
   wechatMoment: source(wechatMomentImg),
   wechat: source(wechatImg),

@@ -2,14 +2,7 @@
 // button closes it again. Touch and mouse drags both work; taps and vertical scrolls pass through.
 import { Component, type ReactNode } from 'react';
 import { addDomListeners } from '@/platform/DomListeners';
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type PanResponderGestureState,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 export type SwipeRowProps = {
   /** The width the row opens by (the buttons' width). */
@@ -25,12 +18,20 @@ type State = { open: boolean; revealed: boolean };
 /** A move counts as a swipe once it goes this far sideways, more than up or down. */
 const SWIPE_SLOP = 8;
 
+/** Where the finger (or the mouse) is now. */
+function pointOf(event: GestureResponderEvent): { x: number; y: number } {
+  return { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+}
+
 export class SwipeRow extends Component<SwipeRowProps, State> {
   state: State = { open: false, revealed: false };
   private front: unknown = null;
   private removeListeners: (() => void) | undefined;
   private readonly offset = new Animated.Value(0);
   private start = 0;
+  /** Where the touch went down. The drag is measured from here, not by the pan responder's sums of moves: a
+   * browser may send a touch move stamped earlier than the one before it, which those sums skip or misplace. */
+  private down = { x: 0, y: 0 };
   /** A swipe is under way or just ended: the click a mouse sends after it is no tap. */
   private swiping = false;
 
@@ -76,22 +77,32 @@ export class SwipeRow extends Component<SwipeRowProps, State> {
     event.preventDefault();
   };
 
+  private dragX(event: GestureResponderEvent): number {
+    return pointOf(event).x - this.down.x;
+  }
+
   private readonly responder = PanResponder.create({
+    onStartShouldSetPanResponderCapture: (e: GestureResponderEvent) => {
+      this.down = pointOf(e);
+      return false;
+    },
     // taken from the card's own touch target as soon as the move reads as a sideways swipe
-    onMoveShouldSetPanResponderCapture: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
-      Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+    onMoveShouldSetPanResponderCapture: (e: GestureResponderEvent) => {
+      const dx = this.dragX(e);
+      return Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(pointOf(e).y - this.down.y);
+    },
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       this.swiping = true;
       if (!this.state.revealed) this.setState({ revealed: true });
       this.start = this.state.open ? -this.props.rightOpenValue : 0;
     },
-    onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
-      this.offset.setValue(this.clamp(this.start + g.dx));
+    onPanResponderMove: (e: GestureResponderEvent) => {
+      this.offset.setValue(this.clamp(this.start + this.dragX(e)));
     },
-    onPanResponderRelease: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+    onPanResponderRelease: (e: GestureResponderEvent) => {
       this.endSwipe();
-      this.settle(this.clamp(this.start + g.dx) < -this.props.rightOpenValue / 2);
+      this.settle(this.clamp(this.start + this.dragX(e)) < -this.props.rightOpenValue / 2);
     },
     onPanResponderTerminate: () => {
       this.endSwipe();
@@ -116,10 +127,11 @@ export class SwipeRow extends Component<SwipeRowProps, State> {
         >
           {this.props.children}
           {this.state.open ? (
-            <View
+            // closes on the click itself, so that the click does not reach the card once the cover is gone
+            <Pressable
               style={StyleSheet.absoluteFill}
-              onStartShouldSetResponder={() => true}
-              onResponderRelease={this.close}
+              onPress={this.close}
+              accessible={false}
               testID="swipe-row-cover"
             />
           ) : null}

@@ -6,6 +6,7 @@ import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import { LanguageContext } from '@/i18n/LanguageContext';
 import { BackHandler } from '@/platform/BackHandler';
+import { Overlays } from '@/platform/Overlays';
 import { ShareSheet, type ShareContent } from '@/platform/ShareSheet';
 import { Toast } from '@/component/Toast';
 import type { WeChatInfo, WeChatInterface } from '@/platform/WeChat';
@@ -47,6 +48,8 @@ export class SharePanel extends Component<SharePanelProps, State> {
   private mounted = false;
   private facebookTimer: ReturnType<typeof setTimeout> | undefined;
   private backSubscription: { remove(): void } | undefined;
+  /** Set while the sheet is up: an app-wide close (an expired sign-in) hides it. */
+  private untrack: (() => void) | undefined;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -56,7 +59,10 @@ export class SharePanel extends Component<SharePanelProps, State> {
     if (previous.visible === this.state.visible) return;
     this.backSubscription?.remove();
     this.backSubscription = undefined;
+    this.untrack?.();
+    this.untrack = undefined;
     if (this.state.visible) {
+      this.untrack = Overlays.track(this.onCancel);
       // the back key dismisses the sheet
       this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
         this.onCancel();
@@ -69,6 +75,8 @@ export class SharePanel extends Component<SharePanelProps, State> {
     this.mounted = false;
     this.backSubscription?.remove();
     this.backSubscription = undefined;
+    this.untrack?.();
+    this.untrack = undefined;
     if (this.facebookTimer !== undefined) clearTimeout(this.facebookTimer);
   }
 

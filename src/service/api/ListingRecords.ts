@@ -32,6 +32,8 @@ export type ListingAgent = {
   user_id?: number | string;
   contact?: { mobile?: string; email?: string; we_chat?: string; whats_app?: string; linked_in?: string };
   languages?: string[];
+  /** The agent's brokerage, when the reply carries it. */
+  company?: { name?: unknown; [field: string]: unknown };
   [field: string]: unknown;
 };
 

@@ -37,8 +37,8 @@ function navigation() {
   return { ...stubNavigation([{ key: 'form', name: 'AgentListingRentFormPage' }]), addListener: () => () => {} };
 }
 
-/** The rent form of a full record, loaded, with the timers faked from then on. */
-async function openRentForm(): Promise<void> {
+/** Draws the rent form of a full record. */
+function drawRentForm(): void {
   vi.spyOn(ApiService, 'agentGetPickSet').mockResolvedValue({ code: 0, msg: 'ok', data: {} } as never);
   render(
     <AgentListingRentFormPage
@@ -46,6 +46,11 @@ async function openRentForm(): Promise<void> {
       route={{ key: 'form', name: 'AgentListingRentFormPage', params: { data: full } }}
     />,
   );
+}
+
+/** The rent form of a full record, loaded, with the timers faked from then on. */
+async function openRentForm(): Promise<void> {
+  drawRentForm();
   await settle();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 }
@@ -102,5 +107,21 @@ describe('the keyboard and a listing form', () => {
     } finally {
       delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
     }
+  });
+});
+
+describe('what the agent types in a listing form', () => {
+  it('stays, in the same box, when the form settles after opening', async () => {
+    drawRentForm();
+    const box = () => screen.getByTestId('listing-form-input-lp_dol') as HTMLTextAreaElement;
+    // the record's values are there from the first drawing
+    expect(box().value).toBe('1');
+    expect((screen.getByTestId('listing-form-input-addr') as HTMLTextAreaElement).value).toBe('A');
+    const typedInto = box();
+    fireEvent.change(typedInto, { target: { value: '880000' } });
+    await settle();
+    expect(box()).toBe(typedInto);
+    expect(box().value).toBe('880000');
+    expect((screen.getByTestId('listing-form-input-addr') as HTMLTextAreaElement).value).toBe('A');
   });
 });

@@ -83,24 +83,26 @@ function labelText(label: FormRow['label']): string {
 let photoSeq = 0;
 
 export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
-  protected abstract readonly spec: ListingFormSpec;
+  protected readonly spec: ListingFormSpec;
   private readonly record: ExclusiveListing;
   private readonly scroll = createRef<ScrollView>();
   private clickTimer: ReturnType<typeof setTimeout> | undefined;
   private saving = false;
 
-  constructor(props: BasePageProps) {
+  constructor(props: BasePageProps, spec: ListingFormSpec) {
     super(props);
+    this.spec = spec;
     this.record = recordOf(this._getParam('data'));
+    // the record's values are in before any field can take a key, and never copied in again
     this.state = {
       ...this.state,
-      values: {},
+      values: startValues(this.spec.fields, this.record),
       currentStep: 1,
       isAllowJump: true,
       failedSteps: [],
       selectionSet: {},
       styleSelectionSet: [],
-      photos: [],
+      photos: photosOfRecord(this.record.images),
       previewVisible: false,
       initialIndex: 0,
     };
@@ -112,14 +114,9 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this._setState({ values: startValues(this.spec.fields, {}) });
     this._runAfterInteraction(() => {
       if (!this._isMounted) return;
       this._getSelectionData(Number(this.record.actived ?? 0) || 0);
-      this._setState({
-        values: startValues(this.spec.fields, this.record),
-        photos: photosOfRecord(this.record.images),
-      });
     });
   }
 

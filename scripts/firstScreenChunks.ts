@@ -1,0 +1,79 @@
+// A build step: the code of the two first screens (the guide of a first launch, the home) in few,
+// large chunks. Every module one of them imports statically, the entry's own left out, goes to one
+// of three chunks: `first-screens` (imported by both), `guide` or `home`. The other screens keep the
+// bundler's own splitting.
+import type { Plugin } from 'vite';
+
+export const FIRST_SCREENS = {
+  guide: 'src/business/common/AppGuidePage.tsx',
+  home: 'src/business/map/ClientMapViewPage.tsx',
+} as const;
+
+export type FirstScreenChunk = 'start' | 'first-screens' | 'guide' | 'home';
+
+/** The modules reached from the roots through static imports, the roots included. */
+function closure(roots: readonly string[], imports: (id: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...imports(id));
+  }
+  return seen;
+}
+
+/**
+ * The chunk of each module of the first screens, given the entries, the two screens' modules and
+ * each module's static imports: what the entries import statically stays with them (`start`).
+ */
+export function firstScreenChunkPlan(
+  entries: readonly string[],
+  screens: { guide: string; home: string },
+  imports: (id: string) => readonly string[],
+): Map<string, FirstScreenChunk> {
+  const atStart = closure(entries, imports);
+  const guide = closure([screens.guide], imports);
+  const home = closure([screens.home], imports);
+  const plan = new Map<string, FirstScreenChunk>([...atStart].map((id) => [id, 'start']));
+  for (const id of guide) if (!plan.has(id)) plan.set(id, home.has(id) ? 'first-screens' : 'guide');
+  for (const id of home) if (!plan.has(id)) plan.set(id, 'home');
+  return plan;
+}
+
+const normal = (id: string) => id.replace(/\\/g, '/');
+
+/**
+ * The plugin that reads the module graph once the build has it, and the chunk groups that follow
+ * its plan (for `output.codeSplitting.groups`).
+ */
+export function firstScreenChunks() {
+  let plan = new Map<string, FirstScreenChunk>();
+  const plugin: Plugin = {
+    name: 'tamble-first-screen-chunks',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const info = (id: string) => this.getModuleInfo(id);
+      const find = (path: string) => {
+        const found = ids.find((id) => normal(id).endsWith(path));
+        if (!found) throw new Error(`no module ${path} in the build`);
+        return found;
+      };
+      plan = firstScreenChunkPlan(
+        ids.filter((id) => info(id)?.isEntry),
+        { guide: find(FIRST_SCREENS.guide), home: find(FIRST_SCREENS.home) },
+        (id) => info(id)?.importedIds ?? [],
+      );
+    },
+  };
+  const group = (name: FirstScreenChunk) => ({
+    name,
+    test: (id: string) => plan.get(id) === name,
+    // the plan holds whole static closures already
+    includeDependenciesRecursively: false,
+  });
+  return { plugin, groups: [group('start'), group('first-screens'), group('guide'), group('home')] };
+}
