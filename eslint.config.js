@@ -8,35 +8,14 @@ import globals from 'globals';
 const ANY_BASELINE = [
   'e2e/support/screens/ClientMapViewPage.ts',
   'server/src/routes/mapSearchRoutes.test.ts',
-  'src/business/region/RegionMapLayer.ts',
   'src/business/region/testing/FakeRegionMap.tsx',
   'e2e/support/standIn.ts',
   'server/src/routes/controlRoutes.test.ts',
   'server/src/signature.test.ts',
-  'server/src/state/StandInState.ts',
-  'src/AppPageRegister.tsx',
-  'src/AppRouteTable.ts',
   'src/business/common/testing/PageTestStack.tsx',
-  'src/component/BasePage.tsx',
-  'src/component/choice/ChoiceGrid.tsx',
-  'src/component/choice/DynamicAddOrRemovePanel.tsx',
   'src/component/choice/choice.test.tsx',
-  'src/component/choose/CheckListRow.tsx',
-  'src/component/choose/ToggleListRow.tsx',
   'src/component/form/Form.test.tsx',
-  'src/component/form/Form.tsx',
-  'src/component/form/FormBinding.ts',
-  'src/component/form/FormField.tsx',
-  'src/component/list/RefreshableList.tsx',
-  'src/platform/EventBus.ts',
-  'src/platform/ImagePicker.ts',
-  'src/platform/PullToRefresh.tsx',
-  'src/service/HttpService.ts',
-  'src/service/api/UploadApi.ts',
   'src/store/CacheStore.test.ts',
-  'src/store/FirstRunStore.ts',
-  'src/store/Globals.ts',
-  'src/store/UserRecord.ts',
 ];
 
 // Files that named colours by hex when the colour rule came in; take a file off once it uses AppColors.
@@ -53,9 +32,10 @@ const PLATFORM_UP = layer(
   '@/business/*',
 );
 const NO_SCREENS = layer('only screens (src/business) and the kit import the kit', '@/component/*', '@/business/*');
+// types included: route names and parameters come from @/route/RouteTypes
 const KIT_NO_BUSINESS = {
-  regex: '^@/business/(?!assets/)',
-  message: 'the kit imports no screen code (shared pictures under business/assets excepted)',
+  regex: '^(?:@|\\.\\.?(?:/\\.\\.)*)/business/(?!assets/)',
+  message: 'the kit imports no screen code, not even types (shared pictures under business/assets excepted)',
 };
 
 export default tseslint.config(
@@ -116,7 +96,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_UP, TESTING] }] },
   },
   {
-    files: ['src/service/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}', 'src/constant/**/*.{ts,tsx}'],
+    files: [
+      'src/service/**/*.{ts,tsx}',
+      'src/store/**/*.{ts,tsx}',
+      'src/constant/**/*.{ts,tsx}',
+      'src/route/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS, TESTING] }] },
   },
@@ -144,7 +129,7 @@ export default tseslint.config(
       ],
     },
   },
-  // route names and parameter types are for anyone; the table of screen loaders for the root and the navigator
+  // route names and parameter types are in @/route/RouteTypes; the table of screen loaders is for the root and the navigator
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/AppRoot.tsx', 'src/AppPageRegister.tsx'],
@@ -155,8 +140,7 @@ export default tseslint.config(
           patterns: [
             {
               group: ['@/AppRouteTable', '**/AppRouteTable'],
-              allowTypeImports: true,
-              message: "import route names and parameters as types; the screen loaders are the navigator's",
+              message: "route names and parameters are in @/route/RouteTypes; the screen loaders are the navigator's",
             },
           ],
         },

@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh
 echo "== lint";      npx eslint . --max-warnings=0
+echo "== import cycles"; npm run --silent cycles
 echo "== format";    npx prettier --check . --log-level warn
 echo "== typecheck"; npx tsc --noEmit -p .
 echo "== unit and component tests"; npx vitest run

@@ -9,7 +9,8 @@ import { FirstRunStore } from '@/store/FirstRunStore';
 import { BackHandler } from '@/platform/BackHandler';
 import { afterFirstScreen } from '@/platform/IdleTask';
 import { registerTestHook } from '@/platform/TestHooks';
-import { AppRouteTable, ROUTE_NAMES, TEST_ROUTES, type RouteName, type ScreenLoader } from '@/AppRouteTable';
+import { AppRouteTable, ROUTE_NAMES, TEST_ROUTES, type ScreenLoader } from '@/AppRouteTable';
+import { asRouteScreen, type RouteName, type ScreenProps } from '@/route/RouteTypes';
 import { AppColors } from '@/component/AppColors';
 
 type NavigatorName = 'GuideNavigator' | 'MainNavigator' | 'MaintainNavigator';
@@ -23,7 +24,7 @@ const FIRST_ROUTE: Record<NavigatorName, RouteName> = {
 const Stack = createStackNavigator();
 
 // Screens whose code start-up has loaded already: drawn at once, with no fallback first.
-const loadedScreens = new Map<string, ComponentType<any>>();
+const loadedScreens = new Map<string, ComponentType<ScreenProps>>();
 
 function loaderOf(name: string): ScreenLoader | undefined {
   return (AppRouteTable as Record<string, ScreenLoader>)[name] ?? TEST_ROUTES[name];
@@ -34,7 +35,7 @@ export async function preloadScreen(name: RouteName): Promise<void> {
   const loader = loaderOf(name);
   if (!loader || loadedScreens.has(name)) return;
   try {
-    loadedScreens.set(name, (await loader()).default);
+    loadedScreens.set(name, asRouteScreen((await loader()).default));
   } catch {
     // the route loads on demand instead
   }
@@ -42,13 +43,13 @@ export async function preloadScreen(name: RouteName): Promise<void> {
 
 // One lazily loaded component per route, so the first screen does not pull in every screen's code.
 // Each has its own error boundary: a screen that throws (or whose code fails to load) shows an error view.
-const screens = new Map<string, ComponentType<any>>();
-export function screenFor(name: string): ComponentType<any> {
+const screens = new Map<string, ComponentType<ScreenProps>>();
+export function screenFor(name: string): ComponentType<ScreenProps> {
   let screen = screens.get(name);
   if (!screen) {
     const Loaded = loadedScreens.get(name);
-    const Lazy = Loaded ?? lazy(loaderOf(name)!);
-    screen = function RouteScreen(props: any) {
+    const Lazy = Loaded ?? lazy(loaderOf(name) as () => Promise<{ default: ComponentType<ScreenProps> }>);
+    screen = function RouteScreen(props: ScreenProps) {
       return (
         <ScreenErrorBoundary screen={name} navigation={props.navigation}>
           {Loaded ? (
@@ -101,7 +102,8 @@ function storedFirstInFlag(): unknown {
   if (FirstRunStore.isSaved()) {
     try {
       FirstRunStore.getConfig((record) => {
-        flag = record?.isFirstIn;
+        flag =
+          record !== null && typeof record === 'object' ? (record as { isFirstIn?: unknown }).isFirstIn : undefined;
       });
     } catch {
       // a damaged record counts as a stored record without the flag

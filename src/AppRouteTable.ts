@@ -1,5 +1,4 @@
 // Every route of the app and the loader of its screen.
-import type { ComponentType } from 'react';
 import type { AccountRouteParams } from '@/business/account/AccountRoutes';
 import type { BrokerRouteParams } from '@/business/broker/BrokerRoutes';
 import type { CommonRouteParams } from '@/business/common/CommonRoutes';
@@ -16,11 +15,12 @@ import type { RegionRouteParams } from '@/business/region/RegionRoutes';
 import type { VendorRouteParams } from '@/business/vendor/VendorRoutes';
 import type { ListingRouteParams } from '@/business/listing/ListingRoutes';
 import type { CoinsRouteParams } from '@/business/coins/CoinsRoutes';
+import type { LooseParams, RouteName, ScreenComponent } from '@/route/RouteTypes';
 
-export type ScreenModule = { default: ComponentType<any> };
+export type ScreenModule = { default: ScreenComponent };
 export type ScreenLoader = () => Promise<ScreenModule>;
 
-export const AppRouteTable = {
+export const AppRouteTable: Record<RouteName, ScreenLoader> = {
   MutilChooseListPage: () => import('@/component/choose/MutilChooseListPage'),
   SingleChooseListPage: () => import('@/component/choose/SingleChooseListPage'),
   FillContentPage: () => import('@/component/choose/FillContentPage'),
@@ -134,12 +134,7 @@ export const AppRouteTable = {
   ScannerResultPage: () => import('@/business/coins/ScannerResultPage'),
   ScannerTwicePage: () => import('@/business/coins/ScannerTwicePage'),
   ScannerTwiceResultPage: () => import('@/business/coins/ScannerTwiceResultPage'),
-} satisfies Record<string, ScreenLoader>;
-
-export type RouteName = keyof typeof AppRouteTable;
-
-/** What a route takes whose screen does not type its parameters. */
-export type LooseParams = Readonly<Record<string, unknown>> | undefined;
+};
 
 /** The parameters of the built routes, one map per area joined with `&`; `undefined` means none. */
 export type TypedRouteParams = ComponentRouteParams &
@@ -159,15 +154,14 @@ export type TypedRouteParams = ComponentRouteParams &
   CoinsRouteParams &
   CommunityRouteParams;
 
-/** Every route's parameters: the typed ones, the placeholders loose. */
-export type AppRouteParams = {
+/** Every route of the table with its parameters: the typed ones, the placeholders loose. */
+type TableRouteParams = {
   [R in RouteName]: R extends keyof TypedRouteParams ? TypedRouteParams[R] : LooseParams;
 };
 
-/** The parameter argument of a route: optional where the route may open without parameters. */
-export type RouteArgs<R extends RouteName> = undefined extends AppRouteParams[R]
-  ? [params?: AppRouteParams[R]]
-  : [params: AppRouteParams[R]];
+declare module '@/route/RouteTypes' {
+  interface AppRouteParams extends TableRouteParams {}
+}
 
 // a key of the typed maps that names no route fails here
 const typedRoutesAreRoutes: Record<Exclude<keyof TypedRouteParams, RouteName>, never> = {};

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
+import type { PageNavigation } from '@/route/RouteTypes';
 
 // Each test loads the modules afresh: the push layer, the globals and the local database hold run state.
 type Modules = {
@@ -58,7 +59,7 @@ function appFlag(): unknown {
 
 function navigationSpy() {
   const dispatch = vi.fn();
-  m.Globals.currentProps = { navigation: { dispatch } };
+  m.Globals.currentProps = { navigation: { dispatch } as unknown as PageNavigation };
   return dispatch;
 }
 

@@ -8,7 +8,7 @@
 // has set `Globals.currentProps`.
 import { Component } from 'react';
 import { StackActions } from '@react-navigation/native';
-import type { RouteName } from '@/AppRouteTable';
+import type { RouteName } from '@/route/RouteTypes';
 import { PLATFORM } from '@/constant/AppNames';
 import { AppConstants } from '@/constant/AppConstants';
 import { CrashReport } from '@/platform/CrashReport';

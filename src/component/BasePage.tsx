@@ -4,7 +4,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { AppRouteParams, RouteArgs, RouteName } from '@/AppRouteTable';
+import type { AppRouteParams, PageNavigation, PageRoute, RouteArgs, RouteName, ScreenProps } from '@/route/RouteTypes';
 import { AppConstants } from '@/constant/AppConstants';
 import { HOME_ROUTE, PLATFORM } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';
@@ -36,36 +36,23 @@ import { Text } from '@/component/Text';
 import { AppColors } from '@/component/AppColors';
 import { formatDay } from '@/component/formatDay';
 
-/** The part of a stack navigation handle the base page uses. */
-export interface PageNavigation {
-  navigate: (...args: any[]) => void;
-  dispatch: (action: any) => void;
-  goBack: () => void;
-  reset: (state: any) => void;
-  canGoBack: () => boolean;
-  isFocused?: () => boolean;
-  getState: () =>
-    | {
-        key: string;
-        index: number;
-        routes: readonly { key: string; name: string; params?: Readonly<Record<string, unknown>> }[];
-        /** The routes the navigator registers. */
-        routeNames?: readonly string[];
-      }
-    | undefined;
-  [member: string]: any;
-}
+export type { PageNavigation, PageRoute };
 
-export interface PageRoute {
-  key: string;
-  name: string;
-  params?: Readonly<Record<string, unknown>>;
-}
-
-export interface BasePageProps {
+/** The properties of a page serving route R; by default any route, its parameters read loosely. */
+export interface BasePageProps<R extends RouteName = RouteName> {
   navigation?: PageNavigation;
-  route?: PageRoute;
+  route?: PageRoute<R>;
 }
+
+/** The route a page's properties name; never when they name none or any route. */
+type RouteOf<P> = P extends { route?: PageRoute<infer R> } ? (RouteName extends R ? never : R) : never;
+
+/** What `_getParam(name)` gives on a page of properties P: the declared type where its route names one. */
+export type ParamOf<P, K extends string> = [RouteOf<P>] extends [never]
+  ? unknown
+  : K extends keyof NonNullable<AppRouteParams[RouteOf<P>]>
+    ? NonNullable<AppRouteParams[RouteOf<P>]>[K] | ''
+    : unknown;
 
 export interface BasePageState {
   appState?: string;
@@ -79,15 +66,18 @@ type Subscription = { remove(): void };
 
 export const EXIT_TIP_WINDOW_MS = 2000;
 
+/** A page of any properties and state. */
+type AnyPage = BasePage<ScreenProps, unknown>;
+
 // Module-wide, for the whole run.
-let latestPage: BasePage<any, any> | null = null;
-const shownPages = new Set<BasePage<any, any>>();
+let latestPage: AnyPage | null = null;
+const shownPages = new Set<AnyPage>();
 let constructed = 0;
 const handled = { tokenExpired: false, maintain: false, versionLow: false };
 let inBackground = true;
 let exitTipShownAt: number | null = null;
 
-function hasNavigation(page: BasePage<any, any>): boolean {
+function hasNavigation(page: AnyPage): boolean {
   const nav = page.props.navigation as PageNavigation | undefined;
   return !!nav && typeof nav.dispatch === 'function';
 }
@@ -97,9 +87,9 @@ function hasNavigation(page: BasePage<any, any>): boolean {
  * among the shown pages whose screen is focused (the top of the shown stack); failing that,
  * the last constructed shown page with a navigation, then the latest page.
  */
-export function actingPage(): BasePage<any, any> | null {
-  let focused: BasePage<any, any> | null = null;
-  let navigable: BasePage<any, any> | null = null;
+export function actingPage(): AnyPage | null {
+  let focused: AnyPage | null = null;
+  let navigable: AnyPage | null = null;
   for (const page of shownPages) {
     if (!hasNavigation(page)) continue;
     if (!navigable || page.constructionOrder > navigable.constructionOrder) navigable = page;
@@ -108,12 +98,12 @@ export function actingPage(): BasePage<any, any> | null {
   return focused ?? navigable ?? latestPage;
 }
 
-function becomeLatest(page: BasePage<any, any>): void {
+function becomeLatest(page: AnyPage): void {
   latestPage = page;
 }
 
 /** The page constructed last (it may have gone away since). */
-export function getLatestPage(): BasePage<any, any> | null {
+export function getLatestPage(): AnyPage | null {
   return latestPage;
 }
 
@@ -200,7 +190,7 @@ const BOUND_HELPERS = [
   '_sendDeviceTokenToServer',
 ] as const;
 
-export abstract class BasePage<P extends BasePageProps = BasePageProps, S = BasePageState> extends PureComponent<P, S> {
+export abstract class BasePage<P extends ScreenProps = BasePageProps, S = BasePageState> extends PureComponent<P, S> {
   /** False until the page is first shown, then true until it goes away. */
   _isMounted: boolean;
   /** The page's loading dialog, once `_renderLoadingDialog` has been drawn. */
@@ -336,16 +326,16 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
   }
 
   /** The navigation parameter `name`: '' without navigation or parameters; undefined when not given. */
-  _getParam(name: string): unknown {
+  _getParam<K extends string>(name: K): ParamOf<P, K> {
     const { navigation, route } = this.props as BasePageProps;
-    const params = route?.params;
-    if (!navigation || !route || params === undefined || params === null) return '';
-    return params[name];
+    const params = route?.params as Readonly<Record<string, unknown>> | undefined;
+    if (!navigation || !route || params === undefined || params === null) return '' as ParamOf<P, K>;
+    return params[name] as ParamOf<P, K>;
   }
 
   /** This page's navigation key for a later `_goBackWithKey`; '' when opened without parameters. */
   _savePropsNavigationGobackKey(): string {
-    const route = (this.props as BasePageProps).route as PageRoute | undefined;
+    const route = (this.props as BasePageProps).route;
     if (!route || route.params === undefined || route.params === null) return '';
     return route.key ?? '';
   }
@@ -691,7 +681,9 @@ export abstract class BasePage<P extends BasePageProps = BasePageProps, S = Base
   /** Uploads the push token with the stored notification flag, fetching the token when none is known. */
   getToken(): void {
     const personal = CacheStore.getCacheInfo(AppConstants.APP_DATA_SCHEMA)?.[AppConstants.CACHE_DATA_CATEGORY.personal];
-    const flag = personal?.[AppConstants.CACHE_DATA_TYPE.notification]?.is_notifiable as boolean | undefined;
+    const notification = personal?.[AppConstants.CACHE_DATA_TYPE.notification] as
+      { is_notifiable?: boolean } | undefined;
+    const flag = notification?.is_notifiable;
     if (Globals.fcmToken) {
       this._sendDeviceTokenToServer(Globals.fcmToken, PLATFORM, flag);
       return;

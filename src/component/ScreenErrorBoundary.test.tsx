@@ -4,6 +4,7 @@ import { CrashReport } from '@/platform/CrashReport';
 import { ScreenErrorBoundary } from '@/component/ScreenErrorBoundary';
 import { ProbePage, renderStack, stackNames } from '@/component/testing/PageStackHarness';
 import { screenFor } from '@/AppPageRegister';
+import type { PageNavigation, RouteName } from '@/route/RouteTypes';
 import type { BasePageProps } from '@/component/BasePage';
 
 let throwing = new Set<string>();
@@ -63,7 +64,10 @@ describe('a screen that throws while drawing', () => {
   it('every route of the route container is in a boundary: a screen whose code cannot load shows the error view', async () => {
     const Broken = screenFor('NoSuchRoute');
     render(
-      <Broken navigation={{ goBack: () => {}, canGoBack: () => false }} route={{ key: 'k', name: 'NoSuchRoute' }} />,
+      <Broken
+        navigation={{ goBack: () => {}, canGoBack: () => false } as unknown as PageNavigation}
+        route={{ key: 'k', name: 'NoSuchRoute' as RouteName }}
+      />,
     );
     await waitFor(() => expect(screen.getByTestId('screen-error-view')).toBeTruthy());
     expect(CrashReport.reports()[0]?.extra).toMatchObject({ screen: 'NoSuchRoute' });

@@ -1,5 +1,5 @@
 // Names the app uses in more than one place.
-import type { RouteName } from '@/AppRouteTable';
+import type { RouteName } from '@/route/RouteTypes';
 
 /** The route of the home screen (the client map view); the stack resets to it. */
 export const HOME_ROUTE = 'ClientMapViewPage' satisfies RouteName;

@@ -62,3 +62,15 @@ export class EventNames {
   static readonly NOTICE_GOBACK = 'NOTICE_GOBACK';
   static readonly TO_CLICK_READMORE = 'TO_CLICK_READMORE';
 }
+
+type EventName = (typeof EventNames)[Exclude<keyof typeof EventNames, 'prototype'>];
+
+/** Topics whose payload is declared by the area that publishes them. */
+type TopicWithPayload = 'SearchPropertyOnMapByFilter' | 'JumpToSearchedLocation' | 'UPDATE_PROPERTY_DETAIL';
+
+/** The shared topics that carry no payload. */
+type PlainTopics = Record<Exclude<EventName, TopicWithPayload>, undefined>;
+
+declare module '@/platform/EventBus' {
+  interface EventTopics extends PlainTopics {}
+}

@@ -52,3 +52,9 @@ export const AppStateLayer = {
 };
 
 registerTestHook('setAppState', (state: AppStateStatus) => AppStateLayer.simulate(state));
+
+declare module '@/platform/TestHooks' {
+  interface TestHooks {
+    setAppState(state: AppStateStatus): void;
+  }
+}

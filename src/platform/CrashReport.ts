@@ -143,3 +143,9 @@ export const CrashReportSetup = {
 };
 
 registerTestHook('crashReports', () => CrashReport.reports());
+
+declare module '@/platform/TestHooks' {
+  interface TestHooks {
+    crashReports(): CrashReportEvent[];
+  }
+}

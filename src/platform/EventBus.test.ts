@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventNames } from '@/constant/EventNames';
-import { EventBus } from '@/platform/EventBus';
+import { EventBus as TypedBus } from '@/platform/EventBus';
+
+// the bus itself, over topics and payloads of any name and shape
+const EventBus = TypedBus as unknown as {
+  subscribe(topic: string, handler: (topic: string, data?: unknown) => void): string;
+  unsubscribe(token: string): boolean;
+  publish(topic: string, data?: unknown): void;
+};
 
 const tokens: string[] = [];
 function listen(topic: string, handler: (topic: string, data?: unknown) => void = () => {}) {

@@ -412,24 +412,28 @@ export interface ImagePickerLayer {
   openCropper(options: CropOptions): Promise<PickedImage>;
 }
 
+function openPicker(options: PickOptions & { multiple: true }): Promise<PickedImage[]>;
+function openPicker(options?: PickOptions): Promise<PickedImage | PickedImage[]>;
+async function openPicker(options: PickOptions = {}): Promise<PickedImage | PickedImage[]> {
+  const multiple = options.multiple === true;
+  let files = await chooseFiles(false, multiple);
+  if (!multiple) files = files.slice(0, 1);
+  if (multiple && typeof options.maxFiles === 'number' && options.maxFiles > 0)
+    files = files.slice(0, options.maxFiles);
+  // as on the phones, only a single image goes through the cropping step
+  const crop = options.cropping && files.length === 1 ? cropperFor(options) : undefined;
+  const picked: PickedImage[] = [];
+  for (const file of files) picked.push(await processFile(file, options, crop));
+  return multiple ? picked : picked[0];
+}
+
 export const ImagePicker: ImagePickerLayer = {
   async openCamera(options: PickOptions = {}): Promise<PickedImage> {
     const [file] = await chooseFiles(true, false);
     return processFile(file, options, options.cropping ? cropperFor(options) : undefined);
   },
 
-  async openPicker(options: PickOptions = {}): Promise<any> {
-    const multiple = options.multiple === true;
-    let files = await chooseFiles(false, multiple);
-    if (!multiple) files = files.slice(0, 1);
-    if (multiple && typeof options.maxFiles === 'number' && options.maxFiles > 0)
-      files = files.slice(0, options.maxFiles);
-    // as on the phones, only a single image goes through the cropping step
-    const crop = options.cropping && files.length === 1 ? cropperFor(options) : undefined;
-    const picked: PickedImage[] = [];
-    for (const file of files) picked.push(await processFile(file, options, crop));
-    return multiple ? picked : picked[0];
-  },
+  openPicker,
 
   async openCropper(options: CropOptions): Promise<PickedImage> {
     return process(options.path, options, cropperFor(options));

@@ -30,7 +30,7 @@ export type PullToRefreshProps = ScrollViewProps & {
   onRefresh?: (() => void) | null;
 };
 
-type ScrollCallback = ((event: any) => void) | undefined;
+type ScrollCallback = ((event: unknown) => void) | undefined;
 
 /** The refresh settings, from the props or from a RefreshControl element given as refreshControl. */
 function refreshSettings(props: PullToRefreshProps): { refreshing: boolean; onRefresh?: () => void } {
@@ -238,13 +238,15 @@ export const PullToRefreshScrollView = forwardRef<ScrollView, PullToRefreshProps
       };
     }, [node]);
 
-    // the RefreshControl slot of the web scroll view sits above the content, inside the scroller
-    const { refreshControl: _control, refreshing: _refreshing, onRefresh: _onRefresh, ...rest } = props as any;
+    // the RefreshControl slot of the web scroll view sits above the content, inside the scroller;
+    // it draws whatever element fills it, not only a RefreshControl
+    const { refreshControl: _control, refreshing: _refreshing, onRefresh: _onRefresh, ...rest } = props;
+    const indicator = <PullIndicator pull={pull} refreshing={refreshing} />;
     return (
       <ScrollView
         {...rest}
         ref={captureRef}
-        refreshControl={canPull ? ((<PullIndicator pull={pull} refreshing={refreshing} />) as any) : undefined}
+        refreshControl={canPull ? (indicator as unknown as ScrollViewProps['refreshControl']) : undefined}
       />
     );
   },

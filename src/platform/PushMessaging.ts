@@ -209,3 +209,11 @@ registerTestHook('pushInfo', async () => ({
   badge,
   permission: typeof Notification === 'undefined' ? 'unsupported' : Notification.permission,
 }));
+
+declare module '@/platform/TestHooks' {
+  interface TestHooks {
+    deliverPush(message?: PushNotification & { tapped?: boolean }): void;
+    refreshPushToken(): unknown;
+    pushInfo(): Promise<{ token: string | null; badge: number; permission: string }>;
+  }
+}

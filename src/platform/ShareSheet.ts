@@ -82,3 +82,9 @@ export const ShareSheet = {
 };
 
 registerTestHook('sharedItems', () => ShareSheet.sharedItems());
+
+declare module '@/platform/TestHooks' {
+  interface TestHooks {
+    sharedItems(): SharedRecord[];
+  }
+}

@@ -1,27 +1,14 @@
 // Hooks through which end-to-end tests deliver outside events (a push, a route to open) and read
 // what the app did. They exist only in test builds (`vite build --mode e2e`); e2e/support reads
 // them through `TestHookWindow`.
-import type { AppStateStatus } from './AppStateLayer';
-import type { CrashReportEvent } from './CrashReport';
-import type { PushNotification } from './PushMessaging';
-import type { SharedRecord } from './ShareSheet';
-import type { WeChatCall } from './WeChat';
 
 // read defensively: scripts run outside Vite have no import.meta.env
 export const IS_TEST_BUILD: boolean = import.meta.env?.MODE === 'e2e';
 
-/** Every hook by name. A module adding one declares it here (or merges it into this interface). */
+/** Every hook by name. A module adding one declares it here, or merges it into this interface where its types live. */
 export interface TestHooks {
   phoneAddresses(): string[];
   openedAddresses(): string[];
-  weChatCalls(): WeChatCall[];
-  setWeChatInstalled(value: boolean): void;
-  crashReports(): CrashReportEvent[];
-  setAppState(state: AppStateStatus): void;
-  sharedItems(): SharedRecord[];
-  deliverPush(message?: PushNotification & { tapped?: boolean }): void;
-  refreshPushToken(): unknown;
-  pushInfo(): Promise<{ token: string | null; badge: number; permission: string }>;
   analyticsScreens(): string[];
   /** Pushes a route (any name of the route table or of the test-only routes). */
   openRoute(name: string, params?: Record<string, unknown>): void;

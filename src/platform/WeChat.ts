@@ -93,3 +93,10 @@ export const WeChat: WeChatInterface & {
 
 registerTestHook('weChatCalls', () => WeChat.calls());
 registerTestHook('setWeChatInstalled', (value: boolean) => WeChat.setInstalled(value));
+
+declare module '@/platform/TestHooks' {
+  interface TestHooks {
+    weChatCalls(): WeChatCall[];
+    setWeChatInstalled(value: boolean): void;
+  }
+}

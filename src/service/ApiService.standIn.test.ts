@@ -253,7 +253,8 @@ describe('the catalogue against the stand-in', () => {
       ApiService.uploadFile([{ filepath: 'blob:picked', name: 'name0', filename: 'shot.png', file }], resolve),
     );
     expect(reply).toMatchObject({ iError: 0, name0: { sFile: expect.stringMatching(/\.png$/) } });
-    const served = await fetch(`${standIn.standIn.url}/upload/${reply?.name0.sFile}`);
+    const stored = reply?.name0 as { sFile?: string } | undefined;
+    const served = await fetch(`${standIn.standIn.url}/upload/${stored?.sFile}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });

@@ -82,7 +82,7 @@ beforeEach(() => {
   vi.spyOn(CrashReport, 'captureMessage').mockImplementation((message, extra) => {
     reports.push({ kind: 'message', text: message, extra });
   });
-  tokens = [EventNames.SERVER_MAINTAIN, EventNames.VERSION_LOW, EventNames.API_TOKEN_EXPIRED].map((topic) =>
+  tokens = ([EventNames.SERVER_MAINTAIN, EventNames.VERSION_LOW, EventNames.API_TOKEN_EXPIRED] as const).map((topic) =>
     EventBus.subscribe(topic, (name) => published.push(name)),
   );
 });

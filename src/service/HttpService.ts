@@ -8,7 +8,7 @@ import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { CrashReport } from '@/platform/CrashReport';
-import { EventBus } from '@/platform/EventBus';
+import { EventBus, type Topic } from '@/platform/EventBus';
 import { Log } from '@/service/Log';
 import { describe, redact, redactBody, redactText } from '@/platform/Redact';
 import { Globals } from '@/store/Globals';
@@ -72,7 +72,7 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
 
-function later(topic: string, delay: number): void {
+function later(topic: Topic, delay: number): void {
   setTimeout(() => EventBus.publish(topic), delay);
 }
 
@@ -135,19 +135,19 @@ export class HttpService {
     };
   }
 
-  static get<T = any>(url: string, params?: ApiParams): Promise<ApiEnvelope<T>> {
+  static get<T = unknown>(url: string, params?: ApiParams): Promise<ApiEnvelope<T>> {
     return HttpService.request<T>('get', url, params);
   }
 
-  static post<T = any>(url: string, params?: ApiParams): Promise<ApiEnvelope<T>> {
+  static post<T = unknown>(url: string, params?: ApiParams): Promise<ApiEnvelope<T>> {
     return HttpService.request<T>('post', url, params);
   }
 
-  static getNoToken<T = any>(url: string, params?: ApiParams): Promise<ApiEnvelope<T>> {
+  static getNoToken<T = unknown>(url: string, params?: ApiParams): Promise<ApiEnvelope<T>> {
     return HttpService.request<T>('get', url, params, false);
   }
 
-  static postNoToken<T = any>(url: string, params?: ApiParams): Promise<ApiEnvelope<T>> {
+  static postNoToken<T = unknown>(url: string, params?: ApiParams): Promise<ApiEnvelope<T>> {
     return HttpService.request<T>('post', url, params, false);
   }
 
@@ -155,7 +155,7 @@ export class HttpService {
    * Completes with the reply envelope; fails with NETWORK_ERROR, CODE_404, or the body of a 2xx reply
    * other than 200. A call with the token that gets code 30001 never settles.
    */
-  static async request<T = any>(
+  static async request<T = unknown>(
     method: HttpMethod | string,
     url: string,
     params?: ApiParams | null,

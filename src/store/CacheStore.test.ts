@@ -76,8 +76,8 @@ describe('init', () => {
   it('stores the untouched default again whatever was done to the copy handed out', () => {
     let handed: CacheDocument | undefined;
     CacheStore.initRootCache(ROOT, (doc) => (handed = doc));
-    handed!.personal.request_detail.x = 1;
-    handed!.unread_msg['user.new.system.msg'].msgArr.push('m');
+    (handed!.personal.request_detail as Record<string, unknown>).x = 1;
+    (handed!.unread_msg['user.new.system.msg'] as { msgArr: string[] }).msgArr.push('m');
     CacheStore.writeCacheInfo(ROOT, 'personal', 'request_list', ['r']);
     CacheStore.initRootCache(ROOT, (doc) => (handed = doc));
     expect(stored(ROOT)).toEqual(ROOT_DEFAULT);
@@ -123,7 +123,7 @@ describe('writes', () => {
 
   it('starts from the stored document, not from changes made to the mirror', () => {
     initAll();
-    Globals.rootData!.personal.request_detail['7'] = { id: 7 };
+    (Globals.rootData!.personal.request_detail as Record<string, unknown>)['7'] = { id: 7 };
     CacheStore.writeCacheInfo(ROOT, 'personal', 'request_list', []);
     expect(stored(ROOT).personal.request_detail).toEqual({});
     expect(Globals.rootData!.personal.request_detail).toEqual({});

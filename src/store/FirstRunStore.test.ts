@@ -24,7 +24,7 @@ describe('first-run record', () => {
 
     // the client tutorial reads the record, adds its member and writes it back
     AppIntroConfigStore.getConfig((config) => {
-      config.firstInClient = false;
+      (config as Record<string, unknown>).firstInClient = false;
       AppIntroConfigStore.updateConfig(JSON.stringify(config));
     });
     expect(storedTexts()).toEqual(['{"test":false,"firstInClient":false}']);
@@ -40,7 +40,7 @@ describe('first-run record', () => {
   it('reads a record without isFirstIn, which then counts as missing', () => {
     AppIntroConfigStore.updateConfig('{"test":false}');
     let isFirstIn: unknown = 'unread';
-    AppIntroConfigStore.getConfig((config) => (isFirstIn = config.isFirstIn));
+    AppIntroConfigStore.getConfig((config) => (isFirstIn = (config as { isFirstIn?: unknown }).isFirstIn));
     expect(isFirstIn).toBeUndefined();
   });
 

@@ -14,7 +14,7 @@ export class AppIntroConfigStore {
    * Calls callback with the parsed record. Without a record (or with a text that is not
    * JSON) it throws the parse error and does not call back: test `isSaved` first.
    */
-  static getConfig(callback: (config: any) => void = () => {}): void {
+  static getConfig(callback: (config: unknown) => void = () => {}): void {
     const text = LocalDatabase.first('AppIntroConfig')?.dataKey ?? '';
     callback(JSON.parse(text));
   }

@@ -1,13 +1,18 @@
 // App-wide mutable values shared by screens and services. Absent values are undefined.
+import type { PageNavigation } from '@/route/RouteTypes';
 import type { UserRecord } from './UserRecord';
 
+/** Properties of a screen, as far as others navigate through them. */
+export interface NavigatingProps {
+  navigation?: PageNavigation;
+}
+
 /** A cache document: categories, each a map of types to entries. */
-export type CacheDocument = Record<string, Record<string, any>>;
+export type CacheDocument = Record<string, Record<string, unknown>>;
 
 /** The app-wide dropdown alert drawn by the root. */
 export interface DropdownAlert {
   alertWithType(type: string, title: string, message: string): void;
-  [member: string]: any;
 }
 
 export interface GlobalValues {
@@ -18,17 +23,17 @@ export interface GlobalValues {
   /** The push token of this run. */
   fcmToken: string | undefined;
   /** Properties (with the navigation) of the screen that navigated last, or of the home screen. */
-  currentProps: any;
+  currentProps: NavigatingProps | undefined;
   /** The chat socket in use. */
   webSocket: WebSocket | undefined;
   /** The open chat: { from: owner, to: peer }. */
   currentConversation: { from: string; to: string } | undefined;
   /** The listing filter applied last. */
-  filterForm: Record<string, any> | undefined;
+  filterForm: Record<string, unknown> | undefined;
   /** Property keys a partner picked for a reply (at most 20). */
   agentChosenMLS: string[];
   /** The vendor events of the signed-in user. */
-  userEventList: any[] | undefined;
+  userEventList: unknown[] | undefined;
   /** Mirror of the ROOT cache document, null when none is stored. */
   rootData: CacheDocument | null;
   /** Mirror of the SEARCH cache document. */
@@ -42,16 +47,16 @@ export interface GlobalValues {
   /** Runs when the dropdown alert is closed by a tap. */
   onCloseNewMsgActon: (() => void) | undefined;
   /** The agent feed's filter. */
-  agentMarketFillterCondition: Record<string, any> | undefined;
+  agentMarketFillterCondition: Record<string, unknown> | undefined;
   /** Draft of an unsent new post. */
-  wholeData: Record<string, any> | undefined;
+  wholeData: Record<string, unknown> | undefined;
   /** Service and product category trees, fetched once per run. */
-  serviceAndProductCategory: any[] | undefined;
+  serviceAndProductCategory: unknown[] | undefined;
   /** Id of the business sub-category tapped last. */
   businessTypeId: number | string | undefined;
-  completeData: any;
+  completeData: unknown;
   languageLabel: string | undefined;
-  draftList: any[] | undefined;
+  draftList: unknown[] | undefined;
   // Navigation keys that let a deep screen return to a given screen.
   goBackToClientMapViewKey: string | undefined;
   goBackFromCommunityKey: string | undefined;

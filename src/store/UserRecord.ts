@@ -1,14 +1,18 @@
 // The signed-in user as the server describes it (login, sign-up and profile replies).
 // It is kept whole: fields the app does not read stay in it and are stored with the rest.
 // Any field may be missing.
+import type { AgentProfileFields } from '@/service/api/AgentRecords';
 
 /** A user's tutorial progress as the server sends it (nothing reads it). */
 export type UserTutorialState = Record<string, unknown>;
 
-/** An agent's request-alert settings. */
-export type UserSubscribeSettings = Record<string, any>;
+/** An agent's request-alert settings (the agent feed reads them). */
+export type UserSubscribeSettings = Record<string, unknown>;
 
-export interface UserRecord {
+/** The user record; an agent's also carries the agent profile fields. Unknown fields are kept as sent. */
+export type UserRecord = UserFields & AgentProfileFields;
+
+interface UserFields {
   /** The user's id; "U-" followed by it is the user's chat party id. */
   user_id?: number;
   /** The session token, sent with every call that carries it. */
@@ -29,6 +33,4 @@ export interface UserRecord {
   partner_status?: number;
   tutorial?: UserTutorialState;
   subscribe?: UserSubscribeSettings;
-  /** Fields the app does not know (and the agent profile fields) are kept as sent. */
-  [field: string]: any;
 }

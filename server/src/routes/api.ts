@@ -190,8 +190,18 @@ export function apiRouter(app: FastifyInstance, deps: ApiDeps): ApiRouter {
   } as ApiRouter;
 }
 
-/** The page object of paged lists: {data, total, current_page, per_page, next_page_url, to}. */
-export function pageOf<T>(items: T[], ctx: ApiContext, perPage = 10): Row {
+/** The page object of paged lists. */
+export interface ListPage<T> {
+  data: T[];
+  /** A number; some lists send it as a text on later pages. */
+  total: number | string;
+  current_page: number;
+  per_page: number;
+  to: number;
+  next_page_url: string;
+}
+
+export function pageOf<T>(items: T[], ctx: ApiContext, perPage = 10): ListPage<T> {
   const requested = Number(ctx.param('page') ?? 1);
   const page = Number.isInteger(requested) && requested >= 1 ? requested : 1;
   const start = (page - 1) * perPage;
@@ -212,7 +222,7 @@ export function notFound(what?: string): never {
   throw new ApiError(Codes.NOT_FOUND, what);
 }
 
-export function byId<T extends Row>(list: T[], id: string | number, key = 'id'): T | undefined {
+export function byId<T extends Row>(list: T[], id: unknown, key = 'id'): T | undefined {
   return list.find((item) => String(item[key]) === String(id));
 }
 

@@ -52,7 +52,7 @@ const SERVICE_TYPE_TITLES: Record<number, { services?: Row; products?: Row }> = 
 const STORE_METHODS = new Set([2, 5]);
 
 /** The kind, group and sub-category of a leaf of either tree, with its kind's source. */
-function leafPath(ctx: ApiContext, typeId: number): { path: Row[]; source: string } | undefined {
+function leafPath(ctx: ApiContext, typeId: number): { path: unknown[]; source: string } | undefined {
   const trees: [Row, string][] = [
     [ctx.state.businesses.serviceTree, 'services'],
     [ctx.state.businesses.productTree, 'products'],
@@ -148,7 +148,8 @@ function saveBusinessProfile(ctx: ApiContext) {
     if (value !== undefined) profile[name] = typeof value === 'string' ? value : String(value);
   }
   profile.whats_app = Number(ctx.raw('whats_app')) === 1 ? 1 : 0;
-  if (nonEmpty(profile.photo)) profile.photo_uri = `${ctx.origin}${FILE_PREFIX}${encodeURIComponent(profile.photo)}`;
+  if (nonEmpty(profile.photo))
+    profile.photo_uri = `${ctx.origin}${FILE_PREFIX}${encodeURIComponent(profile.photo as string)}`;
   business.profile = profile;
   return ok();
 }
@@ -232,7 +233,7 @@ export function businessRoutes(api: ApiRouter): void {
 
   api.get('/api/v2/find-geo', (ctx) => {
     const zip = (ctx.param('zip') ?? '').replace(/\s+/g, '').toUpperCase();
-    const hit = (ctx.state.businesses.geocode as Row[]).find((g) => zip.startsWith(g.prefix));
+    const hit = ctx.state.businesses.geocode.find((g) => zip.startsWith(g.prefix as string));
     return hit ? ok({ latitude: hit.latitude, longitude: hit.longitude }) : failMsg();
   });
 }

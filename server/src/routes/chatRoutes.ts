@@ -88,7 +88,7 @@ export class ChatService {
     };
     this.state.chats.push(record);
     const delivered = this.sockets.sendToUsers({ event: 'chat.msg', payload: [record] }, usersOfParty(this.state, to));
-    this.deliveries.push({ id: record.id, to, sockets: delivered });
+    this.deliveries.push({ id: record.id as number, to, sockets: delivered });
     return { record, delivered };
   }
 }
@@ -142,7 +142,7 @@ export function chatRoutes(api: ApiRouter, sockets: ChatSocketServer, chat: Chat
       id: ctx.state.nextId(ctx.state.businesses, 'nextRequestId'),
       created_at: ctx.state.stamp(),
     };
-    request.replies.push(reply);
+    (request.replies as Row[]).push(reply);
     const receiver = `U-${request.user_id}`;
     sockets.sendToUsers(
       {

@@ -4,6 +4,9 @@ import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 
+const idOf = (row: Row): number => row.id as number;
+const score = (row: Row): number => (row.views as number) + (row.likes as number);
+
 function topics(ctx: ApiContext): Row[] {
   return ctx.state.community.topics;
 }
@@ -68,7 +71,7 @@ function topicRow(ctx: ApiContext, topic: Row): Row {
     status: 1,
     ...topic,
     replies: answersOf(ctx, topic.id).length,
-    favorited: favouriteOf(ctx, topic.id),
+    favorited: favouriteOf(ctx, idOf(topic)),
     reported: reportedBy(ctx, 5, topic.id),
   };
 }
@@ -133,8 +136,8 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     );
     const sortby = ctx.param('sortby') ?? '';
     const sorted = sortby.includes('views')
-      ? [...list].sort((a, b) => b.views + b.likes - (a.views + a.likes) || b.id - a.id)
-      : [...list].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || b.id - a.id);
+      ? [...list].sort((a, b) => score(b) - score(a) || idOf(b) - idOf(a))
+      : [...list].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || idOf(b) - idOf(a));
     const page = pageOf(sorted, ctx);
     page.data = (page.data as Row[]).map((t) => topicRow(ctx, t));
     const next = page.next_page_url ? `${page.next_page_url}&sortby=${encodeURIComponent(sortby)}` : '';
@@ -217,7 +220,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     return ok({
       topics: topicPage(
         ctx,
-        topics(ctx).filter((t) => ids.has(t.id)),
+        topics(ctx).filter((t) => ids.has(idOf(t))),
       ),
     });
   });
@@ -287,7 +290,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     const lists = ['topics', 'answers', 'comments'];
     const listName = lists[Number(ctx.params.kind)];
     if (!listName) throw new ApiError(Codes.INVALID_PARAM, 'kind');
-    const list: Row[] = ctx.state.community[listName];
+    const list = ctx.state.community[listName] as Row[];
     const item = byId(list, ctx.params.id);
     if (!item || item.user_id !== ctx.me().user_id || statusOf(item) !== 1) notFound();
     // the row stays, marked as removed by its author
@@ -377,7 +380,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     }
     if (owned && (type === 2 ? codes.length === 1 : codes.length === 2)) {
       owned.status = -1;
-      return ok({ coupon: owned.coupon?.title ?? '', sold: 1 });
+      return ok({ coupon: (owned.coupon as Row | undefined)?.title ?? '', sold: 1 });
     }
     throw new ApiError(Codes.INVALID_PARAM, 'this code cannot be redeemed');
   });

@@ -87,7 +87,7 @@ export function matchesForm(item: Row, ctx: ApiContext): boolean {
   const klass = ctx.param('class');
   if (klass && item.class !== klass) return false;
   const types = listOf(ctx.param('type'));
-  if (types.length > 0 && !types.includes(item.type)) return false;
+  if (types.length > 0 && !types.includes(item.type as string)) return false;
 
   const preSale = ctx.param('pre_sale');
   const sr = ctx.param('s_r');
@@ -130,9 +130,9 @@ export function matchesForm(item: Row, ctx: ApiContext): boolean {
   if (ctx.param('oh_date') === '1' && !item.oh_date) return false;
   // the community search sends lists: "New,0-5" and "Aurora,King"
   const ages = listOf(ctx.param('yr_built'));
-  if (ages.length > 0 && !ages.includes(item.yr_built)) return false;
+  if (ages.length > 0 && !ages.includes(item.yr_built as string)) return false;
   const cities = listOf(ctx.param('municipality'));
-  if (cities.length > 0 && !cities.includes(item.municipality)) return false;
+  if (cities.length > 0 && !cities.includes(item.municipality as string)) return false;
   const frontage = num(ctx.param('front_ft'));
   if (frontage && !(Number(item.front_ft) >= frontage)) return false;
   return true;

@@ -56,7 +56,7 @@ describe('property details', () => {
 
   it('gives a generated exclusive listing its own facts and its agent', async () => {
     const found = (await t.api.get('/api/v2/properties/map')).data as Row[];
-    const listing = found.find((l) => l.source === 'exclusive' && l.id >= 9000)!;
+    const listing = found.find((l) => l.source === 'exclusive' && (l.id as number) >= 9000)!;
     const { data } = await t.api.get(`/api/v2/exlisting/${listing.id}`);
     expect(data).toMatchObject({
       id: listing.id,

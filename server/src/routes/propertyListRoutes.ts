@@ -81,7 +81,7 @@ export function propertyListRoutes(api: ApiRouter): void {
       const row = previewOf(ctx.state, key, ctx);
       return row ? [row] : [];
     });
-    rows.sort((a, b) => SOURCE_ORDER.indexOf(a.source) - SOURCE_ORDER.indexOf(b.source));
+    rows.sort((a, b) => SOURCE_ORDER.indexOf(a.source as string) - SOURCE_ORDER.indexOf(b.source as string));
     return ok(rows);
   });
 

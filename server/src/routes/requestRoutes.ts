@@ -39,11 +39,12 @@ const isRecord = (value: unknown): value is Row => !!value && typeof value === '
 const texts = (value: unknown): value is string[] => Array.isArray(value) && value.every((v) => typeof v === 'string');
 
 /** The category path of a business type: the tree's title, the parent's and the type's own. */
-function categoryPath(state: StandInState, typeId: number): Row[] {
+/** The titles from the tree down to the category. */
+function categoryPath(state: StandInState, typeId: number): unknown[] {
   for (const tree of [state.businesses.serviceTree, state.businesses.productTree]) {
-    for (const parent of tree?.children ?? []) {
+    for (const parent of (tree?.children ?? []) as Row[]) {
       if (parent.id === typeId) return [tree.title, parent.title, parent.title];
-      for (const child of parent.children ?? [])
+      for (const child of (parent.children ?? []) as Row[])
         if (child.id === typeId) return [tree.title, parent.title, child.title];
     }
   }
@@ -183,7 +184,7 @@ export function presentRequest(state: StandInState, origin: string, record: Row)
     reply_count: replies.length,
     business_type: categoryPath(state, typeId),
     business_type_id: typeId,
-    type_id: record.extra_data?.client_type ?? 0,
+    type_id: (record.extra_data as Row | undefined)?.client_type ?? 0,
     report_num: record.report_num ?? 0,
     replies,
     extra_data: {},

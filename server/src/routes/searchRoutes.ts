@@ -22,8 +22,8 @@ function listings(state: StandInState): Row[] {
 }
 
 function centre(items: Row[]): { lat: number; lng: number } {
-  const lat = items.reduce((sum, i) => sum + i.lat, 0) / items.length;
-  const lng = items.reduce((sum, i) => sum + i.lng, 0) / items.length;
+  const lat = items.reduce((sum, i) => sum + (i.lat as number), 0) / items.length;
+  const lng = items.reduce((sum, i) => sum + (i.lng as number), 0) / items.length;
   return { lat: Number(lat.toFixed(6)), lng: Number(lng.toFixed(6)) };
 }
 
@@ -62,7 +62,7 @@ export function searchReply(state: StandInState, text: string): Row {
       source: 'address',
       properties: items,
     }));
-  const Municipality = [...grouped(all, (i) => i.municipality ?? '')]
+  const Municipality = [...grouped(all, (i) => (i.municipality as string | undefined) ?? '')]
     .filter(([name]) => hit(name))
     .map(([name, items]) => place(name, items, 'city'));
   const Cross_st = CROSS_ROADS.filter((c) => hit(c.name)).map((c) => ({

@@ -6,7 +6,7 @@ import { applyAgentSeed } from './agentSeed.ts';
 
 const fixturesDir = fileURLToPath(new URL('../../fixtures/', import.meta.url));
 
-export type Row = Record<string, any>;
+export type Row = Record<string, unknown>;
 
 /** A user as the server keeps it; `password` is the password digest and never leaves the server. */
 export interface UserRow extends Row {
@@ -48,25 +48,102 @@ export interface StoredFile {
   data: Buffer;
 }
 
-export interface SeedData {
-  users: { nextUserId: number; users: UserRow[] };
-  system: Row;
-  properties: Row;
-  businesses: Row;
-  community: Row;
-  coins: Row;
-  agents: Row;
+// The seed documents: collections of rows, counters, and small lookup records. Members a document
+// gains later are kept, as unknown.
+export interface SystemDoc {
+  countries: Row[];
+  languages: Row[];
+  faq: Row[];
+  phoneRelay: Row;
+  appInfo: Row;
+  [more: string]: unknown;
 }
 
-function loadFixture(name: string): Row {
-  return JSON.parse(readFileSync(`${fixturesDir}${name}.json`, 'utf8'));
+export interface PropertiesDoc {
+  mls: Row[];
+  history: Row[];
+  exclusive: Row[];
+  nextExclusiveId: number;
+  newhome: Row[];
+  schools: Row[];
+  census: Row;
+  communities: Row[];
+  pickSet: Row;
+  mlsClones: Row[];
+  refusedClone: Row;
+  locations: Row[];
+  agents: Row[];
+  [more: string]: unknown;
+}
+
+export interface BusinessesDoc {
+  serviceTree: Row;
+  productTree: Row;
+  licenses: Row[];
+  businesses: Row[];
+  nextBusinessId: number;
+  requests: Row[];
+  nextRequestId: number;
+  geocode: Row[];
+  verifications: Row;
+  licenseSubmissions: Row[];
+  regions: Row[];
+  [more: string]: unknown;
+}
+
+export interface CommunityDoc {
+  categories: Row[];
+  topics: Row[];
+  answers: Row[];
+  comments: Row[];
+  nextId: number;
+  reports: Row[];
+  favourites: { user_id: number; topic_id: number }[];
+  [more: string]: unknown;
+}
+
+export interface CoinsDoc {
+  plans: Row[];
+  coupons: Row[];
+  pocket: Row[];
+  nextPocketId: number;
+  history: Row[];
+  nextHistoryId: number;
+  events: Row[];
+  scanCodes: Row[];
+  [more: string]: unknown;
+}
+
+export interface AgentsDoc {
+  users: Row[];
+  listings: Row[];
+  savedAreas: Row;
+  textTotal: Row[];
+  requests: Row[];
+  pickSet: Row;
+  [more: string]: unknown;
+}
+
+export interface SeedData {
+  users: { nextUserId: number; users: UserRow[] };
+  system: SystemDoc;
+  properties: PropertiesDoc;
+  businesses: BusinessesDoc;
+  community: CommunityDoc;
+  coins: CoinsDoc;
+  agents: AgentsDoc;
+}
+
+/** A fixture as stored; its shape is the seed's (see the documents above). */
+function loadFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(`${fixturesDir}${name}.json`, 'utf8')) as T;
 }
 
 /** The seeded requests and, behind them, one partner's long inbox and the agent's real-estate requests. */
-function withInbox(businesses: Row): Row {
+function withInbox(businesses: BusinessesDoc): BusinessesDoc {
   const first = Number(businesses.nextRequestId);
   const agentFirst = first + INBOX_SIZE;
-  businesses.requests = [...(businesses.requests as Row[]), ...inboxRequests(first), ...agentInboxRequests(agentFirst)];
+  businesses.requests = [...businesses.requests, ...inboxRequests(first), ...agentInboxRequests(agentFirst)];
   businesses.nextRequestId = agentFirst + AGENT_INBOX_SIZE;
   return businesses;
 }
@@ -74,7 +151,7 @@ function withInbox(businesses: Row): Row {
 /** Reads the seed afresh, so every reset starts from untouched copies. */
 export function loadSeed(): SeedData {
   return {
-    users: loadFixture('users') as SeedData['users'],
+    users: loadFixture('users'),
     system: loadFixture('system'),
     properties: loadFixture('properties'),
     businesses: withInbox(loadFixture('businesses')),
@@ -118,13 +195,13 @@ export class StandInState {
   areas = new Map<number, unknown>();
   favourites = new Map<number, Set<number>>();
   likes = new Map<number, Set<string>>();
-  system: Row = {};
-  properties: Row = {};
-  businesses: Row = {};
-  community: Row = {};
-  coins: Row = {};
+  system!: SystemDoc;
+  properties!: PropertiesDoc;
+  businesses!: BusinessesDoc;
+  community!: CommunityDoc;
+  coins!: CoinsDoc;
   /** The agent workspace seed: listings, saved areas and feed requests (see agentSeed.ts). */
-  agents: Row = {};
+  agents!: AgentsDoc;
   private nextUserId = 1;
   private nextFileSeq = 1;
 

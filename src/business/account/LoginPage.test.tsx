@@ -28,7 +28,7 @@ function signIn(mobile = '4165550101', password = 'client2024') {
 /** Records the topics published, with what was global at that moment. */
 function watchTopics() {
   const seen: { topic: string; user: unknown; stored: boolean }[] = [];
-  const tokens = [EventNames.LoginCompete, EventNames.CONFIRMDEAL].map((topic) =>
+  const tokens = ([EventNames.LoginCompete, EventNames.CONFIRMDEAL] as const).map((topic) =>
     EventBus.subscribe(topic, () => seen.push({ topic, user: Globals.USERINFO, stored: UserSession.isLogin() })),
   );
   return { seen, stop: () => tokens.forEach((t) => EventBus.unsubscribe(t)) };

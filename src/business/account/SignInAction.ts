@@ -1,7 +1,7 @@
 // What a login, a client sign-up and an agent sign-up do once the server has accepted them:
 // store the record and a fresh root document in one write, open the chat socket, publish the
 // topics and say where to land.
-import type { RouteName } from '@/AppRouteTable';
+import type { RouteName } from '@/route/RouteTypes';
 import { AppConstants } from '@/constant/AppConstants';
 import { HOME_ROUTE } from '@/constant/AppNames';
 import { EventNames } from '@/constant/EventNames';

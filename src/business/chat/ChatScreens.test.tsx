@@ -347,6 +347,6 @@ describe('system messages', () => {
     LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('userInfo')));
     renderPageStack({ screens: { SystemMessagePage }, initialParams: { msgState: true } });
     await waitFor(() => expect(screen.getByText('No System Message')).toBeTruthy());
-    expect(Globals.rootData?.unread_msg['user.new.system.msg'].isRead).toBe(true);
+    expect((Globals.rootData?.unread_msg['user.new.system.msg'] as { isRead?: boolean }).isRead).toBe(true);
   });
 });

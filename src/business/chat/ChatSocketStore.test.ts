@@ -317,11 +317,13 @@ describe('dispatch', () => {
   let tokens: string[] = [];
   beforeEach(() => {
     events = [];
-    tokens = [
-      EventNames.REALM_CHAT_UPDATED,
-      EventNames.REALM_UNREAD_REPLY_MSG_UPDATED,
-      EventNames.REALM_UNREAD_SYSTEM_MSG_UPDATED,
-    ].map((topic) =>
+    tokens = (
+      [
+        EventNames.REALM_CHAT_UPDATED,
+        EventNames.REALM_UNREAD_REPLY_MSG_UPDATED,
+        EventNames.REALM_UNREAD_SYSTEM_MSG_UPDATED,
+      ] as const
+    ).map((topic) =>
       EventBus.subscribe(topic, (t) => {
         // the store or the document is written before the topic is published
         const root = CacheStore.getCacheInfo('UserRootInfoData');

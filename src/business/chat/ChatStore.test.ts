@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventNames } from '@/constant/EventNames';
 import { EventBus } from '@/platform/EventBus';
+import type { PageNavigation } from '@/route/RouteTypes';
 import { Globals } from '@/store/Globals';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { ChatSocketStore } from './ChatSocketStore';
@@ -102,7 +103,7 @@ describe('filing received batches', () => {
       navigation: {
         dispatch: (a: { payload: { routes: unknown[] } }) => dispatched.push(a),
         getState: () => ({ key: 's', index: 0, routes: [{ key: 'home', name: 'ClientMapViewPage' }] }),
-      },
+      } as unknown as PageNavigation,
     };
     ChatSocketStore.cacheChatInfo([item(2, { from: 'B-9', from_name: 'Other' })], 'received');
     expect(alerts).toEqual([['info', 'Other', 'm2']]);

@@ -56,14 +56,15 @@ export class SystemMessagePage extends BasePage<BasePageProps, State> {
           AppConstants.CACHE_DATA_TYPE.user_new_system_msg
         ];
       if (!box || typeof box !== 'object') return;
-      const messages: SystemMessage[] = Array.isArray(box.msgArr) ? box.msgArr : [];
+      const stored: unknown = (box as { msgArr?: unknown }).msgArr;
+      const messages: SystemMessage[] = Array.isArray(stored) ? stored : [];
       this._setState({ messages });
       if (this._getParam('msgState') !== true) return;
       CacheStore.writeCacheInfo(
         AppConstants.ROOT_DATA_SCHEMA,
         AppConstants.CACHE_DATA_CATEGORY.unread_msg,
         AppConstants.CACHE_DATA_TYPE.user_new_system_msg,
-        { msgArr: box.msgArr, isRead: false },
+        { msgArr: stored, isRead: false },
       );
       EventBus.publish(EventNames.REALM_UNREAD_SYSTEM_MSG_UPDATED_READ);
     });

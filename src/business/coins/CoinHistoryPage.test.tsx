@@ -16,7 +16,7 @@ afterEach(() => {
 
 function agentRoute(params: Record<string, unknown> | undefined) {
   const navigation = { goBack: () => undefined, dispatch: () => undefined } as never;
-  return { navigation, route: { key: 'k', name: 'AgentHistoryPage', params } };
+  return { navigation, route: { key: 'k', name: 'AgentHistoryPage' as const, params } };
 }
 
 describe('coin history', () => {

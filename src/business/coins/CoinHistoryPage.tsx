@@ -22,7 +22,7 @@ import { markHistory, type CoinTransaction } from './CoinRules';
 export type HistoryTwin = {
   route: 'ClientHistoryPage' | 'AgentHistoryPage';
   /** The topic published on pull-to-refresh. */
-  refreshTopic: string;
+  refreshTopic: typeof EventNames.CLIENT_MODIFY_INFO | typeof EventNames.AGENT_MODIFY_INFO;
   /** The balance follows the user record (client) or stays as opened (agent). */
   followsUser: boolean;
   firstLoad: 'refresh' | 'more';

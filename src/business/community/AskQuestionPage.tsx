@@ -53,7 +53,7 @@ export abstract class AskQuestionPage extends BasePage<BasePageProps, State> {
         if (this.fromDraft) this._goBack();
         else this._goBackWithKey(Globals.goBackFromCommunityKey);
         Toast.showCenter(I18n.t('community_ask_done'));
-        EventBus.publish(EventNames.newTopicPost, {});
+        EventBus.publish(EventNames.newTopicPost);
       },
       (error: unknown) => {
         this._dismissLoadingDialog();

@@ -2,7 +2,7 @@
 // splits of texts, and the pictures of people.
 import { Settings } from '@/constant/Settings';
 import type { TranslationKey } from '@/i18n/en';
-import type { RouteName } from '@/AppRouteTable';
+import type { RouteName } from '@/route/RouteTypes';
 import type { ApiEnvelope } from '@/service/HttpService';
 import type { CommunityComment } from '@/service/api/CommunityApi';
 import { AppColors } from '@/component/AppColors';

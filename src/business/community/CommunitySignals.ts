@@ -21,3 +21,7 @@ export const CommunityDeviceEvents = {
 
 /** The value "clearFocus" travels with. */
 export const CLEAR_FOCUS_VALUE = 100;
+
+declare module '@/platform/EventBus' {
+  interface EventTopics extends Record<(typeof CommunityTopics)[keyof typeof CommunityTopics], undefined> {}
+}

@@ -172,3 +172,10 @@ export function isPreview(value: unknown): value is MlsCloneRecord {
 export function agentOf(value: unknown): ListingAgent | '' {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as ListingAgent) : '';
 }
+
+declare module '@/platform/EventBus' {
+  interface EventTopics {
+    /** An edited listing was saved: the detail page shows the saved record. */
+    UPDATE_PROPERTY_DETAIL: { data: ExclusiveListing };
+  }
+}

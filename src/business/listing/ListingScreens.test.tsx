@@ -143,7 +143,8 @@ describe('the owner listing page', () => {
     act(() => EventBus.publish(EventNames.UPDATE_PROPERTY_DETAIL, { data: { ...record, lp_dol: 990000, new: 1 } }));
     expect(screen.getByTestId('listing-price').textContent).toBe('$990000');
     expect(screen.queryByTestId('listing-status-button')).toBeNull();
-    act(() => EventBus.publish(EventNames.UPDATE_PROPERTY_DETAIL, { other: true }));
+    // a payload without a record changes nothing
+    act(() => EventBus.publish(EventNames.UPDATE_PROPERTY_DETAIL, { other: true } as unknown as { data: never }));
     expect(screen.getByTestId('listing-price').textContent).toBe('$990000');
   });
 });

@@ -76,7 +76,7 @@ describe('when shown', () => {
     signIn();
     const { socket, flush } = await showHome();
     expect(Globals.USERINFO).toEqual(RECORD);
-    expect(Globals.currentProps.route.name).toBe('ClientMapViewPage');
+    expect((Globals.currentProps as BasePageProps | undefined)?.route?.name).toBe('ClientMapViewPage');
     expect(flush).toHaveBeenCalled();
     await waitFor(() => expect(socket).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(myInfoCalls()).toBe(1));

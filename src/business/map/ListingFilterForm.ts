@@ -4,7 +4,8 @@
 export type PropertyClass = 'Condo' | 'Residential' | 'Commercial' | 'Others';
 export type KindClass = Exclude<PropertyClass, 'Condo'>;
 
-export interface ListingFilterForm {
+// a type alias, so that it passes as request parameters (ApiParams)
+export type ListingFilterForm = {
   class: PropertyClass | '';
   s_r: 'Sale' | 'Rent' | '';
   sold_days: number;
@@ -25,7 +26,7 @@ export interface ListingFilterForm {
   checkHistory: boolean;
   table: 'history' | '';
   municipality: '';
-}
+};
 
 export const CLASSES: readonly PropertyClass[] = ['Condo', 'Residential', 'Commercial', 'Others'];
 export const CLASS_KINDS: Readonly<Record<KindClass, readonly string[]>> = {
@@ -242,4 +243,11 @@ export function formatPrice(
   const whole = Math.round(Math.abs(amount));
   const digits = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, group);
   return `${sign}${amount < 0 ? '-' : ''}${digits}${places !== 0 ? mark : ''}`;
+}
+
+declare module '@/platform/EventBus' {
+  interface EventTopics {
+    /** The filter page applied a new form. */
+    SearchPropertyOnMapByFilter: { form: ListingFilterForm };
+  }
 }

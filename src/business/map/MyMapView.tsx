@@ -11,6 +11,7 @@ import { ClusterMarker, type ClusterLeaf, type ClusterPressHandler } from './Clu
 import { MY_MAP_STYLE } from './MapStyles';
 import { clusterBox, clusterZoom, entryPoint, type MarkerEntry, type MarkerPoint } from './MarkerEntries';
 import { ScreenPercent } from './ScreenPercent';
+import type { ScreenProps } from '@/route/RouteTypes';
 
 export type MyMapViewProps = Omit<MapViewProps, 'children'> & {
   clustering?: boolean;
@@ -26,8 +27,8 @@ export type MyMapViewProps = Omit<MapViewProps, 'children'> & {
   /** Marker entries (elements whose props are entries) and other children drawn unchanged. */
   children?: ReactNode;
   // given when opened as a route; not handed to the map
-  navigation?: unknown;
-  route?: unknown;
+  navigation?: ScreenProps['navigation'];
+  route?: ScreenProps['route'];
 };
 
 type ClusterProperties = MarkerPoint['properties'];

@@ -123,3 +123,12 @@ export function mlsDestination(item: MlsItem): DetailRoute {
 export function jumpData(item: PlaceItem): { lat: unknown; lng: unknown; source: unknown; properties: unknown } {
   return { lat: item.lat, lng: item.lng, source: item.source, properties: item.properties };
 }
+
+/** What the search page sends the map with the place it picked. */
+export type SearchedLocation = ReturnType<typeof jumpData>;
+
+declare module '@/platform/EventBus' {
+  interface EventTopics {
+    JumpToSearchedLocation: SearchedLocation;
+  }
+}

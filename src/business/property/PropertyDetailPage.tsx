@@ -61,6 +61,12 @@ import { SoldHistoryPanel } from './SoldHistoryPanel';
 
 const TAG = 'PropertyDetailPage';
 const LOGIN_PROMPT_CLOSED = 'LoginPromptClosed';
+
+declare module '@/platform/EventBus' {
+  interface EventTopics {
+    LoginPromptClosed: undefined;
+  }
+}
 const WAITING = 'waiting...';
 
 type State = BasePageState & {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventBus } from '@/platform/EventBus';
+import type { ListingFilterForm } from '@/business/map/ListingFilterForm';
 import { WheelPicker } from '@/platform/WheelPicker';
 import { ApiService } from '@/service/ApiService';
 import { UserSession } from '@/store/UserSession';
@@ -48,7 +49,7 @@ describe('property list view', () => {
       data: [mls('M1'), { source: 'exclusive', id: 5, addr: 'E5' }, { source: 'newhome', id: 7, addr: 'N7' }],
     });
     await open([mls('A')]);
-    act(() => EventBus.publish(FILTER_TOPIC, { form: { price: '1' } }));
+    act(() => EventBus.publish(FILTER_TOPIC, { form: { price: '1' } as unknown as ListingFilterForm }));
     await settle();
     expect(search).toHaveBeenCalledWith(43.7, -79.4, 0, 0, { price: '1' });
     expect(addresses()).toEqual(['N7', 'E5', 'M1']);
@@ -58,7 +59,7 @@ describe('property list view', () => {
     const nav = await open([mls('A')]);
     WheelPicker.init({ pickerData: ['x'] });
     WheelPicker.show();
-    act(() => EventBus.publish(JUMP_TOPIC));
+    act(() => EventBus.publish(JUMP_TOPIC, { lat: 43.7, lng: -79.4, source: 'mls', properties: [] }));
     expect(WheelPicker.isPickerShow()).toBe(false);
     expect(nav.dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: { count: 2 }, target: 'stack' }));
   });

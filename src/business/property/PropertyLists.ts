@@ -107,3 +107,11 @@ export const propertyLists = new PropertyLists();
 export function clearAgentChosenMLS(): void {
   Globals.agentChosenMLS = [];
 }
+
+declare module '@/platform/EventBus' {
+  interface EventTopics {
+    UpdateShoppingCart: undefined;
+    ClearShoppingCart: undefined;
+    UpdateWatchList: undefined;
+  }
+}

@@ -2,13 +2,13 @@
 // tests can run them on a fake map.
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
 import type { ComponentType } from 'react';
-import { MapView, Marker, Polygon } from '@/platform/map';
+import { MapView, Marker, Polygon, type MapViewProps, type MarkerProps, type PolygonProps } from '@/platform/map';
 import type { TestPoint } from './ServiceAreaRegionTable';
 
 export type RegionMapLayer = {
-  MapView: ComponentType<any>;
-  Polygon: ComponentType<any>;
-  Marker: ComponentType<any>;
+  MapView: ComponentType<MapViewProps>;
+  Polygon: ComponentType<PolygonProps>;
+  Marker: ComponentType<MarkerProps>;
   /** Answers later whether the point lies inside the ring. */
   pointInPolygon(point: TestPoint, ring: readonly TestPoint[]): Promise<boolean>;
   /** Runs a step on the next animation frame. */

@@ -40,7 +40,7 @@ type State = {
   mapLng: number;
 };
 
-export default class SelectLocationPage extends BasePage<BasePageProps, State> {
+export default class SelectLocationPage extends BasePage<BasePageProps<'SelectLocationPage'>, State> {
   private readonly areaIdCollection: number[];
   private readonly selectedPointCollection: TestPoint[];
   private readonly mainpagekey: string;
@@ -50,7 +50,7 @@ export default class SelectLocationPage extends BasePage<BasePageProps, State> {
   /** Positions in the chosen order of the regions visited here (ids of a table region). */
   private readonly visited: number[];
 
-  constructor(props: BasePageProps) {
+  constructor(props: BasePageProps<'SelectLocationPage'>) {
     super(props);
     const ids: unknown = this._getParam('areaIdCollection');
     const pins: unknown = this._getParam('areaLocationCollection');

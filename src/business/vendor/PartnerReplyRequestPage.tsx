@@ -34,6 +34,12 @@ import { businessIdValue, resetBusinessCache } from './BusinessRecord';
 export const REPLY_MAX_LENGTH = 600;
 const UPDATE_REPLY_SHOWING_CART = 'UpdateReplyShowingCart';
 
+declare module '@/platform/EventBus' {
+  interface EventTopics {
+    UpdateReplyShowingCart: undefined;
+  }
+}
+
 type Extra = {
   property_data?: unknown;
   client_type_title?: unknown;

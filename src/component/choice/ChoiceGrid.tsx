@@ -1,9 +1,11 @@
 // A row or grid of cells of which at most one is active. `ChoiceGrid` has square cells
 // (`choiceSize`); `SizedChoiceGrid` takes a cell width and height.
 import { Children, Component, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 export type ChoiceLayout = { horizontal: number; vertical: number };
+
+type ItemStyle = StyleProp<TextStyle | ViewStyle>;
 
 export type ChoiceGridBaseProps = {
   children?: ReactNode;
@@ -18,8 +20,9 @@ export type ChoiceGridBaseProps = {
   containerStyles?: readonly StyleProp<ViewStyle>[];
   activeContainerStyle?: readonly StyleProp<ViewStyle>[];
   inactiveContainerStyle?: readonly StyleProp<ViewStyle>[];
-  activeItemStyle?: readonly StyleProp<any>[];
-  inactiveItemStyle?: readonly StyleProp<any>[];
+  /** Style added to the cell's child (a text or a box), picked by the active index. */
+  activeItemStyle?: readonly ItemStyle[];
+  inactiveItemStyle?: readonly ItemStyle[];
   testID?: string;
 };
 
@@ -41,7 +44,7 @@ export const DEFAULT_INACTIVE_CONTAINER_STYLE: readonly StyleProp<ViewStyle>[] =
   { ...ROUND, backgroundColor: 'white' },
   { ...ROUND, backgroundColor: 'white' },
 ];
-const EMPTY_STYLES: readonly StyleProp<any>[] = [{}, {}, {}, {}];
+const EMPTY_STYLES: readonly ItemStyle[] = [{}, {}, {}, {}];
 const DEFAULT_LAYOUT: ChoiceLayout = { horizontal: -1, vertical: 0 };
 const DEFAULT_CELL = 50;
 

@@ -4,43 +4,50 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { FormField, type FormFieldProps } from '@/component/form/FormField';
 
-export type PanelRecord = { key: number; [member: string]: any };
+/** A record of the panel: the fields of R, any of them missing (an added row has none), and its key. */
+export type PanelRecord<R extends object = Record<string, unknown>> = Partial<R> & { key: number };
 
-export type DynamicAddOrRemovePanelProps = FormFieldProps & {
+/** The panel's properties; its value is its records, reported after each change. */
+export type DynamicAddOrRemovePanelProps<R extends object = Record<string, unknown>> = FormFieldProps<
+  PanelRecord<R>[]
+> & {
   /** The initial records; the panel uses this list itself and numbers its records in place. */
-  dataList?: Record<string, any>[] | null;
+  dataList?: Partial<R>[] | null;
   renderItemView?: (
-    record: PanelRecord,
+    record: PanelRecord<R>,
     index: number,
     isLast: boolean,
     addItem: () => void,
     removeItem: (index: number) => void,
-    setData: (index: number, data: Record<string, any>) => void,
+    setData: (index: number, data: Partial<R>) => void,
   ) => ReactNode;
   /** Called after a row is removed: the screen removes the same index from its own list. */
   deleteItem?: (index: number) => void;
 };
 
-type State = { list: PanelRecord[] };
+type State<R extends object> = { list: PanelRecord<R>[] };
 
-export class DynamicAddOrRemovePanel extends FormField<DynamicAddOrRemovePanelProps, State> {
-  private list: PanelRecord[];
+export class DynamicAddOrRemovePanel<R extends object = Record<string, unknown>> extends FormField<
+  DynamicAddOrRemovePanelProps<R>,
+  State<R>
+> {
+  private list: PanelRecord<R>[];
   private nextKey: number;
 
-  constructor(props: DynamicAddOrRemovePanelProps) {
+  constructor(props: DynamicAddOrRemovePanelProps<R>) {
     super(props);
     const given = Array.isArray(props.dataList) ? props.dataList : [];
     given.forEach((record, i) => {
-      if (record && typeof record === 'object') record.key = i;
+      if (record && typeof record === 'object') (record as PanelRecord<R>).key = i;
     });
-    this.list = given as PanelRecord[];
+    this.list = given as PanelRecord<R>[];
     this.nextKey = given.length;
     this.state = { list: this.list };
   }
 
   /** Appends a record {key: next number}; the form object is not written. */
   readonly addItem = (): void => {
-    this.list = [...this.list, { key: this.nextKey }];
+    this.list = [...this.list, { key: this.nextKey } as PanelRecord<R>];
     this.nextKey += 1;
     this.setState({ list: this.list });
   };
@@ -53,7 +60,7 @@ export class DynamicAddOrRemovePanel extends FormField<DynamicAddOrRemovePanelPr
   };
 
   /** Merges data into the record at index and reports the whole list; the panel does not redraw. */
-  readonly setData = (index: number, data: Record<string, any>): void => {
+  readonly setData = (index: number, data: Partial<R>): void => {
     const record = this.list[index];
     if (!record) return;
     Object.assign(record, data);
@@ -61,7 +68,7 @@ export class DynamicAddOrRemovePanel extends FormField<DynamicAddOrRemovePanelPr
   };
 
   /** The panel's current records. */
-  readonly getDataList = (): PanelRecord[] => this.list;
+  readonly getDataList = (): PanelRecord<R>[] => this.list;
 
   render() {
     const { renderItemView } = this.props;

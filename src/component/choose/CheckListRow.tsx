@@ -5,9 +5,10 @@ import { IconFonts } from '@/component/icons/IconFonts';
 import { isChosen, type ChooseListItem } from './ChooseListItem';
 import { chooseRowStyles } from './chooseRowStyles';
 import { Text } from '@/component/Text';
+import { shownText } from '@/component/TextValue';
 
 export type CheckListRowProps = {
-  data: Pick<ChooseListItem, 'name' | 'isChecked'> | Record<string, any>;
+  data: Pick<ChooseListItem, 'name' | 'isChecked'> | Record<string, unknown>;
   onCheckPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -23,7 +24,7 @@ export function CheckListRow({ data, onCheckPress, containerStyle, testID }: Che
       aria-checked={chosen}
       testID={testID}
     >
-      <Text style={chooseRowStyles.name}>{data?.name}</Text>
+      <Text style={chooseRowStyles.name}>{shownText(data?.name)}</Text>
       {chosen ? <IconFonts.Icon name="CHECKBOX" size={28} color={AppColors.COMMON_BLUE} /> : null}
     </Pressable>
   );

@@ -11,6 +11,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { BasePage, EXIT_TIP_WINDOW_MS, type BasePageProps } from '@/component/BasePage';
 import { BackHandler } from '@/platform/BackHandler';
+import { asRouteScreen, type ScreenComponent } from '@/route/RouteTypes';
 import { Text } from '@/component/Text';
 
 // Result pages get their callback as a parameter by design; the navigator's warning about it is noise here.
@@ -38,18 +39,14 @@ export function openPage(route: string, page: ComponentType<BasePageProps>, para
 }
 
 /** As openPage, with every page of `pages` registered under its route, so a page can open the next. */
-export function openPageStack(
-  pages: Record<string, ComponentType<BasePageProps>>,
-  route: string,
-  params?: Record<string, unknown>,
-) {
+export function openPageStack(pages: Record<string, ScreenComponent>, route: string, params?: Record<string, unknown>) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="Opener" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Opener" component={OpenerPage} />
         {Object.entries(pages).map(([name, page]) => (
-          <Stack.Screen key={name} name={name} component={page} />
+          <Stack.Screen key={name} name={name} component={asRouteScreen(page)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

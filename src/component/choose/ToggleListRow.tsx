@@ -6,9 +6,10 @@ import { ToggleSwitch } from '@/platform/ToggleSwitch';
 import { isChosen, type ChooseListItem } from './ChooseListItem';
 import { chooseRowStyles } from './chooseRowStyles';
 import { Text } from '@/component/Text';
+import { shownText } from '@/component/TextValue';
 
 export type ToggleListRowProps = {
-  data: Pick<ChooseListItem, 'name' | 'isChecked'> | Record<string, any>;
+  data: Pick<ChooseListItem, 'name' | 'isChecked'> | Record<string, unknown>;
   onCheckPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -17,7 +18,7 @@ export type ToggleListRowProps = {
 export function ToggleListRow({ data, onCheckPress, containerStyle, testID }: ToggleListRowProps) {
   return (
     <View style={[chooseRowStyles.row, containerStyle]}>
-      <Text style={chooseRowStyles.name}>{data?.name}</Text>
+      <Text style={chooseRowStyles.name}>{shownText(data?.name)}</Text>
       <ToggleSwitch
         value={isChosen(data)}
         onColor={AppColors.TOGGLE_GREEN}

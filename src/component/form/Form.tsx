@@ -5,32 +5,33 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { bindChildren } from './FormBinding';
 import { SubmitButton } from './SubmitButton';
 
-export type FormObject = Record<string, any>;
+/** A record a form edits: its members, any of them missing. */
+export type FormObject = Record<string, unknown>;
 
-export type FormProps = {
+export type FormProps<R extends object = FormObject> = {
   /** The record the fields read and write; taken once, when the Form is created. */
-  formObject?: FormObject | null;
+  formObject?: R | null;
   style?: StyleProp<ViewStyle>;
   submitText?: string;
-  onSubmitPress?: (formObject: FormObject) => void;
+  onSubmitPress?: (formObject: R) => void;
   children?: ReactNode;
   testID?: string;
 };
 
-export class Form extends Component<FormProps> {
-  /** The record of this form, for its whole life. */
-  readonly formObject: FormObject;
+export class Form<R extends object = FormObject> extends Component<FormProps<R>> {
+  /** The record of this form, for its whole life (an empty one when none was given). */
+  readonly formObject: R;
 
-  constructor(props: FormProps) {
+  constructor(props: FormProps<R>) {
     super(props);
     const given = props.formObject;
-    this.formObject = typeof given === 'object' && given !== null ? given : {};
+    this.formObject = typeof given === 'object' && given !== null ? given : ({} as R);
   }
 
   /** Removes from the list named by the path's first part the element at the index its second part gives. */
   removeFieldName(path: string): void {
     const [listName, index] = String(path).split('.');
-    const list = this.formObject[listName];
+    const list = (this.formObject as Record<string, unknown>)[listName];
     const at = Number(index);
     if (Array.isArray(list) && Number.isInteger(at) && at >= 0 && at < list.length) list.splice(at, 1);
   }

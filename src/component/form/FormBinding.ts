@@ -2,8 +2,10 @@
 // at that path of the form object (missing members are created) and writes back through a wrapped
 // onChangeInput. Widgets with children are copied with their children walked.
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import type { FormFieldProps } from './FormField';
 
-type Container = Record<string, any>;
+/** A record or a list, indexed by its members' names (a list's by the index as text). */
+type Container = Record<string, unknown>;
 
 const isIndex = (part: string | undefined): boolean => part !== undefined && /^\d+$/.test(part);
 
@@ -16,9 +18,9 @@ function isContainer(value: unknown): value is Container {
  * part that reads as a number, an empty record before any other part, the empty text at the leaf.
  * Gives the leaf's value, or `unreachable` when a member on the way is not a record or list.
  */
-export function readCreatingPath(root: Container, path: string): { value: any } | 'unreachable' {
+export function readCreatingPath(root: object, path: string): { value: unknown } | 'unreachable' {
   const parts = path.split('.');
-  let cursor: any = root;
+  let cursor: unknown = root;
   for (let i = 0; i < parts.length; i += 1) {
     if (!isContainer(cursor)) return 'unreachable';
     const part = parts[i];
@@ -32,9 +34,9 @@ export function readCreatingPath(root: Container, path: string): { value: any } 
 }
 
 /** Sets the leaf of the path, walking the members before it without creating any; false when unreachable. */
-export function writePath(root: Container, path: string, value: unknown): boolean {
+export function writePath(root: object, path: string, value: unknown): boolean {
   const parts = path.split('.');
-  let cursor: any = root;
+  let cursor: unknown = root;
   for (let i = 0; i < parts.length - 1; i += 1) {
     if (!isContainer(cursor)) return false;
     cursor = cursor[parts[i]];
@@ -57,7 +59,7 @@ function propOf(element: ReactElement, name: string): unknown {
   return typeof type === 'object' || typeof type === 'function' ? type.defaultProps?.[name] : undefined;
 }
 
-function bind(element: ReactElement, root: Container): ReactElement {
+function bind(element: ReactElement, root: object): ReactElement {
   const path = String(propOf(element, 'fieldName'));
   const read = readCreatingPath(root, path);
   if (read === 'unreachable') return element;
@@ -66,10 +68,10 @@ function bind(element: ReactElement, root: Container): ReactElement {
     writePath(root, path, value);
     if (typeof own === 'function') own(value);
   };
-  return cloneElement(element as ReactElement<any>, { value: read.value, onChangeInput });
+  return cloneElement(element as ReactElement<FormFieldProps>, { value: read.value, onChangeInput });
 }
 
-function walkOne(child: ReactNode, root: Container): ReactNode {
+function walkOne(child: ReactNode, root: object): ReactNode {
   if (Array.isArray(child)) return walkList(child, root);
   if (!isValidElement(child)) return child;
   if (hasChildren(child)) {
@@ -82,12 +84,12 @@ function walkOne(child: ReactNode, root: Container): ReactNode {
   return child;
 }
 
-function walkList(children: readonly ReactNode[], root: Container): ReactNode[] {
+function walkList(children: readonly ReactNode[], root: object): ReactNode[] {
   return children.filter((child) => child !== null && child !== undefined).map((child) => walkOne(child, root));
 }
 
 /** The Form's children with every field bound to the form object. */
-export function bindChildren(children: ReactNode, root: Container): ReactNode[] {
+export function bindChildren(children: ReactNode, root: object): ReactNode[] {
   if (children === null || children === undefined) return [];
   if (Array.isArray(children)) return walkList(children, root);
   return walkList([children], root);

@@ -1,6 +1,6 @@
 // A form row that opens the selection page and writes the picked id (single) or ids (multiple)
 // at its fieldName; it shows the picked titles, joined by ",".
-import type { AppRouteParams } from '@/AppRouteTable';
+import type { AppRouteParams } from '@/route/RouteTypes';
 import { ListItemRow } from '@/component/row/ListItemRow';
 import { FormField, noop, type FormFieldProps } from './FormField';
 import { isPicked, optionList, titleOf, type SelectionOption } from './SelectionOption';

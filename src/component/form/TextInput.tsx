@@ -1,10 +1,9 @@
 // The form kit's text field: a titled input row whose text is bound at `fieldName`.
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextStyle } from 'react-native';
 import { TextInputRow } from '@/component/row/TextInputRow';
 import { FormField, noop, type FormFieldProps } from './FormField';
 
-export type TextInputProps = FormFieldProps & {
-  value?: string | number;
+export type TextInputProps = FormFieldProps<string | number, TextStyle> & {
   label?: string;
   isRequire?: boolean;
   hintText?: string;

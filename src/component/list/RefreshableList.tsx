@@ -39,10 +39,10 @@ export function LoadingFooter() {
   );
 }
 
-function separatorOf(separator: unknown): ComponentType<any> | ReactElement | null {
+function separatorOf(separator: unknown): ComponentType | ReactElement | null {
   if (separator === undefined || separator === null || separator === false) return EmptySeparator;
   if (isValidElement(separator)) return separator;
-  if (typeof separator === 'function' || typeof separator === 'object') return separator as ComponentType<any>;
+  if (typeof separator === 'function' || typeof separator === 'object') return separator as ComponentType;
   return EmptySeparator;
 }
 

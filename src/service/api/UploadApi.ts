@@ -14,10 +14,16 @@ export interface UploadFileSpec {
   file?: Blob;
 }
 
-/** iError 0 on success, and under each part's name the stored file: {sFile}. */
+/** The stored file under a part's name in an upload reply. */
+export interface UploadedFile {
+  /** The stored file's name, to be put after the file prefix. */
+  sFile?: string;
+}
+
+/** iError 0 (or "0") on success, and under each part's name the stored file. */
 export interface UploadReply {
-  iError: number;
-  [part: string]: any;
+  iError: number | string;
+  [part: string]: UploadedFile | number | string | undefined;
 }
 
 export type UploadCallback = (reply: UploadReply | null) => void;

@@ -1,8 +1,8 @@
 // Test helper: a fake map layer for the region screens. It draws polygons and markers as
 // pressable boxes, keeps the latest props of each map, and holds every point-in-polygon
 // question until the test answers it.
-import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
+import type { MapViewProps, MarkerProps, PolygonProps } from '@/platform/map';
 import { insideRing, replaceRegionMapLayer } from '../RegionMapLayer';
 import type { TestPoint } from '../ServiceAreaRegionTable';
 
@@ -11,18 +11,20 @@ type Question = { point: TestPoint; ring: readonly TestPoint[]; answer: (inside?
 export function fakeRegionMap() {
   const maps = new Map<string, any>();
   const polygons = new Map<string, any>();
+  // the screens' press handlers read no event; the fake sends one of the right shape
+  const pressEvent = { nativeEvent: { coordinate: { latitude: 0, longitude: 0 } } };
   const questions: Question[] = [];
 
-  const MapView = (props: { testID: string; children?: ReactNode }) => {
-    maps.set(props.testID, props);
+  const MapView = (props: MapViewProps) => {
+    maps.set(props.testID ?? '', props);
     return <View testID={props.testID}>{props.children}</View>;
   };
-  const Polygon = (props: { testID: string; onPress?: () => void }) => {
-    polygons.set(props.testID, props);
-    return <Pressable testID={props.testID} onPress={() => props.onPress?.()} />;
+  const Polygon = (props: PolygonProps) => {
+    polygons.set(props.testID ?? '', props);
+    return <Pressable testID={props.testID} onPress={() => props.onPress?.(pressEvent)} />;
   };
-  const Marker = (props: { testID?: string; onPress?: () => void; children?: ReactNode }) => (
-    <Pressable testID={props.testID} onPress={() => props.onPress?.()}>
+  const Marker = (props: MarkerProps) => (
+    <Pressable testID={props.testID} onPress={() => props.onPress?.(pressEvent)}>
       {props.children}
     </Pressable>
   );
