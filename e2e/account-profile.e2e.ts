@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
-import { expectStack, launch, signInFromGuide, storedUser, visible } from './support/app';
+import { expectStack, launch, signInFromGuide, storedUser, typeInto, visible } from './support/app';
 
 const control = new StandInControl();
 const client = SEED_USERS.client;
@@ -74,7 +74,7 @@ test.describe('in English', () => {
     await visible(page, 'header-right-text').click();
     await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage', 'ClientProfileEditPage']);
 
-    await visible(page, 'profile-edit-name').fill('lee');
+    await typeInto(visible(page, 'profile-edit-name'), 'lee');
     await visible(page, 'profile-edit-swatch-fc311d').click();
     await expect(visible(page, 'profile-edit-swatch-fc311d')).toHaveAttribute('aria-selected', 'true');
     await expect(visible(page, 'profile-edit-swatch-62429c')).toHaveAttribute('aria-selected', 'false');

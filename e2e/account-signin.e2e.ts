@@ -1,7 +1,7 @@
 // Signing up, in and out of a password as a user does it: the client sign-up wizard with its SMS
 // code, the login page, the password reset and the password change, in English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, launch, openRoute, signIn, stackRoutes, storedUser } from './support/app';
+import { expectStack, launch, openRoute, signIn, stackRoutes, storedUser, typeInto } from './support/app';
 import { SEED_USERS, StandInApi, StandInControl, passwordDigest, type LoggedRequest } from './support/standIn';
 
 const control = new StandInControl();
@@ -88,7 +88,7 @@ for (const texts of Object.values(TEXTS) as Texts[]) {
       await expect(page.getByTestId('ClientSignUpPageStepVersion-page')).toBeVisible();
       await control.waitForRequest({ path: '/api/v2/auth/nation_code' });
 
-      await page.getByTestId('signup-phone').fill(mobile);
+      await typeInto(page.getByTestId('signup-phone'), mobile);
       await arrow(page, 'forward');
       await expect(page.getByTestId('signup-step-title')).toHaveText(texts.codeTitle);
       await expect(toast(page)).toHaveText(texts.sent);
@@ -97,15 +97,15 @@ for (const texts of Object.values(TEXTS) as Texts[]) {
       const sms = await control.sms(mobile);
       expect(sms).toMatchObject({ type: 1, nationCode: '1', live: true });
       const wrong = sms!.code === '000000' ? '111111' : '000000';
-      await page.getByTestId('code-box-entry').fill(wrong);
+      await typeInto(page.getByTestId('code-box-entry'), wrong);
       await arrow(page, 'forward');
       await expect(toast(page)).toHaveText(texts.wrongCode);
       await expect(page.getByTestId('signup-step-title')).toHaveText(texts.codeTitle);
 
-      await page.getByTestId('code-box-entry').fill(sms!.code);
+      await typeInto(page.getByTestId('code-box-entry'), sms!.code);
       await arrow(page, 'forward');
       await expect(page.getByTestId('signup-step-title')).toHaveText(texts.nameTitle);
-      await page.getByTestId('signup-name').fill('Nguyen');
+      await typeInto(page.getByTestId('signup-name'), 'Nguyen');
       await arrow(page, 'forward');
       await expect(page.getByTestId('signup-step-title')).toHaveText(texts.referralTitle);
       await page.getByTestId('signup-create').tap();
@@ -135,7 +135,7 @@ for (const texts of Object.values(TEXTS) as Texts[]) {
       await expect(page.getByTestId('login-button')).toBeEnabled();
       expect(await storedUser(page)).toBeNull();
 
-      await page.getByTestId('login-password').fill(password);
+      await typeInto(page.getByTestId('login-password'), password);
       await page.getByTestId('login-button').tap();
       await expectStack(page, [first]);
       expect(await storedUser(page)).toMatchObject({ user_id: SEED_USERS.client.userId, mobile });
@@ -164,16 +164,16 @@ for (const texts of Object.values(TEXTS) as Texts[]) {
       await openLogin(page);
       await page.getByTestId('login-forget-password').tap();
       await expect(page.getByTestId('find-password-page').getByTestId('header-title')).toHaveText(texts.resetTitle);
-      await page.getByTestId('find-password-phone').fill(mobile);
+      await typeInto(page.getByTestId('find-password-phone'), mobile);
       await page.getByTestId('send-code-button').tap();
       await expect(toast(page)).toHaveText(texts.sent);
       await expect(page.getByTestId('send-code-button')).toHaveText(/\d+s /);
       const sms = await control.sms(mobile);
       expect(sms).toMatchObject({ type: 2, live: true });
 
-      await page.getByTestId('find-password-code').fill(sms!.code);
-      await page.getByTestId('find-password-new').fill(fresh);
-      await page.getByTestId('find-password-confirm').fill(fresh);
+      await typeInto(page.getByTestId('find-password-code'), sms!.code);
+      await typeInto(page.getByTestId('find-password-new'), fresh);
+      await typeInto(page.getByTestId('find-password-confirm'), fresh);
       await page.getByTestId('find-password-submit').tap();
       await expectStack(page, ['LoginPage']);
       await expect(toast(page)).toHaveText(texts.success);
@@ -183,7 +183,7 @@ for (const texts of Object.values(TEXTS) as Texts[]) {
       // the old password no longer works, the new one does; nothing is left to go back to
       await signIn(page, mobile, password);
       await expect(toast(page)).toHaveText(texts.wrongPassword);
-      await page.getByTestId('login-password').fill(fresh);
+      await typeInto(page.getByTestId('login-password'), fresh);
       await page.getByTestId('login-button').tap();
       await expectStack(page, ['ClientMapViewPage']);
       expect(await storedUser(page)).toMatchObject({ mobile });
@@ -199,14 +199,14 @@ for (const texts of Object.values(TEXTS) as Texts[]) {
 
       await openRoute(page, 'ChangePwdPage');
       await expect(page.getByTestId('change-password-page').getByTestId('header-title')).toHaveText(texts.changeTitle);
-      await page.getByTestId('change-password-old').fill('wrong-old-1');
-      await page.getByTestId('change-password-new').fill(fresh);
-      await page.getByTestId('change-password-confirm').fill(fresh);
+      await typeInto(page.getByTestId('change-password-old'), 'wrong-old-1');
+      await typeInto(page.getByTestId('change-password-new'), fresh);
+      await typeInto(page.getByTestId('change-password-confirm'), fresh);
       await page.getByTestId('change-password-submit').tap();
       await expect(toast(page)).toHaveText(texts.wrongOldPassword);
       await expectStack(page, [first, 'ChangePwdPage']);
 
-      await page.getByTestId('change-password-old').fill(password);
+      await typeInto(page.getByTestId('change-password-old'), password);
       await page.getByTestId('change-password-submit').tap();
       await expectStack(page, [first]);
       await expect(toast(page)).toHaveText(texts.success);

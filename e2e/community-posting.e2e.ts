@@ -1,6 +1,6 @@
 // Asking with photos, answering, and the drafts a page leaves behind.
 import { expect, test } from '@playwright/test';
-import { openRoute, signInFromGuide, visible } from './support/app';
+import { openRoute, signInFromGuide, typeInto, visible } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { AnswerQuestionScreen, AskQuestionScreen, picture } from './support/screens/AskQuestionPage';
 import { CommunityPanelScreen } from './support/screens/HomeDrawer';
@@ -21,8 +21,8 @@ inEachLanguage(({ locale, t }) => {
     const ask = new AskQuestionScreen(page);
     await ask.expectShown();
     await expect(ask.post).toHaveCount(0);
-    await ask.titleBox.fill('Which suburb has the best parks?');
-    await ask.bodyBox.fill('We have two dogs.');
+    await typeInto(ask.titleBox, 'Which suburb has the best parks?');
+    await typeInto(ask.bodyBox, 'We have two dogs.');
     await ask.pickFromLibrary([picture('red'), picture('green'), picture('blue')]);
     await expect(ask.photos).toHaveCount(3);
     const upload = await control.waitForRequest({ path: UPLOAD_PATH });
@@ -75,7 +75,7 @@ inEachLanguage(({ locale, t }) => {
     await openRoute(page, 'AskQuestionTitlePage');
     const ask = new AskQuestionScreen(page);
     await ask.expectShown();
-    await ask.bodyBox.fill('A question I will finish later');
+    await typeInto(ask.bodyBox, 'A question I will finish later');
     await ask.backArrow.click();
     await expect(ask.toast).toHaveText('Draft saved automatically');
     await openRoute(page, 'MyDraftPage');
@@ -105,10 +105,10 @@ inEachLanguage(({ locale, t }) => {
     const answer = new AnswerQuestionScreen(page);
     await answer.expectShown();
     await expect(visible(page, 'answer-question-text')).toHaveText('Do I need a lawyer to buy a resale home?');
-    await answer.answerBox.fill(' \n ');
+    await typeInto(answer.answerBox, ' \n ');
     await answer.post.click();
     await expect(answer.toast).toHaveText(t('community_answer_empty_hint'));
-    await answer.answerBox.fill(' Yes, for the title search.');
+    await typeInto(answer.answerBox, ' Yes, for the title search.');
     await answer.post.click();
     await expect(answer.toast).toHaveText(t('community_answer_done'));
     await topic.expectShown();

@@ -1,7 +1,7 @@
 // The community: a topic with its card and answers, an answer in full, likes, favourites, reports and comments,
 // and the community's own main page, as a visitor and as a signed-in client, in both languages.
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, signIn, signInFromGuide, visible, visitorAtHome } from './support/app';
+import { openRoute, signIn, signInFromGuide, typeInto, visible, visitorAtHome } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { closeAskLoginDialog } from './support/screens/AskLoginDialog';
 import { AnswerDetailScreen } from './support/screens/AnswerDetailPage';
@@ -200,12 +200,12 @@ inEachLanguage(({ locale, t }) => {
     await page.screenshot({ path: test.info().outputPath(`comments-${locale}.png`) });
 
     // a blank comment is refused, one of 251 characters keeps 250
-    await comments.box.fill('   ');
+    await typeInto(comments.box, '   ');
     await comments.submit.click();
     await expect(comments.toast).toHaveText(t('community_comment_empty_hint'));
-    await comments.box.fill('x'.repeat(251));
+    await typeInto(comments.box, 'x'.repeat(251));
     await expect(comments.box).toHaveValue('x'.repeat(250));
-    await comments.box.fill('  Thanks, very clear.');
+    await typeInto(comments.box, '  Thanks, very clear.');
     await comments.submit.click();
     await expect(comments.rows).toHaveCount(4);
     await expect(comments.texts.last()).toHaveText('  Thanks, very clear.');
@@ -223,7 +223,7 @@ inEachLanguage(({ locale, t }) => {
     await expect(comments.toast).toHaveText(t('community_report_duplicate'));
 
     // leaving with text asks first; "Stay" keeps it
-    await comments.box.fill('Not sent yet');
+    await typeInto(comments.box, 'Not sent yet');
     await comments.backArrow.click();
     await expect(page.getByTestId('alert-message')).toHaveText(t('community_comment_goback_hint'));
     await comments.alertButton(0).click();

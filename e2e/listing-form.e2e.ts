@@ -3,7 +3,7 @@
 // rent policy, a failed upload and a refused save. In English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, UPLOAD_PATH, listingPicks } from './support/standIn';
-import { expectStack, holdIdleCallbacks, signInFromGuide, stackRoutes } from './support/app';
+import { expectStack, holdIdleCallbacks, signInFromGuide, stackRoutes, typeInto } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { AgentMyListingScreen } from './support/screens/AgentMyListingPage';
 import { AgentPropertyDetailScreen } from './support/screens/AgentPropertyDetailPage';
@@ -82,7 +82,7 @@ inEachLanguage(({ t, locale }) => {
     await form.addPhotos(t('listing_form_choose_library'), [photoFile('teal')]);
     await expect(form.photos).toHaveCount(1);
     await control.waitForRequest({ path: UPLOAD_PATH });
-    await form.remark.fill('Corner suite with a view of the park.');
+    await typeInto(form.remark, 'Corner suite with a view of the park.');
     await form.save.click();
 
     const saved = await control.waitForRequest({ path: UPDATE_PATH });
@@ -228,7 +228,7 @@ inEachLanguage(({ t, locale }) => {
     await expect(form.photos).toHaveCount(2);
     const upload = await control.waitForRequest({ path: UPLOAD_PATH, since: 0 });
     expect(upload).toBeTruthy();
-    await form.remark.fill('Quiet house near the park.');
+    await typeInto(form.remark, 'Quiet house near the park.');
     await control.forceCode(UPDATE_PATH, 10004, { msg: 'Listing cannot be saved now' });
     await form.save.click();
     await expect(form.toast).toHaveText('Listing cannot be saved now');

@@ -3,7 +3,7 @@
 // and the public page a visitor opens from the home map. In English and in Chinese.
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, StandInApi, listingPicks } from './support/standIn';
-import { expectStack, openRoute, signIn, signInFromGuide, stackRoutes, visible } from './support/app';
+import { expectStack, openRoute, signIn, signInFromGuide, stackRoutes, typeInto, visible } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { animateMap } from './support/map';
 import { AgentMyListingScreen } from './support/screens/AgentMyListingPage';
@@ -64,7 +64,7 @@ inEachLanguage(({ t, locale }) => {
     // the input takes ten characters at most; a shorter text keeps the preview
     await expect(wizard.mlsInput).toHaveAttribute('maxlength', '10');
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-    await wizard.mlsInput.fill('E123456');
+    await typeInto(wizard.mlsInput, 'E123456');
     await expect(wizard.preview).toContainText('42 Kingston Rd');
 
     await wizard.generate.click();
@@ -98,7 +98,7 @@ inEachLanguage(({ t, locale }) => {
     await wizard.choose('type', 2);
     await wizard.choose('method', 2);
     // pasted: the whole number at once
-    await wizard.mlsInput.fill('W123456789');
+    await wizard.paste('W123456789');
     await expect(wizard.preview).toContainText('77 King St W');
     const since = (await control.requests()).at(-1)?.seq ?? 0;
     await wizard.cloneNext.click();

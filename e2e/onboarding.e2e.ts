@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
-import { expectStack, launch, openRoute, signInFromGuide, visible } from './support/app';
+import { expectStack, launch, openRoute, signInFromGuide, typeInto, visible } from './support/app';
 
 const control = new StandInControl();
 
@@ -101,24 +101,24 @@ test.describe('partner onboarding', () => {
     const forward = () => visible(page, 'signup-forward').click();
     const title = visible(page, 'signup-step-title');
 
-    await visible(page, 'signup-phone').fill(mobile);
+    await typeInto(visible(page, 'signup-phone'), mobile);
     await forward();
     await expect.poll(async () => (await control.sms(mobile))?.code ?? null).not.toBeNull();
     const code = (await control.sms(mobile))!.code;
     await expect(title).toHaveText('Enter your Verification Code here');
-    await visible(page, 'code-box-entry').fill(code);
+    await typeInto(visible(page, 'code-box-entry'), code);
     // the step arrows ignore taps for a moment after each tap
     await expect(async () => {
       await forward();
       await expect(visible(page, 'signup-last-name')).toBeVisible({ timeout: 500 });
     }).toPass();
-    await visible(page, 'signup-last-name').fill('Zhao');
-    await visible(page, 'signup-first-name').fill('Lin');
+    await typeInto(visible(page, 'signup-last-name'), 'Zhao');
+    await typeInto(visible(page, 'signup-first-name'), 'Lin');
     await expect(async () => {
       await forward();
       await expect(visible(page, 'code-box-entry')).toBeVisible({ timeout: 500 });
     }).toPass();
-    await visible(page, 'code-box-entry').fill('1234567');
+    await typeInto(visible(page, 'code-box-entry'), '1234567');
     await expect(async () => {
       await forward();
       await expect(visible(page, 'signup-create')).toBeVisible({ timeout: 500 });

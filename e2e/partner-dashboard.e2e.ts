@@ -1,7 +1,7 @@
 // A partner works one business: the dashboard's four tabs, the chat dot of this business only and
 // the request inbox page by page, in both languages.
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openRoute, signInFromGuide, visible } from './support/app';
+import { expectStack, openRoute, signInFromGuide, typeInto, visible } from './support/app';
 import { LANGUAGES } from './support/languages';
 import { SEED_USERS, StandInApi, StandInControl, UPLOAD_PATH } from './support/standIn';
 import { PartnerDashboardScreen } from './support/screens/PartnerDashboardPage';
@@ -170,7 +170,7 @@ for (const lang of LANGUAGES) {
       await expect(page.getByTestId('toast-text')).toHaveText('Please try again later');
       await expect(visible(page, 'reply-send')).toBeVisible();
 
-      await visible(page, 'reply-input').fill('A fixed rate for five years.');
+      await typeInto(visible(page, 'reply-input'), 'A fixed rate for five years.');
       await visible(page, 'reply-send').tap();
       await expect(visible(page, 'reply-see-my-reply')).toHaveText(lang.t('seeMyoffer'));
       const sent = (await control.requests({ path: '/api/v2/business-request-reply' })).at(-1);

@@ -1,7 +1,16 @@
 // The partner's home: onboarding steps, business cards with their states and unread marks, ID
 // verification with its forms, and choosing the category of a new post, in both languages.
 import { expect, test, type Page } from '@playwright/test';
-import { deliverPush, expectStack, launch, openRoute, signInFromGuide, stackRoutes, visible } from './support/app';
+import {
+  deliverPush,
+  expectStack,
+  launch,
+  openRoute,
+  signInFromGuide,
+  stackRoutes,
+  typeInto,
+  visible,
+} from './support/app';
 import { SEED_USERS, StandInControl, UPLOAD_PATH } from './support/standIn';
 import type { TestHookWindow } from '../src/platform/TestHooks.ts';
 import { BusinessFilterPage } from './support/screens/BusinessFilterPage';
@@ -150,7 +159,7 @@ for (const language of LANGUAGES) {
       await expect(person.toast).toHaveText('The email must be a valid email address.');
       for (const [name, text] of Object.entries(values)) await expect(person.field(name)).toHaveValue(text);
 
-      await person.field('email').fill('wei@example.com');
+      await typeInto(person.field('email'), 'wei@example.com');
       await person.submit();
       await expect(person.toast).toHaveText(language.done);
       await hub.expectShown();
@@ -178,11 +187,11 @@ for (const language of LANGUAGES) {
       await openRoute(page, 'LicenseCertificatePage');
       await form.expectShown();
       await form.chooseCategories([0, 2]);
-      await form.name(0).fill('RECO');
-      await form.number(0).fill('4827315');
+      await typeInto(form.name(0), 'RECO');
+      await typeInto(form.number(0), '4827315');
       await form.rowButton(0).click();
-      await form.name(1).fill('Insurance');
-      await form.number(1).fill('LLQP-88');
+      await typeInto(form.name(1), 'Insurance');
+      await typeInto(form.number(1), 'LLQP-88');
       await form.pickPhotos([photo('teal')]);
       await expect(page.getByTestId('upload-image-0').filter({ visible: true })).toBeVisible();
       await form.submit();
@@ -254,7 +263,7 @@ for (const language of LANGUAGES) {
       const list = new PostServiceListScreen(page);
       await list.expectShown();
       await expect(list.sub(11)).toBeVisible();
-      await list.search.fill(language.lending);
+      await typeInto(list.search, language.lending);
       await expect(list.subs).toHaveCount(1);
       await list.sub(52).click();
       await expectStack(page, [

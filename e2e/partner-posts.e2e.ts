@@ -1,7 +1,7 @@
 // Posting a service or a product: the price table, service areas or stores, the pictures, and
 // the post's way back to the partner home, in both languages.
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, signInFromGuide, visible } from './support/app';
+import { expectStack, signInFromGuide, typeInto, visible } from './support/app';
 import { SEED_USERS, StandInControl, UPLOAD_PATH } from './support/standIn';
 import { BusinessFilterPage } from './support/screens/BusinessFilterPage';
 import {
@@ -92,13 +92,13 @@ for (const language of LANGUAGES) {
       await price.expectShown();
       await price.fillRow(0, 'Studio', '300', 'per move');
       await price.rowButton(0).click();
-      await price.cell('name', 1).fill('Two bedrooms');
-      await price.cell('price', 1).fill('650');
+      await typeInto(price.cell('name', 1), 'Two bedrooms');
+      await typeInto(price.cell('price', 1), '650');
       await price.rowButton(1).click();
       await price.fillRow(2, 'House', '1200', 'per move');
       await price.save();
       await expect(price.toast).toHaveText(language.priceEmpty);
-      await price.cell('unit', 1).fill('per move');
+      await typeInto(price.cell('unit', 1), 'per move');
       await price.save();
       await form.expectShown();
       await expect(form.priceRow).toContainText(language.added);
@@ -116,8 +116,8 @@ for (const language of LANGUAGES) {
       await form.expectShown();
       await expect(form.locationRow).toContainText('Downtown,');
 
-      await form.field('title').fill('Careful Movers');
-      await form.field('phone').fill('6475550104');
+      await typeInto(form.field('title'), 'Careful Movers');
+      await typeInto(form.field('phone'), '6475550104');
       await form.chooseLanguages([0]);
       await form.pick('banner', [picture('navy')]);
       await form.pick('photos', [picture('teal'), picture('olive')]);
@@ -164,7 +164,7 @@ for (const language of LANGUAGES) {
       await stores.save();
       await expect(stores.toast).toHaveText(language.verify);
       await stores.expectShown();
-      await stores.field('postal_code', 0).fill('M5H 1A1');
+      await typeInto(stores.field('postal_code', 0), 'M5H 1A1');
       await stores.save();
       await form.expectShown();
       await expect(form.locationRow).toContainText(language.added);
@@ -201,8 +201,8 @@ for (const language of LANGUAGES) {
 
     test('a title typed, the back arrow, another category: the title is back', async ({ page }) => {
       const form = await openPostForm(page, -10, 12);
-      await form.field('title').fill('Quick Movers');
-      await form.field('contact_person').fill('Wei');
+      await typeInto(form.field('title'), 'Quick Movers');
+      await typeInto(form.field('contact_person'), 'Wei');
       await form.backArrow.click();
       const picker = new BusinessFilterPage(page);
       await picker.expectShown();
@@ -231,8 +231,8 @@ test('a refused post keeps the form as it was; Submit again sends without upload
   await expect(location.pin()).toBeVisible();
   await location.rightButton().click();
   await form.expectShown();
-  await form.field('title').fill('Careful Movers');
-  await form.field('phone').fill('6475550104');
+  await typeInto(form.field('title'), 'Careful Movers');
+  await typeInto(form.field('phone'), '6475550104');
   await form.chooseLanguages([1]);
   await form.pick('banner', [picture('navy')]);
 

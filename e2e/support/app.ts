@@ -39,6 +39,18 @@ export async function deliverPush(page: Page, data: Record<string, unknown>, tap
   );
 }
 
+/**
+ * Taps the box and types the text over what it holds with the keyboard, as a user does; a box that
+ * loses its focus on the tap gets no keys.
+ */
+export async function typeInto(box: Locator, text: string): Promise<void> {
+  const keyboard = box.page().keyboard;
+  await box.tap();
+  await keyboard.press('ControlOrMeta+A');
+  if (text === '') await keyboard.press('Delete');
+  else await keyboard.type(text);
+}
+
 /** Opens the app as on a phone, waiting until the route container is up. */
 export async function launch(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -47,8 +59,8 @@ export async function launch(page: Page, path = '/'): Promise<void> {
 
 /** Types the mobile and password on the shown login page and taps the login button. */
 export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-mobile'), mobile);
+  await typeInto(page.getByTestId('login-password'), password);
   await page.getByTestId('login-button').tap();
 }
 
@@ -73,8 +85,8 @@ export async function signInFromGuide(page: Page, user: { mobile: string; passwo
   await launch(page);
   await visible(page, 'guide-skip').click();
   await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
-  await visible(page, 'login-mobile').fill(user.mobile);
-  await visible(page, 'login-password').fill(user.password);
+  await typeInto(visible(page, 'login-mobile'), user.mobile);
+  await typeInto(visible(page, 'login-password'), user.password);
   await visible(page, 'login-button').click();
   await expectStack(page, ['ClientMapViewPage']);
 }

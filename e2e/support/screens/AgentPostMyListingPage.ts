@@ -77,4 +77,10 @@ export class AgentPostMyListingScreen extends Screen {
     await this.mlsInput.click();
     await this.mlsInput.pressSequentially(text);
   }
+
+  /** Pastes the text into the number box at once, as from the clipboard. */
+  async paste(text: string): Promise<void> {
+    await this.mlsInput.tap();
+    await this.page.keyboard.insertText(text);
+  }
 }

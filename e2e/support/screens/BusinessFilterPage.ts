@@ -1,6 +1,7 @@
 // The category picker: the search field, the two tabs and the two panes.
 import type { Locator } from '@playwright/test';
 import { Screen } from './Screen';
+import { typeInto } from '../app';
 
 export class BusinessFilterPage extends Screen {
   readonly route = 'BusinessFilterPage';
@@ -35,6 +36,6 @@ export class BusinessFilterPage extends Screen {
   }
 
   async searchFor(text: string): Promise<void> {
-    await this.search.fill(text);
+    await typeInto(this.search, text);
   }
 }

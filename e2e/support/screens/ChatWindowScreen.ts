@@ -1,6 +1,6 @@
 // The chat window: the peer's name as title, the messages (newest at the bottom), the composer and Send.
 import { expect, type Page } from '@playwright/test';
-import { openRoute, visible } from '../app';
+import { openRoute, typeInto, visible } from '../app';
 
 export class ChatWindowScreen {
   constructor(readonly page: Page) {}
@@ -35,7 +35,7 @@ export class ChatWindowScreen {
   }
 
   async send(text: string): Promise<void> {
-    await this.composer().fill(text);
+    await typeInto(this.composer(), text);
     await this.root().getByTestId('chat-send').tap();
   }
 }

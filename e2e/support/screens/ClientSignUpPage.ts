@@ -1,6 +1,6 @@
 // The client sign-up wizard: the phone step with its calling code, the code step, the arrows.
 import { expect, type Page } from '@playwright/test';
-import { visible } from '../app';
+import { typeInto, visible } from '../app';
 
 /** How long the wizard's arrows ignore taps after one of them was tapped. */
 export const ARROW_LOCK_MS = 1500;
@@ -25,11 +25,11 @@ export class ClientSignUpPage {
   }
 
   async typePhone(mobile: string): Promise<void> {
-    await visible(this.page, 'signup-phone').fill(mobile);
+    await typeInto(visible(this.page, 'signup-phone'), mobile);
   }
 
   async typeCode(code: string): Promise<void> {
-    await visible(this.page, 'code-box-entry').fill(code);
+    await typeInto(visible(this.page, 'code-box-entry'), code);
   }
 
   /** The forward arrow (the page clock must be installed to skip the lock of the tap before). */

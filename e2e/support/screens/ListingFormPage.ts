@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Screen } from './Screen';
 import { WheelPicker } from './WheelPicker';
+import { typeInto } from '../app';
 
 export type ListingFormRoute =
   'AgentListingAssignmentFormPage' | 'AgentListingSaleFormPage' | 'AgentListingRentFormPage';
@@ -40,7 +41,7 @@ export class ListingFormScreen extends Screen {
   }
 
   async type(field: string, text: string): Promise<void> {
-    await this.byId(`listing-form-input-${field}`).fill(text);
+    await typeInto(this.byId(`listing-form-input-${field}`), text);
   }
 
   input(field: string): Locator {

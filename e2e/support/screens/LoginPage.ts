@@ -1,6 +1,6 @@
 // The login page: mobile, password, the login button and the two document links.
 import { expect, type Page } from '@playwright/test';
-import { openRoute, visible } from '../app';
+import { openRoute, typeInto, visible } from '../app';
 
 export class LoginPage {
   constructor(readonly page: Page) {}
@@ -41,8 +41,8 @@ export class LoginPage {
 
   /** Types mobile and password and taps the login button. */
   async signIn(mobile: string, password: string): Promise<void> {
-    await visible(this.page, 'login-mobile').fill(mobile);
-    await visible(this.page, 'login-password').fill(password);
+    await typeInto(visible(this.page, 'login-mobile'), mobile);
+    await typeInto(visible(this.page, 'login-password'), password);
     await visible(this.page, 'login-button').tap();
   }
 }

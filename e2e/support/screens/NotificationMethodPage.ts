@@ -1,6 +1,6 @@
 // The alert method page (no screen opens it: by route) and its e-mail dialog.
 import type { Locator, Page } from '@playwright/test';
-import { openRoute, visible } from '../app';
+import { openRoute, typeInto, visible } from '../app';
 
 export class NotificationMethodScreen {
   constructor(readonly page: Page) {}
@@ -21,7 +21,7 @@ export class NotificationMethodScreen {
     return this.root.getByTestId('update-email-dialog');
   }
   async submitAddress(text: string): Promise<void> {
-    await this.dialog.getByTestId('update-email-input').fill(text);
+    await typeInto(this.dialog.getByTestId('update-email-input'), text);
     await this.dialog.getByTestId('update-email-update').click();
   }
 }

@@ -1,6 +1,6 @@
 // The general and showing-cart request form: test ids, what it shows, how to open it by route.
 import { expect, type Page } from '@playwright/test';
-import { openRoute, visible } from '../app';
+import { openRoute, typeInto, visible } from '../app';
 import { WheelPicker } from './WheelPicker';
 
 export type PictureFile = { name: string; mimeType: string; buffer: Buffer };
@@ -34,7 +34,7 @@ export class GeneralRequestScreen {
 
   /** Types into the field with this hint. */
   async fill(hint: string, text: string): Promise<void> {
-    await this.page.getByPlaceholder(hint, { exact: true }).last().fill(text);
+    await typeInto(this.page.getByPlaceholder(hint, { exact: true }).last(), text);
   }
 
   async addPhotos(files: PictureFile[]): Promise<void> {

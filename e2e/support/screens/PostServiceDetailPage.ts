@@ -1,6 +1,6 @@
 // The post form of a service or product, and the price and store editors it opens.
 import { expect, type Locator } from '@playwright/test';
-import { visible } from '../app';
+import { typeInto, visible } from '../app';
 import { Screen } from './Screen';
 
 export type Picture = { name: string; mimeType: string; buffer: Buffer };
@@ -105,9 +105,9 @@ export class PriceScreen extends Screen {
   }
 
   async fillRow(key: number, name: string, price: string, unit: string): Promise<void> {
-    await this.cell('name', key).fill(name);
-    await this.cell('price', key).fill(price);
-    await this.cell('unit', key).fill(unit);
+    await typeInto(this.cell('name', key), name);
+    await typeInto(this.cell('price', key), price);
+    await typeInto(this.cell('unit', key), unit);
   }
 
   async save(): Promise<void> {
@@ -127,7 +127,7 @@ export class StoreLocationScreen extends Screen {
   }
 
   async fillRow(key: number, values: { store_name: string; address: string; city: string; postal_code: string }) {
-    for (const [name, text] of Object.entries(values)) await this.field(name as 'city', key).fill(text);
+    for (const [name, text] of Object.entries(values)) await typeInto(this.field(name as 'city', key), text);
   }
 
   async save(): Promise<void> {

@@ -1,6 +1,7 @@
 // The community search panel: the field, the hot keywords and the history.
 import type { Locator } from '@playwright/test';
 import { Screen } from './Screen';
+import { typeInto } from '../app';
 
 export class SearchPanelScreen extends Screen {
   readonly route = 'SearchPanelPage';
@@ -37,7 +38,7 @@ export class SearchPanelScreen extends Screen {
   }
 
   async search(text: string): Promise<void> {
-    await this.field.fill(text);
+    await typeInto(this.field, text);
     await this.field.press('Enter');
   }
 }

@@ -1,6 +1,6 @@
 // The home map's search page: the field, the history and the result groups.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openRoute, visible } from '../app';
+import { openRoute, typeInto, visible } from '../app';
 
 export class SearchScreen {
   constructor(private readonly page: Page) {}
@@ -29,12 +29,12 @@ export class SearchScreen {
   }
 
   async type(text: string): Promise<void> {
-    await this.field.fill(text);
+    await typeInto(this.field, text);
   }
 
   /** Types the text and presses the keyboard's search key. */
   async search(text: string): Promise<void> {
-    await this.field.fill(text);
+    await typeInto(this.field, text);
     await this.field.press('Enter');
   }
 

@@ -1,6 +1,6 @@
 // The person, company and licence forms of the verification hub.
 import { expect, type Locator } from '@playwright/test';
-import { visible } from '../app';
+import { typeInto, visible } from '../app';
 import { Screen } from './Screen';
 
 abstract class VerificationForm extends Screen {
@@ -11,7 +11,7 @@ abstract class VerificationForm extends Screen {
   }
 
   async fill(values: Record<string, string>): Promise<void> {
-    for (const [name, text] of Object.entries(values)) await this.field(name).fill(text);
+    for (const [name, text] of Object.entries(values)) await typeInto(this.field(name), text);
   }
 
   async submit(): Promise<void> {
