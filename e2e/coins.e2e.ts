@@ -227,7 +227,7 @@ inEachLanguage(({ locale, t }) => {
     await login.expectShown();
     await expect(page.getByTestId('pay-dialog')).toHaveCount(0);
     await expect(page.getByTestId('pay-spinner')).toHaveCount(0);
-    await login.typeAndSignIn(client.mobile, client.password);
+    await login.signIn(client.mobile, client.password);
     await shop.expectShown();
     await shop.coupon('15% off home staging').tap();
     await expect(shop.price).toHaveText(`${t('Price')}:60 TC`);

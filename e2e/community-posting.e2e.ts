@@ -121,8 +121,8 @@ inEachLanguage(({ locale, t }) => {
     await openRoute(page, 'AskQuestionTitlePage');
     const ask = new AskQuestionScreen(page);
     await ask.expectShown();
-    await ask.typeInto(ask.titleBox, 'Is a home inspection worth it?');
-    await ask.typeInto(ask.bodyBox, 'The house is ten years old.');
+    await typeInto(ask.titleBox, 'Is a home inspection worth it?');
+    await typeInto(ask.bodyBox, 'The house is ten years old.');
     await expect(ask.titleBox).toHaveValue('Is a home inspection worth it?');
     await expect(ask.bodyBox).toHaveValue('The house is ten years old.');
     await expect(ask.post).toHaveText(t('community_ask_post'));
@@ -130,7 +130,7 @@ inEachLanguage(({ locale, t }) => {
     await openRoute(page, 'AnswerQuestionPage', { topicId: 618, question: 'Do I need a lawyer?' });
     const answer = new AnswerQuestionScreen(page);
     await answer.expectShown();
-    await answer.typeInto(answer.answerBox, 'Yes, for the title search.');
+    await typeInto(answer.answerBox, 'Yes, for the title search.');
     await expect(answer.answerBox).toHaveValue('Yes, for the title search.');
     await expect(answer.answerBox).toBeFocused();
     await answer.question.tap();

@@ -21,12 +21,6 @@ abstract class PostingScreen extends Screen {
     return this.page.getByTestId('photo-add').filter({ visible: true });
   }
 
-  /** Taps the box and types with the keyboard, as a user does. */
-  async typeInto(box: Locator, text: string): Promise<void> {
-    await box.tap();
-    await this.page.keyboard.type(text);
-  }
-
   /** Picks photos from the library through the browser's file chooser. */
   async pickFromLibrary(files: ReturnType<typeof picture>[]): Promise<void> {
     await this.addCell.click();

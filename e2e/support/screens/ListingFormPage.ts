@@ -50,9 +50,7 @@ export class ListingFormScreen extends Screen {
 
   /** Taps the field, selects what it holds and types the text over it with the keyboard. */
   async tapAndType(field: string, text: string): Promise<void> {
-    await this.input(field).tap();
-    await this.page.keyboard.press('ControlOrMeta+A');
-    await this.page.keyboard.type(text);
+    await typeInto(this.input(field), text);
   }
 
   async choose(field: string, value: number): Promise<void> {

@@ -31,15 +31,6 @@ export class LoginPage {
   }
 
   /** Taps each box and types with the keyboard, then taps the login button. */
-  async typeAndSignIn(mobile: string, password: string): Promise<void> {
-    await visible(this.page, 'login-mobile').tap();
-    await this.page.keyboard.type(mobile);
-    await visible(this.page, 'login-password').tap();
-    await this.page.keyboard.type(password);
-    await visible(this.page, 'login-button').tap();
-  }
-
-  /** Types mobile and password and taps the login button. */
   async signIn(mobile: string, password: string): Promise<void> {
     await typeInto(visible(this.page, 'login-mobile'), mobile);
     await typeInto(visible(this.page, 'login-password'), password);
