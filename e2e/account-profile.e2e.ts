@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_USERS, StandInControl } from './support/standIn';
-import { expectStack, launch, signInFromGuide, storedUser, typeInto, visible } from './support/app';
+import { doubleTapAt, expectStack, launch, signInFromGuide, storedUser, typeInto, visible } from './support/app';
 
 const control = new StandInControl();
 const client = SEED_USERS.client;
@@ -54,9 +54,7 @@ test.describe('in English', () => {
   test('a double tap on Logout signs out once and leaves the home alone', async ({ page }) => {
     await signInFromGuide(page, client);
     await openSettings(page);
-    const row = (await visible(page, 'setting-logout').boundingBox())!;
-    await page.touchscreen.tap(row.x + 20, row.y + row.height / 2);
-    await page.touchscreen.tap(row.x + 20, row.y + row.height / 2);
+    await doubleTapAt(visible(page, 'setting-logout'), 20);
     await expectStack(page, ['ClientMapViewPage']);
     await control.waitForRequest({ path: LOGOUT_PATH });
     await expect(visible(page, 'home-menu-button')).toBeVisible();

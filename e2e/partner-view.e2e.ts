@@ -89,19 +89,9 @@ for (const lang of LANGUAGES) {
       await page.goBack();
       await detail.expectShown();
 
-      // the message row copies the number, then opens the SMS composer a second later
+      // the email row copies the address
       await detail.contact();
       await expect(detail.contactTitle).toContainText('Wei Chen');
-      // the page's clock stands still only while the delay is checked
-      await page.clock.install();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-      await detail.contactRow('message').tap();
-      await expect(detail.toast).toHaveText(lang.t('phone_copy'));
-      expect(await phoneAddresses(page)).not.toContain('sms:4165550199');
-      await page.clock.fastForward(1000);
-      await expect.poll(() => phoneAddresses(page)).toContain('sms:4165550199');
-      await page.clock.resume();
-
       await detail.contactRow('email').tap();
       await expect(detail.toast).toHaveText(lang.t('content_clipboard_success'));
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('wei@nylaw.example.com');
@@ -112,6 +102,17 @@ for (const lang of LANGUAGES) {
       expect(await topParams(page)).toMatchObject({ link: 'http://nylaw.example.com' });
       await page.goBack();
       await detail.expectShown();
+
+      // the message row copies the number, then opens the SMS composer a second later; the page's
+      // clock is faked from here to the end, where it cannot slow other steps
+      await detail.contact();
+      await page.clock.install();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await detail.contactRow('message').tap();
+      await expect(detail.toast).toHaveText(lang.t('phone_copy'));
+      expect(await phoneAddresses(page)).not.toContain('sms:4165550199');
+      await page.clock.fastForward(1000);
+      await expect.poll(() => phoneAddresses(page)).toContain('sms:4165550199');
     });
 
     test('a quotation: "Learn more" and its note; no contact person; a website without a scheme; share', async ({

@@ -51,6 +51,21 @@ export async function typeInto(box: Locator, text: string): Promise<void> {
   else await keyboard.type(text);
 }
 
+/**
+ * Two quick taps of a finger at one point, `dx` from the element's left edge (its middle unless
+ * given); the second lands wherever the first left the screen. The element must be still and on
+ * top first: a closing or opening page can still be sliding over it.
+ */
+export async function doubleTapAt(element: Locator, dx?: number): Promise<void> {
+  await element.tap({ trial: true });
+  const box = (await element.boundingBox())!;
+  const x = box.x + (dx ?? box.width / 2);
+  const y = box.y + box.height / 2;
+  const touchscreen = element.page().touchscreen;
+  await touchscreen.tap(x, y);
+  await touchscreen.tap(x, y);
+}
+
 /** Opens the app as on a phone, waiting until the route container is up. */
 export async function launch(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

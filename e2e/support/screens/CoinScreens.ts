@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { Screen } from './Screen';
+import { doubleTapAt } from '../app';
 
 /** The text of the QR code drawn inside `holder`: its picture's pixels, read in the page, decoded here. */
 export async function readDrawnQr(holder: Locator): Promise<string | null> {
@@ -196,12 +197,8 @@ export class UserEventScreen extends Screen {
   }
 
   /** Two quick taps of a finger on the row's middle, the second wherever the first left the screen. */
-  async doubleTap(title: string): Promise<void> {
-    const box = (await this.event(title).boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await this.page.touchscreen.tap(x, y);
-    await this.page.touchscreen.tap(x, y);
+  doubleTap(title: string): Promise<void> {
+    return doubleTapAt(this.event(title));
   }
 }
 
