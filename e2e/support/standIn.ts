@@ -27,6 +27,13 @@ export function listingPicks(locale: string): ListingPicks {
   return inLanguage(loadSeed().properties.pickSet, locale.startsWith('zh') ? 'zh' : 'en') as ListingPicks;
 }
 
+/** A stand-in call that does not answer in 10 s fails, naming itself, instead of stalling the test. */
+function standInFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(url, { ...init, signal: AbortSignal.timeout(10_000) }).catch((error: unknown) => {
+    throw new Error(`${init.method ?? 'GET'} ${url.replace(/\?.*/, '')} to the stand-in: ${String(error)}`);
+  });
+}
+
 export const DEFAULT_SIGN_SALT = 'Tb7Qm2Xc9Lp4Rz8Vn3Kw6Hs1';
 
 /** Users of the seed, with their passwords in clear (the server keeps only the digests). */
@@ -91,7 +98,7 @@ export class StandInControl {
   constructor(readonly baseUrl: string = standInUrl()) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${this.baseUrl}/__control/${path}`, {
+    const response = await standInFetch(`${this.baseUrl}/__control/${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -168,7 +175,7 @@ export class StandInControl {
 
   /** The last SMS code sent to the mobile, or null when none was sent. */
   async sms(mobile: string): Promise<SmsRecord | null> {
-    const response = await fetch(`${this.baseUrl}/__control/sms/${encodeURIComponent(mobile)}`);
+    const response = await standInFetch(`${this.baseUrl}/__control/sms/${encodeURIComponent(mobile)}`);
     if (response.status === 404) return null;
     return json<SmsRecord>(response);
   }
@@ -250,12 +257,12 @@ export class StandInApi {
   async get<T = any>(path: string, query: Record<string, string | number> = {}, options: ApiCallOptions = {}) {
     let url = `${this.baseUrl}${path}${signatureSuffix(this.salt)}`;
     for (const [name, value] of Object.entries(query)) url += `&${name}=${encodeURIComponent(String(value))}`;
-    const response = await fetch(url, { headers: this.headers(options) });
+    const response = await standInFetch(url, { headers: this.headers(options) });
     return (await response.json()) as Envelope<T>;
   }
 
   async post<T = any>(path: string, body?: unknown, options: ApiCallOptions = {}) {
-    const response = await fetch(`${this.baseUrl}${path}${signatureSuffix(this.salt)}`, {
+    const response = await standInFetch(`${this.baseUrl}${path}${signatureSuffix(this.salt)}`, {
       method: 'POST',
       headers: this.headers(options),
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -284,7 +291,7 @@ export class StandInApi {
     files.forEach((f, i) =>
       form.append(`name${i}`, new Blob([f.data as BlobPart], { type: f.type }), f.filename ?? `name${i}`),
     );
-    const response = await fetch(`${this.baseUrl}${UPLOAD_PATH}`, {
+    const response = await standInFetch(`${this.baseUrl}${UPLOAD_PATH}`, {
       method: 'POST',
       headers: { token: options.token ?? '' },
       body: form,
