@@ -61,9 +61,10 @@ afterEach(() => {
 });
 
 describe('the step lock of a listing form', () => {
-  it('Back from the rent policy holds Next and Back for 1.5 s; the other steps move at once', async () => {
+  const shown = (step: number) => screen.queryByTestId(`listing-form-page-${step}`) !== null;
+
+  it('Back from the rent policy holds Next and Back for 1.5 s', async () => {
     await openRentForm();
-    const shown = (step: number) => screen.queryByTestId(`listing-form-page-${step}`) !== null;
     fireEvent.click(screen.getByTestId('listing-form-next'));
     fireEvent.click(screen.getByTestId('listing-form-next'));
     expect(shown(3)).toBe(true);
@@ -82,7 +83,13 @@ describe('the step lock of a listing form', () => {
     });
     fireEvent.click(screen.getByTestId('listing-form-next'));
     expect(shown(3)).toBe(true);
-    // Next from the rent policy and Back from the amenities move at once
+  });
+
+  it('Next from the rent policy and Back from the amenities move at once', async () => {
+    await openRentForm();
+    fireEvent.click(screen.getByTestId('listing-form-next'));
+    fireEvent.click(screen.getByTestId('listing-form-next'));
+    expect(shown(3)).toBe(true);
     fireEvent.click(screen.getByTestId('listing-form-next'));
     fireEvent.click(screen.getByTestId('listing-form-back'));
     fireEvent.click(screen.getByTestId('listing-form-next'));
