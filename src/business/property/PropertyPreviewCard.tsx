@@ -6,7 +6,7 @@ import { AppColors } from '@/component/AppColors';
 import { VendorImages } from '@/component/display/VendorImages';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
-import { asText } from '@/component/TextValue';
+import { asText, shownText, withoutDollarSign } from '@/component/TextValue';
 import type { PropertyPreview } from '@/service/api/PropertyListRecords';
 
 export type PropertyPreviewCardProps = {
@@ -23,16 +23,16 @@ export function firstImage(images: unknown): string {
   return typeof first === 'string' ? first : '';
 }
 
-/** "$ " and the price, or "$ -" when it is empty. */
+/** "$ " and the price (its own leading "$" dropped), or "$ -" when it is empty. */
 export function previewPriceText(price: unknown): string {
-  const text = asText(price);
-  return `$ ${text === '' ? '-' : text}`;
+  const text = withoutDollarSign(shownText(price));
+  return `$ ${text.trim() === '' ? '-' : text}`;
 }
 
 /** The size, or "-" when it is empty, followed by " sqft". */
 export function previewSqftText(sqft: unknown): string {
-  const text = asText(sqft);
-  return `${text === '' ? '-' : text} sqft`;
+  const text = shownText(sqft);
+  return `${text.trim() === '' ? '-' : text} sqft`;
 }
 
 /** The first photo, 200 high and full width; the empty picture while it loads or when there is none. */
