@@ -5,7 +5,8 @@ import { AppColors } from '@/component/AppColors';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
 import { shownText } from '@/component/TextValue';
-import { previewPriceText, previewSqftText } from '@/business/property/PropertyPreviewCard';
+import { previewPriceText } from '@/business/property/PropertyPreviewCard';
+import { sqftText } from '@/business/property/PropertyDisplay';
 import { countText, listOf, type RequestPropertyCard } from './RequestRecord';
 import { RequestImages, pictureOf } from './RequestImages';
 
@@ -31,7 +32,7 @@ export function RequestPropertyCardView({ card, onPress, onRemove, testID }: Pro
           <Text style={styles.text} numberOfLines={1}>
             {location === '' ? 'N/A' : location}
           </Text>
-          <Text style={styles.text}>{previewSqftText(card.sqft)}</Text>
+          <Text style={styles.text}>{sqftText(card.sqft)}</Text>
         </View>
         <View style={styles.right}>
           <Text style={styles.text} numberOfLines={1}>

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { PropertyPreviewCard } from './PropertyPreviewCard';
 import { RequestPropertyCardView } from '@/business/client/RequestPropertyCardView';
+import { PropertyCarouselItem } from './PropertyCarouselItem';
 
-// price and size as the server may send them, and what both property cards read
+// price and size as a server may send them, whatever the record types say, and what both property cards read
 const CASES: { price: unknown; sqft: unknown; priceText: string; sqftText: string }[] = [
   { price: '1,200', sqft: '700-800', priceText: '$ 1,200', sqftText: '700-800 sqft' },
   { price: '$1,200', sqft: 900, priceText: '$ 1,200', sqftText: '900 sqft' },
@@ -15,7 +16,7 @@ const CASES: { price: unknown; sqft: unknown; priceText: string; sqftText: strin
 
 describe.each(CASES)('a card with price $price and size $sqft', ({ price, sqft, priceText, sqftText }) => {
   it('reads one dollar sign and a size in the saved-property card', () => {
-    render(<PropertyPreviewCard data={{ price, sqft, item_id: 'W1', addr: '1 King St', images: [] }} />);
+    render(<PropertyPreviewCard data={{ price, sqft, item_id: 'W1', addr: '1 King St', images: [] } as never} />);
     expect(screen.getByTestId('preview-price').textContent).toBe(priceText);
     expect(screen.getByTestId('preview-sqft').textContent).toBe(sqftText);
   });
@@ -25,5 +26,19 @@ describe.each(CASES)('a card with price $price and size $sqft', ({ price, sqft, 
     const texts = Array.from(screen.getByTestId('card').querySelectorAll('div[dir]'), (node) => node.textContent);
     expect(texts).toContain(priceText);
     expect(texts).toContain(sqftText);
+  });
+
+  it('reads the same size in the property list card', () => {
+    render(
+      <PropertyCarouselItem
+        item={{ source: 'mls', ml_num: 'W1', status: 'A', lp_dol: 1, price_format: '1', sqft } as never}
+        showCheckList={false}
+        listType="WatchList"
+        checked={false}
+        checkboxCallback={() => {}}
+        onPressItem={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('card-sqft').textContent).toBe(sqftText);
   });
 });

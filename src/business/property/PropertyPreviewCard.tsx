@@ -8,6 +8,7 @@ import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
 import { asText, shownText, withoutDollarSign } from '@/component/TextValue';
 import type { PropertyPreview } from '@/service/api/PropertyListRecords';
+import { sqftText } from './PropertyDisplay';
 
 export type PropertyPreviewCardProps = {
   data: PropertyPreview;
@@ -27,12 +28,6 @@ export function firstImage(images: unknown): string {
 export function previewPriceText(price: unknown): string {
   const text = withoutDollarSign(shownText(price));
   return `$ ${text.trim() === '' ? '-' : text}`;
-}
-
-/** The size, or "-" when it is empty, followed by " sqft". */
-export function previewSqftText(sqft: unknown): string {
-  const text = shownText(sqft);
-  return `${text.trim() === '' ? '-' : text} sqft`;
 }
 
 /** The first photo, 200 high and full width; the empty picture while it loads or when there is none. */
@@ -82,7 +77,7 @@ function PropertyPreviewCardView({ data, onPressItem, onDeleteItem, testID }: Pr
             {asText(data?.addr)}
           </Text>
           <Text style={styles.line} testID="preview-sqft">
-            {previewSqftText(data?.sqft)}
+            {sqftText(data?.sqft)}
           </Text>
         </View>
       </Pressable>
