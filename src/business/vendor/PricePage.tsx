@@ -4,13 +4,13 @@ import { createRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
-import { KeyboardAwareScrollView } from '@/platform/KeyboardAwareScrollView';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { DynamicAddOrRemovePanel, type PanelRecord } from '@/component/choice/DynamicAddOrRemovePanel';
 import { CommonHeader } from '@/component/CommonHeader';
 import { VendorImages } from '@/component/display/VendorImages';
 import { Form } from '@/component/form/Form';
+import { FormScrollView } from '@/component/form/FormScrollView';
 import { TextInput as FormTextInput } from '@/component/form/TextInput';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { LoadingDialog } from '@/component/LoadingDialog';
@@ -161,7 +161,7 @@ export class PricePage extends BasePage<BasePageProps, State> {
           leftIconPress={() => this._goBack()}
         />
         <Form formObject={this.table} submitText={SAVE} onSubmitPress={this.onSaveButtonPress}>
-          <KeyboardAwareScrollView>
+          <FormScrollView testID="price-scroll">
             <View style={styles.notice}>
               <Text style={styles.noticeText}>{I18n.t('partner_notice')}</Text>
             </View>
@@ -195,7 +195,7 @@ export class PricePage extends BasePage<BasePageProps, State> {
               layoutDirection="column"
               testID="price-note"
             />
-          </KeyboardAwareScrollView>
+          </FormScrollView>
         </Form>
         <LoadingDialog ref={this.tip} width="90%" height="30%" dismissOnTouchOutside testID="price-tip-popup">
           <Image source={VendorImages.businessVendor.tipPriceList} style={styles.tipPicture} resizeMode="contain" />
