@@ -36,6 +36,8 @@ type FormCase = {
   lastField: string;
   /** Further elements at the end that must clear the bar too. */
   alsoClear?: string[];
+  /** A box whose hint must show whole, without scrolling inside it. */
+  wholeHint?: string;
 };
 
 const FORMS: FormCase[] = [
@@ -49,6 +51,7 @@ const FORMS: FormCase[] = [
     route: 'PricePage',
     scroller: 'price-scroll',
     addRows: { button: 'price-button-', count: 12 },
+    wholeHint: 'price-name-',
     lastField: 'price-note',
   },
   {
@@ -99,6 +102,10 @@ for (const language of LANGUAGES) {
         await expect(row).toContainText(/\S/);
         await expectAbove(row, screen.submitBar);
         for (const id of form.alsoClear ?? []) await expectAbove(screen.lastOf(id), screen.submitBar);
+        if (form.wholeHint) {
+          const box = screen.lastOf(form.wholeHint);
+          expect(await box.evaluate((node) => node.scrollHeight - node.clientHeight)).toBeLessThanOrEqual(0);
+        }
         await page.screenshot({ path: test.info().outputPath(`${form.route}-${language.name}.png`) });
 
         // the finger lands on the field, not on the bar

@@ -241,6 +241,9 @@ const styles = StyleSheet.create({
     minHeight: 40,
     marginRight: 6,
     paddingHorizontal: 6,
+    // two lines of a hint fit in the box
+    paddingVertical: 2,
+    lineHeight: 18,
     borderRadius: 4,
     backgroundColor: AppColors.INPUT_BOX_BACKGROUND,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,
