@@ -223,7 +223,7 @@ inEachLanguage(({ t, locale }) => {
     const detail = new AgentPropertyDetailMlsScreen(page);
     await detail.expectShown();
     await expect(detail.price).toHaveText('$1150000');
-    await expect(detail.id('listing-size')).toHaveText('900-999 sqft');
+    await expect(detail.id('listing-size')).toHaveText('700-999 sqft');
 
     const census = await detail.openSection('neighborhood');
     await expect(census.getByTestId('census-population')).toHaveText('15120');

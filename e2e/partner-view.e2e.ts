@@ -193,6 +193,39 @@ for (const lang of LANGUAGES) {
       await expect.poll(() => phoneAddresses(page)).toContain('tel:4165550199');
     });
 
+    test('a business whose every text is huge: the contact dialog stays on the screen and every row can be reached', async ({
+      page,
+    }) => {
+      const list = await openLawyerList(page);
+      const path = '/api/v2/business/8303/show';
+      const record = (await api.get(path)).data as Record<string, unknown>;
+      const huge = Object.fromEntries(
+        Object.entries(record).map(([key, value]) => [key, typeof value === 'string' ? `${key} ${HUGE}` : value]),
+      );
+      await control.force({ path, code: 0, data: huge });
+      await list.open('North York Real Estate Law');
+      const detail = new PartnerDetailScreen(page);
+      await detail.waitLoaded();
+      await detail.contact();
+      const screen = page.viewportSize()!;
+      const dialog = (await detail.contactDialog.boundingBox())!;
+      expect(dialog.x).toBeGreaterThanOrEqual(0);
+      expect(dialog.y).toBeGreaterThanOrEqual(0);
+      expect(dialog.x + dialog.width).toBeLessThanOrEqual(screen.width);
+      expect(dialog.y + dialog.height).toBeLessThanOrEqual(screen.height);
+      await expect(detail.contactTitle).toContainText('contact_person 4165550199');
+      await page.screenshot({ path: test.info().outputPath(`contact-huge-${lang.name}.png`) });
+      for (const row of ['call', 'message', 'email', 'website'] as const) {
+        const box = (await detail.contactRow(row).boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(dialog.y + dialog.height);
+        expect(box.x + box.width).toBeLessThanOrEqual(dialog.x + dialog.width + 1);
+      }
+      await detail.contactRow('email').tap();
+      await expect(detail.toast).toHaveText(lang.t('content_clipboard_success'));
+      await detail.contactRow('website').tap();
+      await detail.expectStack(['ClientMapViewPage', 'BusinessListPage', 'PartnerDetailPage', 'WebBrowsePage']);
+    });
+
     test('a business whose phone text is huge: the call prompt draws its number cut and still answers', async ({
       page,
     }) => {

@@ -50,6 +50,10 @@ export class PartnerDetailScreen extends Screen {
     return this.byId(`partner-contact-${row}-text`);
   }
 
+  get contactDialog(): Locator {
+    return this.page.getByTestId('partner-contact-dialog').locator('xpath=./div[last()]');
+  }
+
   get contactTitle(): Locator {
     return this.byId('partner-contact-title');
   }

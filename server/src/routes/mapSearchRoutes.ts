@@ -30,13 +30,29 @@ export function seedListing(state: StandInState, source: string, id: string): Ro
   );
 }
 
-/** The fixture records the map shows: MLS, the published exclusive listings and new homes. */
+/** An agent's listing as clients read it: its size the text at its position in the pick set's sizes. */
+export function clientExclusive(state: StandInState, listing: Row): Row {
+  const sizes: unknown = state.properties.pickSet?.sqft;
+  const at: unknown = listing.sqft;
+  if (typeof at !== 'number') return listing;
+  const size: unknown = Array.isArray(sizes) ? sizes[at] : undefined;
+  return { ...listing, sqft: typeof size === 'string' ? size : '' };
+}
+
+/** An agent's listing on the market: active (0), saved through its form, and not an MLS listing's copy. */
+function onTheMarket(listing: Row): boolean {
+  return listing.status === 0 && listing.new === 0 && listing.listingType !== 1;
+}
+
+/** The fixture records the map shows: MLS, the exclusive listings on the market and new homes. */
 export function fixtureListings(state: StandInState): Row[] {
   const p = state.properties;
   return [
     ...(p.mls ?? []),
-    // an agent's status codes are not the map's: a published listing is on the market there
-    ...(p.exclusive ?? []).filter((e: Row) => e.status === 1).map((e: Row) => ({ ...e, status: 'A', lsc: 'New' })),
+    // an agent's status codes are not the map's: "A" is on the market there
+    ...(p.exclusive ?? [])
+      .filter(onTheMarket)
+      .map((e: Row) => ({ ...clientExclusive(state, e), status: 'A', lsc: 'New' })),
     ...(p.newhome ?? []),
   ];
 }

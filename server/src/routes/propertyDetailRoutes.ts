@@ -14,7 +14,7 @@ import {
   detailSeed,
   exclusiveOfListing,
 } from './propertyDetailFixtures.ts';
-import { seedListing } from './mapSearchRoutes.ts';
+import { clientExclusive, seedListing } from './mapSearchRoutes.ts';
 import { agentOf } from './propertyRoutes.ts';
 
 export const STATIC_MAP_PATH = '/maps/api/staticmap';
@@ -62,10 +62,11 @@ export function propertyDetailRoutes(api: ApiRouter, app: FastifyInstance): void
       const listing = seedListing(ctx.state, 'exclusive', ctx.params.id);
       return listing ? exclusiveOfListing(listing) : undefined;
     };
-    const record = stored
+    const shown = stored && clientExclusive(ctx.state, stored);
+    const record = shown
       ? fixture
-        ? { ...fixture, ...stored, images: fixture.images }
-        : stored
+        ? { ...fixture, ...shown, images: fixture.images }
+        : shown
       : (generated() ?? notFound('listing'));
     return ok(withOrigin({ ...record, agent: agentOf(ctx, record.user_id) }, ctx));
   });

@@ -3,7 +3,7 @@ import { ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, type ApiContext, type ApiRouter } from './api.ts';
 import { newHomeProjects, projectForListing } from './newHomeFixtures.ts';
-import { seedListing } from './mapSearchRoutes.ts';
+import { clientExclusive, seedListing } from './mapSearchRoutes.ts';
 
 /** The order in which the server writes preview rows: not necessarily the order asked. */
 const SOURCE_ORDER = ['mls', 'exclusive', 'newhome'];
@@ -36,7 +36,8 @@ export function previewOf(state: StandInState, key: string, ctx: ApiContext): Ro
     };
   }
   if (source === 'exclusive') {
-    const item = byId(p.exclusive, id) ?? seedListing(state, source, id);
+    const stored = byId(p.exclusive, id);
+    const item = stored ? clientExclusive(state, stored) : seedListing(state, source, id);
     if (!item) return undefined;
     return {
       source,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../../../e2e/support/standIn.ts';
+import type { Row } from '../state/StandInState.ts';
 import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
 
 let t: TestStandIn;
@@ -53,6 +54,28 @@ describe('agent listing operations', () => {
     const reply = await t.api.get(`/api/v2/exlisting/clone/${mls}`, {}, { token: agentToken });
     expect(reply.code).toBe(code);
     expect(reply.data?.s_r).toBe(saleOrRent);
+  });
+
+  it('lists sizes and statuses as pick positions; the listings on the map read "Active" and a size text to clients', async () => {
+    const picks = (await t.api.get('/api/v2/exlisting/get/selectinfo', { actived: 1 })).data;
+    const { exclusive } = await listings();
+    for (const listing of exclusive as { sqft?: unknown; status: number }[]) {
+      expect([undefined, -1, ...picks.sqft.keys()]).toContain(listing.sqft);
+      expect(picks.status[listing.status]).toBeTypeOf('string');
+    }
+    const onMap = (await t.api.get('/api/v2/properties')).data.data.filter((l: Row) => l.source === 'exclusive');
+    expect(onMap.map((l: Row) => l.id)).toEqual([501, 502, 508]);
+    for (const { id } of onMap) {
+      const listing = exclusive.find((l: Row) => l.id === id);
+      expect(listing).toMatchObject({ new: 0 });
+      expect(picks.status[listing.status]).toBe('Active');
+    }
+    expect(onMap[0]).toMatchObject({ status: 'A', sqft: '700-999' });
+    expect((await t.api.get('/api/v2/exlisting/501')).data.sqft).toBe('700-999');
+    const preview = await t.api.get('/api/v2/property/preview', { properties: 'exclusive-501' });
+    expect(preview.data[0].sqft).toBe('700-999');
+    const cards = await t.api.get('/api/v2/search-listing/exclusive-501,exclusive-504', {}, {});
+    expect(cards.data.map((c: Row) => c.sqft)).toEqual(['700-999', '']);
   });
 
   it('refuses one lookup with a code and still sends its data', async () => {

@@ -5,7 +5,7 @@
 import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
-import { seedListing } from './mapSearchRoutes.ts';
+import { clientExclusive, seedListing } from './mapSearchRoutes.ts';
 import { detailSeed } from './propertyDetailFixtures.ts';
 import { locationGroups } from './regionRoutes.ts';
 import { FILE_PREFIX } from './uploadRoutes.ts';
@@ -69,7 +69,10 @@ function listingOf(state: StandInState, key: string): Row | undefined {
   const id = key.slice(dash + 1);
   const p = state.properties;
   if (source === 'mls') return byId(p.mls, id, 'ml_num') ?? mlsDetails().get(id) ?? seedListing(state, source, id);
-  if (source === 'exclusive') return byId(p.exclusive, id) ?? seedListing(state, source, id);
+  if (source === 'exclusive') {
+    const stored = byId(p.exclusive, id);
+    return stored ? clientExclusive(state, stored) : seedListing(state, source, id);
+  }
   if (source === 'newhome') return byId(p.newhome, id) ?? seedListing(state, source, id);
   return undefined;
 }

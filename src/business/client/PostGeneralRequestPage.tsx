@@ -7,6 +7,7 @@ import { Settings } from '@/constant/Settings';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Form } from '@/component/form/Form';
+import { formEndRoom } from '@/component/form/FormScrollView';
 import { FormClickableItem } from '@/component/form/FormClickableItem';
 import { TextInput as FormTextInput } from '@/component/form/TextInput';
 import { UploadImagePanel, type ImageCollections } from '@/component/media/UploadImagePanel';
@@ -305,14 +306,14 @@ export class PostGeneralRequestPage extends BasePage<BasePageProps, State> {
         )}
         <Form formObject={this.requestDetailDate} submitText={I18n.t('submit')} onSubmitPress={this.submitDetailData}>
           {cart ? (
-            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <ScrollView style={styles.body} contentContainerStyle={formEndRoom}>
               {this.renderCards()}
               {description}
               {this.renderTail()}
             </ScrollView>
           ) : (
             <KeyboardAvoidingView style={styles.body} behavior="padding">
-              <ScrollView contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+              <ScrollView contentContainerStyle={formEndRoom} keyboardShouldPersistTaps="handled">
                 <FormTextInput
                   fieldName="title"
                   label={I18n.t('partner_title')}
@@ -367,7 +368,6 @@ const styles = StyleSheet.create({
   band: { backgroundColor: AppColors.REQUEST_BAND, paddingHorizontal: 16, paddingVertical: 10 },
   bandText: { color: AppColors.TEXT_DARK, fontSize: 14 },
   body: { flex: 1 },
-  bodyContent: { paddingBottom: 60 },
   photoLabel: { color: AppColors.TEXT_DARK, fontSize: 15, marginHorizontal: 15, marginTop: 14 },
   photos: { paddingHorizontal: 15, paddingTop: 8 },
   terms: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },

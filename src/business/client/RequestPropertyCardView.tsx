@@ -5,6 +5,8 @@ import { AppColors } from '@/component/AppColors';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
 import { shownText } from '@/component/TextValue';
+import { previewPriceText } from '@/business/property/PropertyPreviewCard';
+import { sqftText } from '@/business/property/PropertyDisplay';
 import { countText, listOf, type RequestPropertyCard } from './RequestRecord';
 import { RequestImages, pictureOf } from './RequestImages';
 
@@ -26,11 +28,11 @@ export function RequestPropertyCardView({ card, onPress, onRemove, testID }: Pro
       <Image source={picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.info}>
         <View style={styles.left}>
-          <Text style={styles.price}>{`$ ${shownText(card.price_format)}`}</Text>
+          <Text style={styles.price}>{previewPriceText(card.price_format)}</Text>
           <Text style={styles.text} numberOfLines={1}>
             {location === '' ? 'N/A' : location}
           </Text>
-          <Text style={styles.text}>{`${shownText(card.sqft)} sqft`}</Text>
+          <Text style={styles.text}>{sqftText(card.sqft)}</Text>
         </View>
         <View style={styles.right}>
           <Text style={styles.text} numberOfLines={1}>

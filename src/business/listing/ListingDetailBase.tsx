@@ -19,6 +19,7 @@ import { watchedPropertyKeys } from '@/business/property/MyWatchListPage';
 import { staticMapUrl } from '@/business/property/PropertyDetailEntry';
 import { WATCH_LIST_TOPIC } from '@/business/property/PropertyLists';
 import { propertyKeyOf } from '@/business/property/PropertyKey';
+import { sqftText } from '@/business/property/PropertyDisplay';
 import { registerWechat, waitingWeChatInfo } from '@/business/property/WeChatShareInfo';
 import { calculatorStart } from './ListingCalculator';
 import { ListingCalculatorView, type CalculatorTexts } from './ListingCalculatorView';
@@ -166,7 +167,9 @@ export abstract class ListingDetailBase<S extends ListingDetailState> extends Ba
           <Text style={styles.address} selectable testID="listing-address">
             {asText(record.addr)}
           </Text>
-          <Text style={styles.size} testID="listing-size">{`${size} sqft`}</Text>
+          <Text style={styles.size} testID="listing-size">
+            {sqftText(size)}
+          </Text>
         </View>
         <View style={styles.summaryRight}>
           {this.renderWatchButton()}

@@ -60,7 +60,9 @@ describe('listing vocabulary', () => {
   it('writes the size from the pick set, "-" while it is not loaded', () => {
     expect(sizeLine(pickSet, 2)).toBe('700-999 sqft');
     expect(sizeLine(null, 2)).toBe('- sqft');
-    expect(sizeLine(pickSet, -1)).toBe(' sqft');
+    expect(sizeLine(pickSet, -1)).toBe('- sqft');
+    expect(sizeLine(pickSet, '900-999')).toBe('- sqft');
+    expect(sizeLine(pickSet, 7)).toBe('- sqft');
   });
 
   it.each([

@@ -17,6 +17,7 @@ import type {
   ListingTypeInfo,
   MlsCloneRecord,
 } from '@/service/api/ListingRecords';
+import { sqftText } from '@/business/property/PropertyDisplay';
 
 export type {
   BusinessListings,
@@ -86,10 +87,10 @@ export function pickList(pickSet: ListingPickSet | null | undefined, name: strin
   return Array.isArray(list) ? (list as string[]) : undefined;
 }
 
-/** The list card's and the preview's size: the pick label and " sqft", "-" while no pick set. */
+/** The list card's and the preview's size: the pick label and " sqft"; "-" while no pick set or for no known position. */
 export function sizeLine(pickSet: ListingPickSet | null | undefined, sqft: unknown): string {
   const list = pickList(pickSet, 'sqft');
-  return `${list ? labelAt(list, sqft) : '-'} sqft`;
+  return sqftText(list ? labelAt(list, sqft) : '');
 }
 
 /** A count beside the bed or bathtub icon of a card: "N/A" for -1 or none. */

@@ -12,6 +12,7 @@ import { UserSession } from '@/store/UserSession';
 import { propertyKeyOf, type PropertyKey } from './PropertyKey';
 import type { ListType, ListedProperty } from './PropertyListRules';
 import { cardShadow, PropertyPhoto } from './PropertyPreviewCard';
+import { sqftText } from './PropertyDisplay';
 
 export const CARD_HEIGHT = 280;
 const CARD_MARGIN = 8;
@@ -112,7 +113,9 @@ export class PropertyCarouselItem extends Component<PropertyCarouselItemProps> {
           <Text style={styles.line} numberOfLines={1} testID="card-address">
             {`${asText(item.addr)} ${asText(item.apt_num)}`}
           </Text>
-          <Text style={styles.line} testID="card-sqft">{`${asText(item.sqft)} sqft`}</Text>
+          <Text style={styles.line} testID="card-sqft">
+            {sqftText(item.sqft)}
+          </Text>
         </View>
         {showCheckList ? (
           <View

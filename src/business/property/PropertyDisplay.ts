@@ -107,8 +107,14 @@ export function localityLine(p: MlsProperty): string {
   return `${asText(p.location)}, ${asText(p.county)}, ${asText(p.zip)}`;
 }
 
+/** A size followed by " sqft", "-" in its place when it is empty or blank. */
+export function sqftText(size: unknown): string {
+  const text = asText(size);
+  return `${text.trim() === '' ? '-' : text} sqft`;
+}
+
 export function sizeText(p: MlsProperty): string {
-  return `${dashIfEmpty(p.sqft)} sqft`;
+  return sqftText(p.sqft);
 }
 
 export type Badge = 'sold' | 'leased';

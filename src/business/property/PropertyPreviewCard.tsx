@@ -6,8 +6,9 @@ import { AppColors } from '@/component/AppColors';
 import { VendorImages } from '@/component/display/VendorImages';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
-import { asText } from '@/component/TextValue';
+import { asText, shownText, withoutDollarSign } from '@/component/TextValue';
 import type { PropertyPreview } from '@/service/api/PropertyListRecords';
+import { sqftText } from './PropertyDisplay';
 
 export type PropertyPreviewCardProps = {
   data: PropertyPreview;
@@ -23,16 +24,10 @@ export function firstImage(images: unknown): string {
   return typeof first === 'string' ? first : '';
 }
 
-/** "$ " and the price, or "$ -" when it is empty. */
+/** "$ " and the price (its own leading "$" dropped), or "$ -" when it is empty. */
 export function previewPriceText(price: unknown): string {
-  const text = asText(price);
-  return `$ ${text === '' ? '-' : text}`;
-}
-
-/** The size, or "-" when it is empty, followed by " sqft". */
-export function previewSqftText(sqft: unknown): string {
-  const text = asText(sqft);
-  return `${text === '' ? '-' : text} sqft`;
+  const text = withoutDollarSign(shownText(price));
+  return `$ ${text.trim() === '' ? '-' : text}`;
 }
 
 /** The first photo, 200 high and full width; the empty picture while it loads or when there is none. */
@@ -82,7 +77,7 @@ function PropertyPreviewCardView({ data, onPressItem, onDeleteItem, testID }: Pr
             {asText(data?.addr)}
           </Text>
           <Text style={styles.line} testID="preview-sqft">
-            {previewSqftText(data?.sqft)}
+            {sqftText(data?.sqft)}
           </Text>
         </View>
       </Pressable>

@@ -1,12 +1,12 @@
 // Verification as a company: its registered names, number and contact.
 import { StyleSheet, View } from 'react-native';
 import { I18n } from '@/i18n/I18n';
-import { KeyboardAwareScrollView } from '@/platform/KeyboardAwareScrollView';
 import { ApiService } from '@/service/ApiService';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { Form } from '@/component/form/Form';
+import { FormScrollView } from '@/component/form/FormScrollView';
 import { FormTitle } from '@/component/form/FormTitle';
 import { TextInput } from '@/component/form/TextInput';
 import { Toast } from '@/component/Toast';
@@ -43,7 +43,7 @@ export class CompanyValidatePage extends BasePage<BasePageProps> {
           leftIconPress={() => this._goBack()}
         />
         <Form formObject={this.form} onSubmitPress={this.submitCompanyValidation}>
-          <KeyboardAwareScrollView>
+          <FormScrollView testID="company-scroll">
             <FormTitle titleContentLeft={I18n.t('partner_company_information')} />
             {field('company_name', I18n.t('partner_cname_registerd'))}
             {field('trade_name', I18n.t('partner_trade_name'))}
@@ -51,7 +51,7 @@ export class CompanyValidatePage extends BasePage<BasePageProps> {
             {field('contact_name', I18n.t('contact_name'))}
             {field('phone', I18n.t('partner_phone'))}
             {field('email', I18n.t('E_Mail'))}
-          </KeyboardAwareScrollView>
+          </FormScrollView>
         </Form>
         {this._renderLoadingDialog(I18n.t('submitting'))}
       </View>

@@ -1,12 +1,12 @@
 // Verification as a person: names, contact and an identity document.
 import { StyleSheet, View } from 'react-native';
 import { I18n } from '@/i18n/I18n';
-import { KeyboardAwareScrollView } from '@/platform/KeyboardAwareScrollView';
 import { ApiService } from '@/service/ApiService';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { Form } from '@/component/form/Form';
+import { FormScrollView } from '@/component/form/FormScrollView';
 import { FormSelectItem } from '@/component/form/FormSelectItem';
 import { FormTitle } from '@/component/form/FormTitle';
 import type { SelectionOption } from '@/component/form/SelectionOption';
@@ -52,7 +52,7 @@ export class IndividualValidatePage extends BasePage<BasePageProps> {
           leftIconPress={() => this._goBack()}
         />
         <Form formObject={this.form} onSubmitPress={this.submitIndividualValidation}>
-          <KeyboardAwareScrollView>
+          <FormScrollView testID="person-scroll">
             <FormTitle titleContentLeft={I18n.t('partner_personal_info')} />
             {field('first_name', I18n.t('firstName'))}
             {field('last_name', I18n.t('lastName'))}
@@ -68,7 +68,7 @@ export class IndividualValidatePage extends BasePage<BasePageProps> {
               testID="person-id_document_type"
             />
             {field('id_document_number', I18n.t('partner_document_num'))}
-          </KeyboardAwareScrollView>
+          </FormScrollView>
         </Form>
         {this._renderLoadingDialog(I18n.t('partner_individual'))}
       </View>

@@ -4,7 +4,6 @@ import { createRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
-import { KeyboardAwareScrollView } from '@/platform/KeyboardAwareScrollView';
 import { ApiService } from '@/service/ApiService';
 import { BusinessApiSuccess } from '@/service/api/BusinessApi';
 import { AppColors } from '@/component/AppColors';
@@ -12,6 +11,7 @@ import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { DynamicAddOrRemovePanel, type PanelRecord } from '@/component/choice/DynamicAddOrRemovePanel';
 import { CommonHeader } from '@/component/CommonHeader';
 import { Form } from '@/component/form/Form';
+import { FormScrollView } from '@/component/form/FormScrollView';
 import { FormSelectItem } from '@/component/form/FormSelectItem';
 import { FormTitle } from '@/component/form/FormTitle';
 import type { SelectionOption } from '@/component/form/SelectionOption';
@@ -199,7 +199,7 @@ export class LicenseCertificatePage extends BasePage<BasePageProps, State> {
           leftIconPress={() => this._goBack()}
         />
         <Form formObject={this.form} submitText={I18n.t('submit')} onSubmitPress={this.submitLicenseValidation}>
-          <KeyboardAwareScrollView>
+          <FormScrollView testID="license-scroll">
             <FormSelectItem
               fieldName="business_types"
               label={I18n.t('license_certificate_categoty')}
@@ -225,7 +225,7 @@ export class LicenseCertificatePage extends BasePage<BasePageProps, State> {
                 testID="license-photos"
               />
             </View>
-          </KeyboardAwareScrollView>
+          </FormScrollView>
         </Form>
         {this._renderLoadingDialog(I18n.t('updating'))}
       </View>

@@ -394,28 +394,33 @@ export class PartnerDetailPage extends BasePage<BasePageProps, State> {
         dismissOnTouchOutside
         testID="partner-contact-dialog"
       >
-        {person !== '' ? (
-          <View style={styles.contactTitle} testID="partner-contact-title">
-            <Text style={styles.contactTitleLabel}>{I18n.t('partner_contact_person')}</Text>
-            <Text style={styles.contactTitleName}>{person}</Text>
-          </View>
-        ) : null}
-        {this.contactRow('phone_web', phone, phone !== '', this.callRow, 'partner-contact-call')}
-        {this.contactRow('chat', phone, phone !== '', this.messageRow, 'partner-contact-message')}
-        {this.contactRow(
-          'email_web',
-          email || none,
-          email !== '',
-          () => this._setClipboardContent(email),
-          'partner-contact-email',
-        )}
-        {this.contactRow(
-          'website',
-          website || none,
-          website !== '',
-          () => this.jumpToContactWebsite(website),
-          'partner-contact-website',
-        )}
+        {/* within the dialog's fixed height: the name cut to two lines, the rows scroll when they do not fit */}
+        <ScrollView style={styles.contactScroll} testID="partner-contact-scroll">
+          {person !== '' ? (
+            <View style={styles.contactTitle} testID="partner-contact-title">
+              <Text style={styles.contactTitleLabel}>{I18n.t('partner_contact_person')}</Text>
+              <Text style={styles.contactTitleName} numberOfLines={2}>
+                {person}
+              </Text>
+            </View>
+          ) : null}
+          {this.contactRow('phone_web', phone, phone !== '', this.callRow, 'partner-contact-call')}
+          {this.contactRow('chat', phone, phone !== '', this.messageRow, 'partner-contact-message')}
+          {this.contactRow(
+            'email_web',
+            email || none,
+            email !== '',
+            () => this._setClipboardContent(email),
+            'partner-contact-email',
+          )}
+          {this.contactRow(
+            'website',
+            website || none,
+            website !== '',
+            () => this.jumpToContactWebsite(website),
+            'partner-contact-website',
+          )}
+        </ScrollView>
       </LoadingDialog>
     );
   }
@@ -582,6 +587,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.COMMON_BLUE,
   },
   contactText: { marginLeft: 8, fontSize: 16, color: AppColors.WHITE },
+  contactScroll: { flex: 1 },
   contactTitle: { backgroundColor: AppColors.COMMON_BLUE, padding: 10, alignItems: 'center' },
   contactTitleLabel: { fontSize: 13, color: AppColors.WHITE },
   contactTitleName: { fontSize: 16, color: AppColors.WHITE, fontWeight: 'bold' },

@@ -8,7 +8,6 @@ import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
 import { I18n } from '@/i18n/I18n';
 import { EventBus } from '@/platform/EventBus';
-import { KeyboardAwareScrollView } from '@/platform/KeyboardAwareScrollView';
 import { ApiService, type ApiEnvelope } from '@/service/ApiService';
 import { BusinessApiSuccess } from '@/service/api/BusinessApi';
 import { Globals } from '@/store/Globals';
@@ -18,6 +17,7 @@ import { SizedChoiceGrid } from '@/component/choice/ChoiceGrid';
 import { CommonHeader } from '@/component/CommonHeader';
 import { VendorImages } from '@/component/display/VendorImages';
 import { Form } from '@/component/form/Form';
+import { FormScrollView } from '@/component/form/FormScrollView';
 import { FormClickableItem } from '@/component/form/FormClickableItem';
 import { FormSelectItem } from '@/component/form/FormSelectItem';
 import type { SelectionOption } from '@/component/form/SelectionOption';
@@ -367,7 +367,7 @@ export class PostServiceDetailPage extends BasePage<BasePageProps, PostFormState
           submitText={this.submitText()}
           onSubmitPress={() => void this.submitDetailData()}
         >
-          <KeyboardAwareScrollView contentContainerStyle={styles.content} testID="post-scroll">
+          <FormScrollView testID="post-scroll">
             <TextInput
               fieldName="title"
               label={I18n.t('partner_title')}
@@ -493,7 +493,7 @@ export class PostServiceDetailPage extends BasePage<BasePageProps, PostFormState
                 <Text style={styles.termsText}>{I18n.t('partner_terms')}</Text>
               </Pressable>
             </View>
-          </KeyboardAwareScrollView>
+          </FormScrollView>
         </Form>
         <LoadingDialog ref={this.bannerTip} width="80%" dismissOnTouchOutside testID="post-banner-tip-popup">
           <Image source={VendorImages.businessVendor.tipUploadPhoto} style={styles.tipPicture} resizeMode="contain" />
@@ -508,8 +508,6 @@ export default PostServiceDetailPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
-  // room under the last row for the Submit bar, which lies over the end of the form
-  content: { paddingBottom: 60 },
   band: { backgroundColor: AppColors.COMMON_YELLOW, paddingVertical: 8, paddingHorizontal: 15 },
   bandText: { fontSize: AppConstants.CONTENT_TEXT_SMALL, color: AppColors.TEXT_DARK },
   caption: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 14 },

@@ -4,13 +4,13 @@ import { createRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
-import { KeyboardAwareScrollView } from '@/platform/KeyboardAwareScrollView';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { DynamicAddOrRemovePanel, type PanelRecord } from '@/component/choice/DynamicAddOrRemovePanel';
 import { CommonHeader } from '@/component/CommonHeader';
 import { VendorImages } from '@/component/display/VendorImages';
 import { Form } from '@/component/form/Form';
+import { FormScrollView } from '@/component/form/FormScrollView';
 import { TextInput as FormTextInput } from '@/component/form/TextInput';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { LoadingDialog } from '@/component/LoadingDialog';
@@ -161,7 +161,7 @@ export class PricePage extends BasePage<BasePageProps, State> {
           leftIconPress={() => this._goBack()}
         />
         <Form formObject={this.table} submitText={SAVE} onSubmitPress={this.onSaveButtonPress}>
-          <KeyboardAwareScrollView>
+          <FormScrollView testID="price-scroll">
             <View style={styles.notice}>
               <Text style={styles.noticeText}>{I18n.t('partner_notice')}</Text>
             </View>
@@ -195,7 +195,7 @@ export class PricePage extends BasePage<BasePageProps, State> {
               layoutDirection="column"
               testID="price-note"
             />
-          </KeyboardAwareScrollView>
+          </FormScrollView>
         </Form>
         <LoadingDialog ref={this.tip} width="90%" height="30%" dismissOnTouchOutside testID="price-tip-popup">
           <Image source={VendorImages.businessVendor.tipPriceList} style={styles.tipPicture} resizeMode="contain" />
@@ -241,6 +241,9 @@ const styles = StyleSheet.create({
     minHeight: 40,
     marginRight: 6,
     paddingHorizontal: 6,
+    // two lines of a hint fit in the box
+    paddingVertical: 2,
+    lineHeight: 18,
     borderRadius: 4,
     backgroundColor: AppColors.INPUT_BOX_BACKGROUND,
     fontSize: AppConstants.CONTENT_TEXT_SMALL,

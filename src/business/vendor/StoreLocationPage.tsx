@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { I18n } from '@/i18n/I18n';
-import { KeyboardAwareScrollView } from '@/platform/KeyboardAwareScrollView';
 import { ApiService } from '@/service/ApiService';
 import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { DynamicAddOrRemovePanel, type PanelRecord } from '@/component/choice/DynamicAddOrRemovePanel';
 import { CommonHeader } from '@/component/CommonHeader';
 import { Form } from '@/component/form/Form';
+import { FormScrollView } from '@/component/form/FormScrollView';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { TextInputRow } from '@/component/row/TextInputRow';
 import { Toast } from '@/component/Toast';
@@ -142,14 +142,14 @@ export class StoreLocationPage extends BasePage<BasePageProps> {
           leftIconPress={() => this._goBack()}
         />
         <Form formObject={this.form} submitText={I18n.t('save')} onSubmitPress={this.onSaveButtonPress}>
-          <KeyboardAwareScrollView>
+          <FormScrollView testID="store-scroll">
             <DynamicAddOrRemovePanel
               fieldName="addresses"
               dataList={this.rows}
               renderItemView={this.renderRow}
               deleteItem={this.deleteItem}
             />
-          </KeyboardAwareScrollView>
+          </FormScrollView>
         </Form>
       </View>
     );

@@ -5,6 +5,9 @@ import { AppColors } from '@/component/AppColors';
 import { deviceText } from '@/i18n/I18n';
 import { Text } from '@/component/Text';
 
+/** The bar's height, whatever the label's language draws. */
+export const SUBMIT_BAR_HEIGHT = 60;
+
 /** The default label, in the device's language at load, whatever language is chosen later. */
 export const defaultSubmitText = (): string => deviceText('business_detail_submit_button');
 
@@ -28,7 +31,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    paddingVertical: 20,
+    height: SUBMIT_BAR_HEIGHT,
+    justifyContent: 'center',
     backgroundColor: AppColors.COMMON_BLUE,
   },
   label: { color: AppColors.WHITE, fontSize: AppConstants.CONTENT_TEXT_MID, textAlign: 'center' },
