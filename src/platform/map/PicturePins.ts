@@ -1,6 +1,7 @@
 // Picture markers of a known size drawn on one canvas per map (leaflet's canvas renderer in the
 // marker pane, under the element markers), so hundreds of them cost no element each while the
-// map pans. The renderer finds the pin under a tap (the last drawn, highest, wins).
+// map pans. The renderer finds the pin under a tap (the last drawn, highest, wins); a pan that
+// ends inside the drawn area redraws nothing.
 import L from 'leaflet';
 
 export type PinLook = {
@@ -24,7 +25,12 @@ export type PictureInfo = {
   drawn: boolean;
 };
 
-type CanvasInternals = { _drawing: boolean; _ctx: CanvasRenderingContext2D; _container: HTMLCanvasElement };
+type CanvasInternals = {
+  _drawing: boolean;
+  _ctx: CanvasRenderingContext2D;
+  _container: HTMLCanvasElement;
+  _bounds?: L.Bounds;
+};
 
 const pictures = new Map<string, HTMLImageElement>();
 const bitmaps = new Map<string, HTMLCanvasElement>();
@@ -106,7 +112,8 @@ export const PicturePin = L.Path.extend({
     const renderer = this._renderer;
     if (!renderer._drawing) return;
     const img = bitmap(this.look.uri, this.look.width, this.look.height, () => this.redraw());
-    if (!img) return;
+    // off the canvas: nothing to draw
+    if (!img || (renderer._bounds && !renderer._bounds.intersects(this._pxBounds))) return;
     const min = this._pxBounds.min!;
     renderer._ctx.drawImage(img, min.x, min.y, this.look.width, this.look.height);
   },
@@ -142,13 +149,57 @@ export type PicturePinLayer = L.Path & {
   info(): PictureInfo | null;
 };
 
+/** How far the pin canvas reaches past each edge of the view, in view sizes. */
+const PADDING = 0.5;
+/** A move may end with this much of the drawing (in view sizes) left past each edge and keep it. */
+const KEPT_PADDING = 0.25;
+
+type PinCanvasInternals = CanvasInternals & {
+  _map: L.Map;
+  _zoom?: number;
+  drawnAt?: { canvas: HTMLCanvasElement; origin: L.Point; size: L.Point };
+  keepsDrawing(): boolean;
+};
+
+/**
+ * Leaflet's canvas renderer, which clears and redraws every pin at the end of each move; this one
+ * keeps its drawing when the map only panned (same zoom, pixel origin and size) and the drawn area
+ * still reaches KEPT_PADDING past each edge of the view, as it does after a short drag.
+ */
+const PinCanvas = L.Canvas.extend({
+  _update(this: PinCanvasInternals) {
+    if (this.keepsDrawing()) return;
+    const before = this._bounds;
+    (L.Canvas.prototype as unknown as { _update(): void })._update.call(this);
+    // leaflet skips the update during a zoom animation
+    if (this._bounds !== before) {
+      this.drawnAt = { canvas: this._container, origin: this._map.getPixelOrigin(), size: this._map.getSize() };
+    }
+  },
+
+  keepsDrawing(this: PinCanvasInternals): boolean {
+    const map = this._map;
+    const drawn = this.drawnAt;
+    // a canvas made anew (the renderer added again) has no drawing yet
+    if (!this._bounds || !drawn || drawn.canvas !== this._container || map.getZoom() !== this._zoom) return false;
+    const size = map.getSize();
+    if (!size.equals(drawn.size) || !map.getPixelOrigin().equals(drawn.origin)) return false;
+    const spare = size.multiplyBy(KEPT_PADDING);
+    const needed = L.bounds(
+      map.containerPointToLayerPoint(L.point(0, 0)).subtract(spare),
+      map.containerPointToLayerPoint(size).add(spare),
+    );
+    return this._bounds.contains(needed);
+  },
+}) as unknown as new (options: L.RendererOptions) => L.Canvas;
+
 const renderers = new WeakMap<L.Map, L.Canvas>();
 
 /** The map's pin canvas, made on first use: it reaches half a screen past each edge, for the pan. */
 export function pinRenderer(map: L.Map): L.Canvas {
   let renderer = renderers.get(map);
   if (!renderer) {
-    renderer = L.canvas({ padding: 0.5, pane: 'markerPane' });
+    renderer = new PinCanvas({ padding: PADDING, pane: 'markerPane' });
     renderers.set(map, renderer);
   }
   if (!map.hasLayer(renderer)) {
