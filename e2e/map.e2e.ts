@@ -131,7 +131,7 @@ test('a tap on a picture marker reaches its handler, not the map, and draws it h
   await expect(screen.status()).toHaveText(/ · map 1$/);
 });
 
-test('after a short finger drag the pins stay drawn where they lie without a redraw; a long drag draws them anew', async ({
+test('after a short finger drag the pins stay drawn where they lie without a redraw; after a long one they are drawn anew', async ({
   page,
 }) => {
   const screen = new ClusterMapScreen(page);
@@ -149,7 +149,8 @@ test('after a short finger drag the pins stay drawn where they lie without a red
     await expect
       .poll(async () => (await mapEvents(page, CLUSTER_MAP)).some((e) => e.type === 'regionChangeComplete'))
       .toBe(true);
-    expect((await changes()) > 0).toBe(redrawn);
+    if (redrawn) await expect.poll(changes).toBeGreaterThan(0);
+    else expect(await changes()).toBe(0);
     // every picture in the window shows on the canvas at its place
     const shown = (await screen.pictures()).filter((p) => p.x > 20 && p.x < 370 && p.y > 20 && p.y < 640);
     expect(shown.length).toBeGreaterThan(10);

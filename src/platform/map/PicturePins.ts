@@ -3,6 +3,7 @@
 // map pans. The renderer finds the pin under a tap (the last drawn, highest, wins); a pan that
 // ends inside the drawn area redraws nothing.
 import L from 'leaflet';
+import { whenIdleAfterLoad } from '@/platform/IdleTask';
 
 export type PinLook = {
   uri: string;
@@ -151,24 +152,45 @@ export type PicturePinLayer = L.Path & {
 
 /** How far the pin canvas reaches past each edge of the view, in view sizes. */
 const PADDING = 0.5;
-/** A move may end with this much of the drawing (in view sizes) left past each edge and keep it. */
+/** Less than this much drawn (in view sizes) past an edge of the view, and the drawing is made anew. */
 const KEPT_PADDING = 0.25;
 
 type PinCanvasInternals = CanvasInternals & {
   _map: L.Map;
   _zoom?: number;
   drawnAt?: { canvas: HTMLCanvasElement; origin: L.Point; size: L.Point };
-  keepsDrawing(): boolean;
+  pendingRedraw?: object;
+  drawAnew(): void;
+  covers(spare: number): boolean;
+  redrawLater(): void;
+  dropRedraw(): void;
 };
 
 /**
  * Leaflet's canvas renderer, which clears and redraws every pin at the end of each move; this one
- * keeps its drawing when the map only panned (same zoom, pixel origin and size) and the drawn area
- * still reaches KEPT_PADDING past each edge of the view, as it does after a short drag.
+ * keeps its drawing when the map only panned (same zoom, pixel origin and size) and the view still
+ * lies inside the drawn area, as it does after a drag shorter than the padding. When less than
+ * KEPT_PADDING is left past an edge, it draws anew after the next paint in an idle moment, so the
+ * end of a drag stays light and the next drag still finds pins drawn beyond the view.
  */
 const PinCanvas = L.Canvas.extend({
+  getEvents(this: PinCanvasInternals) {
+    const events = (L.Canvas.prototype as unknown as { getEvents(): Record<string, () => void> }).getEvents.call(this);
+    return { ...events, movestart: this.dropRedraw };
+  },
+
+  onRemove(this: PinCanvasInternals) {
+    this.dropRedraw();
+    (L.Canvas.prototype as unknown as { onRemove(): void }).onRemove.call(this);
+  },
+
   _update(this: PinCanvasInternals) {
-    if (this.keepsDrawing()) return;
+    if (!this.covers(0)) this.drawAnew();
+    else if (!this.covers(KEPT_PADDING)) this.redrawLater();
+  },
+
+  drawAnew(this: PinCanvasInternals) {
+    this.dropRedraw();
     const before = this._bounds;
     (L.Canvas.prototype as unknown as { _update(): void })._update.call(this);
     // leaflet skips the update during a zoom animation
@@ -177,19 +199,33 @@ const PinCanvas = L.Canvas.extend({
     }
   },
 
-  keepsDrawing(this: PinCanvasInternals): boolean {
+  /** Whether the drawing is still in place and reaches `spare` view sizes past each edge of the view. */
+  covers(this: PinCanvasInternals, spare: number): boolean {
     const map = this._map;
     const drawn = this.drawnAt;
     // a canvas made anew (the renderer added again) has no drawing yet
     if (!this._bounds || !drawn || drawn.canvas !== this._container || map.getZoom() !== this._zoom) return false;
     const size = map.getSize();
     if (!size.equals(drawn.size) || !map.getPixelOrigin().equals(drawn.origin)) return false;
-    const spare = size.multiplyBy(KEPT_PADDING);
+    const margin = size.multiplyBy(spare);
     const needed = L.bounds(
-      map.containerPointToLayerPoint(L.point(0, 0)).subtract(spare),
-      map.containerPointToLayerPoint(size).add(spare),
+      map.containerPointToLayerPoint(L.point(0, 0)).subtract(margin),
+      map.containerPointToLayerPoint(size).add(margin),
     );
     return this._bounds.contains(needed);
+  },
+
+  redrawLater(this: PinCanvasInternals) {
+    if (this.pendingRedraw) return;
+    const pending = (this.pendingRedraw = {});
+    void whenIdleAfterLoad().then(() => {
+      // a move started since (it decides again when it ends) or the canvas left the map
+      if (this.pendingRedraw === pending && this._map) this.drawAnew();
+    });
+  },
+
+  dropRedraw(this: PinCanvasInternals) {
+    this.pendingRedraw = undefined;
   },
 }) as unknown as new (options: L.RendererOptions) => L.Canvas;
 
