@@ -272,7 +272,9 @@ describe("a move of the home's map", () => {
     const region = moved.mock.calls[0][0] as Region;
     expect(region.latitude).toBeCloseTo(POINT.latitude + 0.003, 3);
     expect(ref.current!.getCurrentRegion()).toEqual(region);
-    expect(view.queryAllByTestId(/^map-(cluster|marker)/)).toEqual(drawn);
+    const after = view.queryAllByTestId(/^map-(cluster|marker)/);
+    expect(after).toHaveLength(drawn.length);
+    expect(after.every((element, i) => element === drawn[i])).toBe(true);
   });
 
   it('a zoom past the picture/label span draws the markers anew, as labels', () => {
