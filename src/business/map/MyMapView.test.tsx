@@ -266,6 +266,7 @@ describe("a move of the home's map", () => {
   it('a move that keeps every marker renders no React tree and keeps every marker element, and reports the region', () => {
     const { ref, view, moved, move, counts } = drawPage();
     const drawn = view.queryAllByTestId(/^map-(cluster|marker)/);
+    expect(drawn.length).toBeGreaterThan(0);
     move({ ...REGION, latitude: POINT.latitude + 0.003 });
     expect(counts()).toEqual({ page: 0, tree: 0 });
     expect(moved).toHaveBeenCalledTimes(1);
