@@ -3,7 +3,17 @@
 // property's pin on a full-screen map.
 import { expect, test, type Locator } from '@playwright/test';
 import { launch, openRoute, stackRoutes } from './support/app';
-import { animateMap, dragMap, mapInfo, mapPoint, mapRegion, waitForMap } from './support/map';
+import {
+  animateMap,
+  clearMapEvents,
+  dragMap,
+  fingerDragMap,
+  mapEvents,
+  mapInfo,
+  mapPoint,
+  mapRegion,
+  waitForMap,
+} from './support/map';
 import { CLUSTER_MAP, ClusterMapScreen } from './support/screens/ClusterMapTestPage';
 import { PROPERTY_MAP, PropertyMapScreen } from './support/screens/PropertyMapPage';
 
@@ -119,6 +129,33 @@ test('a tap on a picture marker reaches its handler, not the map, and draws it h
   // a tap on the canvas away from any picture is the map's
   await screen.tapPicture(await screen.emptySpot());
   await expect(screen.status()).toHaveText(/ · map 1$/);
+});
+
+test('after a short finger drag the pins stay drawn where they lie without a redraw; after a long one they are drawn anew', async ({
+  page,
+}) => {
+  const screen = new ClusterMapScreen(page);
+  await screen.open({ count: 120, clustering: false });
+  await expect.poll(async () => (await screen.pictures()).filter((p) => p.drawn).length).toBe(120);
+  await page.waitForTimeout(300);
+  for (const [dx, dy, redrawn] of [
+    [40, -60, false],
+    [-30, 50, false],
+    [-150, 0, true],
+  ] as const) {
+    await clearMapEvents(page, CLUSTER_MAP);
+    const changes = await screen.watchPinCanvas();
+    await fingerDragMap(page, CLUSTER_MAP, dx, dy);
+    await expect
+      .poll(async () => (await mapEvents(page, CLUSTER_MAP)).some((e) => e.type === 'regionChangeComplete'))
+      .toBe(true);
+    if (redrawn) await expect.poll(changes).toBeGreaterThan(0);
+    else expect(await changes()).toBe(0);
+    // every picture in the window shows on the canvas at its place
+    const shown = (await screen.pictures()).filter((p) => p.x > 20 && p.x < 370 && p.y > 20 && p.y < 640);
+    expect(shown.length).toBeGreaterThan(10);
+    for (const picture of shown) expect(await screen.pinCanvasDrawsAt(picture)).toBe(true);
+  }
 });
 
 test('switching to the service colour redraws the clusters in it', async ({ page }) => {

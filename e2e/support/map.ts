@@ -76,3 +76,25 @@ export type MapPicture = { testID?: string; identifier?: string; src: string; x:
 export function mapPictures(page: Page, testId: string): Promise<MapPicture[]> {
   return hook(page, 'mapPictures', testId);
 }
+
+/**
+ * Drags the map by (dx, dy) pixels from its centre with one finger (touch events), in steps about a
+ * frame apart; the finger stops before it lifts, so the map does not glide on.
+ */
+export async function fingerDragMap(page: Page, testId: string, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`no map ${testId}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: x + (dx * i) / steps, y: y + (dy * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

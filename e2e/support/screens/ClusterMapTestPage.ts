@@ -69,6 +69,37 @@ export class ClusterMapScreen {
     throw new Error('no empty spot on the pin canvas');
   }
 
+  /** Starts counting changes to the pin canvas's place and size (leaflet sets both for each redraw). */
+  async watchPinCanvas(): Promise<() => Promise<number>> {
+    await this.page.evaluate(() => {
+      const canvas = document.querySelector('.leaflet-marker-pane canvas')!;
+      const w = window as unknown as { __pinCanvasChanges: number; __pinCanvasWatch?: MutationObserver };
+      w.__pinCanvasWatch?.disconnect();
+      w.__pinCanvasChanges = 0;
+      w.__pinCanvasWatch = new MutationObserver((records) => (w.__pinCanvasChanges += records.length));
+      w.__pinCanvasWatch.observe(canvas, { attributeFilter: ['style', 'width', 'height'] });
+    });
+    return () => this.page.evaluate(() => (window as unknown as { __pinCanvasChanges: number }).__pinCanvasChanges);
+  }
+
+  /** Whether the pin canvas has something drawn around this page point. */
+  pinCanvasDrawsAt(point: { x: number; y: number }): Promise<boolean> {
+    return this.page.evaluate(
+      ([x, y]) => {
+        const canvas = document.querySelector<HTMLCanvasElement>('.leaflet-marker-pane canvas')!;
+        const box = canvas.getBoundingClientRect();
+        const scale = canvas.width / box.width;
+        const side = Math.round(8 * scale);
+        const pixels = canvas
+          .getContext('2d')!
+          .getImageData(Math.round((x - box.left - 4) * scale), Math.round((y - box.top - 4) * scale), side, side).data;
+        for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) return true;
+        return false;
+      },
+      [point.x, point.y] as const,
+    );
+  }
+
   /** Taps a picture marker where it is drawn, as a finger would. */
   async tapPicture(picture: { x: number; y: number }): Promise<void> {
     await this.page.mouse.click(picture.x, picture.y);

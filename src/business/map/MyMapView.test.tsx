@@ -4,7 +4,7 @@ import Supercluster from 'supercluster';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/service/Log';
 import { AppColors } from '@/component/AppColors';
-import type { Region } from '@/platform/map';
+import { MapView, type Region } from '@/platform/map';
 import { MapMarker, MyMapView } from './MyMapView';
 import { PropertyMapView } from './PropertyMapView';
 import {
@@ -13,7 +13,7 @@ import {
   type HighlightableMarker,
   type MarkerPressHandler,
 } from './MarkerEntries';
-import type { ClusterLeaf, ClusterPressHandler } from './ClusterMarker';
+import { ClusterMarker, type ClusterLeaf, type ClusterPressHandler } from './ClusterMarker';
 
 const POINT = { latitude: 43.6701, longitude: -79.3933 };
 
@@ -59,7 +59,10 @@ function nearAndFar() {
   return [...near, ...listings(30, { latitude: POINT.latitude + 1, longitude: POINT.longitude }, 0.001)];
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('MyMapView', () => {
   it.each(['entries', 'children'] as const)(
@@ -217,5 +220,69 @@ describe('a move of the map', () => {
     expect(render0).toHaveBeenCalledTimes(renders);
     expect(moved).toHaveBeenCalledWith(region);
     expect(view.queryAllByTestId(/^map-(cluster|marker)/)).toHaveLength(drawn);
+  });
+});
+
+describe("a move of the home's map", () => {
+  const REGION = { ...POINT, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+
+  /** The page over PropertyMapView with listings around the point, shown at 400 by 800. */
+  function drawPage() {
+    vi.useFakeTimers();
+    // a shown map: a hidden one (jsdom measures 0 by 0) waits for its size
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    const ref = createRef<PropertyMapView>();
+    const moved = vi.fn();
+    let pageRenders = 0;
+    function Page() {
+      pageRenders++;
+      return (
+        <PropertyMapView
+          ref={ref}
+          initialRegion={REGION}
+          currentCarouselType="Listing"
+          onRegionChangeComplete={moved}
+        />
+      );
+    }
+    const view = render(<Page />);
+    act(() => ref.current!.setMarkerList(listings(40, POINT, 0.002)));
+    const renders = [PropertyMapView, MyMapView, MapView, ClusterMarker].map((type) =>
+      vi.spyOn(type.prototype, 'render'),
+    );
+    const before = pageRenders;
+    const move = (region: Region) => {
+      act(() => ref.current!.animateToRegion(region, 0));
+      act(() => vi.advanceTimersByTime(200));
+    };
+    const counts = () => ({
+      page: pageRenders - before,
+      tree: renders.reduce((sum, spy) => sum + spy.mock.calls.length, 0),
+    });
+    return { ref, view, moved, move, counts };
+  }
+
+  it('a move that keeps every marker renders no React tree and keeps every marker element, and reports the region', () => {
+    const { ref, view, moved, move, counts } = drawPage();
+    const drawn = view.queryAllByTestId(/^map-(cluster|marker)/);
+    expect(drawn.length).toBeGreaterThan(0);
+    move({ ...REGION, latitude: POINT.latitude + 0.003 });
+    expect(counts()).toEqual({ page: 0, tree: 0 });
+    expect(moved).toHaveBeenCalledTimes(1);
+    const region = moved.mock.calls[0][0] as Region;
+    expect(region.latitude).toBeCloseTo(POINT.latitude + 0.003, 3);
+    expect(ref.current!.getCurrentRegion()).toEqual(region);
+    const after = view.queryAllByTestId(/^map-(cluster|marker)/);
+    expect(after).toHaveLength(drawn.length);
+    expect(after.every((element, i) => element === drawn[i])).toBe(true);
+  });
+
+  it('a zoom past the picture/label span draws the markers anew, as labels', () => {
+    const { view, moved, move, counts } = drawPage();
+    move({ ...REGION, latitudeDelta: 0.01, longitudeDelta: 0.01 });
+    expect(counts().tree).toBeGreaterThan(0);
+    expect(moved).toHaveBeenCalledTimes(1);
+    expect(view.getAllByText(/^\$\d+K$/).length).toBeGreaterThan(0);
   });
 });

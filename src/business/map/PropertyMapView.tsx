@@ -90,6 +90,18 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
     this.setState({ region }, () => this.props.onRegionChangeComplete?.(region));
   };
 
+  /** Redraws for new settings or markers, not for a new region that gives the same markers (see markerPoints). */
+  shouldComponentUpdate(next: PropertyMapViewProps, state: State): boolean {
+    const now = this.state;
+    return (
+      !sameProps(next, this.props) ||
+      state.markerList !== now.markerList ||
+      state.clustering !== now.clustering ||
+      state.clusterBackgroundColor !== now.clusterBackgroundColor ||
+      drawsPictures(state.region) !== drawsPictures(now.region)
+    );
+  }
+
   private readonly onPress = (event: MapPressEvent) => this.props.onMapPress?.(event);
   private readonly onRegionChange = (region: Region) => this.props.onRegionChange?.(region);
   private readonly onMapReady = () => this.props.onMapReady?.();
@@ -99,7 +111,7 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
    * the picture/label threshold (the only use of an entry's span), so a pan reloads no marker.
    */
   private markerPoints(): MarkerPoint[] {
-    const key = [this.state.markerList, this.props.currentCarouselType, this.state.region.latitudeDelta >= LABEL_SPAN];
+    const key = [this.state.markerList, this.props.currentCarouselType, drawsPictures(this.state.region)];
     if (this.memo && this.memo.key.every((v, i) => v === key[i])) return this.memo.points;
     const points = buildMarkerPoints(
       this.state.markerList,
@@ -139,6 +151,17 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
       />
     );
   }
+}
+
+/** The same settings, each the same value (the props object itself is new on every update). */
+function sameProps(a: PropertyMapViewProps, b: PropertyMapViewProps): boolean {
+  const keys = Object.keys(a) as (keyof PropertyMapViewProps)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** Whether listings are drawn as pictures (rather than price labels) at this region's span. */
+function drawsPictures(region: Region): boolean {
+  return region.latitudeDelta >= LABEL_SPAN;
 }
 
 const styles = StyleSheet.create({ map: { flex: 1 } });

@@ -1,7 +1,9 @@
 // Picture markers of a known size drawn on one canvas per map (leaflet's canvas renderer in the
 // marker pane, under the element markers), so hundreds of them cost no element each while the
-// map pans. The renderer finds the pin under a tap (the last drawn, highest, wins).
+// map pans. The renderer finds the pin under a tap (the last drawn, highest, wins); a pan that
+// ends inside the drawn area redraws nothing.
 import L from 'leaflet';
+import { whenIdleAfterLoad } from '@/platform/IdleTask';
 
 export type PinLook = {
   uri: string;
@@ -24,7 +26,12 @@ export type PictureInfo = {
   drawn: boolean;
 };
 
-type CanvasInternals = { _drawing: boolean; _ctx: CanvasRenderingContext2D; _container: HTMLCanvasElement };
+type CanvasInternals = {
+  _drawing: boolean;
+  _ctx: CanvasRenderingContext2D;
+  _container: HTMLCanvasElement;
+  _bounds?: L.Bounds;
+};
 
 const pictures = new Map<string, HTMLImageElement>();
 const bitmaps = new Map<string, HTMLCanvasElement>();
@@ -106,7 +113,8 @@ export const PicturePin = L.Path.extend({
     const renderer = this._renderer;
     if (!renderer._drawing) return;
     const img = bitmap(this.look.uri, this.look.width, this.look.height, () => this.redraw());
-    if (!img) return;
+    // off the canvas: nothing to draw
+    if (!img || (renderer._bounds && !renderer._bounds.intersects(this._pxBounds))) return;
     const min = this._pxBounds.min!;
     renderer._ctx.drawImage(img, min.x, min.y, this.look.width, this.look.height);
   },
@@ -142,13 +150,92 @@ export type PicturePinLayer = L.Path & {
   info(): PictureInfo | null;
 };
 
+/** How far the pin canvas reaches past each edge of the view, in view sizes. */
+const PADDING = 0.5;
+/** Less than this much drawn (in view sizes) past an edge of the view, and the drawing is made anew. */
+const KEPT_PADDING = 0.25;
+
+type PinCanvasInternals = CanvasInternals & {
+  _map: L.Map;
+  _zoom?: number;
+  drawnAt?: { canvas: HTMLCanvasElement; origin: L.Point; size: L.Point };
+  pendingRedraw?: object;
+  drawAnew(): void;
+  covers(spare: number): boolean;
+  redrawLater(): void;
+  dropRedraw(): void;
+};
+
+/**
+ * Leaflet's canvas renderer, which clears and redraws every pin at the end of each move; this one
+ * keeps its drawing when the map only panned (same zoom, pixel origin and size) and the view still
+ * lies inside the drawn area, as it does after a drag shorter than the padding. When less than
+ * KEPT_PADDING is left past an edge, it draws anew after the next paint in an idle moment, so the
+ * end of a drag stays light and the next drag still finds pins drawn beyond the view.
+ */
+const PinCanvas = L.Canvas.extend({
+  getEvents(this: PinCanvasInternals) {
+    const events = (L.Canvas.prototype as unknown as { getEvents(): Record<string, () => void> }).getEvents.call(this);
+    return { ...events, movestart: this.dropRedraw };
+  },
+
+  onRemove(this: PinCanvasInternals) {
+    this.dropRedraw();
+    (L.Canvas.prototype as unknown as { onRemove(): void }).onRemove.call(this);
+  },
+
+  _update(this: PinCanvasInternals) {
+    if (!this.covers(0)) this.drawAnew();
+    else if (!this.covers(KEPT_PADDING)) this.redrawLater();
+  },
+
+  drawAnew(this: PinCanvasInternals) {
+    this.dropRedraw();
+    const before = this._bounds;
+    (L.Canvas.prototype as unknown as { _update(): void })._update.call(this);
+    // leaflet skips the update during a zoom animation
+    if (this._bounds !== before) {
+      this.drawnAt = { canvas: this._container, origin: this._map.getPixelOrigin(), size: this._map.getSize() };
+    }
+  },
+
+  /** Whether the drawing is still in place and reaches `spare` view sizes past each edge of the view. */
+  covers(this: PinCanvasInternals, spare: number): boolean {
+    const map = this._map;
+    const drawn = this.drawnAt;
+    // a canvas made anew (the renderer added again) has no drawing yet
+    if (!this._bounds || !drawn || drawn.canvas !== this._container || map.getZoom() !== this._zoom) return false;
+    const size = map.getSize();
+    if (!size.equals(drawn.size) || !map.getPixelOrigin().equals(drawn.origin)) return false;
+    const margin = size.multiplyBy(spare);
+    const needed = L.bounds(
+      map.containerPointToLayerPoint(L.point(0, 0)).subtract(margin),
+      map.containerPointToLayerPoint(size).add(margin),
+    );
+    return this._bounds.contains(needed);
+  },
+
+  redrawLater(this: PinCanvasInternals) {
+    if (this.pendingRedraw) return;
+    const pending = (this.pendingRedraw = {});
+    void whenIdleAfterLoad().then(() => {
+      // a move started since (it decides again when it ends) or the canvas left the map
+      if (this.pendingRedraw === pending && this._map) this.drawAnew();
+    });
+  },
+
+  dropRedraw(this: PinCanvasInternals) {
+    this.pendingRedraw = undefined;
+  },
+}) as unknown as new (options: L.RendererOptions) => L.Canvas;
+
 const renderers = new WeakMap<L.Map, L.Canvas>();
 
 /** The map's pin canvas, made on first use: it reaches half a screen past each edge, for the pan. */
 export function pinRenderer(map: L.Map): L.Canvas {
   let renderer = renderers.get(map);
   if (!renderer) {
-    renderer = L.canvas({ padding: 0.5, pane: 'markerPane' });
+    renderer = new PinCanvas({ padding: PADDING, pane: 'markerPane' });
     renderers.set(map, renderer);
   }
   if (!map.hasLayer(renderer)) {
