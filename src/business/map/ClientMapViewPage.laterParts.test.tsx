@@ -27,13 +27,14 @@ vi.mock('@/business/community/AskLoginDialog', async (importOriginal) => {
   return importOriginal();
 });
 
-serveApiFromTestServer(() => ({ body: { code: 0, msg: 'ok', data: {} } }));
+const server = serveApiFromTestServer(() => ({ body: { code: 0, msg: 'ok', data: {} } }));
 
 const LISTING = { id: 7, source: 'mls', status: 'A', addr: 'One Yonge St', price_format: '990,000', ml_num: 'C7' };
 
 beforeEach(() => {
   LocalDatabase.write(() => LocalDatabase.deleteAll());
   Globals.USERINFO = undefined;
+  server.requests.length = 0;
   vi.spyOn(ChatSocketStore, 'handleSocketSetup').mockImplementation(() => {});
 });
 

@@ -860,6 +860,8 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
 
   /** Runs the call on the community feed once its code is in and it is made (while the home is shown). */
   private withFeed(call: (feed: CommunityFeed) => void): void {
+    // made already: at once, so that the call keeps its place among the home's own steps
+    if (this.communityFeed) return call(this.communityFeed);
     this.communityFeedMade ??= communityFeedCode().then(
       (Feed) => {
         if (!this._isMounted) return undefined;
