@@ -1,6 +1,6 @@
 // A part of a screen whose code loads apart from the screen's: `preload` fetches it (after the first
 // paint, say); once loaded it draws at once, before that it draws nothing until its code is in.
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -18,7 +18,8 @@ export function lazyPart<P extends object>(
     ));
   const Lazy = lazy(() => fetch().then((component) => ({ default: component })));
   function Part(props: P) {
-    const Loaded = loaded;
+    // the way of the first render stays: a switch from the lazy one would draw the part anew, losing its state
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>

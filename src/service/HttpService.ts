@@ -12,6 +12,9 @@ import { EventBus, type Topic } from '@/platform/EventBus';
 import { Log } from '@/service/Log';
 import { describe, redact, redactBody, redactText } from '@/platform/Redact';
 import { Globals } from '@/store/Globals';
+import { CancelSource } from '@/service/CancelSource';
+
+export { CancelSource };
 
 /** The reply body of every operation. */
 export interface ApiEnvelope<T = unknown> {
@@ -23,23 +26,6 @@ export interface ApiEnvelope<T = unknown> {
 
 export type ApiParams = Record<string, unknown>;
 export type HttpMethod = 'get' | 'post';
-
-/** Lets a caller abort a call it started (the map searches). A cancelled call fails like a lost connection. */
-export class CancelSource {
-  private readonly controller = new AbortController();
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  get cancelled(): boolean {
-    return this.controller.signal.aborted;
-  }
-
-  cancel(): void {
-    this.controller.abort();
-  }
-}
 
 const TAG = 'http';
 const MAINTAIN_DELAY_MS = 200;

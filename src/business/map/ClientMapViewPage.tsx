@@ -10,9 +10,10 @@ import { EventBus } from '@/platform/EventBus';
 import { afterFirstScreen } from '@/platform/IdleTask';
 import { Positioning } from '@/platform/Positioning';
 import { registerTestHook } from '@/platform/TestHooks';
-import { ApiService } from '@/service/ApiService';
+import { loadApiService } from '@/service/LoadApiService';
+import { CancelSource } from '@/service/CancelSource';
 import { Log } from '@/service/Log';
-import { HttpService, type ApiEnvelope, type ApiParams } from '@/service/HttpService';
+import type { ApiEnvelope, ApiParams } from '@/service/HttpService';
 import { CacheStore } from '@/store/CacheStore';
 import { Globals } from '@/store/Globals';
 import { LanguageStore } from '@/store/LanguageStore';
@@ -30,17 +31,15 @@ import { GuidedMapButton } from '@/business/map/GuidedMapButton';
 import type { AskLoginDialog, AskLoginDialogProps } from '@/business/community/AskLoginDialog';
 import { HomeColors } from '@/business/map/HomeColors';
 import { ResultBar, SearchingIndicator, SizedBox, moveBarText, noResultText } from '@/business/map/HomeIndicators';
-import { MapResultCarousel } from '@/business/map/MapResultCarousel';
+import type { MapResultCarousel, MapResultCarouselProps } from '@/business/map/MapResultCarousel';
 import type { HighlightableMarker } from '@/business/map/MarkerEntries';
 import { PropertyMapView } from '@/business/map/PropertyMapView';
 import { MapSearchController, type MapSearchView } from '@/business/map/MapSearchController';
-import { savedSearch } from '@/business/map/UserFilterStore';
-import { CommunityFeed } from '@/business/community/CommunityFeed';
+import type { CommunityFeed } from '@/business/community/CommunityFeed';
 import { hasNewReply, hasNewSystemMessage } from '@/business/map/DrawerMarks';
 import { LANGUAGE_SEGMENTS } from '@/business/map/HomeLanguages';
 import { lazyPart } from '@/component/LazyPart';
 import { SwipeUpDownPanel } from '@/business/map/SwipeUpDownPanel';
-import { SideDrawer } from '@/component/SideDrawer';
 import {
   START_REGION,
   type BusinessRecord,
@@ -60,12 +59,23 @@ const askLogin = lazyPart(() =>
     (module) => module.AskLoginDialog as unknown as ComponentType<AskLoginDialogProps & { ref?: Ref<AskLoginDialog> }>,
   ),
 );
+/** The community feed's code (with the server catalogue it calls), asked for after the first screen. */
+const communityFeedCode = () => import('@/business/community/CommunityFeed').then((module) => module.CommunityFeed);
 /** The chat store's code, asked for when the home first needs it (after the first screen). */
 const chatStore = () => import('@/business/chat/ChatSocketStore').then((module) => module.ChatSocketStore);
 /** Runs fn with the chat store; when its code cannot be fetched the chat stays off until the next call. */
 const withChat = (fn: (chat: Awaited<ReturnType<typeof chatStore>>) => void): void =>
   void chatStore().then(fn, (error: unknown) => Log.e('ClientMapViewPage', error));
+const resultCards = lazyPart(() =>
+  import('@/business/map/MapResultCarousel').then(
+    (module) =>
+      module.MapResultCarousel as unknown as ComponentType<MapResultCarouselProps & { ref?: Ref<MapResultCarousel> }>,
+  ),
+);
+const sideDrawer = lazyPart(() => import('@/component/SideDrawer').then((module) => module.SideDrawer));
 const AskLogin = askLogin.Part;
+const SideDrawer = sideDrawer.Part;
+const ResultCards = resultCards.Part;
 const HomeDrawer = drawer.Part;
 const HomeCommunityPanel = communityPanel.Part;
 
@@ -101,6 +111,8 @@ type State = {
   /** The saved community search as the search screen takes it back; empty when none is saved. */
   filterData: Record<string, unknown>;
   selectionSet: unknown;
+  /** The result cards and the sign-up dialog are drawn (after the first screen, or when first asked for). */
+  neededLoadLaterParts: boolean;
   neededLoadDrawer: boolean;
   /** The community panel's content has been built (at its first expansion). */
   neededLoadCommunity: boolean;
@@ -143,7 +155,9 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
 
   // views
   private readonly map = createRef<PropertyMapView>();
-  private readonly carousel = createRef<MapResultCarousel>();
+  private carousel: MapResultCarousel | null = null;
+  /** Calls on the result cards made before their code was in, run in order once they are drawn. */
+  private carouselCalls: Array<(carousel: MapResultCarousel) => void> = [];
   private readonly searching = createRef<SearchingIndicator>();
   private readonly noResultBar = createRef<ResultBar>();
   private readonly moveBar = createRef<ResultBar>();
@@ -155,8 +169,9 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   private askDialog: AskLoginDialog | null = null;
   /** The dialog was asked for before its code was in: it shows once drawn. */
   private askDialogWanted = false;
-  /** The community topics of the bottom panel; they load with the home, the panel draws them when opened. */
-  private readonly communityFeed = new CommunityFeed(Globals.userType);
+  /** The community topics of the bottom panel, made once their code is in; the panel draws them when opened. */
+  private communityFeed: CommunityFeed | undefined;
+  private communityFeedMade: Promise<CommunityFeed | undefined> | undefined;
   private homeTopicTokens: string[] = [];
 
   constructor(props: BasePageProps) {
@@ -183,6 +198,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       filterForm: { s_r: 'Sale' },
       filterData: {},
       selectionSet: undefined,
+      neededLoadLaterParts: false,
       neededLoadDrawer: false,
       neededLoadCommunity: false,
       drawerOpen: false,
@@ -194,9 +210,9 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     this.search = new MapSearchController(
       {
         searchPropertyByLocation: (lat, lng, length, width, form, cancel) =>
-          ApiService.searchPropertyByLocation(lat, lng, length, width, form, cancel),
-        getBusinesses: (typeId) => ApiService.getBusinesses(typeId),
-        createCancelSource: () => HttpService.createCancelSource(),
+          loadApiService().then((api) => api.searchPropertyByLocation(lat, lng, length, width, form, cancel)),
+        getBusinesses: (typeId) => loadApiService().then((api) => api.getBusinesses(typeId)),
+        createCancelSource: () => new CancelSource(),
       },
       this,
       () => this.state.filterForm,
@@ -218,10 +234,13 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       if (!this._isMounted) return;
       if (UserSession.isLogin()) this._getMyInfo();
       this._getSelectionData();
-      this.communityFeed.getUserStatus();
+      this.withFeed((feed) => feed.getUserStatus());
+      void resultCards.preload();
+      void askLogin.preload();
+      void sideDrawer.preload();
       void drawer.preload();
       void communityPanel.preload();
-      void askLogin.preload();
+      this.showLaterParts();
     });
     this._runAfterInteraction(() => {
       if (!this._isMounted) return;
@@ -234,7 +253,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
         this.setUpChat();
       }
       this._checkFilterDataState();
-      this.communityFeed.start();
+      this.withFeed((feed) => feed.start());
       this.homeTopicTokens = [
         EventBus.subscribe(EventNames.LoginCompete, this.loginSucceed),
         EventBus.subscribe(EventNames.CLIENT_MODIFY_INFO, this._getMyInfo),
@@ -258,7 +277,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     for (const token of this.homeTopicTokens) EventBus.unsubscribe(token);
     this.homeTopicTokens = [];
     this.search.dispose();
-    this.communityFeed.stop();
+    this.communityFeed?.stop();
     if (this.mapReadyTimer !== undefined) clearTimeout(this.mapReadyTimer);
     Globals.filterForm = undefined;
   }
@@ -292,27 +311,36 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   }
 
   _getMyInfo = (): void => {
-    this.onCodeZero(ApiService.getMyInfoNew(), (value) => {
-      const data = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
-      this._setState({
-        user_id: (data.user_id as number | string | undefined) ?? '',
-        userInfo: data,
-        last_name: asText(data.last_name).charAt(0).toUpperCase(),
-        invite_code: asText(data.invite_code),
-        partner_status: data.partner_status,
-        userRevision: this.state.userRevision + 1,
-      });
-    });
+    this.onCodeZero(
+      loadApiService().then((api) => api.getMyInfoNew()),
+      (value) => {
+        const data = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+        this._setState({
+          user_id: (data.user_id as number | string | undefined) ?? '',
+          userInfo: data,
+          last_name: asText(data.last_name).charAt(0).toUpperCase(),
+          invite_code: asText(data.invite_code),
+          partner_status: data.partner_status,
+          userRevision: this.state.userRevision + 1,
+        });
+      },
+    );
   };
 
   _getMyEvent = (): void => {
-    this.onCodeZero(ApiService.userGetEventList(), (data) => {
-      Globals.userEventList = data as unknown[];
-    });
+    this.onCodeZero(
+      loadApiService().then((api) => api.userGetEventList()),
+      (data) => {
+        Globals.userEventList = data as unknown[];
+      },
+    );
   };
 
   _getSelectionData = (actived = 1): void => {
-    this.onCodeZero(ApiService.agentGetPickSet(actived), (data) => this._setState({ selectionSet: data }));
+    this.onCodeZero(
+      loadApiService().then((api) => api.agentGetPickSet(actived)),
+      (data) => this._setState({ selectionSet: data }),
+    );
   };
 
   chatInfoChangeCallback = (): void => {
@@ -358,7 +386,11 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   };
 
   _checkFilterDataState = (): void => {
-    this._setState({ filterData: savedSearch() });
+    // the saved search's code comes after the first screen; it draws only the hidden tool bar's label
+    import('@/business/map/UserFilterStore').then(
+      ({ savedSearch }) => this._setState({ filterData: savedSearch() }),
+      (error: unknown) => Log.e('ClientMapViewPage', error),
+    );
   };
 
   private onAiUpdate = (): void => {
@@ -401,7 +433,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       const jump = this.searchPageParam;
       this.searchPageParam = undefined;
       if (jump?.source === 'Addr') {
-        this.carousel.current?.showCarousel(this.currentCarouselType, jump.properties, this.carouselShown);
+        this.showCards(this.currentCarouselType, jump.properties);
         this.raiseBottomButtons();
       }
     });
@@ -447,7 +479,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   }
 
   handleMarkerClick = (record: MapRecord | undefined, index: number, marker?: Partial<HighlightableMarker>): void => {
-    this.carousel.current?.goBackToZero();
+    this.carousel?.goBackToZero();
     if (this.carouselAnimating) return;
     this.setMoveBar(null);
     this.markerColorChange(marker);
@@ -459,19 +491,19 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     else return;
     this.currentCarouselType = type;
     this.carouselList = [item];
-    this.carousel.current?.showCarousel(type, this.carouselList, this.carouselShown);
+    this.showCards(type, this.carouselList);
     this.raiseBottomButtons();
   };
 
   handleClusterClick = (leaves: unknown[], cluster?: Partial<HighlightableMarker>): void => {
     if (this.carouselAnimating) return;
-    this.carousel.current?.goBackToZero();
+    this.carousel?.goBackToZero();
     this.setMoveBar(null);
     this.markerColorChange(cluster);
     this.carouselList = (Array.isArray(leaves) ? leaves : [])
       .map((leaf) => this.leafRecord(leaf))
       .filter((r): r is MapRecord => r !== undefined);
-    this.carousel.current?.showCarousel(this.currentCarouselType, this.carouselList, this.carouselShown);
+    this.showCards(this.currentCarouselType, this.carouselList);
     this.raiseBottomButtons();
   };
 
@@ -495,7 +527,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   hideListingCarousel = (): void => {
     if (!this.carouselShown || this.carouselAnimating) return;
     this.resetclusterColor();
-    this.carousel.current?.hideCarousel();
+    this.withCarousel((carousel) => carousel.hideCarousel());
     this.lowerBottomButtons();
   };
 
@@ -548,7 +580,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     this.search.searchBusinesses(typeId);
     this.lowerBottomButtons();
     this.resetclusterColor();
-    this.carousel.current?.hideCarousel();
+    this.withCarousel((carousel) => carousel.hideCarousel());
   };
 
   /** Hides the AI tool button in service mode. */
@@ -557,6 +589,30 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   }
 
   // ---- carousel and tool bar ----
+
+  private showLaterParts(): void {
+    if (!this.state.neededLoadLaterParts) this._setState({ neededLoadLaterParts: true });
+  }
+
+  /** Runs the call on the result cards now, or once they are drawn. */
+  private withCarousel(call: (carousel: MapResultCarousel) => void): void {
+    if (this.carousel) return call(this.carousel);
+    this.carouselCalls.push(call);
+    this.showLaterParts();
+  }
+
+  private showCards(type: CarouselType, list: unknown): void {
+    const shown = this.carouselShown;
+    this.withCarousel((carousel) => carousel.showCarousel(type, list, shown));
+  }
+
+  private readonly setCarousel = (carousel: MapResultCarousel | null): void => {
+    this.carousel = carousel;
+    if (!carousel) return;
+    const calls = this.carouselCalls;
+    this.carouselCalls = [];
+    for (const call of calls) call(carousel);
+  };
 
   onGuidedAnimationEndCallback = (): void => {
     void this.toolBar.current?.animate('toolsBtnShow', AppConstants.MAP_ANIMATION_TIMEOUT);
@@ -712,6 +768,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   _showAskDialog = (): void => {
     if (this.askDialog) return this.askDialog.show();
     this.askDialogWanted = true;
+    this.showLaterParts();
     void askLogin.preload();
   };
 
@@ -723,6 +780,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   };
 
   _renderAskLoginDetectionDialog() {
+    if (!this.state.neededLoadLaterParts) return null;
     return <AskLogin ref={this.setAskDialog} open={(route, params) => this._openRoute(route, params)} />;
   }
 
@@ -754,7 +812,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     const language = LANGUAGE_SEGMENTS[index]?.code;
     if (!language || language === I18n.locale) return;
     // the panel's topics reload in the new language when the switch is published
-    this.communityFeed.setLanguage(language);
+    this.withFeed((feed) => feed.setLanguage(language));
     LanguageStore.switchLanguage(language, (saved) => {
       this._setState({ selectedLanguageIndex: index, language });
       if (!saved) Toast.showCenter(I18n.t('language_not_saved'));
@@ -800,8 +858,32 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     if (!this.state.neededLoadCommunity) this._setState({ neededLoadCommunity: true });
   };
 
+  /** Runs the call on the community feed once its code is in and it is made (while the home is shown). */
+  private withFeed(call: (feed: CommunityFeed) => void): void {
+    // made already: at once, so that the call keeps its place among the home's own steps
+    if (this.communityFeed) return call(this.communityFeed);
+    this.communityFeedMade ??= communityFeedCode().then(
+      (Feed) => {
+        if (!this._isMounted) return undefined;
+        this.communityFeed = new Feed(Globals.userType);
+        // an open panel draws the topics now
+        if (this.state.neededLoadCommunity) this.forceUpdate();
+        return this.communityFeed;
+      },
+      (error: unknown) => {
+        // the next call asks again
+        this.communityFeedMade = undefined;
+        Log.e('ClientMapViewPage', error);
+        return undefined;
+      },
+    );
+    void this.communityFeedMade.then((feed) => {
+      if (feed && this._isMounted) call(feed);
+    });
+  }
+
   private renderCommunity() {
-    if (!this.state.neededLoadCommunity) return null;
+    if (!this.state.neededLoadCommunity || !this.communityFeed) return null;
     return (
       <HomeCommunityPanel feed={this.communityFeed} open={this.openFromDrawer} askToSignUp={this._showAskDialog} />
     );
@@ -910,11 +992,13 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
           onMarkerPress={this.handleMarkerClick}
           onClusterPress={this.handleClusterClick}
         />
-        <MapResultCarousel
-          ref={this.carousel}
-          ifLogin={this.state.ifLogin}
-          onClickItem={this.goToPropertyOrBusinessDetailPage}
-        />
+        {this.state.neededLoadLaterParts ? (
+          <ResultCards
+            ref={this.setCarousel}
+            ifLogin={this.state.ifLogin}
+            onClickItem={this.goToPropertyOrBusinessDetailPage}
+          />
+        ) : null}
         <SearchingIndicator ref={this.searching} />
         <ResultBar ref={this.noResultBar} testID="home-no-result" text={noResultText} />
         <ResultBar ref={this.moveBar} testID="home-move-bar" text={moveBarText} onPress={this.onMoveBar} />

@@ -28,7 +28,7 @@ const INSET = Math.max(0, (W - SLOT_WIDTH) / 2);
 const INACTIVE_SCALE = 0.97;
 const INACTIVE_OPACITY = 0.7;
 
-type Props = {
+export type MapResultCarouselProps = {
   ifLogin?: boolean;
   onClickItem?: (record: MapRecord) => void;
 };
@@ -39,14 +39,14 @@ type State = { type: CarouselType; list: MapRecord[]; index: number };
 const snapStrip = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
 const snapSlot = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
 
-export class MapResultCarousel extends Component<Props, State> {
+export class MapResultCarousel extends Component<MapResultCarouselProps, State> {
   state: State = { type: 'Listing', list: [], index: 0 };
   private view: KeyframeView | null = null;
   private scroller: ScrollView | null = null;
   private readonly scrollX = new Animated.Value(0);
   private mounted = false;
 
-  constructor(props: Props) {
+  constructor(props: MapResultCarouselProps) {
     super(props);
     AnimationRegistry.injectMyAnimation('rollUp', { from: { translateY: 210 }, to: { translateY: -85 } });
     AnimationRegistry.injectMyAnimation('rollDown', { from: { translateY: -85 }, to: { translateY: 210 } });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import Supercluster from 'supercluster';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -146,9 +146,14 @@ describe('PropertyMapView', () => {
     return getComputedStyle(element).backgroundColor;
   }
 
-  it('draws the list it is handed, rebuilds the cluster style when the colour changes, and calls done after drawing', () => {
+  it('draws the list it is handed, rebuilds the cluster style when the colour changes, and calls done after drawing', async () => {
     const ref = createRef<PropertyMapView>();
-    const view = render(<PropertyMapView ref={ref} initialRegion={region} currentCarouselType="Listing" />);
+    const ready = vi.fn();
+    const view = render(
+      <PropertyMapView ref={ref} initialRegion={region} currentCarouselType="Listing" onMapReady={ready} />,
+    );
+    // the home's map is made once its first screen is painted
+    await waitFor(() => expect(ready).toHaveBeenCalled());
     const done = vi.fn(() => view.queryAllByTestId('map-cluster').length);
     act(() => ref.current!.setMarkerList(listings(40), true, undefined, done));
     expect(done).toHaveBeenCalledTimes(1);
@@ -164,17 +169,20 @@ describe('PropertyMapView', () => {
     expect(view.queryAllByTestId(/^map-(cluster|marker)/)).toHaveLength(0);
   });
 
-  it('draws a business once per address and a highlighted marker anew', () => {
+  it('draws a business once per address and a highlighted marker anew', async () => {
     const ref = createRef<PropertyMapView>();
     const onMarkerPress = vi.fn();
+    const ready = vi.fn();
     const view = render(
       <PropertyMapView
         ref={ref}
         initialRegion={{ ...region, latitudeDelta: 0.01, longitudeDelta: 0.01 }}
         currentCarouselType="Business"
         onMarkerPress={onMarkerPress}
+        onMapReady={ready}
       />,
     );
+    await waitFor(() => expect(ready).toHaveBeenCalled());
     const business = {
       id: 3,
       source: 'products',

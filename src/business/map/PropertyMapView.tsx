@@ -136,6 +136,7 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
         showsUserLocation
         rotateEnabled={false}
         initialRegion={this.props.initialRegion}
+        createAfterFirstScreen
         clustering={this.state.clustering}
         clusterColor={this.state.clusterBackgroundColor}
         clusterTextColor={AppColors.WHITE}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -120,6 +120,25 @@ describe('MapView', () => {
     view.rerender(<MapView ref={ref} region={next} onRegionChange={handlers.onRegionChange} />);
     expect(handlers.onRegionChange).toHaveBeenCalledTimes(1);
     expect(ref.current!.getRegion().latitude).toBeCloseTo(43.8, 6);
+  });
+
+  it('made after the first screen: draws nothing until then, and a move asked for before is made then', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const { ref, view, handlers } = renderMap({ createAfterFirstScreen: true });
+    const target = { latitude: 43.75, longitude: -79.45, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+    act(() => ref.current!.animateToRegion(target, 0));
+    expect(view.queryByTestId('m1')).toBeNull();
+    await waitFor(() => expect(frames.length).toBeGreaterThan(0));
+    expect(view.queryByTestId('m1')).toBeNull();
+    expect(handlers.onMapReady).not.toHaveBeenCalled();
+    act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    await waitFor(() => expect(handlers.onMapReady).toHaveBeenCalledTimes(1));
+    expect(view.getByTestId('m1').textContent).toBe('$1.2M');
+    expect(ref.current!.getRegion().latitude).toBeCloseTo(43.75, 4);
+    await waitFor(() => expect(handlers.onRegionChangeComplete).toHaveBeenCalledTimes(1));
   });
 });
 

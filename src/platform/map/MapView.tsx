@@ -5,6 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Settings } from '@/constant/Settings';
+import { afterFirstScreen } from '@/platform/IdleTask';
 import { Positioning } from '@/platform/Positioning';
 import { MapContext, MapOwner } from './MapContext';
 import { recordMapEvent, registerMap, type MapEvent, type MapHandle, type MapInfo } from './mapRegistry';
@@ -37,6 +38,8 @@ export type MapViewProps = {
   /** Once when that move has ended, with the region then shown. */
   onRegionChangeComplete?: (region: Region) => void;
   customMapStyle?: ReadonlyArray<MapStyleRule>;
+  /** The map is made once the first screen is painted (until then its frame shows the base colour). */
+  createAfterFirstScreen?: boolean;
   /** Asks the device position once and draws it as a dot. */
   showsUserLocation?: boolean;
   children?: ReactNode;
@@ -82,10 +85,11 @@ export class MapView extends Component<MapViewProps, State> {
   private quiet = 0;
   private sized = false;
   private moved = false;
-  /** A move asked for while the map was hidden. */
+  /** A move asked for while the map was hidden or not yet made. */
   private pendingRegion: Region | undefined;
   private resizeObserver: ResizeObserver | undefined;
   private unregister: () => void = () => undefined;
+  private mounted = false;
   private readonly handle: MapHandle = {
     getRegion: () => this.getRegion(),
     animateToRegion: (region, duration) => this.animateToRegion(region, duration),
@@ -96,6 +100,14 @@ export class MapView extends Component<MapViewProps, State> {
   };
 
   componentDidMount(): void {
+    this.mounted = true;
+    if (!this.props.createAfterFirstScreen) return this.createMap();
+    void afterFirstScreen().then(() => {
+      if (this.mounted) this.createMap();
+    });
+  }
+
+  private createMap(): void {
     const element = this.container.current as unknown as HTMLElement | null;
     if (!element) return;
     const map = L.map(element, {
@@ -119,6 +131,8 @@ export class MapView extends Component<MapViewProps, State> {
     map.on('movestart', this.onMoveStart);
     map.on('moveend', this.onMoveEnd);
     map.on('click', this.onClick);
+    // a move asked for before the map was made
+    if (this.pendingRegion && this.sized) this.animateToRegion(this.pendingRegion, 0);
     if (typeof ResizeObserver !== 'undefined') {
       this.resizeObserver = new ResizeObserver(this.onResize);
       this.resizeObserver.observe(element);
@@ -140,6 +154,7 @@ export class MapView extends Component<MapViewProps, State> {
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.unregister();
     this.resizeObserver?.disconnect();
     if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
@@ -164,8 +179,13 @@ export class MapView extends Component<MapViewProps, State> {
   /** Moves the map to show the region, over `duration` ms (0 jumps); a hidden map moves once it is shown. */
   animateToRegion(region: Region, duration = 0): void {
     const map = this.map;
-    if (!map || !region) return;
+    if (!region) return;
     this.moved = true;
+    if (!map) {
+      // made later (after the first screen): the move waits for it
+      this.pendingRegion = region;
+      return;
+    }
     if (!this.hasSize()) {
       // nothing can be computed from a zero size: the move waits for the first real one
       this.pendingRegion = region;

@@ -1,0 +1,68 @@
+// The parts of the home whose code comes after its first screen: what a user asks of them while
+// their code is still loading happens once it is in.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { LocalDatabase } from '@/store/LocalDatabase';
+import { Globals } from '@/store/Globals';
+import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
+import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
+import { renderPageStack } from '@/business/common/testing/PageTestStack';
+import { ClientMapViewPage } from './ClientMapViewPage';
+
+// each part's code is held back until its test lets it in
+const gates = vi.hoisted(() => {
+  const gate = () => {
+    let open!: () => void;
+    const shut = new Promise<void>((done) => (open = done));
+    return { shut, open };
+  };
+  return { cards: gate(), dialog: gate() };
+});
+vi.mock('@/business/map/MapResultCarousel', async (importOriginal) => {
+  await gates.cards.shut;
+  return importOriginal();
+});
+vi.mock('@/business/community/AskLoginDialog', async (importOriginal) => {
+  await gates.dialog.shut;
+  return importOriginal();
+});
+
+const server = serveApiFromTestServer(() => ({ body: { code: 0, msg: 'ok', data: {} } }));
+
+const LISTING = { id: 7, source: 'mls', status: 'A', addr: 'One Yonge St', price_format: '990,000', ml_num: 'C7' };
+
+beforeEach(() => {
+  LocalDatabase.write(() => LocalDatabase.deleteAll());
+  Globals.USERINFO = undefined;
+  server.requests.length = 0;
+  vi.spyOn(ChatSocketStore, 'handleSocketSetup').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function shownHome(): Promise<ClientMapViewPage> {
+  renderPageStack({ screens: { ClientMapViewPage }, probes: ['LoginPage'] });
+  await waitFor(() => expect(ClientMapViewPage.shown).not.toBeNull());
+  return ClientMapViewPage.shown!;
+}
+
+describe('parts loaded after the first screen', () => {
+  it('a marker tapped before the result cards are in shows its card once they are', async () => {
+    const home = await shownHome();
+    act(() => home.handleMarkerClick(LISTING, 0));
+    expect(screen.queryByTestId('carousel-card-0')).toBeNull();
+    gates.cards.open();
+    await waitFor(() => expect(screen.getByTestId('carousel-card-0').textContent).toContain('One Yonge St'));
+    expect(screen.getAllByTestId(/^carousel-card-/)).toHaveLength(1);
+  });
+
+  it('a sign-up asked for before the dialog is in shows the dialog once it is', async () => {
+    const home = await shownHome();
+    act(() => home._showAskDialog());
+    expect(screen.queryByTestId('ask-login-dialog')).toBeNull();
+    gates.dialog.open();
+    await waitFor(() => expect(screen.getByTestId('ask-login-dialog')).toBeTruthy());
+  });
+});
