@@ -235,13 +235,14 @@ describe("a move of the home's map", () => {
   const REGION = { ...POINT, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 
   /** The page over PropertyMapView with listings around the point, shown at 400 by 800. */
-  function drawPage() {
+  async function drawPage() {
     vi.useFakeTimers();
     // a shown map: a hidden one (jsdom measures 0 by 0) waits for its size
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     const ref = createRef<PropertyMapView>();
     const moved = vi.fn();
+    const ready = vi.fn();
     let pageRenders = 0;
     function Page() {
       pageRenders++;
@@ -251,10 +252,14 @@ describe("a move of the home's map", () => {
           initialRegion={REGION}
           currentCarouselType="Listing"
           onRegionChangeComplete={moved}
+          onMapReady={ready}
         />
       );
     }
     const view = render(<Page />);
+    // the home's map is made once its first screen is painted
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(ready).toHaveBeenCalled();
     act(() => ref.current!.setMarkerList(listings(40, POINT, 0.002)));
     const renders = [PropertyMapView, MyMapView, MapView, ClusterMarker].map((type) =>
       vi.spyOn(type.prototype, 'render'),
@@ -271,8 +276,8 @@ describe("a move of the home's map", () => {
     return { ref, view, moved, move, counts };
   }
 
-  it('a move that keeps every marker renders no React tree and keeps every marker element, and reports the region', () => {
-    const { ref, view, moved, move, counts } = drawPage();
+  it('a move that keeps every marker renders no React tree and keeps every marker element, and reports the region', async () => {
+    const { ref, view, moved, move, counts } = await drawPage();
     const drawn = view.queryAllByTestId(/^map-(cluster|marker)/);
     expect(drawn.length).toBeGreaterThan(0);
     move({ ...REGION, latitude: POINT.latitude + 0.003 });
@@ -286,8 +291,8 @@ describe("a move of the home's map", () => {
     expect(after.every((element, i) => element === drawn[i])).toBe(true);
   });
 
-  it('a zoom past the picture/label span draws the markers anew, as labels', () => {
-    const { view, moved, move, counts } = drawPage();
+  it('a zoom past the picture/label span draws the markers anew, as labels', async () => {
+    const { view, moved, move, counts } = await drawPage();
     move({ ...REGION, latitudeDelta: 0.01, longitudeDelta: 0.01 });
     expect(counts().tree).toBeGreaterThan(0);
     expect(moved).toHaveBeenCalledTimes(1);
