@@ -66,10 +66,13 @@ export async function doubleTapAt(element: Locator, dx?: number): Promise<void> 
   await touchscreen.tap(x, y);
 }
 
-/** Opens the app as on a phone, waiting until the route container is up. */
+/**
+ * Opens the app as on a phone, waiting until the navigator shows its first screen: the hooks exist
+ * from the start, but a route opened through them before the navigator is ready goes nowhere.
+ */
 export async function launch(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.stackRoutes === 'function');
+  await page.waitForFunction(() => ((window as unknown as TestHookWindow).__tamble?.stackRoutes?.() ?? []).length > 0);
 }
 
 /** Types the mobile and password on the shown login page and taps the login button. */
