@@ -5,7 +5,10 @@
 // the bare navigation page (bench/startup.ts), all production builds served compressed by the
 // stand-in, the app built without street tiles. The pages take turns run by run; median of
 // BENCH_RUNS (3) runs each, with the timings behind the score.
-// Usage: npx tsx bench/lighthouse.ts   (BENCH_PORT=9601: seven ports from it; CHROMIUM_PATH)
+// Usage: npx tsx bench/lighthouse.ts   (BENCH_PORT=9601: seven ports from it; CHROMIUM_PATH;
+// BENCH_REPORTS=<folder> keeps each run's JSON report there)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium, type BrowserContext } from 'playwright-core';
@@ -13,6 +16,7 @@ import { SEED_USERS } from '../e2e/support/standIn.ts';
 import { PAGES, chromiumPath, loadLine, median, runBench, withPhoneBrowser } from './support/pages.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const REPORTS = process.env.BENCH_REPORTS;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 const TIMINGS = [
   'first-contentful-paint',
@@ -46,8 +50,12 @@ async function signedInStorage(url: string): Promise<StorageState> {
   });
 }
 
-/** Puts the stored records into the audited Chromium, its cache and service worker cleared, before a run. */
-async function fillStorage(port: number, url: string, state: StorageState): Promise<void> {
+/**
+ * Clears the audited Chromium's cache, service worker and the origin's storage before a run of the
+ * app, then stores the records given (none for the guide of a first launch). Lighthouse's own reset
+ * leaves local storage alone, so without this a guide run after a home run would audit the home.
+ */
+async function prepareStorage(port: number, url: string, state?: StorageState): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0];
@@ -58,10 +66,12 @@ async function fillStorage(port: number, url: string, state: StorageState): Prom
     await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
     // a reply of the stand-in that loads no script: the origin's storage, and nothing in the cache
     await page.goto(`${origin}/__control/ping`);
-    const items = state.origins.find((entry) => entry.origin === origin)?.localStorage ?? [];
+    const items = state?.origins.find((entry) => entry.origin === origin)?.localStorage ?? [];
     await page.evaluate((entries) => {
       for (const { name, value } of entries) localStorage.setItem(name, value);
     }, items);
+    const stored = await page.evaluate(() => localStorage.length);
+    if (stored !== items.length) throw new Error(`the origin holds ${stored} stored records, expected ${items.length}`);
     await cdp.send('Network.clearBrowserCache');
     await page.close();
   } finally {
@@ -69,16 +79,21 @@ async function fillStorage(port: number, url: string, state: StorageState): Prom
   }
 }
 
-async function audit(url: string, port: number, keepStorage = false): Promise<Run> {
+async function audit(url: string, port: number, report: string, keepStorage = false): Promise<Run> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: [...CATEGORIES],
+    // the app's runs have had their storage prepared already
     disableStorageReset: keepStorage,
   });
   if (!result) throw new Error(`no Lighthouse result for ${url}`);
   const { lhr } = result;
+  if (REPORTS) {
+    mkdirSync(REPORTS, { recursive: true });
+    writeFileSync(join(REPORTS, `${report}.json`), JSON.stringify(lhr));
+  }
   if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr.runtimeError.message}`);
   const scores: Record<string, number> = {};
   for (const category of CATEGORIES) {
@@ -121,9 +136,10 @@ runBench('lighthouse', 7, async ({ ports, urls }) => {
       ...PAGES.filter((p) => p.name !== 'bare').map((page) => ({
         label: page.label,
         url: urls[page.name],
+        name: page.name === 'app' ? 'guide' : page.name,
         home: false,
       })),
-      { label: 'app (the home of a returning signed-in user)', url: urls.app, home: true },
+      { label: 'app (the home of a returning signed-in user)', url: urls.app, name: 'home', home: true },
     ];
     const runs: Run[][] = audited.map(() => []);
     // the pages take turns run by run, the first one changing each run
@@ -131,8 +147,8 @@ runBench('lighthouse', 7, async ({ ports, urls }) => {
       for (let k = 0; k < audited.length; k += 1) {
         const index = (i + k) % audited.length;
         const page = audited[index];
-        if (page.home) await fillStorage(chrome.port, page.url, storage);
-        runs[index].push(await audit(page.url, chrome.port, page.home));
+        if (page.name !== 'navigation') await prepareStorage(chrome.port, page.url, page.home ? storage : undefined);
+        runs[index].push(await audit(page.url, chrome.port, `${page.name}-${i + 1}`, page.name !== 'navigation'));
       }
     }
     console.info(`load after the runs: ${loadLine()}`);

@@ -11,18 +11,19 @@ const GRAPH: Record<string, string[]> = {
   [FIRST_SCREENS.guide]: ['src/component/Text.tsx', 'src/Slides.tsx', 'src/Pager.tsx'],
   'src/Slides.tsx': [],
   'src/Pager.tsx': [],
-  [FIRST_SCREENS.home]: ['src/component/Text.tsx', 'src/Pager.tsx', 'src/MapView.tsx', 'src/ApiService.ts'],
+  [FIRST_SCREENS.home]: ['src/component/Text.tsx', 'src/Pager.tsx', 'src/MapView.tsx', FIRST_SCREENS.api],
   'src/MapView.tsx': ['leaflet'],
   leaflet: [],
-  'src/ApiService.ts': [],
-  'src/LoginPage.tsx': ['src/ApiService.ts', 'src/LoginForm.tsx'],
+  [FIRST_SCREENS.api]: ['src/HttpService.ts', 'react'],
+  'src/HttpService.ts': [],
+  'src/LoginPage.tsx': [FIRST_SCREENS.api, 'src/LoginForm.tsx'],
   'src/LoginForm.tsx': [],
 };
 
 describe('the chunks of the two first screens', () => {
   const plan = firstScreenChunkPlan(
     ['src/index.ts'],
-    { guide: FIRST_SCREENS.guide, home: FIRST_SCREENS.home },
+    { guide: FIRST_SCREENS.guide, home: FIRST_SCREENS.home, api: FIRST_SCREENS.api },
     (id) => GRAPH[id] ?? [],
   );
 
@@ -35,7 +36,8 @@ describe('the chunks of the two first screens', () => {
     ['a module both screens import', 'src/Pager.tsx', 'first-screens'],
     ['the home', FIRST_SCREENS.home, 'home'],
     ["a library of the home's alone", 'leaflet', 'home'],
-    ['a module the home and a later screen import', 'src/ApiService.ts', 'home'],
+    ['the catalogue the health check loads on either screen', FIRST_SCREENS.api, 'api'],
+    ["a module of the catalogue's", 'src/HttpService.ts', 'api'],
     ['a module of a later screen alone', 'src/LoginForm.tsx', undefined],
     ['a later screen', 'src/LoginPage.tsx', undefined],
   ])('%s (%s): %s', (_name, id, chunk) => {
@@ -72,10 +74,11 @@ describe('the preload plan of the two first screens', () => {
       imports: ['assets/runtime.js', 'assets/first-screens.js'],
     },
     { fileName: 'assets/first-screens.js', moduleIds: ['/app/src/Pager.tsx'], imports: ['assets/runtime.js'] },
+    { fileName: 'assets/api.js', moduleIds: [`/app/${FIRST_SCREENS.api}`], imports: ['assets/runtime.js'] },
     {
       fileName: 'assets/home.js',
       moduleIds: ['/app/src/MapView.tsx', `/app/${FIRST_SCREENS.home}`],
-      imports: ['assets/runtime.js', 'assets/first-screens.js'],
+      imports: ['assets/runtime.js', 'assets/first-screens.js', 'assets/api.js'],
       css: ['assets/home.css'],
     },
     { fileName: 'assets/LoginPage.js', moduleIds: ['/app/src/LoginPage.tsx'], imports: ['assets/home.js'] },
@@ -83,7 +86,12 @@ describe('the preload plan of the two first screens', () => {
 
   it.each([
     ['guide', FIRST_SCREENS.guide, ['/assets/guide.js', '/assets/first-screens.js'], []],
-    ['home', FIRST_SCREENS.home, ['/assets/home.js', '/assets/first-screens.js'], ['/assets/home.css']],
+    [
+      'home',
+      FIRST_SCREENS.home,
+      ['/assets/home.js', '/assets/first-screens.js', '/assets/api.js'],
+      ['/assets/home.css'],
+    ],
   ])('the %s: its chunks, none the page loads itself, and its styles', (_name, module, scripts, styles) => {
     expect(filesOf(bundle, module, '/')).toEqual({ scripts, styles });
   });

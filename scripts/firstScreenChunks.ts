@@ -1,15 +1,17 @@
 // A build step: the code of the two first screens (the guide of a first launch, the home) in few,
 // large chunks. Every module one of them imports statically, the entry's own left out, goes to one
-// of three chunks: `first-screens` (imported by both), `guide` or `home`. The other screens keep the
-// bundler's own splitting.
+// of four chunks: `api` (the catalogue of server operations, which the health check of start-up
+// loads after the first frame of either screen), `first-screens` (imported by both), `guide` or
+// `home`. The other screens keep the bundler's own splitting.
 import type { Plugin } from 'vite';
 
 export const FIRST_SCREENS = {
   guide: 'src/business/common/AppGuidePage.tsx',
   home: 'src/business/map/ClientMapViewPage.tsx',
+  api: 'src/service/ApiService.ts',
 } as const;
 
-export type FirstScreenChunk = 'start' | 'first-screens' | 'guide' | 'home';
+export type FirstScreenChunk = 'start' | 'api' | 'first-screens' | 'guide' | 'home';
 
 /** The modules reached from the roots through static imports, the roots included. */
 function closure(roots: readonly string[], imports: (id: string) => readonly string[]): Set<string> {
@@ -30,13 +32,15 @@ function closure(roots: readonly string[], imports: (id: string) => readonly str
  */
 export function firstScreenChunkPlan(
   entries: readonly string[],
-  screens: { guide: string; home: string },
+  screens: { guide: string; home: string; api: string },
   imports: (id: string) => readonly string[],
 ): Map<string, FirstScreenChunk> {
   const atStart = closure(entries, imports);
   const guide = closure([screens.guide], imports);
   const home = closure([screens.home], imports);
   const plan = new Map<string, FirstScreenChunk>([...atStart].map((id) => [id, 'start']));
+  // the guide loads the catalogue after its first frame: apart, it does not bring the home along
+  for (const id of closure([screens.api], imports)) if (!plan.has(id)) plan.set(id, 'api');
   for (const id of guide) if (!plan.has(id)) plan.set(id, home.has(id) ? 'first-screens' : 'guide');
   for (const id of home) if (!plan.has(id)) plan.set(id, 'home');
   return plan;
@@ -64,7 +68,7 @@ export function firstScreenChunks() {
       };
       plan = firstScreenChunkPlan(
         ids.filter((id) => info(id)?.isEntry),
-        { guide: find(FIRST_SCREENS.guide), home: find(FIRST_SCREENS.home) },
+        { guide: find(FIRST_SCREENS.guide), home: find(FIRST_SCREENS.home), api: find(FIRST_SCREENS.api) },
         (id) => info(id)?.importedIds ?? [],
       );
     },
@@ -75,5 +79,8 @@ export function firstScreenChunks() {
     // the plan holds whole static closures already
     includeDependenciesRecursively: false,
   });
-  return { plugin, groups: [group('start'), group('first-screens'), group('guide'), group('home')] };
+  return {
+    plugin,
+    groups: [group('start'), group('api'), group('first-screens'), group('guide'), group('home')],
+  };
 }

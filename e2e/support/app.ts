@@ -10,8 +10,17 @@ export async function expectStack(page: Page, routes: string[]): Promise<void> {
   await expect.poll(() => stackRoutes(page)).toEqual(routes);
 }
 
+/**
+ * Waits until the navigator shows a screen: the hooks exist from the start, but a route opened
+ * through them before the navigator is ready goes nowhere.
+ */
+async function navigatorReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => ((window as unknown as TestHookWindow).__tamble?.stackRoutes?.() ?? []).length > 0);
+}
+
 export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.openRoute === 'function');
+  await navigatorReady(page);
   await page.evaluate(([n, p]) => (window as unknown as TestHookWindow).__tamble?.openRoute?.(n, p), [
     name,
     params,
@@ -66,10 +75,13 @@ export async function doubleTapAt(element: Locator, dx?: number): Promise<void> 
   await touchscreen.tap(x, y);
 }
 
-/** Opens the app as on a phone, waiting until the route container is up. */
+/**
+ * Opens the app as on a phone, waiting until the navigator shows its first screen: the hooks exist
+ * from the start, but a route opened through them before the navigator is ready goes nowhere.
+ */
 export async function launch(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => typeof (window as unknown as TestHookWindow).__tamble?.stackRoutes === 'function');
+  await page.waitForFunction(() => ((window as unknown as TestHookWindow).__tamble?.stackRoutes?.() ?? []).length > 0);
 }
 
 /** Types the mobile and password on the shown login page and taps the login button. */
