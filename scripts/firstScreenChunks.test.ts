@@ -8,13 +8,15 @@ const GRAPH: Record<string, string[]> = {
   'src/AppRoot.tsx': ['src/component/Text.tsx'],
   'src/component/Text.tsx': ['react'],
   react: [],
-  [FIRST_SCREENS.guide]: ['src/component/Text.tsx', 'src/Slides.tsx', 'src/Pager.tsx'],
+  [FIRST_SCREENS.guide]: ['src/component/Text.tsx', 'src/Slides.tsx', 'src/Pager.tsx', 'src/Redact.ts'],
+  'src/Redact.ts': [],
   'src/Slides.tsx': [],
   'src/Pager.tsx': [],
-  [FIRST_SCREENS.home]: ['src/component/Text.tsx', 'src/Pager.tsx', 'src/MapView.tsx', FIRST_SCREENS.api],
+  [FIRST_SCREENS.home]: ['src/component/Text.tsx', 'src/Pager.tsx', 'src/MapView.tsx', 'src/TextValue.ts'],
+  'src/TextValue.ts': [],
   'src/MapView.tsx': ['leaflet'],
   leaflet: [],
-  [FIRST_SCREENS.api]: ['src/HttpService.ts', 'react'],
+  [FIRST_SCREENS.api]: ['src/HttpService.ts', 'react', 'src/TextValue.ts', 'src/Redact.ts'],
   'src/HttpService.ts': [],
   'src/LoginPage.tsx': [FIRST_SCREENS.api, 'src/LoginForm.tsx'],
   'src/LoginForm.tsx': [],
@@ -36,8 +38,10 @@ describe('the chunks of the two first screens', () => {
     ['a module both screens import', 'src/Pager.tsx', 'first-screens'],
     ['the home', FIRST_SCREENS.home, 'home'],
     ["a library of the home's alone", 'leaflet', 'home'],
-    ['the catalogue the health check loads on either screen', FIRST_SCREENS.api, 'api'],
-    ["a module of the catalogue's", 'src/HttpService.ts', 'api'],
+    ['the catalogue either screen loads after its first frame', FIRST_SCREENS.api, 'api'],
+    ["a module of the catalogue's alone", 'src/HttpService.ts', 'api'],
+    ['a module of the catalogue and the home', 'src/TextValue.ts', 'first-screens'],
+    ['a module of the catalogue and the guide', 'src/Redact.ts', 'first-screens'],
     ['a module of a later screen alone', 'src/LoginForm.tsx', undefined],
     ['a later screen', 'src/LoginPage.tsx', undefined],
   ])('%s (%s): %s', (_name, id, chunk) => {
@@ -74,11 +78,15 @@ describe('the preload plan of the two first screens', () => {
       imports: ['assets/runtime.js', 'assets/first-screens.js'],
     },
     { fileName: 'assets/first-screens.js', moduleIds: ['/app/src/Pager.tsx'], imports: ['assets/runtime.js'] },
-    { fileName: 'assets/api.js', moduleIds: [`/app/${FIRST_SCREENS.api}`], imports: ['assets/runtime.js'] },
+    {
+      fileName: 'assets/api.js',
+      moduleIds: [`/app/${FIRST_SCREENS.api}`],
+      imports: ['assets/runtime.js', 'assets/first-screens.js'],
+    },
     {
       fileName: 'assets/home.js',
       moduleIds: ['/app/src/MapView.tsx', `/app/${FIRST_SCREENS.home}`],
-      imports: ['assets/runtime.js', 'assets/first-screens.js', 'assets/api.js'],
+      imports: ['assets/runtime.js', 'assets/first-screens.js'],
       css: ['assets/home.css'],
     },
     { fileName: 'assets/LoginPage.js', moduleIds: ['/app/src/LoginPage.tsx'], imports: ['assets/home.js'] },
@@ -86,12 +94,7 @@ describe('the preload plan of the two first screens', () => {
 
   it.each([
     ['guide', FIRST_SCREENS.guide, ['/assets/guide.js', '/assets/first-screens.js'], []],
-    [
-      'home',
-      FIRST_SCREENS.home,
-      ['/assets/home.js', '/assets/first-screens.js', '/assets/api.js'],
-      ['/assets/home.css'],
-    ],
+    ['home', FIRST_SCREENS.home, ['/assets/home.js', '/assets/first-screens.js'], ['/assets/home.css']],
   ])('the %s: its chunks, none the page loads itself, and its styles', (_name, module, scripts, styles) => {
     expect(filesOf(bundle, module, '/')).toEqual({ scripts, styles });
   });

@@ -1,8 +1,7 @@
 // A build step: the code of the two first screens (the guide of a first launch, the home) in few,
 // large chunks. Every module one of them imports statically, the entry's own left out, goes to one
-// of four chunks: `api` (the catalogue of server operations, which the health check of start-up
-// loads after the first frame of either screen), `first-screens` (imported by both), `guide` or
-// `home`. The other screens keep the bundler's own splitting.
+// of four chunks: `api` (the catalogue of server operations, which either screen loads after its
+// first frame), `first-screens` (imported by both, or by one and the catalogue), `guide` or `home`. The other screens keep the bundler's own splitting.
 import type { Plugin } from 'vite';
 
 export const FIRST_SCREENS = {
@@ -38,11 +37,13 @@ export function firstScreenChunkPlan(
   const atStart = closure(entries, imports);
   const guide = closure([screens.guide], imports);
   const home = closure([screens.home], imports);
+  const api = closure([screens.api], imports);
   const plan = new Map<string, FirstScreenChunk>([...atStart].map((id) => [id, 'start']));
-  // the guide loads the catalogue after its first frame: apart, it does not bring the home along
-  for (const id of closure([screens.api], imports)) if (!plan.has(id)) plan.set(id, 'api');
-  for (const id of guide) if (!plan.has(id)) plan.set(id, home.has(id) ? 'first-screens' : 'guide');
-  for (const id of home) if (!plan.has(id)) plan.set(id, 'home');
+  // both screens load the catalogue after their first frame: what it shares with a screen goes with
+  // the chunk both screens load, so the catalogue's own chunk brings neither screen's chunk along
+  for (const id of guide) if (!plan.has(id)) plan.set(id, home.has(id) || api.has(id) ? 'first-screens' : 'guide');
+  for (const id of home) if (!plan.has(id)) plan.set(id, api.has(id) ? 'first-screens' : 'home');
+  for (const id of api) if (!plan.has(id)) plan.set(id, 'api');
   return plan;
 }
 
