@@ -1,7 +1,7 @@
 // The home's community feed comes after its first screen: the calls asked of it meanwhile are made
 // once its code is in. (A file of its own: every home asks for the feed's code, so the first home
 // of a file is the only one that waits for it.)
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
@@ -16,6 +16,11 @@ const gate = vi.hoisted(() => {
 vi.mock('@/business/community/CommunityFeed', async (importOriginal) => {
   await gate.shut;
   return importOriginal();
+});
+
+// the feed's code is compiled before the test, so the opened gate lets it in at once
+beforeAll(async () => {
+  await vi.importActual('@/business/community/CommunityFeed');
 });
 
 const server = serveApiFromTestServer(() => ({ body: { code: 0, msg: 'ok', data: {} } }));

@@ -1,6 +1,6 @@
 // The parts of the home whose code comes after its first screen: what a user asks of them while
 // their code is still loading happens once it is in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { Globals } from '@/store/Globals';
@@ -30,6 +30,12 @@ vi.mock('@/business/community/AskLoginDialog', async (importOriginal) => {
 const server = serveApiFromTestServer(() => ({ body: { code: 0, msg: 'ok', data: {} } }));
 
 const LISTING = { id: 7, source: 'mls', status: 'A', addr: 'One Yonge St', price_format: '990,000', ml_num: 'C7' };
+
+// the parts' code is compiled before the tests, so a gate opened in a test lets it in at once
+beforeAll(async () => {
+  await vi.importActual('@/business/map/MapResultCarousel');
+  await vi.importActual('@/business/community/AskLoginDialog');
+});
 
 beforeEach(() => {
   LocalDatabase.write(() => LocalDatabase.deleteAll());
