@@ -264,6 +264,8 @@ inEachLanguage(({ t, locale }) => {
   test('the public page opened without an id asks nothing and shows "N/A"', async ({ page }) => {
     const home = new HomeScreen(page);
     await home.openAsVisitor();
+    // the home's own call to the same service (its pick set) is out before the count starts
+    await control.waitForRequest({ path: '/api/v2/exlisting/get/selectinfo' });
     const since = (await control.requests()).at(-1)?.seq ?? 0;
     await openRoute(page, 'AgentPropertyDetailPageMLS', {});
     const detail = new AgentPropertyDetailMlsScreen(page);
