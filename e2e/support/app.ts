@@ -81,7 +81,7 @@ export async function doubleTapAt(element: Locator, dx?: number): Promise<void> 
  */
 export async function launch(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => ((window as unknown as TestHookWindow).__tamble?.stackRoutes?.() ?? []).length > 0);
+  await navigatorReady(page);
 }
 
 /** Types the mobile and password on the shown login page and taps the login button. */
