@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { HEALTH_PATH, StandInControl, signTime } from './support/standIn.ts';
+import { HEALTH_PATH, StandInApi, StandInControl, signTime, standInUrl } from './support/standIn.ts';
 
 const standIn = new StandInControl();
 
@@ -22,4 +22,14 @@ test('the built app opens at phone size and its own health call reaches the serv
   expect(['en', 'zh']).toContain(call.headers.language);
   expect(call.headers.version).toBeTruthy();
   expect(call).toMatchObject({ status: 200, code: 0 });
+});
+
+test('a stand-in call still waiting when the journey runs out of time fails naming itself', async () => {
+  test.setTimeout(6_000);
+  await standIn.forceDelay(HEALTH_PATH, 9_000);
+  const failure = await new StandInApi().get(HEALTH_PATH).then(
+    () => new Error('answered'),
+    (error: Error) => error,
+  );
+  expect(failure.message).toContain(`GET ${standInUrl()}${HEALTH_PATH} to the stand-in`);
 });

@@ -27,11 +27,43 @@ export function listingPicks(locale: string): ListingPicks {
   return inLanguage(loadSeed().properties.pickSet, locale.startsWith('zh') ? 'zh' : 'en') as ListingPicks;
 }
 
-/** A stand-in call that does not answer in 10 s fails, naming itself, instead of stalling the test. */
-function standInFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return fetch(url, { ...init, signal: AbortSignal.timeout(10_000) }).catch((error: unknown) => {
-    throw new Error(`${init.method ?? 'GET'} ${url.replace(/\?.*/, '')} to the stand-in: ${String(error)}`);
+/** A stand-in call's answer, read whole. */
+interface StandInReply {
+  status: number;
+  ok: boolean;
+  text: string;
+}
+
+/** Playwright's expect inside a journey's worker; none in the stand-in's own unit tests. */
+const journeyExpect =
+  process.env.TEST_WORKER_INDEX === undefined ? undefined : import('@playwright/test').then((m) => m.expect);
+
+/**
+ * In a journey, waits until the work has settled, failing with `what` after ms or, before that, when the
+ * journey is about to run out of time (work still waiting then would end the journey with no line).
+ */
+async function withinJourney<T>(what: string, work: Promise<T>, ms: number): Promise<T> {
+  const expect = await journeyExpect;
+  if (expect) {
+    const settled = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    await expect(() => settled, what).toPass({ timeout: ms });
+  }
+  return work;
+}
+
+/** A stand-in call that does not answer in 10 s (or by the journey's end) fails naming itself. */
+function standInFetch(url: string, init: RequestInit = {}): Promise<StandInReply> {
+  const what = `${init.method ?? 'GET'} ${url.replace(/\?.*/, '')} to the stand-in`;
+  const call = (async () => {
+    const response = await fetch(url, { ...init, signal: AbortSignal.timeout(10_000) });
+    return { status: response.status, ok: response.ok, text: await response.text() };
+  })().catch((error: unknown) => {
+    throw new Error(`${what}: ${String(error)}`);
   });
+  return withinJourney(what, call, 10_000);
 }
 
 export const DEFAULT_SIGN_SALT = 'Tb7Qm2Xc9Lp4Rz8Vn3Kw6Hs1';
@@ -88,22 +120,21 @@ export function standInUrl(): string {
   return `http://127.0.0.1:${currentPorts().http}`;
 }
 
-async function json<T>(response: Response): Promise<T> {
-  const text = await response.text();
-  if (!response.ok) throw new Error(`stand-in control: HTTP ${response.status} ${text}`);
-  return JSON.parse(text) as T;
+function json<T>(reply: StandInReply): T {
+  if (!reply.ok) throw new Error(`stand-in control: HTTP ${reply.status} ${reply.text}`);
+  return JSON.parse(reply.text) as T;
 }
 
 export class StandInControl {
   constructor(readonly baseUrl: string = standInUrl()) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const response = await standInFetch(`${this.baseUrl}/__control/${path}`, {
+    const reply = await standInFetch(`${this.baseUrl}/__control/${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return json<T>(response);
+    return json<T>(reply);
   }
 
   ping(): Promise<{ ok: true }> {
@@ -129,15 +160,19 @@ export class StandInControl {
   }
 
   /** Polls the log until a matching request arrives (the first one), or fails after timeoutMs. */
-  async waitForRequest(filter: RequestFilter, timeoutMs = 10_000, intervalMs = 100): Promise<LoggedRequest> {
-    const deadline = Date.now() + timeoutMs;
-    for (;;) {
-      const found = await this.requests(filter);
-      if (found.length > 0) return found[0];
-      if (Date.now() >= deadline)
-        throw new Error(`no request matching ${JSON.stringify(filter)} within ${timeoutMs} ms`);
-      await new Promise((resolve) => setTimeout(resolve, intervalMs));
-    }
+  waitForRequest(filter: RequestFilter, timeoutMs = 10_000, intervalMs = 100): Promise<LoggedRequest> {
+    const what = `no request matching ${JSON.stringify(filter)} within ${timeoutMs} ms`;
+    const poll = async () => {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = await this.requests(filter);
+        if (found.length > 0) return found[0];
+        if (Date.now() >= deadline) throw new Error(what);
+        await new Promise((resolve) => setTimeout(resolve, intervalMs));
+      }
+    };
+    // the loop's own limit comes first; the journey's end may come before it
+    return withinJourney(what, poll(), timeoutMs + 1_000);
   }
 
   force(reply: ForcedReply | ForcedReply[]): Promise<{ ok: true; pending: number }> {
@@ -175,9 +210,9 @@ export class StandInControl {
 
   /** The last SMS code sent to the mobile, or null when none was sent. */
   async sms(mobile: string): Promise<SmsRecord | null> {
-    const response = await standInFetch(`${this.baseUrl}/__control/sms/${encodeURIComponent(mobile)}`);
-    if (response.status === 404) return null;
-    return json<SmsRecord>(response);
+    const reply = await standInFetch(`${this.baseUrl}/__control/sms/${encodeURIComponent(mobile)}`);
+    if (reply.status === 404) return null;
+    return json<SmsRecord>(reply);
   }
 
   async smsCodes(): Promise<SmsRecord[]> {
@@ -257,17 +292,17 @@ export class StandInApi {
   async get<T = any>(path: string, query: Record<string, string | number> = {}, options: ApiCallOptions = {}) {
     let url = `${this.baseUrl}${path}${signatureSuffix(this.salt)}`;
     for (const [name, value] of Object.entries(query)) url += `&${name}=${encodeURIComponent(String(value))}`;
-    const response = await standInFetch(url, { headers: this.headers(options) });
-    return (await response.json()) as Envelope<T>;
+    const reply = await standInFetch(url, { headers: this.headers(options) });
+    return JSON.parse(reply.text) as Envelope<T>;
   }
 
   async post<T = any>(path: string, body?: unknown, options: ApiCallOptions = {}) {
-    const response = await standInFetch(`${this.baseUrl}${path}${signatureSuffix(this.salt)}`, {
+    const reply = await standInFetch(`${this.baseUrl}${path}${signatureSuffix(this.salt)}`, {
       method: 'POST',
       headers: this.headers(options),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return (await response.json()) as Envelope<T>;
+    return JSON.parse(reply.text) as Envelope<T>;
   }
 
   /** Signs in and returns the user record (with its token); throws on a refusal. */
@@ -291,11 +326,11 @@ export class StandInApi {
     files.forEach((f, i) =>
       form.append(`name${i}`, new Blob([f.data as BlobPart], { type: f.type }), f.filename ?? `name${i}`),
     );
-    const response = await standInFetch(`${this.baseUrl}${UPLOAD_PATH}`, {
+    const reply = await standInFetch(`${this.baseUrl}${UPLOAD_PATH}`, {
       method: 'POST',
       headers: { token: options.token ?? '' },
       body: form,
     });
-    return (await response.json()) as Record<string, any>;
+    return JSON.parse(reply.text) as Record<string, any>;
   }
 }
