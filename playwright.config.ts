@@ -47,6 +47,10 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // an action or navigation that waits this long is stuck: it fails naming its line, well before
+    // the test's own limit (a wait cut off by that limit can end the test with no line)
+    actionTimeout: 10_000,
+    navigationTimeout: 10_000,
   },
   webServer: Array.from({ length: workers }, (_, index) => {
     const pair = workerPorts(index);
