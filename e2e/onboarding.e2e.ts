@@ -3,6 +3,8 @@ import { SEED_USERS, StandInControl } from './support/standIn';
 import { expectStack, launch, openRoute, signInFromGuide, typeInto, visible } from './support/app';
 
 const control = new StandInControl();
+/** How long the sign-up wizard's step arrows ignore taps after a tap. */
+const ARROW_LOCK_MS = 1500;
 
 test.beforeEach(async () => {
   await control.reset();
@@ -98,7 +100,15 @@ test.describe('partner onboarding', () => {
     await visible(page, 'guide-skip').click();
     await expectStack(page, ['ClientMapViewPage', 'LoginPage']);
     await openRoute(page, 'AgentSignUpPageStepVersion');
-    const forward = () => visible(page, 'signup-forward').click();
+    // the step arrows ignore taps for a moment after each tap: the page's clock runs past that
+    // moment before each later tap, so every tap counts once
+    await page.clock.install();
+    let tapped = false;
+    const forward = async () => {
+      if (tapped) await page.clock.runFor(ARROW_LOCK_MS);
+      tapped = true;
+      await visible(page, 'signup-forward').click();
+    };
     const title = visible(page, 'signup-step-title');
 
     await typeInto(visible(page, 'signup-phone'), mobile);
@@ -107,22 +117,15 @@ test.describe('partner onboarding', () => {
     const code = (await control.sms(mobile))!.code;
     await expect(title).toHaveText('Enter your Verification Code here');
     await typeInto(visible(page, 'code-box-entry'), code);
-    // the step arrows ignore taps for a moment after each tap
-    await expect(async () => {
-      await forward();
-      await expect(visible(page, 'signup-last-name')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await forward();
+    await expect(visible(page, 'signup-last-name')).toBeVisible();
     await typeInto(visible(page, 'signup-last-name'), 'Zhao');
     await typeInto(visible(page, 'signup-first-name'), 'Lin');
-    await expect(async () => {
-      await forward();
-      await expect(visible(page, 'code-box-entry')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await forward();
+    await expect(visible(page, 'code-box-entry')).toBeVisible();
     await typeInto(visible(page, 'code-box-entry'), '1234567');
-    await expect(async () => {
-      await forward();
-      await expect(visible(page, 'signup-create')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await forward();
+    await expect(visible(page, 'signup-create')).toBeVisible();
     await visible(page, 'signup-create').click();
     await expectStack(page, ['AgentPreStep']);
 

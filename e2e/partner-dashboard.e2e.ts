@@ -91,7 +91,7 @@ for (const lang of LANGUAGES) {
       await expectStack(page, ['ClientMapViewPage', 'VendorMainPage']);
     });
 
-    test('the inbox: the request just posted on top, ten rows, the wheel to the end asks for page 2, a pull asks for page 1 again', async ({
+    test('the inbox: the request just posted on top, ten rows, a finger swipe to the end asks for page 2, a pull past the top asks for page 1 again', async ({
       page,
     }) => {
       // a client has just asked for a mortgage
@@ -108,17 +108,13 @@ for (const lang of LANGUAGES) {
       await expect(dashboard.inboxRows.nth(1)).toContainText('Mortgage request 23');
       await page.screenshot({ path: test.info().outputPath('inbox.png') });
 
-      await expect(async () => {
-        await dashboard.wheelInbox();
-        expect((await control.requests({ path: INBOX })).map((r) => r.query.page)).toContain('2');
-      }).toPass();
+      await dashboard.swipeInboxToNextPage(10);
       await expect(dashboard.inboxRows).toHaveCount(20);
+      const pages = async () => (await control.requests({ path: INBOX })).map((r) => r.query.page);
+      expect(await pages()).toEqual(['1', '2']);
 
-      await expect(async () => {
-        await dashboard.inboxList.evaluate((node) => node.scrollTo(0, 0));
-        await dashboard.pullInbox();
-        expect((await control.requests({ path: INBOX })).filter((r) => r.query.page === '1').length).toBeGreaterThan(1);
-      }).toPass();
+      await dashboard.swipeInboxDownUntil(async () => (await pages()).length > 2);
+      expect(await pages()).toEqual(['1', '2', '1']);
       await expect(dashboard.inboxRows).toHaveCount(10);
     });
 

@@ -2,7 +2,7 @@
 // on the test-build screen that places them.
 import { expect, test, type Page } from '@playwright/test';
 import { StandInControl, UPLOAD_PATH } from './support/standIn';
-import { callHook, launch, openRoute } from './support/app';
+import { callHook, launch, openRoute, swipeUntil } from './support/app';
 
 const control = new StandInControl();
 
@@ -124,20 +124,19 @@ test('a pull refreshes the list and scrolling to its end loads the next page', a
   await expect(page.getByTestId('pull-refresh-spinner')).toBeVisible();
   await expect(state).toHaveText('page 1 rows 15 refreshed 1');
 
-  // scrolling on with the wheel to the end of the list loads page 2, then page 3, and no further
-  // (the list draws its last rows in batches, so the end may take more than one turn of the wheel)
-  await page.mouse.move(x, box.y + box.height / 2);
-  for (const expected of ['page 2 rows 30', 'page 3 rows 45']) {
-    await expect(async () => {
-      await page.mouse.wheel(0, 2000);
-      await expect(state).toHaveText(`${expected} refreshed 1`, { timeout: 1000 });
-    }).toPass();
+  // a finger swiping on to the end of the list loads page 2, then page 3, and no further (the list
+  // draws its last rows in batches, so the end may take more than one swipe)
+  const footer = list.getByTestId('list-loading-footer');
+  const rows = () => state.evaluate((node) => Number(/rows (\d+)/.exec(node.textContent ?? '')?.[1]));
+  for (const [before, expected] of [
+    [15, 'page 2 rows 30'],
+    [30, 'page 3 rows 45'],
+  ] as const) {
+    await swipeUntil(list, 'up', async () => (await footer.count()) > 0 || (await rows()) > before);
+    await expect(state).toHaveText(`${expected} refreshed 1`);
   }
   const atEnd = () => list.evaluate((node) => Math.ceil(node.scrollTop + node.clientHeight) >= node.scrollHeight);
-  await expect(async () => {
-    await page.mouse.wheel(0, 2000);
-    expect(await atEnd()).toBe(true);
-  }).toPass();
+  await swipeUntil(list, 'up', atEnd);
   await expect(page.getByTestId('list-loading-footer')).toHaveCount(0);
   await expect(state).toHaveText('page 3 rows 45 refreshed 1');
 });

@@ -76,6 +76,40 @@ export async function doubleTapAt(element: Locator, dx?: number): Promise<void> 
 }
 
 /**
+ * A finger swipes the scroller (half its height; `up` moves its content up), one swipe at a time,
+ * until `done`; after each swipe the page handles the moves and draws what they asked for before
+ * `done` is asked again, so a list is not moved on after it has asked for its next page.
+ */
+export async function swipeUntil(
+  scroller: Locator,
+  direction: 'up' | 'down',
+  done: () => Promise<boolean>,
+  swipes = 12,
+): Promise<void> {
+  const page = scroller.page();
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * (direction === 'up' ? 0.8 : 0.2);
+  const step = (direction === 'up' ? -0.05 : 0.05) * box.height;
+  const finger = await page.context().newCDPSession(page);
+  try {
+    for (let swipe = 0; swipe < swipes && !(await done()); swipe += 1) {
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let move = 1; move <= 10; move += 1) {
+        await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + move * step }] });
+      }
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await scroller.evaluate(
+        () => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))),
+      );
+    }
+  } finally {
+    await finger.detach();
+  }
+  await expect.poll(done).toBe(true);
+}
+
+/**
  * Opens the app as on a phone, waiting until the navigator shows its first screen: the hooks exist
  * from the start, but a route opened through them before the navigator is ready goes nowhere.
  */

@@ -132,6 +132,9 @@ export const PullToRefreshScrollView = forwardRef<ScrollView, PullToRefreshProps
       const endDrag = () => {
         if (!gesture.dragging) return;
         gesture.dragging = false;
+        // the web view reports scrolls throttled, the last one after a pause: the list hears where
+        // the drag left it while it still counts as a drag
+        (latest.current.props.onScroll as ScrollCallback)?.(scrollEvent(node));
         call('onScrollEndDrag');
       };
       const endMomentum = () => {

@@ -1,5 +1,6 @@
 // The dashboard of one business: its four tabs, the home tab's card and tiles, and the inbox list.
 import { expect, type Locator } from '@playwright/test';
+import { swipeUntil } from '../app';
 import { Screen } from './Screen';
 
 export type DashboardTab = 'home' | 'market' | 'chat' | 'profile';
@@ -45,23 +46,18 @@ export class PartnerDashboardScreen extends Screen {
     return this.byId('partner-request-list');
   }
 
-  /** A finger pulls the inbox down from its top. */
-  async pullInbox(): Promise<void> {
-    const box = (await this.inboxList.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 10;
-    const touch = await this.page.context().newCDPSession(this.page);
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 10; step += 1) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  /** A finger swipes the inbox down until `done` (past its top, a swipe pulls it). */
+  swipeInboxDownUntil(done: () => Promise<boolean>): Promise<void> {
+    return swipeUntil(this.inboxList, 'down', done);
   }
 
-  /** Moves the pointer over the inbox and turns the wheel once. */
-  async wheelInbox(): Promise<void> {
-    const box = (await this.inboxList.boundingBox())!;
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await this.page.mouse.wheel(0, 2000);
+  /** A finger swipes the inbox up until it asks for its next page or draws more than `rows` rows. */
+  swipeInboxToNextPage(rows: number): Promise<void> {
+    return swipeUntil(
+      this.inboxList,
+      'up',
+      async () =>
+        (await this.inboxList.getByTestId('list-loading-footer').count()) > 0 || (await this.inboxRows.count()) > rows,
+    );
   }
 }

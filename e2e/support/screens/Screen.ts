@@ -1,7 +1,7 @@
 // What every screen object shares: the page, the elements of the top screen by test id, the
 // kit's header, toast and alert.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectStack, openRoute, stackRoutes, visible } from '../app';
+import { expectStack, openRoute, stackRoutes, swipeUntil, visible } from '../app';
 
 export abstract class Screen {
   /** The screen's route in the route table. */
@@ -56,25 +56,11 @@ export abstract class Screen {
   }
 
   /** Swipes the scroll view of that test id up with a finger until its end is reached. */
-  async swipeUpToEnd(scrollerTestId: string): Promise<void> {
+  swipeUpToEnd(scrollerTestId: string): Promise<void> {
     const scroller = this.byId(scrollerTestId);
-    const box = (await scroller.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const atEnd = () => scroller.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
-    const finger = await this.page.context().newCDPSession(this.page);
-    for (let swipe = 0; swipe < 12 && !(await atEnd()); swipe += 1) {
-      const y = box.y + box.height * 0.8;
-      await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let step = 1; step <= 10; step += 1) {
-        await finger.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: y - step * box.height * 0.05 }],
-        });
-      }
-      await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    }
-    await finger.detach();
-    await expect.poll(atEnd).toBe(true);
+    return swipeUntil(scroller, 'up', () =>
+      scroller.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1),
+    );
   }
 
   /** The stack, bottom first, is exactly `routes`. */

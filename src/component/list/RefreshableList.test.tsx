@@ -115,6 +115,38 @@ describe('RefreshableList gestures', () => {
     }
   });
 
+  it.each(['touch', 'wheel'])(
+    'a %s drag whose last scroll the web view has not reported yet: the list hears where it left it before the drag ends',
+    (gesture) => {
+      // the web scroll view reports scrolls throttled and the last one after a pause, when paging
+      // rules that ask for more only during a drag would no longer count it
+      const heard: string[] = [];
+      const offset = (event: unknown) =>
+        (event as { nativeEvent: { contentOffset: { y: number } } }).nativeEvent.contentOffset.y;
+      const onScroll = vi.fn((event: unknown) => heard.push(`scroll ${offset(event)}`));
+      const onScrollEndDrag = vi.fn(() => heard.push('end of drag'));
+      vi.useFakeTimers();
+      try {
+        render(list(false, { onScroll, onScrollEndDrag }));
+        const node = screen.getByTestId('list');
+        act(() => {
+          if (gesture === 'touch') {
+            touch(node, 'touchStart', 300);
+            touch(node, 'touchMove', 100);
+          } else fireEvent.wheel(node, { deltaY: 200 });
+        });
+        node.scrollTop = 200;
+        act(() => {
+          if (gesture === 'touch') touch(node, 'touchEnd', 100);
+          else vi.advanceTimersByTime(1000);
+        });
+        expect(heard).toEqual(['scroll 200', 'end of drag']);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('a wheel pull upwards at the top refreshes', () => {
     const onRefresh = vi.fn();
     render(list(false, { onRefresh }));
