@@ -109,7 +109,7 @@ function sameMarkerProps(a: ClusterMarkerProps, b: ClusterMarkerProps): boolean 
 
 /** The new elements, each one drawn already with the same key and the same props kept as it was. */
 function keepDrawn(drawn: readonly ReactNode[], next: ReactNode[]): ReactNode[] {
-  if (drawn.length === 0) return next;
+  if (drawn === next || drawn.length === 0) return next;
   const byKey = new Map<string, ReactElement<ClusterMarkerProps>>();
   for (const node of drawn) {
     if (isValidElement<ClusterMarkerProps>(node) && node.key !== null) byKey.set(node.key, node);
