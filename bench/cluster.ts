@@ -43,8 +43,11 @@ function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
 }
 
 async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  // the hook does nothing until the navigator shows its first screen
   await page.waitForFunction(
-    () => typeof (window as unknown as { __tamble?: Hooks }).__tamble?.openRoute === 'function',
+    () =>
+      typeof (window as unknown as { __tamble?: Hooks }).__tamble?.openRoute === 'function' &&
+      (((window as unknown as { __tamble: Hooks }).__tamble.stackRoutes?.() as unknown[] | undefined) ?? []).length > 0,
   );
   await hook(page, 'openRoute', name, params);
 }

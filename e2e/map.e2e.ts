@@ -158,6 +158,30 @@ test('after a short finger drag the pins stay drawn where they lie without a red
   }
 });
 
+test('a finger drag moves the map with the finger all the way, and the page answers a finger tap and a click after it', async ({
+  page,
+}) => {
+  const screen = new ClusterMapScreen(page);
+  await screen.open({ count: 120, clustering: false });
+  await expect.poll(async () => (await screen.pictures()).filter((p) => p.drawn).length).toBe(120);
+  const picture = await screen.clearPicture();
+  if (!picture) throw new Error('no picture clear of the others');
+  const [dx, dy] = [-70, 90];
+  await clearMapEvents(page, CLUSTER_MAP);
+  await fingerDragMap(page, CLUSTER_MAP, dx, dy);
+  await expect
+    .poll(async () => (await mapEvents(page, CLUSTER_MAP)).some((e) => e.type === 'regionChangeComplete'))
+    .toBe(true);
+  const moved = (await screen.pictures()).find((p) => p.identifier === picture.identifier);
+  expect(Math.abs(moved!.x - (picture.x + dx))).toBeLessThan(2);
+  expect(Math.abs(moved!.y - (picture.y + dy))).toBeLessThan(2);
+  const colour = page.getByTestId('cluster-colour');
+  await colour.tap();
+  await expect(colour).toHaveText('Property colour');
+  await colour.click();
+  await expect(colour).toHaveText('Service colour');
+});
+
 test('switching to the service colour redraws the clusters in it', async ({ page }) => {
   const screen = new ClusterMapScreen(page);
   await screen.open();

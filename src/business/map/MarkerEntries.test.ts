@@ -8,11 +8,13 @@ import productClicked from '@/business/assets/map-marker-product-clicked.svg';
 import request from '@/business/assets/map-marker-request.svg';
 import {
   buildMarkerEntries,
+  buildMarkerPoints,
   clusterBox,
   clusterZoom,
   drawsAsImage,
   markerImage,
   markerPosition,
+  sameValue,
   singleMarkerKey,
 } from './MarkerEntries';
 
@@ -88,6 +90,76 @@ describe('buildMarkerEntries', () => {
     ['-79.4', -79.4],
   ])('a position of %j is placed at %d', (value, expected) => {
     expect(markerPosition(value)).toBe(expected);
+  });
+});
+
+describe('the points of a new list', () => {
+  const onPress = vi.fn();
+  const listing = { id: 'C1', source: 'mls', lat: 43.66, lng: -79.38, price_unit: '$1.2M', photos: ['a.jpg'] };
+  const other = { id: 'C2', source: 'mls', lat: 43.67, lng: -79.39, price_unit: '$2M' };
+  const business = {
+    id: 7,
+    source: 'services',
+    addresses: [
+      { id: 70, latitude: 43.7, longitude: -79.4 },
+      { id: 71, latitude: 43.8, longitude: -79.5 },
+    ],
+  };
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  const listings = [listing, other];
+
+  // built first from `listings` (or the business) at a span of 0.1 with onPress; which points the new list keeps
+  it.each<[string, 'Listing' | 'Business', unknown[], number, typeof onPress, boolean[] | 'all']>([
+    ['the same values again keep the list', 'Listing', copy(listings), 0.1, onPress, 'all'],
+    [
+      'a changed field a marker hands on',
+      'Listing',
+      [{ ...listing, photos: ['b.jpg'] }, copy(other)],
+      0.1,
+      onPress,
+      [false, true],
+    ],
+    ['a record at another place in the list', 'Listing', [copy(other), copy(listing)], 0.1, onPress, [false, false]],
+    [
+      'a record more at the end',
+      'Listing',
+      [...copy(listings), { ...other, id: 'C3' }],
+      0.1,
+      onPress,
+      [true, true, false],
+    ],
+    ['a span on the same side of the label span', 'Listing', copy(listings), 0.2, onPress, 'all'],
+    ['a span past the label span', 'Listing', copy(listings), 0.01, onPress, [false, false]],
+    ['another press handler', 'Listing', copy(listings), 0.1, vi.fn(), [false, false]],
+    ['the same business again', 'Business', [copy(business)], 0.1, onPress, 'all'],
+    [
+      'a business with one address moved: its record changed for both',
+      'Business',
+      [{ ...business, addresses: [business.addresses[0], { ...business.addresses[1], latitude: 43.9 }] }],
+      0.1,
+      onPress,
+      [false, false],
+    ],
+  ])('%s', (_name, type, list, delta, handler, kept) => {
+    const previous = buildMarkerPoints(type === 'Listing' ? listings : [business], type, 0.1, onPress);
+    const points = buildMarkerPoints(list, type, delta, handler, previous);
+    if (kept === 'all') expect(points).toBe(previous);
+    else expect(points.map((p) => previous.includes(p))).toEqual(kept);
+  });
+});
+
+describe('sameValue', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['nested equal records', { a: 1, b: [{ c: 'x' }, null] }, { b: [{ c: 'x' }, null], a: 1 }, true],
+    ['a nested difference', { a: 1, b: [{ c: 'x' }] }, { a: 1, b: [{ c: 'y' }] }, false],
+    ['a missing key against undefined', { a: 1 }, { a: 1, b: undefined }, false],
+    ['an array against an object with its keys', ['x'], { 0: 'x' }, false],
+    ['arrays of other lengths', [1, 2], [1, 2, 3], false],
+    ['NaN against NaN', { a: NaN }, { a: NaN }, true],
+    ['two dates (not plain records) that are not one object', new Date(1), new Date(2), false],
+    ['a number against its text', { a: 1 }, { a: '1' }, false],
+  ])('%s: %s', (_name, a, b, same) => {
+    expect(sameValue(a, b)).toBe(same);
   });
 });
 

@@ -77,6 +77,23 @@ class RecordPoint implements MarkerPointProperties {
     private readonly coordinates: [number, number],
   ) {}
 
+  get key(): string {
+    return pointKey(this.index, this.id);
+  }
+
+  /** Whether a point made now for this record, place and press handler would draw and hand on the same. */
+  keeps(shared: Shared, record: MarkerRecord, index: number, id: unknown, coordinates: [number, number]): boolean {
+    return (
+      this.index === index &&
+      this.shared.onPress === shared.onPress &&
+      this.shared.delta >= LABEL_SPAN === shared.delta >= LABEL_SPAN &&
+      this.coordinates[0] === coordinates[0] &&
+      this.coordinates[1] === coordinates[1] &&
+      text(this.id) === text(id) &&
+      sameValue(this.record, record)
+    );
+  }
+
   get marker(): MarkerEntry {
     if (this.entry) return this.entry;
     const [longitude, latitude] = this.coordinates;
@@ -92,8 +109,59 @@ class RecordPoint implements MarkerPointProperties {
   }
 }
 
-function recordPoint(shared: Shared, record: MarkerRecord, index: number, id: unknown, lat: unknown, lng: unknown) {
+/** Whether two values are the same all the way down: records come parsed from JSON, so arrays and plain objects. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
+  }
+  if (!isPlain(a) || !isPlain(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every(
+      (key) =>
+        Object.prototype.hasOwnProperty.call(b, key) && sameValue((a as MarkerRecord)[key], (b as MarkerRecord)[key]),
+    )
+  );
+}
+
+function isPlain(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** The previous points by place in the list and id, to keep those whose record came back the same. */
+type KeptPoints = Map<string, MarkerPoint>;
+
+function pointKey(index: number, id: unknown): string {
+  return `${index} ${text(id)}`;
+}
+
+function keptPoints(previous: readonly MarkerPoint[] | undefined): KeptPoints | undefined {
+  if (!previous?.length) return undefined;
+  const kept: KeptPoints = new Map();
+  for (const point of previous) {
+    if (point.properties instanceof RecordPoint) kept.set(point.properties.key, point);
+  }
+  return kept;
+}
+
+function recordPoint(
+  shared: Shared,
+  record: MarkerRecord,
+  index: number,
+  id: unknown,
+  lat: unknown,
+  lng: unknown,
+  kept?: KeptPoints,
+) {
   const coordinates: [number, number] = [markerPosition(lng), markerPosition(lat)];
+  const old = kept?.get(pointKey(index, id));
+  if (old?.properties instanceof RecordPoint && old.properties.keeps(shared, record, index, id, coordinates)) {
+    return old;
+  }
   const point: MarkerPoint = {
     type: 'Feature',
     geometry: { type: 'Point', coordinates },
@@ -111,31 +179,38 @@ export function entryPoint(marker: MarkerEntry): MarkerPoint {
   };
 }
 
-/** One point per listing, or per address of each business; any other type gives none. */
+/**
+ * One point per listing, or per address of each business; any other type gives none. A point of
+ * `previous` (built for the same type) whose record, place in the list and look come back the same
+ * is kept as it is, so its marker is not drawn anew; when every point is kept, `previous` itself.
+ */
 export function buildMarkerPoints(
   list: unknown,
   type: string | undefined,
   delta: number,
   onPress?: MarkerPressHandler,
+  previous?: readonly MarkerPoint[],
 ): MarkerPoint[] {
   if (!Array.isArray(list) || list.length === 0 || (type !== 'Business' && type !== 'Listing')) return [];
   const shared: Shared = { delta, onPress };
+  const kept = keptPoints(previous);
   const points: MarkerPoint[] = [];
   for (let index = 0; index < list.length; index++) {
     const value: unknown = list[index];
     if (!value || typeof value !== 'object') continue;
     const record = value as MarkerRecord;
     if (type === 'Listing') {
-      points.push(recordPoint(shared, record, index, record.id, record.lat, record.lng));
+      points.push(recordPoint(shared, record, index, record.id, record.lat, record.lng, kept));
       continue;
     }
     const addresses = Array.isArray(record.addresses) ? record.addresses : [];
     for (const address of addresses) {
       if (!address || typeof address !== 'object') continue;
-      points.push(recordPoint(shared, record, index, address.id, address.latitude, address.longitude));
+      points.push(recordPoint(shared, record, index, address.id, address.latitude, address.longitude, kept));
     }
   }
-  return points;
+  const all = previous !== undefined && points.length === previous.length && points.every((p, i) => p === previous[i]);
+  return all ? (previous as MarkerPoint[]) : points;
 }
 
 /** The entries of buildMarkerPoints, all made at once. */

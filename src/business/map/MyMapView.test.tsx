@@ -235,7 +235,7 @@ describe("a move of the home's map", () => {
   const REGION = { ...POINT, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 
   /** The page over PropertyMapView with listings around the point, shown at 400 by 800. */
-  async function drawPage() {
+  async function drawPage(onMarkerPress?: MarkerPressHandler) {
     vi.useFakeTimers();
     // a shown map: a hidden one (jsdom measures 0 by 0) waits for its size
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
@@ -253,6 +253,7 @@ describe("a move of the home's map", () => {
           currentCarouselType="Listing"
           onRegionChangeComplete={moved}
           onMapReady={ready}
+          onMarkerPress={onMarkerPress}
         />
       );
     }
@@ -273,7 +274,8 @@ describe("a move of the home's map", () => {
       page: pageRenders - before,
       tree: renders.reduce((sum, spy) => sum + spy.mock.calls.length, 0),
     });
-    return { ref, view, moved, move, counts };
+    const markerRenders = () => renders[3].mock.calls.length;
+    return { ref, view, moved, move, counts, markerRenders };
   }
 
   it('a move that keeps every marker renders no React tree and keeps every marker element, and reports the region', async () => {
@@ -289,6 +291,43 @@ describe("a move of the home's map", () => {
     const after = view.queryAllByTestId(/^map-(cluster|marker)/);
     expect(after).toHaveLength(drawn.length);
     expect(after.every((element, i) => element === drawn[i])).toBe(true);
+  });
+
+  it('the same listings again from a search draw no marker anew; a changed record draws only its own marker, which hands it on', async () => {
+    const onMarkerPress = vi.fn();
+    const { ref, view, markerRenders } = await drawPage(onMarkerPress);
+    // three listings at one place (a cluster at any zoom) and one far from the others, drawn alone
+    const records = [
+      ...listings(40, POINT, 0.002),
+      ...listings(3).map((r, i) => ({ ...r, id: `S${i}` })),
+      {
+        id: 'F',
+        source: 'mls',
+        lat: POINT.latitude - 0.04,
+        lng: POINT.longitude,
+        price_unit: '$9K',
+        photos: ['a.jpg'],
+      },
+    ];
+    act(() => ref.current!.setMarkerList(records));
+    const drawn = view.queryAllByTestId(/^map-(cluster|marker)/);
+    expect(view.getByTestId('map-marker-mlsF')).toBeTruthy();
+    expect(view.getAllByTestId('map-cluster').length).toBeGreaterThan(0);
+    const before = markerRenders();
+    // the reply of the next search: new records, the same values
+    act(() => ref.current!.setMarkerList(JSON.parse(JSON.stringify(records)) as unknown[]));
+    expect(markerRenders() - before).toBe(0);
+    const after = view.queryAllByTestId(/^map-(cluster|marker)/);
+    expect(after).toHaveLength(drawn.length);
+    expect(after.every((element, i) => element === drawn[i])).toBe(true);
+    // a field the marker does not draw but hands on (its photos) changed
+    const changed = JSON.parse(JSON.stringify(records)) as (typeof records)[number][];
+    changed[43] = { ...changed[43], photos: ['b.jpg'] };
+    act(() => ref.current!.setMarkerList(changed));
+    expect(markerRenders() - before).toBe(1);
+    fireEvent.click(view.getByTestId('map-marker-mlsF'));
+    expect(onMarkerPress.mock.calls[0][0]).toEqual(changed[43]);
+    expect(onMarkerPress.mock.calls[0][1]).toBe(43);
   });
 
   it('a zoom past the picture/label span draws the markers anew, as labels', async () => {

@@ -7,7 +7,7 @@ import Supercluster from 'supercluster';
 import { AppColors } from '@/component/AppColors';
 import { MapView, START_REGION, type MapViewProps, type Region } from '@/platform/map';
 import { Log } from '@/service/Log';
-import { ClusterMarker, type ClusterLeaf, type ClusterPressHandler } from './ClusterMarker';
+import { ClusterMarker, type ClusterLeaf, type ClusterMarkerProps, type ClusterPressHandler } from './ClusterMarker';
 import { MY_MAP_STYLE } from './MapStyles';
 import { clusterBox, clusterZoom, entryPoint, type MarkerEntry, type MarkerPoint } from './MarkerEntries';
 import { ScreenPercent } from './ScreenPercent';
@@ -65,9 +65,60 @@ export function clusterStyles(props: MyMapViewProps): { clusterStyle: ViewStyle;
   };
 }
 
+/** The styles drawn now where the new ones hold the same values, so their markers are not drawn anew. */
+function keptStyles(
+  now: ReturnType<typeof clusterStyles>,
+  next: ReturnType<typeof clusterStyles>,
+): ReturnType<typeof clusterStyles> {
+  return {
+    clusterStyle: sameStyle(now.clusterStyle, next.clusterStyle) ? now.clusterStyle : next.clusterStyle,
+    clusterTextStyle: sameStyle(now.clusterTextStyle, next.clusterTextStyle)
+      ? now.clusterTextStyle
+      : next.clusterTextStyle,
+  };
+}
+
 function hasCoordinate(child: ReactElement): boolean {
   const props = child.props as Partial<MarkerEntry> | null;
   return Boolean(props?.coordinate) && props?.cluster !== false;
+}
+
+/** Style objects with the same values. */
+function sameStyle(a: object, b: object): boolean {
+  const keys = Object.keys(a) as (keyof typeof a)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** A cluster's or marker's props that draw and hand on the same: the place by value, the leaves by their points. */
+function sameMarkerProps(a: ClusterMarkerProps, b: ClusterMarkerProps): boolean {
+  const keys = Object.keys(a) as (keyof ClusterMarkerProps)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    if (key === 'geometry') {
+      const [x, y] = a.geometry?.coordinates ?? [];
+      return x === b.geometry?.coordinates[0] && y === b.geometry?.coordinates[1];
+    }
+    if (key === 'leaves') {
+      // each leaf is a new feature around the point's own properties, which carry its entry
+      const other = b.leaves ?? [];
+      return a.leaves?.length === other.length && a.leaves.every((leaf, i) => leaf.properties === other[i].properties);
+    }
+    return Object.is(a[key], b[key]);
+  });
+}
+
+/** The new elements, each one drawn already with the same key and the same props kept as it was. */
+function keepDrawn(drawn: readonly ReactNode[], next: ReactNode[]): ReactNode[] {
+  if (drawn === next || drawn.length === 0) return next;
+  const byKey = new Map<string, ReactElement<ClusterMarkerProps>>();
+  for (const node of drawn) {
+    if (isValidElement<ClusterMarkerProps>(node) && node.key !== null) byKey.set(node.key, node);
+  }
+  return next.map((node) => {
+    if (!isValidElement<ClusterMarkerProps>(node) || node.key === null) return node;
+    const old = byKey.get(node.key);
+    return old && old.type === node.type && sameMarkerProps(old.props, node.props) ? old : node;
+  });
 }
 
 /** The same elements by key, in the same order (a cluster's key holds its id and its count). */
@@ -210,7 +261,7 @@ export class MyMapView extends Component<MyMapViewProps, State> {
         });
       }
       this.currentRegion = region;
-      this.clusterElements = elements;
+      this.clusterElements = keepDrawn(this.clusterElements, elements);
     } catch (error) {
       Log.e('MyMapView', error);
       this.clusterElements = [];
@@ -236,7 +287,7 @@ export class MyMapView extends Component<MyMapViewProps, State> {
       this.heldMarkers = markers;
       this.heldColor = clusterColor;
       this.heldClustering = clustering;
-      this.styles = clusterStyles(this.props);
+      this.styles = keptStyles(this.styles, clusterStyles(this.props));
       this.loaded = true;
       if (!markersChanged) this.computeClusters(this.currentRegion);
       else if (markers) this.loadPoints(markers, children);

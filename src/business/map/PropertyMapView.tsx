@@ -109,15 +109,18 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
   /**
    * The index points, built anew when the list or the type changed, or when the span crossed
    * the picture/label threshold (the only use of an entry's span), so a pan reloads no marker.
+   * A new list of the same type keeps the points of the records that came back the same.
    */
   private markerPoints(): MarkerPoint[] {
     const key = [this.state.markerList, this.props.currentCarouselType, drawsPictures(this.state.region)];
     if (this.memo && this.memo.key.every((v, i) => v === key[i])) return this.memo.points;
+    const sameType = this.memo?.key[1] === key[1];
     const points = buildMarkerPoints(
       this.state.markerList,
       this.props.currentCarouselType,
       this.state.region.latitudeDelta,
       this.onMarkerPress,
+      sameType ? this.memo?.points : undefined,
     );
     this.memo = { key, points };
     return points;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapView, Marker, Polygon, styleBaseColor, type MapStyleRule, type Region } from './index';
 
@@ -139,6 +139,60 @@ describe('MapView', () => {
     expect(view.getByTestId('m1').textContent).toBe('$1.2M');
     expect(ref.current!.getRegion().latitude).toBeCloseTo(43.75, 4);
     await waitFor(() => expect(handlers.onRegionChangeComplete).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a finger drag of the map', () => {
+  type Finger = { clientX: number; clientY: number };
+  /** A touch event as the browser sends it: bubbling, with its fingers on it. */
+  function touch(target: Element, type: string, fingers: Finger[]): void {
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    const points = fingers.map((f, identifier) => ({ ...f, pageX: f.clientX, pageY: f.clientY, identifier, target }));
+    Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : points });
+    Object.defineProperty(event, 'targetTouches', { value: type === 'touchend' ? [] : points });
+    Object.defineProperty(event, 'changedTouches', { value: points });
+    target.dispatchEvent(event);
+  }
+
+  it('hands its moves to the map alone once the map drags, and every move after the drag to all', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    const ref = createRef<MapView>();
+    const reactMoves = vi.fn();
+    const documentMoves = vi.fn();
+    document.addEventListener('touchmove', documentMoves);
+    const view = render(
+      <View onTouchMove={reactMoves} testID="above">
+        <MapView ref={ref} testID="map" initialRegion={START} />
+      </View>,
+    );
+    try {
+      const pane = view.getByTestId('map').querySelector('.leaflet-map-pane')!;
+      const before = ref.current!.getRegion();
+      touch(pane, 'touchstart', [{ clientX: 300, clientY: 200 }]);
+      for (let step = 1; step <= 10; step++) touch(pane, 'touchmove', [{ clientX: 300 - 10 * step, clientY: 200 }]);
+      // the map took every move: 100 px to the left shows a quarter of the span further east
+      const moved = ref.current!.getRegion();
+      expect(moved.longitude - before.longitude).toBeCloseTo(before.longitudeDelta / 4, 3);
+      expect(moved.latitude).toBeCloseTo(before.latitude, 4);
+      // above it, only the move that started the drag
+      expect(reactMoves).toHaveBeenCalledTimes(1);
+      expect(documentMoves).toHaveBeenCalledTimes(1);
+      // a second finger's moves go everywhere (leaflet's pinch listens on the document)
+      touch(pane, 'touchmove', [
+        { clientX: 200, clientY: 200 },
+        { clientX: 200, clientY: 260 },
+      ]);
+      expect(documentMoves).toHaveBeenCalledTimes(2);
+      touch(pane, 'touchend', [{ clientX: 200, clientY: 200 }]);
+      // once the drag is over, a move on the map reaches everyone again
+      touch(pane, 'touchmove', [{ clientX: 190, clientY: 200 }]);
+      expect(reactMoves).toHaveBeenCalledTimes(3);
+      expect(documentMoves).toHaveBeenCalledTimes(3);
+    } finally {
+      document.removeEventListener('touchmove', documentMoves);
+      view.unmount();
+    }
   });
 });
 

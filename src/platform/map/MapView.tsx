@@ -11,6 +11,7 @@ import { MapContext, MapOwner } from './MapContext';
 import { recordMapEvent, registerMap, type MapEvent, type MapHandle, type MapInfo } from './mapRegistry';
 import { Marker } from './Marker';
 import { isPicturePin, type PictureInfo } from './PicturePins';
+import { keepTouchDragMoves } from './touchDrag';
 import { MAX_ZOOM, MIN_ZOOM, regionFromViewport, sameRegion, viewportFromRegion } from './region';
 import type { LatLng, Point, Region } from './region';
 
@@ -89,6 +90,7 @@ export class MapView extends Component<MapViewProps, State> {
   private pendingRegion: Region | undefined;
   private resizeObserver: ResizeObserver | undefined;
   private unregister: () => void = () => undefined;
+  private releaseTouchDrag: () => void = () => undefined;
   private mounted = false;
   private readonly handle: MapHandle = {
     getRegion: () => this.getRegion(),
@@ -128,6 +130,7 @@ export class MapView extends Component<MapViewProps, State> {
       L.tileLayer(Settings.MAP_TILE_URL, { maxZoom: MAX_ZOOM, attribution: Settings.MAP_TILE_ATTRIBUTION }).addTo(map);
       L.control.attribution({ prefix: false }).addTo(map);
     }
+    this.releaseTouchDrag = keepTouchDragMoves(map, element);
     map.on('movestart', this.onMoveStart);
     map.on('moveend', this.onMoveEnd);
     map.on('click', this.onClick);
@@ -156,6 +159,7 @@ export class MapView extends Component<MapViewProps, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.unregister();
+    this.releaseTouchDrag();
     this.resizeObserver?.disconnect();
     if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
     this.map?.off();
