@@ -2,7 +2,7 @@ import { Component, type ComponentType, type Ref } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from '@/component/Text';
-import { lazyPart } from './LazyPart';
+import { PartCalls, lazyPart } from './LazyPart';
 
 function Label({ text }: { text: string }) {
   return <Text testID="part">{text}</Text>;
@@ -70,5 +70,40 @@ describe('a part whose code loads apart', () => {
     view.rerender(<Part label="b" ref={(counter) => void refs.push(counter)} />);
     expect(screen.getByTestId('counter').textContent).toBe('b 1');
     expect(refs.filter((ref) => ref !== null).every((ref) => ref === refs[0])).toBe(true);
+  });
+});
+
+describe('calls on a part drawn later', () => {
+  it('a call made before the part is drawn asks for it and is made, in order, when its ref comes; later ones at once', async () => {
+    const made: string[] = [];
+    let asked = 0;
+    const calls = new PartCalls<{ name: string }>(() => (asked += 1));
+    const first = calls.run((part) => made.push(`show ${part.name}`));
+    void calls.run((part) => made.push(`hide ${part.name}`));
+    expect(made).toEqual([]);
+    expect(asked).toBe(2);
+    calls.ref({ name: 'bar' });
+    expect(made).toEqual(['show bar', 'hide bar']);
+    await expect(first).resolves.toBe(1);
+    void calls.run((part) => made.push(`again ${part.name}`));
+    expect(made).toEqual(['show bar', 'hide bar', 'again bar']);
+    expect(asked).toBe(2);
+    // taken away: calls wait for the next one
+    calls.ref(null);
+    void calls.run((part) => made.push(`late ${part.name}`));
+    expect(calls.current).toBeNull();
+    calls.ref({ name: 'new' });
+    expect(made.at(-1)).toBe('late new');
+  });
+
+  it('what a waiting call gives or throws reaches its caller', async () => {
+    const calls = new PartCalls<{ n: number }>();
+    const given = calls.run((part) => Promise.resolve(part.n * 2));
+    const thrown = calls.run(() => {
+      throw new Error('gone');
+    });
+    calls.ref({ n: 21 });
+    await expect(given).resolves.toBe(42);
+    await expect(thrown).rejects.toThrow('gone');
   });
 });

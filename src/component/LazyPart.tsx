@@ -29,3 +29,44 @@ export function lazyPart<P extends object>(
   }
   return { Part, preload: () => fetch().catch(() => undefined) };
 }
+
+/**
+ * The calls an owner makes on a part it draws later (after its first screen, or once its code is in):
+ * made at once while the part is drawn, else kept in order and made when its ref comes. `wanted`
+ * runs for a call that waits, so that the owner draws the part.
+ */
+export class PartCalls<T extends object> {
+  private part: T | null = null;
+  private waiting: Array<(part: T) => void> = [];
+
+  constructor(private readonly wanted: () => void = () => undefined) {}
+
+  /** The part while it is drawn. */
+  get current(): T | null {
+    return this.part;
+  }
+
+  /** Makes the call now, or once the part is drawn; resolves with what it gives. */
+  run<R>(call: (part: T) => R): Promise<Awaited<R>> {
+    if (this.part) return Promise.resolve(call(this.part));
+    return new Promise<Awaited<R>>((done, fail) => {
+      this.waiting.push((part) => {
+        try {
+          done(call(part) as Awaited<R>);
+        } catch (error) {
+          fail(error);
+        }
+      });
+      this.wanted();
+    });
+  }
+
+  /** The part's ref. */
+  readonly ref = (part: T | null): void => {
+    this.part = part;
+    if (!part) return;
+    const calls = this.waiting;
+    this.waiting = [];
+    for (const call of calls) call(part);
+  };
+}

@@ -1,12 +1,13 @@
 // The parts of the home whose code comes after its first screen: what a user asks of them while
 // their code is still loading happens once it is in.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { Globals } from '@/store/Globals';
 import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { renderPageStack } from '@/business/common/testing/PageTestStack';
+import { SizedBox } from './HomeIndicators';
 import { ClientMapViewPage } from './ClientMapViewPage';
 
 // each part's code is held back until its test lets it in
@@ -16,7 +17,7 @@ const gates = vi.hoisted(() => {
     const shut = new Promise<void>((done) => (open = done));
     return { shut, open };
   };
-  return { cards: gate(), dialog: gate() };
+  return { cards: gate(), dialog: gate(), toolBar: gate() };
 });
 vi.mock('@/business/map/MapResultCarousel', async (importOriginal) => {
   await gates.cards.shut;
@@ -24,6 +25,10 @@ vi.mock('@/business/map/MapResultCarousel', async (importOriginal) => {
 });
 vi.mock('@/business/community/AskLoginDialog', async (importOriginal) => {
   await gates.dialog.shut;
+  return importOriginal();
+});
+vi.mock('@/business/map/HomeToolBar', async (importOriginal) => {
+  await gates.toolBar.shut;
   return importOriginal();
 });
 
@@ -35,6 +40,7 @@ const LISTING = { id: 7, source: 'mls', status: 'A', addr: 'One Yonge St', price
 beforeAll(async () => {
   await vi.importActual('@/business/map/MapResultCarousel');
   await vi.importActual('@/business/community/AskLoginDialog');
+  await vi.importActual('@/business/map/HomeToolBar');
 });
 
 beforeEach(() => {
@@ -49,7 +55,7 @@ afterEach(() => {
 });
 
 async function shownHome(): Promise<ClientMapViewPage> {
-  renderPageStack({ screens: { ClientMapViewPage }, probes: ['LoginPage'] });
+  renderPageStack({ screens: { ClientMapViewPage }, probes: ['LoginPage', 'BusinessFilterPage'] });
   await waitFor(() => expect(ClientMapViewPage.shown).not.toBeNull());
   return ClientMapViewPage.shown!;
 }
@@ -70,5 +76,34 @@ describe('parts loaded after the first screen', () => {
     expect(screen.queryByTestId('ask-login-dialog')).toBeNull();
     gates.dialog.open();
     await waitFor(() => expect(screen.getByTestId('ask-login-dialog')).toBeTruthy());
+  });
+
+  it('a mode chosen before the tool bar is in brings the bar up once it is, its AI button hidden in service mode', async () => {
+    const home = await shownHome();
+    fireEvent.click(screen.getByTestId('home-services-press'));
+    expect(screen.queryByTestId('home-tool-bar')).toBeNull();
+    gates.toolBar.open();
+    // the bar's show animation ran: it rests above the community panel's handle
+    await waitFor(() => expect(screen.getByTestId('home-tool-bar').style.transform).toContain('translateY(-185px)'), {
+      timeout: 2000,
+    });
+    expect(screen.getByTestId('home-tool-ai').parentElement?.style.height).toBe('0px');
+    expect(home.isServiceMode()).toBe(true);
+  });
+
+  it('a guided press on the first frame gives the search button its size once it is drawn', async () => {
+    // no frame is drawn: the parts of after the first screen wait
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const sized = vi.spyOn(SizedBox.prototype, 'setSize');
+    await shownHome();
+    expect(screen.queryByTestId('home-search')).toBeNull();
+    fireEvent.click(screen.getByTestId('home-properties-press'));
+    expect(screen.getByTestId('home-search')).toBeTruthy();
+    // (the window of the test has no size: the size's values are 0 here)
+    const pillCalls = sized.mock.calls.filter(
+      (_call, i) => (sized.mock.contexts[i] as SizedBox).props.testID === 'home-search',
+    );
+    expect(pillCalls).toEqual([[{ height: expect.any(Number), width: expect.any(Number) }]]);
   });
 });

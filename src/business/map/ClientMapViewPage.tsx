@@ -26,19 +26,20 @@ import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { IconFonts } from '@/component/icons/IconFonts';
-import { KeyframeView, AnimationRegistry } from '@/business/map/AnimationRegistry';
+import { AnimationRegistry } from '@/business/map/AnimationRegistry';
 import { GuidedMapButton } from '@/business/map/GuidedMapButton';
 import type { AskLoginDialog, AskLoginDialogProps } from '@/business/community/AskLoginDialog';
 import { HomeColors } from '@/business/map/HomeColors';
 import { ResultBar, SearchingIndicator, SizedBox, moveBarText, noResultText } from '@/business/map/HomeIndicators';
 import type { MapResultCarousel, MapResultCarouselProps } from '@/business/map/MapResultCarousel';
+import type { HomeToolBar, HomeToolBarProps } from '@/business/map/HomeToolBar';
 import type { HighlightableMarker } from '@/business/map/MarkerEntries';
 import { PropertyMapView } from '@/business/map/PropertyMapView';
 import { MapSearchController, type MapSearchView } from '@/business/map/MapSearchController';
 import type { CommunityFeed } from '@/business/community/CommunityFeed';
 import { hasNewReply, hasNewSystemMessage } from '@/business/map/DrawerMarks';
 import { LANGUAGE_SEGMENTS } from '@/business/map/HomeLanguages';
-import { lazyPart } from '@/component/LazyPart';
+import { PartCalls, lazyPart } from '@/component/LazyPart';
 import { SwipeUpDownPanel } from '@/business/map/SwipeUpDownPanel';
 import {
   START_REGION,
@@ -72,10 +73,16 @@ const resultCards = lazyPart(() =>
       module.MapResultCarousel as unknown as ComponentType<MapResultCarouselProps & { ref?: Ref<MapResultCarousel> }>,
   ),
 );
+const toolBar = lazyPart(() =>
+  import('@/business/map/HomeToolBar').then(
+    (module) => module.HomeToolBar as unknown as ComponentType<HomeToolBarProps & { ref?: Ref<HomeToolBar> }>,
+  ),
+);
 const sideDrawer = lazyPart(() => import('@/component/SideDrawer').then((module) => module.SideDrawer));
 const AskLogin = askLogin.Part;
 const SideDrawer = sideDrawer.Part;
 const ResultCards = resultCards.Part;
+const ToolBar = toolBar.Part;
 const HomeDrawer = drawer.Part;
 const HomeCommunityPanel = communityPanel.Part;
 
@@ -88,7 +95,6 @@ const BUSINESS_SOURCES = ['services', 'products'];
 const JUMP_SPAN = 0.02;
 const CITY_JUMP_SPAN = 0.3;
 const DRAWER_MS = 200;
-const TOOL_BUTTON_HEIGHT = 45;
 const REQUEST_TITLE = 'Reuqest';
 
 type State = {
@@ -111,7 +117,7 @@ type State = {
   /** The saved community search as the search screen takes it back; empty when none is saved. */
   filterData: Record<string, unknown>;
   selectionSet: unknown;
-  /** The result cards and the sign-up dialog are drawn (after the first screen, or when first asked for). */
+  /** The result cards, the tool bar, the search button and the sign-up dialog are drawn (after the first screen, or when first asked for). */
   neededLoadLaterParts: boolean;
   neededLoadDrawer: boolean;
   /** The community panel's content has been built (at its first expansion). */
@@ -155,15 +161,13 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
 
   // views
   private readonly map = createRef<PropertyMapView>();
-  private carousel: MapResultCarousel | null = null;
-  /** Calls on the result cards made before their code was in, run in order once they are drawn. */
-  private carouselCalls: Array<(carousel: MapResultCarousel) => void> = [];
+  // parts drawn after the first screen: calls made before they are drawn are made once they are
+  private readonly carousel = new PartCalls<MapResultCarousel>(() => this.showLaterParts());
+  private readonly toolBar = new PartCalls<HomeToolBar>(() => this.showLaterParts());
+  private readonly searchPill = new PartCalls<SizedBox>(() => this.showLaterParts());
   private readonly searching = createRef<SearchingIndicator>();
   private readonly noResultBar = createRef<ResultBar>();
   private readonly moveBar = createRef<ResultBar>();
-  private readonly searchPill = createRef<SizedBox>();
-  private readonly aiButton = createRef<SizedBox>();
-  private readonly toolBar = createRef<KeyframeView>();
   private readonly propertyButton = createRef<GuidedMapButton>();
   private readonly serviceButton = createRef<GuidedMapButton>();
   private askDialog: AskLoginDialog | null = null;
@@ -236,6 +240,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
       this._getSelectionData();
       this.withFeed((feed) => feed.getUserStatus());
       void resultCards.preload();
+      void toolBar.preload();
       void askLogin.preload();
       void sideDrawer.preload();
       void drawer.preload();
@@ -479,7 +484,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   }
 
   handleMarkerClick = (record: MapRecord | undefined, index: number, marker?: Partial<HighlightableMarker>): void => {
-    this.carousel?.goBackToZero();
+    this.carousel.current?.goBackToZero();
     if (this.carouselAnimating) return;
     this.setMoveBar(null);
     this.markerColorChange(marker);
@@ -497,7 +502,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
 
   handleClusterClick = (leaves: unknown[], cluster?: Partial<HighlightableMarker>): void => {
     if (this.carouselAnimating) return;
-    this.carousel?.goBackToZero();
+    this.carousel.current?.goBackToZero();
     this.setMoveBar(null);
     this.markerColorChange(cluster);
     this.carouselList = (Array.isArray(leaves) ? leaves : [])
@@ -527,7 +532,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   hideListingCarousel = (): void => {
     if (!this.carouselShown || this.carouselAnimating) return;
     this.resetclusterColor();
-    this.withCarousel((carousel) => carousel.hideCarousel());
+    void this.carousel.run((carousel) => carousel.hideCarousel());
     this.lowerBottomButtons();
   };
 
@@ -580,12 +585,12 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     this.search.searchBusinesses(typeId);
     this.lowerBottomButtons();
     this.resetclusterColor();
-    this.withCarousel((carousel) => carousel.hideCarousel());
+    void this.carousel.run((carousel) => carousel.hideCarousel());
   };
 
   /** Hides the AI tool button in service mode. */
   changeButtonColor(serviceSelected: boolean): void {
-    this.aiButton.current?.setSize({ height: serviceSelected ? 0 : TOOL_BUTTON_HEIGHT });
+    void this.toolBar.run((bar) => bar.showAiButton(!serviceSelected));
   }
 
   // ---- carousel and tool bar ----
@@ -594,37 +599,22 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
     if (!this.state.neededLoadLaterParts) this._setState({ neededLoadLaterParts: true });
   }
 
-  /** Runs the call on the result cards now, or once they are drawn. */
-  private withCarousel(call: (carousel: MapResultCarousel) => void): void {
-    if (this.carousel) return call(this.carousel);
-    this.carouselCalls.push(call);
-    this.showLaterParts();
-  }
-
   private showCards(type: CarouselType, list: unknown): void {
     const shown = this.carouselShown;
-    this.withCarousel((carousel) => carousel.showCarousel(type, list, shown));
+    void this.carousel.run((carousel) => carousel.showCarousel(type, list, shown));
   }
 
-  private readonly setCarousel = (carousel: MapResultCarousel | null): void => {
-    this.carousel = carousel;
-    if (!carousel) return;
-    const calls = this.carouselCalls;
-    this.carouselCalls = [];
-    for (const call of calls) call(carousel);
-  };
-
   onGuidedAnimationEndCallback = (): void => {
-    void this.toolBar.current?.animate('toolsBtnShow', AppConstants.MAP_ANIMATION_TIMEOUT);
-    this.searchPill.current?.setSize({ height: 0.035 * H, width: 0.3 * W });
+    void this.toolBar.run((bar) => bar.animate('toolsBtnShow', AppConstants.MAP_ANIMATION_TIMEOUT));
+    void this.searchPill.run((pill) => pill.setSize({ height: 0.035 * H, width: 0.3 * W }));
   };
 
   raiseBottomButtons = (): void => {
     if (this.carouselShown) return;
     this.carouselAnimating = true;
-    const run = this.toolBar.current?.animate('toolsBtnRollUp', AppConstants.MAP_ANIMATION_TIMEOUT);
+    const run = this.toolBar.run((bar) => bar.animate('toolsBtnRollUp', AppConstants.MAP_ANIMATION_TIMEOUT));
     EventBus.publish(EventNames.TRIGGER_MOVE_OUT_ANIMATION);
-    void (run ?? Promise.resolve(false)).then(() => {
+    void run.then(() => {
       this.carouselShown = true;
       this.carouselAnimating = false;
     });
@@ -633,9 +623,9 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   lowerBottomButtons = (): void => {
     if (!this.carouselShown) return;
     this.carouselAnimating = true;
-    const run = this.toolBar.current?.animate('toolsBtnRollDown', AppConstants.MAP_ANIMATION_TIMEOUT);
+    const run = this.toolBar.run((bar) => bar.animate('toolsBtnRollDown', AppConstants.MAP_ANIMATION_TIMEOUT));
     EventBus.publish(EventNames.TRIGGER_MOVE_IN_ANIMATION);
-    void (run ?? Promise.resolve(false)).then(() => {
+    void run.then(() => {
       this.carouselShown = false;
       this.carouselAnimating = false;
     });
@@ -892,30 +882,38 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   // ---- layout ----
 
   private renderToolBar() {
-    const listing = this.currentCarouselType === 'Listing';
+    if (!this.state.neededLoadLaterParts) return null;
     const aiText = this.isEmpty(this.state.filterData) ? 'customized_ai_search' : 'customized_ai_search_done';
     return (
-      <KeyframeView ref={this.toolBar} style={styles.toolBar} pointerEvents="box-none" testID="home-tool-bar">
-        <Pressable style={styles.toolButton} onPress={this.showDataOnList} testID="home-tool-list">
-          <IconFonts.OvikTechIcon name="list_view" size={20} color={AppColors.COMMON_BLUE} />
-          <Text style={styles.toolText}>{I18n.t('List')}</Text>
+      <ToolBar
+        ref={this.toolBar.ref}
+        showFilter={this.currentCarouselType === 'Listing'}
+        listText={I18n.t('List')}
+        filterText={I18n.t('filter')}
+        aiText={I18n.t(aiText)}
+        onList={this.showDataOnList}
+        onFilter={this.goToFilterPage}
+        onAi={this.goToAiSearch}
+      />
+    );
+  }
+
+  private renderSearchPill() {
+    if (!this.state.neededLoadLaterParts) return null;
+    return (
+      <SizedBox
+        ref={this.searchPill.ref}
+        style={styles.searchPill}
+        initial={{ width: 0, height: 0 }}
+        testID="home-search"
+      >
+        <Pressable style={styles.searchFill} onPress={this.goToSearch} testID="home-search-press">
+          <IconFonts.OvikTechIcon name="search_new" size={16} color={AppColors.COMMON_BLUE} />
+          <Text style={styles.searchText} numberOfLines={1}>
+            {I18n.t('main_page_search')}
+          </Text>
         </Pressable>
-        {listing ? (
-          <Pressable style={styles.toolButton} onPress={this.goToFilterPage} testID="home-tool-filter">
-            <IconFonts.OvikTechIcon name="filter" size={20} color={AppColors.COMMON_BLUE} />
-            <Text style={styles.toolText}>{I18n.t('filter')}</Text>
-          </Pressable>
-        ) : (
-          <View style={styles.toolSpacer} />
-        )}
-        <SizedBox ref={this.aiButton} style={styles.toolButton} initial={{ height: TOOL_BUTTON_HEIGHT }}>
-          <Pressable style={styles.toolFill} onPress={this.goToAiSearch} testID="home-tool-ai">
-            <Text style={styles.toolText} numberOfLines={1}>
-              {I18n.t(aiText)}
-            </Text>
-          </Pressable>
-        </SizedBox>
-      </KeyframeView>
+      </SizedBox>
     );
   }
 
@@ -994,7 +992,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
         />
         {this.state.neededLoadLaterParts ? (
           <ResultCards
-            ref={this.setCarousel}
+            ref={this.carousel.ref}
             ifLogin={this.state.ifLogin}
             onClickItem={this.goToPropertyOrBusinessDetailPage}
           />
@@ -1002,19 +1000,7 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
         <SearchingIndicator ref={this.searching} />
         <ResultBar ref={this.noResultBar} testID="home-no-result" text={noResultText} />
         <ResultBar ref={this.moveBar} testID="home-move-bar" text={moveBarText} onPress={this.onMoveBar} />
-        <SizedBox
-          ref={this.searchPill}
-          style={styles.searchPill}
-          initial={{ width: 0, height: 0 }}
-          testID="home-search"
-        >
-          <Pressable style={styles.searchFill} onPress={this.goToSearch} testID="home-search-press">
-            <IconFonts.OvikTechIcon name="search_new" size={16} color={AppColors.COMMON_BLUE} />
-            <Text style={styles.searchText} numberOfLines={1}>
-              {I18n.t('main_page_search')}
-            </Text>
-          </Pressable>
-        </SizedBox>
+        {this.renderSearchPill()}
         {this.renderGuidedButtons()}
         <Pressable
           style={[styles.myLocation, { bottom: 0.24 * H + 10 + this.state.relocationButtonOffset }]}
@@ -1066,28 +1052,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toolBar: {
-    position: 'absolute',
-    left: 0,
-    width: W,
-    bottom: -100,
-    height: TOOL_BUTTON_HEIGHT,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'flex-end',
-  },
-  toolButton: {
-    width: 0.3 * W,
-    height: TOOL_BUTTON_HEIGHT,
-    borderRadius: 6,
-    backgroundColor: AppColors.WHITE,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  toolFill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  toolSpacer: { width: 0.3 * W, height: TOOL_BUTTON_HEIGHT },
-  toolText: { marginLeft: 4, fontSize: AppConstants.CONTENT_TEXT_SMALLER, color: AppColors.COMMON_BLUE },
   menuButton: {
     position: 'absolute',
     top: 0.06 * H,
