@@ -5,6 +5,7 @@ import { ServerMaintainPage } from './support/screens/ServerMaintainPage';
 
 const MY_INFO_PATH = '/api/v2/user/my';
 import {
+  callHook,
   deliverPush,
   expectStack,
   launch,
@@ -117,6 +118,12 @@ test('code the app fetches once idle that cannot be fetched leaves it running; b
   const refused = page.waitForEvent('requestfailed', (request) => wheelCode.test(request.url()));
   await launch(page);
   await refused;
+  // the app waits for the network once it has taken the failure, which it reports
+  await expect
+    .poll(async () =>
+      (await callHook<{ message: string }[]>(page, 'crashReports')).some((report) => report.message.includes('import')),
+    )
+    .toBe(true);
   await expectStack(page, ['AppGuidePage']);
   await page.unroute(wheelCode);
   const fetched = page.waitForEvent('requestfinished', (request) => wheelCode.test(request.url()));

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_SCREENS, firstScreenChunkPlan } from './firstScreenChunks';
+import {
+  COMPILE_ALL_HINT,
+  FIRST_SCREENS,
+  chunksBeforeFirstFrame,
+  firstScreenChunkPlan,
+  firstScreenChunks,
+} from './firstScreenChunks';
 import { filesOf } from './firstScreenPreload';
 
 // a small app: the entry, the two first screens, and a screen opened later
@@ -61,6 +67,9 @@ function bundleOf(
       {
         type: 'chunk',
         isEntry: false,
+        // the chunk's name, as the chunk groups give it
+        name: chunk.fileName.replace(/^assets\/|\.js$/g, ''),
+        code: `// ${chunk.fileName}\n`,
         ...chunk,
         viteMetadata: { importedCss: new Set(chunk.css ?? []) },
       },
@@ -101,5 +110,41 @@ describe('the preload plan of the two first screens', () => {
 
   it('a screen in no chunk stops the build', () => {
     expect(() => filesOf(bundle, 'src/Missing.tsx', '/')).toThrow('no chunk for src/Missing.tsx');
+  });
+});
+
+describe('the compile hint of the chunks that run before the first frame', () => {
+  const bundle = () =>
+    bundleOf([
+      { fileName: 'assets/index.js', isEntry: true, moduleIds: ['/app/src/index.ts'], imports: ['assets/runtime.js'] },
+      { fileName: 'assets/runtime.js', moduleIds: ['\0runtime'], imports: [] },
+      { fileName: 'assets/guide.js', moduleIds: [`/app/${FIRST_SCREENS.guide}`], imports: ['assets/first-screens.js'] },
+      { fileName: 'assets/first-screens.js', moduleIds: ['/app/src/Pager.tsx'], imports: ['assets/runtime.js'] },
+      { fileName: 'assets/api.js', moduleIds: [`/app/${FIRST_SCREENS.api}`], imports: ['assets/first-screens.js'] },
+      { fileName: 'assets/home.js', moduleIds: [`/app/${FIRST_SCREENS.home}`], imports: ['assets/first-screens.js'] },
+      { fileName: 'assets/LoginPage.js', moduleIds: ['/app/src/LoginPage.tsx'], imports: ['assets/home.js'] },
+    ]);
+
+  /** The chunks' code once the build step has run over the bundle. */
+  function hinted(): Record<string, string> {
+    const output = bundle() as unknown as Record<string, { code: string }>;
+    const step = firstScreenChunks().plugin.generateBundle as { handler: (...args: unknown[]) => void };
+    step.handler.call({}, {}, output, false);
+    step.handler.call({}, {}, output, false);
+    return Object.fromEntries(Object.entries(output).map(([name, chunk]) => [name, chunk.code]));
+  }
+
+  it.each([
+    ['the entry', 'assets/index.js', true],
+    ['a chunk the entry imports', 'assets/runtime.js', true],
+    ['the guide', 'assets/guide.js', true],
+    ['the chunk of both screens', 'assets/first-screens.js', true],
+    ['the catalogue, loaded after the first frame', 'assets/api.js', false],
+    ['the home, not drawn on a first launch', 'assets/home.js', false],
+    ['a later screen', 'assets/LoginPage.js', false],
+  ])('%s (%s): %s', (_name, file, hint) => {
+    expect(chunksBeforeFirstFrame(bundle()).includes(file)).toBe(hint);
+    // the hint is the first line, once
+    expect(hinted()[file]).toBe(hint ? `${COMPILE_ALL_HINT}// ${file}\n` : `// ${file}\n`);
   });
 });

@@ -2,7 +2,9 @@
 // large chunks. Every module one of them imports statically, the entry's own left out, goes to one
 // of four chunks: `api` (the catalogue of server operations, which either screen loads after its
 // first frame), `first-screens` (imported by both, or by one and the catalogue), `guide` or `home`. The other screens keep the bundler's own splitting.
-import type { Plugin } from 'vite';
+// The chunks that run before the guide's first frame start with the engine's hint to compile all
+// their functions at once, off the main thread while the file loads, instead of each on its first call.
+import type { Plugin, Rollup } from 'vite';
 
 export const FIRST_SCREENS = {
   guide: 'src/business/common/AppGuidePage.tsx',
@@ -49,6 +51,29 @@ export function firstScreenChunkPlan(
 
 const normal = (id: string) => id.replace(/\\/g, '/');
 
+/** The comment that asks the engine to compile every function of a script as it loads. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+type OutputChunk = Pick<Rollup.OutputChunk, 'type' | 'fileName' | 'name' | 'isEntry' | 'imports' | 'code'>;
+
+/**
+ * The chunks that run before the first frame of a first launch: the entries, the chunks they import
+ * statically, and the guide's chunks (`guide` and `first-screens`) with theirs.
+ */
+export function chunksBeforeFirstFrame(bundle: Record<string, OutputChunk | { type: 'asset' }>): string[] {
+  const chunks = new Map<string, OutputChunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const found = new Set<string>();
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || found.has(chunk.fileName)) return;
+    found.add(chunk.fileName);
+    chunk.imports.forEach((name) => visit(chunks.get(name)));
+  };
+  for (const chunk of chunks.values())
+    if (chunk.isEntry || chunk.name === 'guide' || chunk.name === 'first-screens') visit(chunk);
+  return [...found];
+}
+
 /**
  * The plugin that reads the module graph once the build has it, and the chunk groups that follow
  * its plan (for `output.codeSplitting.groups`).
@@ -72,6 +97,16 @@ export function firstScreenChunks() {
         { guide: find(FIRST_SCREENS.guide), home: find(FIRST_SCREENS.home), api: find(FIRST_SCREENS.api) },
         (id) => info(id)?.importedIds ?? [],
       );
+    },
+    generateBundle: {
+      // after the bundler's own additions to the top of each chunk: the hint must come first
+      order: 'post',
+      handler(_options, bundle) {
+        for (const name of chunksBeforeFirstFrame(bundle)) {
+          const chunk = bundle[name] as Rollup.OutputChunk;
+          if (!chunk.code.startsWith(COMPILE_ALL_HINT)) chunk.code = COMPILE_ALL_HINT + chunk.code;
+        }
+      },
     },
   };
   const group = (name: FirstScreenChunk) => ({

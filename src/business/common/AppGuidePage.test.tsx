@@ -69,19 +69,22 @@ afterEach(() => {
 });
 
 describe('AppGuidePage', () => {
-  it('starts on the first slide with its text and the Skip label', () => {
+  it('starts on the first slide with its text and the Skip label', async () => {
     showGuide();
     expect(screen.getByTestId('guide-skip').textContent).toBe('Skip');
     expect(screen.getByTestId('guide-band-0').textContent).toBe('Leading social e-commerce platform.');
-    expect(screen.getByTestId('guide-band-2').textContent).toBe('Looking for answers?Tamble home community can help.');
+    // the slides out of view follow the first frame
+    expect((await screen.findByTestId('guide-band-2')).textContent).toBe(
+      'Looking for answers?Tamble home community can help.',
+    );
     expect(screen.getAllByTestId(/^intro-slider-dot(-active)?$/)).toHaveLength(3);
   });
 
-  it('shows the texts of the current language', () => {
+  it('shows the texts of the current language', async () => {
     I18n.locale = 'zh';
     showGuide();
     expect(screen.getByTestId('guide-skip').textContent).toBe(zh.skip);
-    expect(screen.getByTestId('guide-band-1').textContent).toBe(zh.second_slide_bottom_inform);
+    expect((await screen.findByTestId('guide-band-1')).textContent).toBe(zh.second_slide_bottom_inform);
   });
 
   type Exit = { name: string; slide: number; act: () => void };

@@ -1,6 +1,6 @@
 // A paging control of full-window slides: a horizontal list with one page per slide, the dots,
 // optional Skip, Next and Done buttons, and touch tracking that reports drags past the last slide.
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, startTransition, type ReactNode } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -17,6 +17,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import { StatusBar } from '@/platform/StatusBar';
+import { afterFirstScreen } from '@/platform/IdleTask';
 import { IntroSlide } from './IntroSlide';
 import { Text } from '@/component/Text';
 import { AppColors } from '@/component/AppColors';
@@ -47,7 +48,8 @@ export type IntroSliderProps = {
   onSlidingInLastPage?: TouchReport;
 };
 
-type State = { activeIndex: number; width: number; height: number };
+/** `allDrawn`: false until the first screen is painted, when only the slide in view is drawn. */
+type State = { activeIndex: number; width: number; height: number; allDrawn: boolean };
 
 /** Quiet time after the last scroll event at which a swipe counts as come to rest. */
 const SETTLE_MS = 120;
@@ -66,13 +68,14 @@ export class IntroSlider extends Component<IntroSliderProps, State> {
     bottomButton: false,
   };
 
-  state: State = { activeIndex: 0, width: initialWindow.width, height: initialWindow.height };
+  state: State = { activeIndex: 0, width: initialWindow.width, height: initialWindow.height, allDrawn: false };
 
   private readonly list = createRef<FlatList<SlideRecord>>();
   private readonly panResponder: PanResponderInstance;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private layoutTimer: ReturnType<typeof setTimeout> | undefined;
   private lastOffset = 0;
+  private mounted = false;
 
   constructor(props: IntroSliderProps) {
     super(props);
@@ -94,7 +97,16 @@ export class IntroSlider extends Component<IntroSliderProps, State> {
     });
   }
 
+  componentDidMount(): void {
+    this.mounted = true;
+    // the slides out of view are drawn once the first frame is painted, in slices
+    void afterFirstScreen().then(() => {
+      if (this.mounted) startTransition(() => this.setState({ allDrawn: true }));
+    });
+  }
+
   componentWillUnmount(): void {
+    this.mounted = false;
     clearTimeout(this.settleTimer);
     clearTimeout(this.layoutTimer);
   }
@@ -156,7 +168,8 @@ export class IntroSlider extends Component<IntroSliderProps, State> {
   }
 
   private renderPage = ({ item, index }: ListRenderItemInfo<SlideRecord>) => {
-    const { width, height } = this.state;
+    const { width, height, allDrawn, activeIndex } = this.state;
+    if (!allDrawn && index !== activeIndex) return <View style={{ width, height }} testID={`intro-slide-${index}`} />;
     const slide: SlideItem = {
       ...item,
       topSpacer: StatusBar.currentHeight ?? 0,
@@ -234,7 +247,7 @@ export class IntroSlider extends Component<IntroSliderProps, State> {
             data={this.props.slides}
             renderItem={this.renderPage}
             keyExtractor={(slide) => slide.key}
-            extraData={`${width}x${height}`}
+            extraData={`${width}x${height}:${String(this.state.allDrawn)}`}
             horizontal
             pagingEnabled
             bounces={false}
