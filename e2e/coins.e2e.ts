@@ -1,7 +1,7 @@
 // Coins and rewards as a signed-in client: earning plans, the shop, the pocket, the coin history and the
 // vendor events, entered from the home's drawer, in both languages.
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, signInFromGuide, visible } from './support/app';
+import { doubleTapAt, expectStack, signInFromGuide, visible } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { HomeDrawerScreen } from './support/screens/HomeDrawer';
 import { LoginPage } from './support/screens/LoginPage';
@@ -116,8 +116,8 @@ inEachLanguage(({ locale, t }) => {
     await expect(shop.balance).toHaveText(`${t('balance')}: 120 TC`);
     await control.clearRequests();
     await control.forceDelay('/api/v2/coupon/redeem', 500);
-    await shop.payButton.click();
-    await shop.payButton.click({ timeout: 2000 }).catch(() => undefined);
+    // two quick taps: the second lands on whatever the first left on top
+    await doubleTapAt(shop.payButton);
     await expect(shop.resultTitle).toHaveText(t('payment_success'));
     expect(await control.requests({ path: '/api/v2/coupon/redeem' })).toHaveLength(1);
     await expect(shop.resultText).toHaveText(t('redeem_scanTips1'));
