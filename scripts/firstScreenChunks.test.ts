@@ -140,7 +140,7 @@ describe('the compile hint of the chunks that run before the first frame', () =>
     ['the guide', 'assets/guide.js', true],
     ['the chunk of both screens', 'assets/first-screens.js', true],
     ['the catalogue, loaded after the first frame', 'assets/api.js', false],
-    ['the home, not drawn on a first launch', 'assets/home.js', false],
+    ['the home, the first screen of a returning user', 'assets/home.js', true],
     ['a later screen', 'assets/LoginPage.js', false],
   ])('%s (%s): %s', (_name, file, hint) => {
     expect(chunksBeforeFirstFrame(bundle()).includes(file)).toBe(hint);

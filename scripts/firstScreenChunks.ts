@@ -2,8 +2,8 @@
 // large chunks. Every module one of them imports statically, the entry's own left out, goes to one
 // of four chunks: `api` (the catalogue of server operations, which either screen loads after its
 // first frame), `first-screens` (imported by both, or by one and the catalogue), `guide` or `home`. The other screens keep the bundler's own splitting.
-// The chunks that run before the guide's first frame start with the engine's hint to compile all
-// their functions at once, off the main thread while the file loads, instead of each on its first call.
+// The chunks that run before either first screen's first frame start with the engine's hint to compile
+// all their functions at once, off the main thread while the file loads, instead of each on its first call.
 import type { Plugin, Rollup } from 'vite';
 
 export const FIRST_SCREENS = {
@@ -57,8 +57,8 @@ export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 type OutputChunk = Pick<Rollup.OutputChunk, 'type' | 'fileName' | 'name' | 'isEntry' | 'imports' | 'code'>;
 
 /**
- * The chunks that run before the first frame of a first launch: the entries, the chunks they import
- * statically, and the guide's chunks (`guide` and `first-screens`) with theirs.
+ * The chunks that run before the first frame of a first screen: the entries, the chunks they import
+ * statically, and the first screens' chunks (`guide`, `home` and `first-screens`) with theirs.
  */
 export function chunksBeforeFirstFrame(bundle: Record<string, OutputChunk | { type: 'asset' }>): string[] {
   const chunks = new Map<string, OutputChunk>();
@@ -70,7 +70,8 @@ export function chunksBeforeFirstFrame(bundle: Record<string, OutputChunk | { ty
     chunk.imports.forEach((name) => visit(chunks.get(name)));
   };
   for (const chunk of chunks.values())
-    if (chunk.isEntry || chunk.name === 'guide' || chunk.name === 'first-screens') visit(chunk);
+    if (chunk.isEntry || chunk.name === 'guide' || chunk.name === 'home' || chunk.name === 'first-screens')
+      visit(chunk);
   return [...found];
 }
 
