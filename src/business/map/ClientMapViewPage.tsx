@@ -170,9 +170,11 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   private readonly moveBar = createRef<ResultBar>();
   private readonly propertyButton = createRef<GuidedMapButton>();
   private readonly serviceButton = createRef<GuidedMapButton>();
-  private askDialog: AskLoginDialog | null = null;
-  /** The dialog was asked for before its code was in: it shows once drawn. */
-  private askDialogWanted = false;
+  /** The sign-up dialog: asked for before its code is in, it shows once drawn. */
+  private readonly askDialog = new PartCalls<AskLoginDialog>(() => {
+    this.showLaterParts();
+    void askLogin.preload();
+  });
   /** The community topics of the bottom panel, made once their code is in; the panel draws them when opened. */
   private communityFeed: CommunityFeed | undefined;
   private communityFeedMade: Promise<CommunityFeed | undefined> | undefined;
@@ -756,22 +758,12 @@ export class ClientMapViewPage extends BasePage<BasePageProps, State> implements
   // ---- ask-to-sign-up dialog ----
 
   _showAskDialog = (): void => {
-    if (this.askDialog) return this.askDialog.show();
-    this.askDialogWanted = true;
-    this.showLaterParts();
-    void askLogin.preload();
-  };
-
-  private readonly setAskDialog = (dialog: AskLoginDialog | null): void => {
-    this.askDialog = dialog;
-    if (!dialog || !this.askDialogWanted) return;
-    this.askDialogWanted = false;
-    dialog.show();
+    void this.askDialog.run((dialog) => dialog.show());
   };
 
   _renderAskLoginDetectionDialog() {
     if (!this.state.neededLoadLaterParts) return null;
-    return <AskLogin ref={this.setAskDialog} open={(route, params) => this._openRoute(route, params)} />;
+    return <AskLogin ref={this.askDialog.ref} open={(route, params) => this._openRoute(route, params)} />;
   }
 
   // ---- the menu (until the drawer replaces it) ----

@@ -109,6 +109,12 @@ class RecordPoint implements MarkerPointProperties {
   }
 }
 
+/** Whether two objects hold the same keys, each with the same value (not compared further down). */
+export function sameFields(a: object, b: object): boolean {
+  const keys = Object.keys(a) as (keyof typeof a)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
 /** Whether two values are the same all the way down: records come parsed from JSON, so arrays and plain objects. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

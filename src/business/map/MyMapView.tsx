@@ -9,7 +9,7 @@ import { MapView, START_REGION, type MapViewProps, type Region } from '@/platfor
 import { Log } from '@/service/Log';
 import { ClusterMarker, type ClusterLeaf, type ClusterMarkerProps, type ClusterPressHandler } from './ClusterMarker';
 import { MY_MAP_STYLE } from './MapStyles';
-import { clusterBox, clusterZoom, entryPoint, type MarkerEntry, type MarkerPoint } from './MarkerEntries';
+import { clusterBox, clusterZoom, entryPoint, sameFields, type MarkerEntry, type MarkerPoint } from './MarkerEntries';
 import { ScreenPercent } from './ScreenPercent';
 import type { ScreenProps } from '@/route/RouteTypes';
 
@@ -71,8 +71,8 @@ function keptStyles(
   next: ReturnType<typeof clusterStyles>,
 ): ReturnType<typeof clusterStyles> {
   return {
-    clusterStyle: sameStyle(now.clusterStyle, next.clusterStyle) ? now.clusterStyle : next.clusterStyle,
-    clusterTextStyle: sameStyle(now.clusterTextStyle, next.clusterTextStyle)
+    clusterStyle: sameFields(now.clusterStyle, next.clusterStyle) ? now.clusterStyle : next.clusterStyle,
+    clusterTextStyle: sameFields(now.clusterTextStyle, next.clusterTextStyle)
       ? now.clusterTextStyle
       : next.clusterTextStyle,
   };
@@ -81,12 +81,6 @@ function keptStyles(
 function hasCoordinate(child: ReactElement): boolean {
   const props = child.props as Partial<MarkerEntry> | null;
   return Boolean(props?.coordinate) && props?.cluster !== false;
-}
-
-/** Style objects with the same values. */
-function sameStyle(a: object, b: object): boolean {
-  const keys = Object.keys(a) as (keyof typeof a)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
 /** A cluster's or marker's props that draw and hand on the same: the place by value, the leaves by their points. */

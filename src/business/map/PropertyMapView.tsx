@@ -8,6 +8,7 @@ import type { ClusterPressHandler } from './ClusterMarker';
 import {
   buildMarkerPoints,
   LABEL_SPAN,
+  sameFields,
   type CarouselType,
   type MarkerPoint,
   type MarkerPressHandler,
@@ -94,7 +95,7 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
   shouldComponentUpdate(next: PropertyMapViewProps, state: State): boolean {
     const now = this.state;
     return (
-      !sameProps(next, this.props) ||
+      !sameFields(next, this.props) ||
       state.markerList !== now.markerList ||
       state.clustering !== now.clustering ||
       state.clusterBackgroundColor !== now.clusterBackgroundColor ||
@@ -155,12 +156,6 @@ export class PropertyMapView extends Component<PropertyMapViewProps, State> {
       />
     );
   }
-}
-
-/** The same settings, each the same value (the props object itself is new on every update). */
-function sameProps(a: PropertyMapViewProps, b: PropertyMapViewProps): boolean {
-  const keys = Object.keys(a) as (keyof PropertyMapViewProps)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
 /** Whether listings are drawn as pictures (rather than price labels) at this region's span. */
