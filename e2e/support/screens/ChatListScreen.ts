@@ -51,11 +51,14 @@ export class ChatListScreen {
   }
 
   async longPress(index: number): Promise<void> {
-    const box = await this.row(index).boundingBox();
-    if (!box) throw new Error('the row is not shown');
+    // the row must be still and on top first: the list may still be sliding back in
+    await this.row(index).click({ trial: true });
+    await expect(this.page.getByTestId('alert-title')).toHaveCount(0);
+    const box = (await this.row(index).boundingBox())!;
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(900);
+    // held as a user holds: until the delete confirmation shows
+    await expect(this.page.getByTestId('alert-title')).toBeVisible();
     await this.page.mouse.up();
   }
 }
