@@ -41,6 +41,9 @@ async function posts(): Promise<Record<string, unknown>[]> {
 /** The home's drawer (it stays open under the screens opened from it). */
 async function openDrawer(page: Page) {
   await expectStack(page, ['ClientMapViewPage']);
+  // back from a screen, the home is shown again a moment after the stack says so: only then does its
+  // drawer show whether it is still open
+  await expect(visible(page, 'home-menu-button')).toBeVisible();
   if (!(await page.getByTestId('drawer').isVisible())) await visible(page, 'home-menu-button').click();
   await expect(visible(page, 'drawer')).toBeVisible();
 }
