@@ -256,8 +256,7 @@ for (const { name, locale, t } of LANGUAGES) {
       // the home's badge counts the two left
       await visible(page, 'header-back').click();
       await visible(page, 'header-back').click();
-      await expectStack(page, ['ClientMapViewPage']);
-      if ((await page.getByTestId('drawer-setting').filter({ visible: true }).count()) === 0) await drawer.open();
+      await drawer.expectStillOpen();
       await expect(drawer.item('drawer-wishlist-badge')).toHaveText('2');
     });
 

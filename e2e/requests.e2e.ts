@@ -13,6 +13,7 @@ import { GeneralRequestScreen, picture } from './support/screens/PostGeneralRequ
 import { MyRequestsScreen, RequestDetailScreen } from './support/screens/ClientMyRequestsPageNew';
 import { PropertyDetailScreen } from './support/screens/PropertyDetailPage';
 import { ChatWindowScreen } from './support/screens/ChatWindowScreen';
+import { HomeDrawerScreen } from './support/screens/HomeDrawer';
 
 const control = new StandInControl();
 const api = new StandInApi();
@@ -36,16 +37,6 @@ function dayAhead(days: number): string {
 /** The request bodies posted since the reset. */
 async function posts(): Promise<Record<string, unknown>[]> {
   return (await control.requests({ path: POST, method: 'POST' })).map((r) => r.body as Record<string, unknown>);
-}
-
-/** The home's drawer (it stays open under the screens opened from it). */
-async function openDrawer(page: Page) {
-  await expectStack(page, ['ClientMapViewPage']);
-  // back from a screen, the home is shown again a moment after the stack says so: only then does its
-  // drawer show whether it is still open
-  await expect(visible(page, 'home-menu-button')).toBeVisible();
-  if (!(await page.getByTestId('drawer').isVisible())) await visible(page, 'home-menu-button').click();
-  await expect(visible(page, 'drawer')).toBeVisible();
 }
 
 /** From now on storage refuses the cache document, as a full one does. */
@@ -179,7 +170,8 @@ for (const { name, locale, t } of languages) {
       page,
     }) => {
       await signInFromGuide(page, client);
-      await openDrawer(page);
+      const drawer = new HomeDrawerScreen(page);
+      await drawer.open();
       await visible(page, 'drawer-requests').click();
       const list = new MyRequestsScreen(page);
       await list.shown();
@@ -244,7 +236,8 @@ for (const { name, locale, t } of languages) {
       await expectStack(page, ['ClientMapViewPage', 'ClientMyRequestsPageNew']);
       await expect(new MyRequestsScreen(page).title(0)).toHaveText('2 properties');
       await page.goBack();
-      await openDrawer(page);
+      const drawer = new HomeDrawerScreen(page);
+      await drawer.open();
       await expect(visible(page, 'drawer-wishlist-badge')).toHaveText('0');
     });
 
@@ -319,7 +312,8 @@ for (const { name, locale, t } of languages) {
       const request = (await api.post(POST, body, { token })).data.id;
       await signInFromGuide(page, client);
       await expect.poll(async () => (await control.socketClients()).some((c) => c.userId === client.userId)).toBe(true);
-      await openDrawer(page);
+      const drawer = new HomeDrawerScreen(page);
+      await drawer.open();
       await visible(page, 'drawer-requests').click();
       const list = new MyRequestsScreen(page);
       await list.shown();
@@ -331,7 +325,7 @@ for (const { name, locale, t } of languages) {
       expect((await api.post('/api/v2/business-request-reply', reply, { token: partner.token })).code).toBe(0);
       await expect(list.dot(0)).toBeVisible();
       await page.goBack();
-      await openDrawer(page);
+      await drawer.expectStillOpen();
       await expect(visible(page, 'drawer-requests-badge')).toBeVisible();
       await visible(page, 'drawer-requests').click();
 
@@ -360,7 +354,7 @@ for (const { name, locale, t } of languages) {
       await page.goBack();
       await expectStack(page, ['ClientMapViewPage', 'ClientMyRequestsPageNew']);
       await page.goBack();
-      await openDrawer(page);
+      await drawer.expectStillOpen();
       await expect(page.getByTestId('drawer-requests-badge')).toHaveCount(0);
     });
   });

@@ -1,13 +1,21 @@
 // The home's side menu and its bottom community panel.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { visible } from '../app';
+import { expectStack, visible } from '../app';
 
 export class HomeDrawerScreen {
   constructor(readonly page: Page) {}
 
+  /** Taps the menu button of the home, whose drawer is closed: the drawer slides in. */
   async open(): Promise<void> {
+    await expect(this.page.getByTestId('drawer')).toBeHidden();
     await visible(this.page, 'home-menu-button').click();
     await expect(this.item('drawer-setting')).toBeVisible();
+  }
+
+  /** Back on the home from a page opened from the drawer: the drawer is still open. */
+  async expectStillOpen(): Promise<void> {
+    await expectStack(this.page, ['ClientMapViewPage']);
+    await expect(this.item('drawer')).toBeVisible();
   }
 
   item(id: string): Locator {
