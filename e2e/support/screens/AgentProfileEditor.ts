@@ -25,9 +25,8 @@ export class AgentProfileEditor extends Screen {
       this.page.waitForEvent('filechooser'),
       this.page.getByRole('button', { name: library, exact: true }).tap(),
     ]);
+    // the editor's picker has no cropping step
     await chooser.setFiles([picture]);
-    const cropper = this.page.getByTestId('image-cropper-choose');
-    if (await cropper.isVisible().catch(() => false)) await cropper.tap();
   }
 
   async expectRowImage(): Promise<void> {
