@@ -131,10 +131,9 @@ describe('cards and partner views', () => {
     expect(job).toBeDefined();
     const seen = (await t.api.get(`/api/v2/business-request/${data.id}/business-show`, {}, { token: partner })).data;
     expect(seen.my_reply).toEqual({ message: 'I can help' });
-    // the request, the reply and the reply time of the partner's view are stamps of the clock's local time
+    // the request, the reply and the reply time of the partner's view are stamps of the clock, in Toronto
     for (const stamp of [shown.created_at, shown.replies[0].created_at, seen.offer_time, job.created_at]) {
-      expect(stamp).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-      expect(new Date(stamp.replace(' ', 'T')).getTime()).toBe(t.clock.now);
+      expect(stamp).toBe('2024-05-15 08:00:00');
     }
   });
 
