@@ -169,6 +169,8 @@ function addExclusive(ctx: ApiContext, fields: Row): Row {
     new: 1,
     status: 0,
     actived: 1,
+    // when the listing was entered, as the cards' newest-first order reads it
+    input_dt: ctx.state.stamp(),
     images: Array.isArray(fields.images) ? fields.images : [],
   };
   p.exclusive.push(listing);
