@@ -1,5 +1,5 @@
 // Asking with photos, answering, and the drafts a page leaves behind.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openRoute, signInFromGuide, typeInto, visible } from './support/app';
 import { torontoStamps } from './support/clock';
 import { freshStandIn, inEachLanguage } from './support/journeys';
@@ -11,16 +11,22 @@ import { SEED_USERS, UPLOAD_PATH } from './support/standIn';
 
 const control = freshStandIn();
 
+/** A signed-in client's home panel opened and Ask tapped: the question form. */
+async function askFromThePanel(page: Page): Promise<{ panel: CommunityPanelScreen; ask: AskQuestionScreen }> {
+  await signInFromGuide(page, SEED_USERS.client);
+  const panel = new CommunityPanelScreen(page);
+  await panel.expand();
+  await visible(page, 'community-ask').click();
+  const ask = new AskQuestionScreen(page);
+  await ask.expectShown();
+  return { panel, ask };
+}
+
 inEachLanguage(({ locale, t }) => {
   test('ask with three photos from the home panel; a refused post keeps everything; the post reloads the panel', async ({
     page,
   }) => {
-    await signInFromGuide(page, SEED_USERS.client);
-    const panel = new CommunityPanelScreen(page);
-    await panel.expand();
-    await visible(page, 'community-ask').click();
-    const ask = new AskQuestionScreen(page);
-    await ask.expectShown();
+    const { panel, ask } = await askFromThePanel(page);
     await expect(ask.post).toHaveCount(0);
     await typeInto(ask.titleBox, 'Which suburb has the best parks?');
     await typeInto(ask.bodyBox, 'We have two dogs.');
@@ -62,12 +68,7 @@ inEachLanguage(({ locale, t }) => {
   test("a question just asked shows in the panel when it was asked, on Toronto's clock, and nothing after it", async ({
     page,
   }) => {
-    await signInFromGuide(page, SEED_USERS.client);
-    const panel = new CommunityPanelScreen(page);
-    await panel.expand();
-    await visible(page, 'community-ask').click();
-    const ask = new AskQuestionScreen(page);
-    await ask.expectShown();
+    const { panel, ask } = await askFromThePanel(page);
     await typeInto(ask.titleBox, 'Is Leslieville quiet at night?');
     await typeInto(ask.bodyBox, 'We start work early.');
     const before = Date.now();
