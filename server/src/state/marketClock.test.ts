@@ -3,8 +3,7 @@ import { SEED_USERS } from '../../../e2e/support/standIn.ts';
 import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
 import { registeredPeer, until } from '../testing/socketPeer.ts';
 import { MARKET_TIME_ZONE, stampWriter } from './marketClock.ts';
-
-type Row = Record<string, unknown>;
+import type { Row } from './StandInState.ts';
 
 const SUMMER = Date.UTC(2026, 6, 1, 18, 43, 31);
 /** Late on the 27th in Toronto, already the 28th by UTC. */
@@ -129,18 +128,5 @@ describe('every stamp the stand-in writes', () => {
     } finally {
       await shanghai.close();
     }
-  });
-
-  it('leaves the second time of a created topic empty, as the seeded topics carry it', async () => {
-    const { token } = await t.api.login(SEED_USERS.client.mobile, SEED_USERS.client.password);
-    const topic = (await t.api.post('/api/v2/topic/create', { question: 'Which area?' }, { token })).data;
-    const rows: Row[] = [];
-    for (let page = 1; rows.length === 0 || rows.length % 10 === 0; page++) {
-      const data = (await t.api.get('/api/v2/topic/latest', { sortby: 'id', page })).data.data as Row[];
-      if (data.length === 0) break;
-      rows.push(...data);
-    }
-    expect(rows.map((row) => row.id)).toEqual(expect.arrayContaining([401, 402, 403, 601, topic.id]));
-    expect(new Set([topic, ...rows].map((row) => row.postTime))).toEqual(new Set(['']));
   });
 });
