@@ -4,6 +4,7 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import type { TestHookWindow } from '../src/platform/TestHooks.ts';
 import { signInFromGuide, storedRootDocument, visible } from './support/app';
+import { TORONTO, torontoMinutes, torontoStamps } from './support/clock';
 import { SEED_USERS, StandInControl } from './support/standIn';
 import { ChatListScreen } from './support/screens/ChatListScreen';
 import { ChatWindowScreen } from './support/screens/ChatWindowScreen';
@@ -21,8 +22,13 @@ const LANGUAGES = [
   { name: 'Chinese', locale: 'zh-CN', empty: '无聊天信息', setting: '联系我们' },
 ] as const;
 
-/** A second phone in its own browser context. */
-async function secondPhone(browser: Browser, locale: string, baseURL: string | undefined): Promise<Page> {
+/** A second phone in its own browser context, on the zone's clock when one is given. */
+async function secondPhone(
+  browser: Browser,
+  locale: string,
+  baseURL: string | undefined,
+  timezoneId?: string,
+): Promise<Page> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -30,6 +36,7 @@ async function secondPhone(browser: Browser, locale: string, baseURL: string | u
     hasTouch: true,
     locale,
     baseURL,
+    timezoneId,
   });
   return context.newPage();
 }
@@ -152,6 +159,46 @@ for (const language of LANGUAGES) {
       await expect(tab.root()).toBeVisible();
       await expect.poll(() => tab.badge(0)).toBe(0);
       await partner.context().close();
+    });
+
+    test.describe('on phones in Toronto', () => {
+      test.use({ timezoneId: TORONTO });
+
+      test("a client and a partner read each message's time on Toronto's clock, sent and received", async ({
+        page,
+        browser,
+        baseURL,
+      }) => {
+        const partner = await secondPhone(browser, language.locale, baseURL, TORONTO);
+        await signInFromGuide(page, SEED_USERS.client);
+        await signInFromGuide(partner, SEED_USERS.partner);
+        await socketRegistered(SEED_USERS.client.userId);
+        await socketRegistered(SEED_USERS.partner.userId);
+        const tab = await ChatListScreen.openAsTab(partner, BUSINESS);
+
+        const chat = await ChatWindowScreen.open(page, CLIENT, BUSINESS, BUSINESS_NAME);
+        const asked = Date.now();
+        await chat.send('Is the rate fixed?');
+        await chat.expectTexts(['Is the rate fixed?']);
+        const shown = Date.now();
+        expect(torontoMinutes(asked, shown)).toContain((await chat.times())[0]);
+
+        // the partner's list tells the time of the newest message, to the second, as the stand-in wrote it
+        await expect.poll(() => tab.names()).toEqual(['Chen']);
+        expect(torontoStamps(asked, shown).map((stamp) => stamp.slice(11))).toContain(await tab.time(0).innerText());
+        await tab.row(0).click();
+        const partnerChat = new ChatWindowScreen(partner);
+        await partnerChat.expectTexts(['Is the rate fixed?']);
+        expect(await partnerChat.times()).toEqual(await chat.times());
+
+        const answered = Date.now();
+        await partnerChat.send('Yes, for five years.');
+        await chat.expectTexts(['Yes, for five years.', 'Is the rate fixed?']);
+        const received = Date.now();
+        expect(torontoMinutes(answered, received)).toContain((await chat.times())[0]);
+        await expect.poll(() => partnerChat.times()).toEqual(await chat.times());
+        await partner.context().close();
+      });
     });
 
     test('the list: badge, 0 after opening, long-press delete with its confirmation', async ({ page }) => {

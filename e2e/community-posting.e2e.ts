@@ -1,6 +1,7 @@
 // Asking with photos, answering, and the drafts a page leaves behind.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openRoute, signInFromGuide, typeInto, visible } from './support/app';
+import { torontoStamps } from './support/clock';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { AnswerQuestionScreen, AskQuestionScreen, picture } from './support/screens/AskQuestionPage';
 import { CommunityPanelScreen } from './support/screens/HomeDrawer';
@@ -10,16 +11,22 @@ import { SEED_USERS, UPLOAD_PATH } from './support/standIn';
 
 const control = freshStandIn();
 
+/** A signed-in client's home panel opened and Ask tapped: the question form. */
+async function askFromThePanel(page: Page): Promise<{ panel: CommunityPanelScreen; ask: AskQuestionScreen }> {
+  await signInFromGuide(page, SEED_USERS.client);
+  const panel = new CommunityPanelScreen(page);
+  await panel.expand();
+  await visible(page, 'community-ask').click();
+  const ask = new AskQuestionScreen(page);
+  await ask.expectShown();
+  return { panel, ask };
+}
+
 inEachLanguage(({ locale, t }) => {
   test('ask with three photos from the home panel; a refused post keeps everything; the post reloads the panel', async ({
     page,
   }) => {
-    await signInFromGuide(page, SEED_USERS.client);
-    const panel = new CommunityPanelScreen(page);
-    await panel.expand();
-    await visible(page, 'community-ask').click();
-    const ask = new AskQuestionScreen(page);
-    await ask.expectShown();
+    const { panel, ask } = await askFromThePanel(page);
     await expect(ask.post).toHaveCount(0);
     await typeInto(ask.titleBox, 'Which suburb has the best parks?');
     await typeInto(ask.bodyBox, 'We have two dogs.');
@@ -56,6 +63,23 @@ inEachLanguage(({ locale, t }) => {
     await expect
       .poll(async () => (await control.requests({ path: '/api/v2/topic/latest' })).at(-1)?.query.sortby)
       .toBe('id');
+  });
+
+  test("a question just asked shows in the panel when it was asked, on Toronto's clock, and nothing after it", async ({
+    page,
+  }) => {
+    const { panel, ask } = await askFromThePanel(page);
+    await typeInto(ask.titleBox, 'Is Leslieville quiet at night?');
+    await typeInto(ask.bodyBox, 'We start work early.');
+    const before = Date.now();
+    await ask.post.click();
+    await expect(ask.toast).toHaveText(t('community_ask_done'));
+    const after = Date.now();
+    await ask.expectStack(['ClientMapViewPage']);
+    const asked = panel.topics.filter({ hasText: 'Is Leslieville quiet at night?' });
+    await expect(asked).toHaveCount(1);
+    const time = (await asked.getByTestId('community-topic-time').textContent()) ?? '';
+    expect(torontoStamps(before, after)).toContain(time);
   });
 
   test('the drafts page is titled "Draft" and lists the sample drafts cut short, without their dates', async ({

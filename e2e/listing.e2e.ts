@@ -179,6 +179,54 @@ inEachLanguage(({ t, locale }) => {
     await expect(owner.bedrooms).toHaveText('N/A');
   });
 
+  test('a listing reads the same facts on its owner page and on the public page opened from the home map', async ({
+    page,
+  }) => {
+    // what a user reads: the texts of the stored positions, and the taxes in dollars and cents
+    const facts: [string, string, string][] = [
+      ['status', 'maint', '$650'],
+      ['status', 'taxes', '$4200.46'],
+      ['status', 'tax_type', picks.tax_type[0]],
+      ['status', 'status', picks.status[0]],
+      ['propertyDetail', 'style', picks.style.condo[1]],
+      ['propertyDetail', 'br_tot', '1'],
+      ['propertyDetail', 'park_desig', picks.park_desig[1]],
+      ['propertyDetail', 'yr_built', picks.yr_built[0]],
+      ['propertyDetail', 'sqft', '700-999'],
+      ['propertyDetail', 'condo_exp', picks.condo_exp[2]],
+      ['amenities', 'basement', picks.basement[0]],
+      ['amenities', 'a_c', picks.a_c[1]],
+      ['amenities', 'heating', picks.heating[2]],
+      ['amenities', 'wifi', 'Yes'],
+    ];
+    const readFacts = async (detail: AgentPropertyDetailScreen | AgentPropertyDetailMlsScreen) => {
+      for (const section of ['propertyDetail', 'amenities']) await detail.openSection(section);
+      for (const [, field, text] of facts) await expect(detail.fact(field), field).toHaveText(text);
+    };
+
+    const list = await agentList(page);
+    await list.openListing(501);
+    const owner = new AgentPropertyDetailScreen(page);
+    await owner.expectShown();
+    await readFacts(owner);
+    await page.goBack();
+    await list.expectShown();
+    await page.goBack();
+    await expectStack(page, ['ClientMapViewPage']);
+
+    const home = new HomeScreen(page);
+    const card = await home.listingCard(
+      { latitude: 43.6443, longitude: -79.3698, latitudeDelta: 0.004, longitudeDelta: 0.004 },
+      'exclusive501',
+    );
+    await card.tap();
+    const detail = new AgentPropertyDetailMlsScreen(page);
+    await detail.expectShown();
+    await expect(detail.id('listing-size')).toHaveText('700-999 sqft');
+    await readFacts(detail);
+    await page.screenshot({ path: test.info().outputPath('public-listing-facts.png') });
+  });
+
   test('Watch refused by the server keeps "Watch"', async ({ page }) => {
     const list = await agentList(page);
     await list.openListing(501);

@@ -5,7 +5,8 @@
 import { expect, test } from '@playwright/test';
 import { SEED_USERS } from './support/standIn';
 import { expectStack, signInFromGuide, visitorAtHome } from './support/app';
-import { HomeScreen } from './support/screens/ClientMapViewPage';
+import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
+import { PropertyListScreen } from './support/screens/PropertyListViewPage';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { NewHomesListScreen } from './support/screens/NewHomesListPage';
 import { NewHomeDetailScreen } from './support/screens/NewHomesDetailPage';
@@ -88,6 +89,29 @@ inEachLanguage(({ name, t }) => {
     await card.tap();
     const detail = new NewHomeDetailScreen(page);
     await expect(detail.root.getByTestId('newhome-detail-name')).toHaveText('Harbourfront Residences');
+  });
+
+  test('a new home on the home map shows its starting price and its suite sizes, on its card and in the list', async ({
+    page,
+  }) => {
+    const home = new HomeScreen(page);
+    const card = await home.listingCardAt(
+      { latitude: 43.6408, longitude: -79.3793, latitudeDelta: 0.002, longitudeDelta: 0.002 },
+      'newhome302',
+    );
+    await expect(card).toContainText('$622,000');
+    await expect(card).toContainText('455-1210 sqft');
+    await home.tap(HomeIds.list);
+    await expectStack(page, ['ClientMapViewPage', 'PropertyListViewPage']);
+    const list = new PropertyListScreen(page);
+    await expect(list.cards).toHaveCount(1);
+    await expect(list.price(0)).toHaveText('$ 622,000');
+    await expect(list.size(0)).toHaveText('455-1210 sqft');
+    await page.screenshot({ path: test.info().outputPath('newhome-list-card.png') });
+    await list.card(0).tap();
+    const detail = new NewHomeDetailScreen(page);
+    await expect(detail.root.getByTestId('newhome-detail-price')).toHaveText(`${t('sales_from')}: $622,000`);
+    await expect(detail.root).toContainText('455 - 1210 sqft');
   });
 
   test('an agent sees no List button, and the co-op ribbons on an agent list', async ({ page }) => {

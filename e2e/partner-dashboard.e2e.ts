@@ -249,6 +249,7 @@ for (const lang of LANGUAGES) {
 
       // a reported request: the glyph is red; a press folds the list away and the next opens it
       await dashboard.inboxRow('A house in two areas').tap();
+      await expect(reply.price).toContainText('$2500 ~ $4500');
       await expect(reply.locationGlyph).toHaveCSS('color', RED);
       await expect(reply.locationTexts).toHaveText(['Downtown', 'Midtown']);
       await reply.locationLine.tap();
@@ -259,6 +260,7 @@ for (const lang of LANGUAGES) {
 
       // already answered: the earlier reply and nothing to send
       await dashboard.inboxRow('A condo I was already offered').tap();
+      await expect(reply.price).toContainText('$1800 ~ $2600');
       await expect(reply.myReply).toHaveText('I have two condos downtown.');
       await expect(reply.send).toHaveCount(0);
     });

@@ -88,10 +88,11 @@ for (const { name, locale, t } of LANGUAGES) {
       await expect.poll(first).toBe(byMls('C8805678'));
       const dated = listings.filter((l) => typeof l.input_dt === 'string').map((l) => l.input_dt as string);
       const earliest = listings.find((l) => l.input_dt === [...dated].sort()[0])!;
+      const latest = listings.find((l) => l.input_dt === [...dated].sort().at(-1))!;
       await list.sortBy(t('sortByTimeOld'));
       await expect.poll(first).toBe(addressOf(earliest));
       await list.sortBy(t('sortByTimeNew'));
-      await expect.poll(first).toBe(byMls('E8806789'));
+      await expect.poll(first).toBe(addressOf(latest));
 
       // the hardware back key does nothing here
       await page.goBack();

@@ -296,6 +296,28 @@ for (const { name, locale, t } of languages) {
       expect(await posts()).toHaveLength(0);
     });
 
+    test('the request seeded for the client reads whole in My Requests and in its detail', async ({ page }) => {
+      await signInFromGuide(page, client);
+      await openDrawer(page);
+      await visible(page, 'drawer-requests').click();
+      const list = new MyRequestsScreen(page);
+      await list.shown();
+      await expect(list.title(0)).toHaveText('Looking for a 2-bedroom condo downtown');
+      await expect(list.deadline(0)).toHaveText(`${t('deadLinePrefix_')} 2030-01-01`);
+      await list.row(0).click();
+      const detail = new RequestDetailScreen(page);
+      await detail.shown();
+      await expect(detail.validUntil).toHaveText('2030-01-01');
+      await expect(detail.action).toHaveText(name === 'English' ? 'To Buy' : '买房');
+      await expect(detail.page.getByText(name === 'English' ? 'Buyer / Tenant' : '买家 / 租客')).toBeVisible();
+      await expect(detail.propertyType).toHaveText(name === 'English' ? 'Condo' : '公寓');
+      await expect(detail.price).toHaveText('$800K ~ $1000K');
+      await expect(detail.locationNames).toHaveText('Downtown');
+      await expect(detail.replyMessage(0)).toHaveText('I have three options for you.');
+      await expect(detail.replyTime(0)).toHaveText('2024-05-10 12:30:00');
+      await page.screenshot({ path: test.info().outputPath(`seeded-request-${locale}.png`) });
+    });
+
     test("a partner's reply marks the request live and on the drawer; the detail shows it and clears the mark; its chat opens", async ({
       page,
     }) => {

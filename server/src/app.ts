@@ -45,6 +45,8 @@ export interface StandInOptions {
   smsCodeTtlMs?: number;
   /** Clock, for tests. */
   now?: () => number;
+  /** The zone whose clock the stamps are written on. Default America/Toronto. */
+  timeZone?: string;
 }
 
 export interface StandIn {
@@ -92,6 +94,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   const state = new StandInState({
     now,
+    timeZone: options.timeZone,
     smsCodeTtlMs: options.smsCodeTtlMs ?? 10 * 60_000,
     onSms: quiet ? undefined : (sms) => console.log(`SMS code ${sms.code} sent to +${sms.nationCode} ${sms.mobile}`),
   });

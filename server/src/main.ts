@@ -1,6 +1,6 @@
 // Starts the stand-in back-end.
 // Env: PORT (8080), WS_PORT (8282), HOST (127.0.0.1), STATIC_DIR (dist), STAND_IN_QUIET=1,
-// SIGN_SALT (the app's default salt), SMS_CODE_TTL_MS (600000).
+// SIGN_SALT (the app's default salt), SMS_CODE_TTL_MS (600000), STAND_IN_TIME_ZONE (America/Toronto).
 import { createStandIn } from './app.ts';
 
 const env = process.env;
@@ -22,6 +22,7 @@ const standIn = await createStandIn({
   quiet: env.STAND_IN_QUIET === '1',
   signSalt: env.SIGN_SALT || undefined,
   smsCodeTtlMs: numberSetting('SMS_CODE_TTL_MS', 10 * 60_000),
+  timeZone: env.STAND_IN_TIME_ZONE || undefined,
 });
 
 console.log(`Stand-in server at ${standIn.url} (app from ${staticDir}), chat socket at ${standIn.wsUrl}`);

@@ -42,6 +42,11 @@ export class ChatListScreen {
     return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
   }
 
+  /** When the row's newest message came: its time today, else its date. */
+  time(index: number) {
+    return this.root().getByTestId(`chat-row-time-${index}`);
+  }
+
   lastText(index: number) {
     return this.root().getByTestId(`chat-row-text-${index}`);
   }

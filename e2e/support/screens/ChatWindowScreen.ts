@@ -30,6 +30,11 @@ export class ChatWindowScreen {
     return this.root().getByTestId('chat-message-text').allInnerTexts();
   }
 
+  /** The times under the shown messages ("HH:mm"), newest first. */
+  async times(): Promise<string[]> {
+    return this.root().getByTestId('chat-message-time').allInnerTexts();
+  }
+
   async expectTexts(texts: string[]): Promise<void> {
     await expect.poll(() => this.texts()).toEqual(texts);
   }

@@ -63,6 +63,12 @@ export class HomeScreen {
   /** A visitor's home moved to a region, its listings shown, and the marker of one tapped: its card. */
   async listingCardAt(region: Region, markerId: string): Promise<Locator> {
     await this.openAsVisitor();
+    return this.listingCard(region, markerId);
+  }
+
+  /** The home shown moved to a region, its listings shown, and the marker of one tapped: its card. */
+  async listingCard(region: Region, markerId: string): Promise<Locator> {
+    await waitForMap(this.page, HOME_MAP);
     await animateMap(this.page, HOME_MAP, region);
     await this.tap(HomeIds.properties);
     const marker = this.page.getByTestId(`map-marker-${markerId}`);

@@ -21,6 +21,10 @@ export class MyRequestsScreen {
   picture(index: number) {
     return visible(this.page, `my-request-${index}-picture`);
   }
+  /** "Valid until" and the last valid day. */
+  deadline(index: number) {
+    return visible(this.page, `my-request-${index}-deadline`);
+  }
 }
 
 export class RequestDetailScreen {
@@ -34,8 +38,28 @@ export class RequestDetailScreen {
     return visible(this.page, testId);
   }
 
+  get validUntil() {
+    return visible(this.page, 'request-detail-valid-until');
+  }
+  /** The action the client asked for, beside the client type as its label. */
+  get action() {
+    return visible(this.page, 'request-detail-action');
+  }
+  get propertyType() {
+    return visible(this.page, 'request-detail-style');
+  }
+  get price() {
+    return visible(this.page, 'request-detail-price');
+  }
+  get locationNames() {
+    return visible(this.page, 'request-detail-location-names');
+  }
+
   reply(index: number) {
     return visible(this.page, `request-reply-${index}`);
+  }
+  replyTime(index: number) {
+    return visible(this.page, `request-reply-${index}-time`);
   }
   replyMessage(index: number) {
     return visible(this.page, `request-reply-${index}-message`);

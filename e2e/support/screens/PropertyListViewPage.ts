@@ -44,6 +44,13 @@ export class PropertyListScreen {
   check(i: number): Locator {
     return this.card(i).getByTestId('card-check');
   }
+  /** The first row's price of an active listing. */
+  price(i: number): Locator {
+    return this.card(i).getByTestId('card-price');
+  }
+  size(i: number): Locator {
+    return this.card(i).getByTestId('card-sqft');
+  }
   mode(name: 'Share' | 'Watch' | 'Post'): Locator {
     return this.root.getByTestId(`list-mode-${name}`);
   }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { SEED_USERS } from '../../../e2e/support/standIn.ts';
 import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
+import { registeredPeer, until, type Peer } from '../testing/socketPeer.ts';
 
 let t: TestStandIn;
 beforeAll(async () => {
@@ -10,31 +10,8 @@ beforeAll(async () => {
 afterAll(() => t.close());
 beforeEach(() => t.control.reset());
 
-/** A frame the stand-in's socket sent, parsed. */
-type Frame = { client_id?: string; event?: string; payload?: Record<string, unknown>[] };
-type Peer = { socket: WebSocket; received: Frame[]; token: string; clientId: string };
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 /** A socket that greeted, got its client id and registered it for the user. */
-async function registered(user: { mobile: string; password: string }): Promise<Peer> {
-  const { token } = await t.api.login(user.mobile, user.password);
-  const socket = new WebSocket(t.standIn.wsUrl);
-  const received: Frame[] = [];
-  socket.on('message', (raw) => received.push(JSON.parse(raw.toString())));
-  await new Promise((resolve) => socket.once('open', resolve));
-  socket.send(JSON.stringify({ type: 'greet', payload: 'Hello Mr. Server!' }));
-  await until(() => received.length === 1, 'the client id');
-  const clientId = String(received.shift()?.client_id);
-  expect((await t.api.post('/api/v2/web-socket/save-client', { client_id: clientId }, { token })).code).toBe(0);
-  return { socket, received, token, clientId };
-}
+const registered = (user: { mobile: string; password: string }): Promise<Peer> => registeredPeer(t, user);
 
 const message = (from: string, to: string) => ({ from, to, message: 'hi', date: new Date().toISOString(), image: '' });
 

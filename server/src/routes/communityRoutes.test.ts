@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../../../e2e/support/standIn.ts';
+import type { Row } from '../state/StandInState.ts';
 import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
 
 let t: TestStandIn;
@@ -14,6 +15,18 @@ beforeEach(async () => {
 afterAll(() => t.close());
 
 describe('community records', () => {
+  it('leaves the second time of a created topic empty, as the seeded topics carry it', async () => {
+    const topic = (await t.api.post('/api/v2/topic/create', { question: 'Which area?' }, { token: client })).data;
+    const rows: Row[] = [];
+    for (let page = 1; rows.length === 0 || rows.length % 10 === 0; page++) {
+      const data = (await t.api.get('/api/v2/topic/latest', { sortby: 'id', page })).data.data as Row[];
+      if (data.length === 0) break;
+      rows.push(...data);
+    }
+    expect(rows.map((row) => row.id)).toEqual(expect.arrayContaining([401, 402, 403, 601, topic.id]));
+    expect(new Set([topic, ...rows].map((row) => row.postTime))).toEqual(new Set(['']));
+  });
+
   it('a topic comes as data.item with full answers, a comment count and the user marks', async () => {
     const item = (await t.api.get('/api/v2/topic/item/620', {}, { token: client })).data.item;
     expect(item.replies.map((a: { id: number }) => a.id)).toEqual([6201, 6202, 6203]);

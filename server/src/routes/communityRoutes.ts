@@ -237,7 +237,8 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
       views: 0,
       likes: 0,
       created_at: ctx.state.stamp(),
-      postTime: ctx.state.stamp().slice(0, 10),
+      // the rows draw it right after created_at; the server leaves it empty
+      postTime: '',
     };
     topics(ctx).push(topic);
     return ok(topic);

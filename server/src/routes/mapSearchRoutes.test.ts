@@ -179,3 +179,48 @@ describe('a new home', () => {
     }
   });
 });
+
+describe('the cards of the map', () => {
+  it('read a price, a size and an entry date off every row, of every source, on and off the market', async () => {
+    const rows = [
+      ...(await search(WIDE, { s_r: 'Sale' })),
+      ...(await search(WIDE, { s_r: 'Rent' })),
+      ...(await search(WIDE, { s_r: 'Sale', checkHistory: 'true', table: 'history' })),
+    ];
+    expect(new Set(rows.map((l) => l.source))).toEqual(new Set(['mls', 'exclusive', 'newhome']));
+    expect(rows.filter((l) => typeof l.id === 'number' && l.id < 1000).map((l) => l.id)).toEqual(
+      expect.arrayContaining([301, 302, 501, 502]),
+    );
+    for (const row of rows) {
+      const card = { price: row.price_format, size: row.sqft, entered: row.input_dt };
+      expect(card, `${row.source} ${row.id}`).toEqual({
+        price: Number(row.lp_dol).toLocaleString('en-US'),
+        size: expect.stringMatching(/\d/),
+        entered: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      });
+    }
+  });
+
+  it('of a new home give the price and the suite sizes of its project', async () => {
+    const homes = (await search(WIDE, { s_r: '', pre_sale: 1 })).filter((l) => l.source === 'newhome');
+    expect(homes.some((l) => l.id === 302)).toBe(true);
+    expect(homes.some((l) => l.id >= 5000)).toBe(true);
+    for (const home of homes) {
+      const project = (await t.api.get(`/api/v2/newhome/${home.id}`, {})).data;
+      expect({ price: home.price_format, size: `${home.sqft.replace('-', ' - ')} sqft` }).toEqual({
+        price: project.sales_from,
+        size: project.suite_size,
+      });
+    }
+  });
+
+  it('of an exclusive listing saved through its form write out its price and when it was entered', async () => {
+    const { token } = await t.api.login('4165550102', 'agent2024');
+    const created = await t.api.post('/api/v2/exlisting/create', { data: {}, type: { listingType: 3 } }, { token });
+    const id = created.data.id;
+    const saved = { lp_dol: '1234500', sqft: 3, new: 0, lat: 43.65, lng: -79.38, addr: '1 Test St' };
+    expect((await t.api.post('/api/v2/exlisting/update', { id, data: saved }, { token })).code).toBe(0);
+    const row = (await search(START)).find((l) => l.source === 'exclusive' && l.id === id);
+    expect(row).toMatchObject({ price_format: '1,234,500', sqft: '1000-1499', input_dt: '2024-05-15 08:00:00' });
+  });
+});

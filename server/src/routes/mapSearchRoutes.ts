@@ -30,13 +30,27 @@ export function seedListing(state: StandInState, source: string, id: string): Ro
   );
 }
 
-/** An agent's listing as clients read it: its size the text at its position in the pick set's sizes. */
+/** A list price as the cards write it, "1,150,000"; empty without a price. */
+function priceText(price: unknown): string {
+  const text = String(price ?? '').replace(/[$,\s]/g, '');
+  const amount = Number(text);
+  return text === '' || !Number.isFinite(amount) ? '' : amount.toLocaleString('en-US');
+}
+
+/**
+ * An agent's listing as clients read it: its size the text at its position in the pick set's sizes, and its
+ * list price written out as well (the form saves the number alone).
+ */
 export function clientExclusive(state: StandInState, listing: Row): Row {
-  const sizes: unknown = state.properties.pickSet?.sqft;
+  const out: Row = { ...listing };
   const at: unknown = listing.sqft;
-  if (typeof at !== 'number') return listing;
-  const size: unknown = Array.isArray(sizes) ? sizes[at] : undefined;
-  return { ...listing, sqft: typeof size === 'string' ? size : '' };
+  if (typeof at === 'number') {
+    const sizes: unknown = state.properties.pickSet?.sqft;
+    const size: unknown = Array.isArray(sizes) ? sizes[at] : undefined;
+    out.sqft = typeof size === 'string' ? size : '';
+  }
+  if (typeof out.price_format !== 'string' || out.price_format === '') out.price_format = priceText(listing.lp_dol);
+  return out;
 }
 
 /** An agent's listing on the market: active (0), saved through its form, and not an MLS listing's copy. */

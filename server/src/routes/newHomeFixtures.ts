@@ -80,9 +80,20 @@ export function newHomeProjects(): Row[] {
   return projects;
 }
 
-/** A project for a new home of the map's generated listings: one of the projects above under its id and address. */
+/**
+ * A project for a new home of the map's generated listings: one of the projects above under its id and
+ * address, from the listing's price and with suites of its size, as its card on the map shows them.
+ */
 export function projectForListing(listing: Row): Row {
   const all = newHomeProjects();
   const base = all[Number(listing.id) % all.length];
-  return { ...base, id: listing.id, addr: listing.addr ?? base.addr, location: listing.municipality ?? base.location };
+  const size = /^(\d+)-(\d+)$/.exec(String(listing.sqft ?? ''));
+  return {
+    ...base,
+    id: listing.id,
+    addr: listing.addr ?? base.addr,
+    location: listing.municipality ?? base.location,
+    sales_from: listing.price_format || base.sales_from,
+    suite_size: size ? `${size[1]} - ${size[2]} sqft` : base.suite_size,
+  };
 }

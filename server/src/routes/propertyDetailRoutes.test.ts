@@ -116,3 +116,57 @@ describe('property details', () => {
     expect(await response.text()).toMatch(/^<svg[^>]+width="600" height="300"/);
   });
 });
+
+describe("an agent's listing", () => {
+  const owners = async () => (await t.api.get('/api/v2/exlistings/702/business')).data.exclusive as Row[];
+
+  it.each<['en' | 'zh', Row]>([
+    [
+      'en',
+      {
+        ...{ status: 'Active', tax_type: 'Annual', style: 'Loft', park_desig: 'Owned', parkings: '1' },
+        ...{ yr_built: 'New', sqft: '700-999', condo_exp: 'South', basement: 'None', a_c: 'Central Air' },
+        ...{ heating: 'Heat Pump', wifi: 'Yes' },
+      },
+    ],
+    [
+      'zh',
+      {
+        ...{ status: '在售', tax_type: '每年', style: '阁楼', park_desig: '自有', parkings: '1' },
+        ...{ yr_built: '新建', sqft: '700-999', condo_exp: '南', basement: '无', a_c: '中央空调' },
+        ...{ heating: '热泵', wifi: 'Yes' },
+      },
+    ],
+  ])(
+    'reads on its public page (%s) as texts where the page shows the field as sent, taxes in cents',
+    async (language, texts) => {
+      const { data } = await t.api.get('/api/v2/exlisting/501', {}, { language });
+      expect(data).toMatchObject({ ...texts, taxes: '4200.46', maint: 650, occ: '2024-09-01' });
+      // the page maps these positions itself, as the owner page does
+      expect(data).toMatchObject({ br_tot: 2, bath_tot: 2, num_kit: 1, den_fr: 1, pool: 1, tv: 0, propertiesType: 1 });
+    },
+  );
+
+  it('keeps the positions on the owner list, with the same taxes', async () => {
+    const listing = (await owners()).find((l) => l.id === 501);
+    expect(listing).toMatchObject({ status: 0, tax_type: 0, style: 1, sqft: 2, wifi: 1, heating: 2, taxes: '4200.46' });
+  });
+
+  it('leaves "no value" to the page where it reads it, and an unknown position empty', async () => {
+    const clone = (await t.api.get('/api/v2/exlisting/504')).data;
+    expect(clone).toMatchObject({ sqft: -1, yr_built: -1, style: -1, park_desig: -1, parkings: -1, br_tot: -1 });
+    const agent = await t.api.login(SEED_USERS.agent.mobile, SEED_USERS.agent.password);
+    const odd = { tax_type: 7, basement: -1, taxes: '1234.5', wifi: 0 };
+    await t.api.post('/api/v2/exlisting/update', { id: 502, data: odd }, { token: agent.token });
+    const { data } = await t.api.get('/api/v2/exlisting/502');
+    expect(data).toMatchObject({ tax_type: '', basement: '', taxes: '1234.50', wifi: 'No', sqft: '700-999' });
+  });
+
+  it('of the map reads its status as a text and its taxes in cents on its page', async () => {
+    const found = (await t.api.get('/api/v2/properties/map')).data as Row[];
+    const listing = found.find((l) => l.source === 'exclusive' && (l.id as number) >= 9000)!;
+    const { data } = await t.api.get(`/api/v2/exlisting/${listing.id}`, {}, { language: 'zh' });
+    expect(data.status).toBe('在售');
+    expect(data.taxes).toMatch(/^\d+\.\d\d$/);
+  });
+});

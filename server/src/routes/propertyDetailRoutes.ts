@@ -2,9 +2,9 @@
 // schools, the neighbourhood census and the watch list; plus the generated static-map picture
 // and the listing photos they point to.
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../envelope.ts';
-import type { Row } from '../state/StandInState.ts';
-import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
+import { ok, type Lang } from '../envelope.ts';
+import type { Row, StandInState } from '../state/StandInState.ts';
+import { byId, inLanguage, notFound, type ApiContext, type ApiRouter } from './api.ts';
 import {
   CENSUS,
   SCHOOLS,
@@ -36,6 +36,42 @@ export function withOrigin(record: Row, ctx: ApiContext): Row {
   };
 }
 
+/** Taxes as money is written, with two decimals ("4200.46"); a value that is no amount stays as it is. */
+export function withTaxesInCents(listing: Row): Row {
+  const text = String(listing.taxes ?? '').trim();
+  if (text === '' || !Number.isFinite(Number(text))) return listing;
+  const cents = Math.round(Number(`${text}e2`));
+  return { ...listing, taxes: (cents / 100).toFixed(2) };
+}
+
+/** The pick fields the public listing page draws as they come, with the style's list by property type. */
+const SHOWN_AS_SENT = ['tax_type', 'status', 'park_desig', 'parkings', 'yr_built', 'sqft', 'condo_exp', 'basement'];
+const STYLE_LISTS: Record<number, string> = { 1: 'condo', 2: 'residential', 3: 'commercial' };
+/** Those whose -1 the page reads as "N/A" itself. */
+const NONE_READ_BY_THE_PAGE = new Set(['park_desig', 'parkings', 'yr_built', 'sqft', 'condo_exp', 'style']);
+
+/**
+ * An agent's listing as its public page reads it, in the language asked: the fields the page draws as they
+ * come written as the texts of their positions (the owner page labels the same positions itself), Wifi as
+ * Yes or No, taxes with two decimals. Positions the page maps to texts itself stay positions.
+ */
+export function publicListing(state: StandInState, listing: Row, lang: Lang): Row {
+  const picks = inLanguage(state.properties.pickSet ?? {}, lang) as Row;
+  const out = withTaxesInCents(listing);
+  const writeOut = (field: string, list: unknown) => {
+    const at = listing[field];
+    if (typeof at !== 'number' || !Number.isInteger(at)) return;
+    if (at === -1 && NONE_READ_BY_THE_PAGE.has(field)) return;
+    const entry: unknown = Array.isArray(list) ? list[at] : undefined;
+    out[field] = typeof entry === 'string' ? entry : '';
+  };
+  for (const field of [...SHOWN_AS_SENT, 'a_c', 'heating']) writeOut(field, picks[field]);
+  writeOut('style', (picks.style as Row | undefined)?.[STYLE_LISTS[Number(listing.propertiesType)]]);
+  // the page's own yes/no rows read these words
+  writeOut('wifi', ['No', 'Yes']);
+  return out;
+}
+
 function watchKey(ctx: ApiContext): string {
   return ctx.required('target_id');
 }
@@ -62,13 +98,14 @@ export function propertyDetailRoutes(api: ApiRouter, app: FastifyInstance): void
       const listing = seedListing(ctx.state, 'exclusive', ctx.params.id);
       return listing ? exclusiveOfListing(listing) : undefined;
     };
-    const shown = stored && clientExclusive(ctx.state, stored);
+    const shown: Row | undefined = stored && { ...clientExclusive(ctx.state, stored), sqft: stored.sqft };
     const record = shown
       ? fixture
         ? { ...fixture, ...shown, images: fixture.images }
         : shown
       : (generated() ?? notFound('listing'));
-    return ok(withOrigin({ ...record, agent: agentOf(ctx, record.user_id) }, ctx));
+    const listing = publicListing(ctx.state, record, ctx.lang);
+    return ok(withOrigin({ ...listing, agent: agentOf(ctx, record.user_id) }, ctx));
   });
 
   api.get('/api/v2/schools/nearby', (ctx) =>

@@ -123,7 +123,12 @@ describe('agent listing operations', () => {
     const change = { id: 506, status: 3 };
     expect((await t.api.post('/api/v2/exlisting/change-status', change, { token: otherToken })).code).toBe(404);
     expect((await t.api.post('/api/v2/exlisting/change-status', change, { token: agentToken })).code).toBe(0);
-    expect((await t.api.get('/api/v2/exlisting/506')).data).toMatchObject({ status: 3, agent: { user_id: 1002 } });
+    // the owner's list keeps the position, the public page reads its text
+    expect((await listings()).exclusive.find((l: { id: number }) => l.id === 506)).toMatchObject({ status: 3 });
+    expect((await t.api.get('/api/v2/exlisting/506')).data).toMatchObject({
+      status: 'Leased',
+      agent: { user_id: 1002 },
+    });
     expect((await t.api.post('/api/v2/exlisting/delete', { delete_id: 505 }, { token: otherToken })).code).toBe(404);
     expect((await t.api.post('/api/v2/exlisting/delete', { delete_id: 505 }, { token: agentToken })).code).toBe(0);
     expect((await listings()).exclusive.map((l: { id: number }) => l.id)).not.toContain(505);

@@ -4,7 +4,7 @@ import { ApiError, Codes, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 import { fixtureListings } from './mapSearchRoutes.ts';
-import { withOrigin } from './propertyDetailRoutes.ts';
+import { withOrigin, withTaxesInCents } from './propertyDetailRoutes.ts';
 
 /** A listing of the signed-in user; someone else's reads as not found. */
 function ownListing(ctx: ApiContext, id: string): Row {
@@ -130,7 +130,8 @@ export function propertyRoutes(api: ApiRouter): void {
     const business = (ctx.state.businesses.businesses ?? []).find((b: Row) => String(b.id) === ctx.params.id);
     const listings = ctx.state.properties.exclusive.filter((e: Row) => String(e.business_id) === ctx.params.id);
     return ok({
-      exclusive: listings.map((e: Row) => withOrigin(e, ctx)),
+      // the owner page shows the taxes as they come, as the public page does
+      exclusive: listings.map((e: Row) => withOrigin(withTaxesInCents(e), ctx)),
       agent: business ? agentOf(ctx, business.user_id) : {},
     });
   });
@@ -169,6 +170,8 @@ function addExclusive(ctx: ApiContext, fields: Row): Row {
     new: 1,
     status: 0,
     actived: 1,
+    // when the listing was entered, as the cards' newest-first order reads it
+    input_dt: ctx.state.stamp(),
     images: Array.isArray(fields.images) ? fields.images : [],
   };
   p.exclusive.push(listing);

@@ -131,10 +131,9 @@ describe('cards and partner views', () => {
     expect(job).toBeDefined();
     const seen = (await t.api.get(`/api/v2/business-request/${data.id}/business-show`, {}, { token: partner })).data;
     expect(seen.my_reply).toEqual({ message: 'I can help' });
-    // the request, the reply and the reply time of the partner's view are stamps of the clock's local time
+    // the request, the reply and the reply time of the partner's view are stamps of the clock, in Toronto
     for (const stamp of [shown.created_at, shown.replies[0].created_at, seen.offer_time, job.created_at]) {
-      expect(stamp).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-      expect(new Date(stamp.replace(' ', 'T')).getTime()).toBe(t.clock.now);
+      expect(stamp).toBe('2024-05-15 08:00:00');
     }
   });
 
@@ -227,5 +226,82 @@ describe("the agent business's inbox", () => {
     });
     const jobs = (await t.api.get('/api/v2/business-request/my-job/702', { page: 1 }, { token })).data;
     expect(jobs.map((r: { id: number }) => r.id)).toContain(answered.id);
+  });
+});
+
+describe('the seeded requests', () => {
+  const STAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+  /** Every seeded request as its screens read it: the client's detail, the partners' inboxes. */
+  async function seeded(): Promise<Row[]> {
+    const mine = (await t.api.get('/api/v2/business-request/my', {}, { token: client })).data as Row[];
+    const details = await Promise.all(
+      mine.map(
+        async (r) => (await t.api.get(`/api/v2/business-request/${r.id}/client-show`, {}, { token: client })).data,
+      ),
+    );
+    const owner = (await t.api.login(SEED_USERS.partner.mobile, SEED_USERS.partner.password)).token;
+    const inboxes: Row[] = [];
+    for (const [business, token] of [
+      [702, partner],
+      [701, owner],
+    ] as const) {
+      for (let page = 1; page < 10; page++) {
+        const rows = (await t.api.get(`/api/v2/business-request/all/${business}`, { page }, { token })).data.data;
+        if (rows.length === 0) break;
+        inboxes.push(...rows);
+      }
+    }
+    return [...details, ...inboxes];
+  }
+
+  it('carry every field their screens show, with coherent values', async () => {
+    const requests = await seeded();
+    expect(requests.map((r) => r.id)).toContain(901);
+    expect(requests.length).toBeGreaterThan(25);
+    for (const r of requests) {
+      const what = `request ${r.id}`;
+      expect(r.title, what).not.toBe('');
+      expect(r.description, what).not.toBe('');
+      expect(r.created_at, what).toMatch(STAMP);
+      // valid until a day after it was made
+      expect(r.expired_date, what).toMatch(/^\d{4}-\d\d-\d\d$/);
+      expect(String(r.expired_date) > String(r.created_at).slice(0, 10), what).toBe(true);
+      expect((r.business_type as Row[]).length, what).toBe(3);
+      for (const reply of r.replies as Row[]) {
+        expect(reply.message, what).not.toBe('');
+        expect(reply.created_at, what).toMatch(STAMP);
+        expect((reply.business as Row).title, what).not.toBe('');
+      }
+      const extra = r.extra_data as Row;
+      if (r.business_type_id !== 4 || (extra.property_data as Row[]).length > 0) continue;
+      for (const title of ['client_type_title', 'property_request_type_title', 'property_style_title']) {
+        expect(extra[title], `${what} ${title}`).toEqual({
+          en: expect.stringMatching(/./),
+          zh: expect.stringMatching(/./),
+        });
+      }
+      expect(['Condo', 'House', 'Commercial', 'Others'], what).toContain((extra.property_style_title as Row).en);
+      expect(Number(extra.price_max), what).toBeGreaterThan(0);
+      expect(Number(extra.price_min) <= Number(extra.price_max), what).toBe(true);
+    }
+  });
+
+  it("read in the client's detail of 901 as a request to buy a condo downtown, with its reply", async () => {
+    const shown = (await t.api.get('/api/v2/business-request/901/client-show', {}, { token: client })).data;
+    expect(shown).toMatchObject({
+      expired_date: '2030-01-01',
+      reply_count: 1,
+      extra_data: {
+        property_data: [],
+        client_type_title: { en: 'Buyer / Tenant' },
+        property_request_type_title: { en: 'To Buy' },
+        property_style_title: { en: 'Condo' },
+        price_min: '800000',
+        price_max: '1000000',
+        locations_title: ['Downtown'],
+      },
+      replies: [{ message: 'I have three options for you.', business: { title: 'Daniel Wong Realty' } }],
+    });
   });
 });

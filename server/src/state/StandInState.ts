@@ -3,6 +3,7 @@ import { AGENT_INBOX_SIZE, agentInboxRequests, INBOX_SIZE, inboxRequests } from 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { applyAgentSeed } from './agentSeed.ts';
+import { MARKET_TIME_ZONE, stampWriter } from './marketClock.ts';
 
 const fixturesDir = fileURLToPath(new URL('../../fixtures/', import.meta.url));
 
@@ -174,6 +175,8 @@ export const EDITABLE_USER_FIELDS = [
 
 export interface StateOptions {
   now: () => number;
+  /** The zone of the clock the stamps are written on; the market's (Toronto) when absent. */
+  timeZone?: string;
   smsCodeTtlMs: number;
   /** Told of every SMS code sent (the stand-in's log prints them, there being no phone). */
   onSms?: (sms: SmsCode) => void;
@@ -204,8 +207,10 @@ export class StandInState {
   agents!: AgentsDoc;
   private nextUserId = 1;
   private nextFileSeq = 1;
+  private readonly writeStamp: (ms: number) => string;
 
   constructor(readonly options: StateOptions) {
+    this.writeStamp = stampWriter(options.timeZone ?? MARKET_TIME_ZONE);
     this.reset();
   }
 
@@ -213,11 +218,9 @@ export class StandInState {
     return this.options.now();
   }
 
-  /** The current time as the server writes its stamps: "YYYY-MM-DD HH:mm:ss", local time. */
+  /** The current time as the server writes its stamps: "YYYY-MM-DD HH:mm:ss" on the market's clock. */
   stamp(): string {
-    const d = new Date(this.now());
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    return this.writeStamp(this.now());
   }
 
   reset(): void {

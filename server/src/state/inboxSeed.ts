@@ -74,9 +74,17 @@ export function agentInboxRequests(firstId: number): Row[] {
     }),
     base(1, 'A condo to lease downtown', { price_min: 1500, price_max: 6200 }),
     base(2, 'A condo anywhere', { price_max: 2000, locations: [] }),
-    { ...base(3, 'A house in two areas', { property_style: 2, locations: [101, 102] }), report_num: 1 },
     {
-      ...base(4, 'A condo I was already offered', {}),
+      ...base(3, 'A house in two areas', {
+        property_style: 2,
+        price_min: 2500,
+        price_max: 4500,
+        locations: [101, 102],
+      }),
+      report_num: 1,
+    },
+    {
+      ...base(4, 'A condo I was already offered', { price_min: 1800, price_max: 2600 }),
       replies: [
         {
           id: 952,

@@ -105,7 +105,8 @@ function listing(random: () => number, index: number): Row {
   const price = klass === 'Residential' && !lease ? base * 2 : base;
   const sold = offMarket ? Math.round((price * (0.92 + random() * 0.16)) / 1000) * 1000 : 0;
   const sqftLow = 400 + Math.floor(random() * 30) * 100;
-  const hasSqft = random() > 0.08;
+  // drawn and left unused, so the listings after it stay as they were: every card shows a size
+  random();
   const ml = mlsNumber(index, index % 500 === 7);
   const day = 1 + Math.floor(random() * 28);
   const daysAgo = Math.floor(random() * 400);
@@ -132,7 +133,7 @@ function listing(random: () => number, index: number): Row {
     price_unit: priceUnit(price),
     input_dt: `2024-${String(1 + (index % 12)).padStart(2, '0')}-${String(day).padStart(2, '0')} 10:00:00`,
     sold_days_ago: offMarket ? daysAgo % 365 : null,
-    sqft: hasSqft ? `${sqftLow}-${sqftLow + 99}` : '',
+    sqft: `${sqftLow}-${sqftLow + 99}`,
     br_tot:
       klass === 'Commercial' || klass === 'Others' ? '' : Math.floor(random() * 5) + (klass === 'Residential' ? 1 : 0),
     bath_tot: klass === 'Others' ? '' : 1 + Math.floor(random() * 4),
@@ -142,7 +143,6 @@ function listing(random: () => number, index: number): Row {
     yr_built: pick(random, AGES),
     images: [],
   };
-  if (index % 97 === 5) record.price_format = '';
   return record;
 }
 

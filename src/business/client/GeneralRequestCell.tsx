@@ -50,7 +50,7 @@ export function GeneralRequestCell({
           <Text style={styles.description} numberOfLines={1}>
             {shownText(record.description)}
           </Text>
-          <Text style={styles.deadline} numberOfLines={1}>
+          <Text style={styles.deadline} numberOfLines={1} testID={testID && `${testID}-deadline`}>
             {`${I18n.t('deadLinePrefix_')} ${shownText(record.expired_date)}`}
           </Text>
         </View>

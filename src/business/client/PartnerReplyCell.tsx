@@ -50,7 +50,9 @@ export function PartnerReplyCell({
       <Text style={styles.message} testID={testID && `${testID}-message`}>
         {shownText(reply.message)}
       </Text>
-      <Text style={styles.time}>{shownText(reply.created_at)}</Text>
+      <Text style={styles.time} testID={testID && `${testID}-time`}>
+        {shownText(reply.created_at)}
+      </Text>
     </View>
   );
 }

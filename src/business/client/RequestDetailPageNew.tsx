@@ -191,7 +191,7 @@ export class RequestDetailPageNew extends BasePage<BasePageProps, State> {
           : null}
         <View style={styles.block}>
           {this._getShowingCell(I18n.t('request_id'), record.id, 'request-detail-id')}
-          {this._getShowingCell(I18n.t('request_valid_until'), record.expired_date)}
+          {this._getShowingCell(I18n.t('request_valid_until'), record.expired_date, 'request-detail-valid-until')}
           {agent && !hasCards ? (
             <>
               {this._getShowingCell(
@@ -199,7 +199,11 @@ export class RequestDetailPageNew extends BasePage<BasePageProps, State> {
                 localized(extra.property_request_type_title, locale),
                 'request-detail-action',
               )}
-              {this._getShowingCell(`${I18n.t('ai_propsType')}:`, localized(extra.property_style_title, locale))}
+              {this._getShowingCell(
+                `${I18n.t('ai_propsType')}:`,
+                localized(extra.property_style_title, locale),
+                'request-detail-style',
+              )}
               {this._getShowingCell(
                 `${I18n.t('Price')}:`,
                 priceRangeLabel(extra.price_min, extra.price_max),

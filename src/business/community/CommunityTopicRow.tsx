@@ -38,7 +38,9 @@ export function CommunityTopicRow({ topic, onPress }: CommunityTopicRowProps) {
         <Text style={styles.meta}>
           {`${I18n.t('community_mainpage_views')}: ${asText(topic.views)}  ${I18n.t('community_mainpage_likes')}: ${asText(topic.likes)}`}
         </Text>
-        <Text style={styles.meta}>{`${asText(topic.created_at)}${asText(topic.postTime)}`}</Text>
+        <Text style={styles.meta} testID="community-topic-time">
+          {`${asText(topic.created_at)}${asText(topic.postTime)}`}
+        </Text>
       </View>
     </Pressable>
   );

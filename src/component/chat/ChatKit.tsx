@@ -89,7 +89,9 @@ export class ChatKit extends Component<Props, State> {
               {body}
             </Text>
           ) : null}
-          <Text style={[styles.time, own ? styles.textOwn : styles.timePeer]}>{timeOf(item?.createdAt)}</Text>
+          <Text style={[styles.time, own ? styles.textOwn : styles.timePeer]} testID="chat-message-time">
+            {timeOf(item?.createdAt)}
+          </Text>
         </View>
       </View>
     );
