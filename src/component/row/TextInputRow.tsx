@@ -82,6 +82,9 @@ export function TextInputRow(props: TextInputRowProps) {
       key={counter}
       ref={box}
       multiline
+      // as a multi-line box does on a phone: it grows with its text (a long text's box gives its
+      // `minHeight` in `contentLabelStyle`), then scrolls inside
+      autoGrow
       underlineColorAndroid="transparent"
       autoFocus={false}
       defaultValue={handed}

@@ -564,6 +564,7 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
         <TextInput
           style={styles.remark}
           multiline
+          autoGrow
           maxLength={600}
           value={asText(values.remark)}
           onChangeText={(text) => this.setValue('remark', text)}
