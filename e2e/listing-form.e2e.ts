@@ -248,4 +248,51 @@ inEachLanguage(({ t, locale }) => {
     expect(body.data.images).toHaveLength(1);
     expect(await stackRoutes(page)).toEqual(STACK);
   });
+
+  test('a commercial listing for rent: a postal code typed with its blank keeps its six characters; 2 bedrooms read 2 on its owner page', async ({
+    page,
+  }) => {
+    const { owner, form } = await editListing(page, 506, 'AgentListingRentFormPage');
+    await form.row('expired_at').click();
+    await new WheelPicker(page).choose(t('two_month' as never));
+    await form.row('occ').click();
+    await new WheelPicker(page).choose(t('one_month' as never));
+    await form.type('apt_num', '2');
+    // typed with its blank, the code still fits the six characters Zip holds
+    await form.tapAndType('zip', 'M5V 1K4');
+    await expect(form.input('zip')).toHaveValue('M5V1K4');
+    await form.next.click();
+    await form.expectStep(2);
+
+    // a listing for rent labels its bedroom segments "0" to "4": the third reads 2
+    await expect(form.choice('br_tot', 3)).toHaveText('2');
+    await form.choose('br_tot', 3);
+    await form.pick('style', picks.style.commercial[0]);
+    for (const field of ['bath_tot', 'num_kit', 'parkings']) await form.choose(field, 1);
+    await form.pick('park_desig', picks.park_desig[1]);
+    await form.next.click();
+    await form.expectStep(3);
+    await form.choose('rent_type', 1);
+    await form.choose('gender_require', 3);
+    await form.choose('hydro_inc', 1);
+    await form.type('minrenttrm', '12');
+    await form.next.click();
+    await form.expectStep(4);
+    await form.next.click();
+    await form.expectStep(5);
+    await form.addPhotos(t('listing_form_choose_library'), [photoFile('navy')]);
+    await expect(form.photos).toHaveCount(1);
+    await control.waitForRequest({ path: UPLOAD_PATH });
+    await typeInto(form.remark, 'Street-front office on Queen.');
+    await form.save.click();
+
+    const saved = await control.waitForRequest({ path: UPDATE_PATH });
+    const body = saved.body as { id: number; data: Record<string, unknown> };
+    expect(body.id).toBe(506);
+    expect(body.data).toMatchObject({ zip: 'M5V1K4', br_tot: 3 });
+    await expectStack(page, STACK);
+    await expect(owner.bedrooms).toHaveText('2');
+    await owner.openSection('propertyDetail');
+    await expect(owner.fact('br_tot')).toHaveText('2');
+  });
 });

@@ -4,8 +4,8 @@ import { Globals } from '@/store/Globals';
 import type { ExclusiveListing, ListingPickSet } from '@/service/api/AgentRecords';
 import { savedAreaLabel } from './agentAreas';
 import { alertsOnFlag, currentFeedFilter, feedFilterOf, subscribeSettingsOf } from './agentFeedSettings';
+import { detailBedroomLabels } from '@/business/listing/ListingRecords';
 import {
-  bedroomDisplaySetOf,
   listingCardTexts,
   listingHasCard,
   locationText,
@@ -79,7 +79,7 @@ describe('listing cards', () => {
   ])('propertiesType %j hands on the style list and the bedroom texts', (type, pickSet, styles, bedrooms) => {
     const listing: ExclusiveListing = { propertiesType: type as number | undefined };
     expect(styleSelectionSetOf(listing, pickSet)).toEqual(styles);
-    expect(bedroomDisplaySetOf(listing)).toEqual(bedrooms);
+    expect(detailBedroomLabels(listing)).toEqual(bedrooms);
   });
 });
 
