@@ -1,6 +1,6 @@
-// Long texts on a phone: the description of a request and the About of an agent's profile grow
-// with the lines typed into them and keep the last one in view, up to a height past which they
-// scroll inside; a refused post whose message is very long shows a toast of a few lines that leaves
+// Long texts on a phone: the description of a request, the About of an agent's profile and a chat
+// message grow their box with the lines typed into them and keep the last one in view, up to a
+// height past which they scroll inside; a refused post whose message is very long shows a toast of a few lines that leaves
 // the form in view and usable. In English and in Chinese.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SEED_USERS } from './support/standIn';
@@ -9,6 +9,7 @@ import { freshStandIn, inEachLanguage } from './support/journeys';
 import { AgentInfoPage } from './support/screens/AgentInfoPage';
 import { AgentMorePage } from './support/screens/AgentMorePage';
 import { AgentProfileEditor } from './support/screens/AgentProfileEditor';
+import { ChatWindowScreen } from './support/screens/ChatWindowScreen';
 import { FillContentScreen } from './support/screens/FillContentPage';
 import { MutilCityListScreen } from './support/screens/MutilCityListPage';
 import { GeneralRequestScreen } from './support/screens/PostGeneralRequestPage';
@@ -128,6 +129,35 @@ inEachLanguage(({ t, locale }) => {
     await about.done.tap();
     await editor.expectShown();
     await expect(editor.row('about')).toBeVisible();
+  });
+
+  test('a long chat message grows the composer up to about six lines, the line typed last in view; sent, it is one line again', async ({
+    page,
+  }) => {
+    await signInFromGuide(page, SEED_USERS.client);
+    await visible(page, 'home-menu-button').click();
+    await visible(page, 'drawer-setting').click();
+    await visible(page, 'setting-contact').click();
+    const chat = new ChatWindowScreen(page);
+    await expect(chat.root()).toBeVisible();
+    const composer = chat.composer();
+    const empty = await textBoxView(composer);
+    const screenBottom = page.viewportSize()!.height;
+
+    await composer.tap();
+    await typeLines(page, lines(locale, 1, 3));
+    const three = await expectWholeText(composer, 0, screenBottom);
+    expect(three.height).toBeGreaterThan(empty.height);
+    await typeLines(page, lines(locale, 4, 10), true);
+    const ten = await expectLastLine(composer, 0, screenBottom);
+    expect(ten.height).toBeGreaterThan(three.height);
+    expect(ten.hiddenAbove).toBeGreaterThan(0);
+    await page.screenshot({ path: test.info().outputPath(`chat-${locale}.png`) });
+
+    await chat.root().getByTestId('chat-send').tap();
+    await chat.expectTexts([lines(locale, 1, 10).join('\n')]);
+    await expect(chat.composer()).toHaveValue('');
+    expect((await textBoxView(chat.composer())).height).toBe(empty.height);
   });
 
   test('a refused property request with a message of 10,000 characters shows a few lines of it and leaves the form usable', async ({

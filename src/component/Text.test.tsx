@@ -7,6 +7,7 @@ import { Form } from '@/component/form/Form';
 import { TextInput as FormTextInput } from '@/component/form/TextInput';
 import { SimpleTextInputItem } from '@/component/row/SimpleTextInputItem';
 import { TextInputRow } from '@/component/row/TextInputRow';
+import { ChatComposer } from '@/component/chat/ChatComposer';
 
 const LONG = 'a'.repeat(MAX_SHOWN_TEXT + 5);
 
@@ -77,10 +78,18 @@ describe('a box for a long text grows with what is typed, then scrolls inside', 
     return <TextInput multiline autoGrow value={note} onChangeText={setNote} testID="box" />;
   }
 
-  it.each<[string, () => ReactElement]>([
-    ['the kit text input, echoed by its screen', () => <EchoedNote />],
-    ['a titled row', () => <TextInputRow titleLabel="Note" layoutDirection="column" testID="box" />],
-    ['a bare box of the fill-in page', () => <SimpleTextInputItem autoGrow minHeight={100} testID="box" />],
+  it.each<[string, () => ReactElement, number]>([
+    ['the kit text input, echoed by its screen', () => <EchoedNote />, GROWN_TEXT_MAX_HEIGHT],
+    [
+      'a titled row',
+      () => <TextInputRow titleLabel="Note" layoutDirection="column" testID="box" />,
+      GROWN_TEXT_MAX_HEIGHT,
+    ],
+    [
+      'a bare box of the fill-in page',
+      () => <SimpleTextInputItem autoGrow minHeight={100} testID="box" />,
+      GROWN_TEXT_MAX_HEIGHT,
+    ],
     [
       "the form kit's description",
       () => (
@@ -88,8 +97,10 @@ describe('a box for a long text grows with what is typed, then scrolls inside', 
           <FormTextInput fieldName="description" layoutDirection="column" style={LONG_TEXT_BOX} testID="box" />
         </Form>
       ),
+      GROWN_TEXT_MAX_HEIGHT,
     ],
-  ])('%s', (_name, box) => {
+    ['the chat composer', () => <ChatComposer testID="box" />, 120],
+  ])('%s', (_name, box, maxHeight) => {
     render(box());
     const field = screen.getByTestId('box') as HTMLTextAreaElement;
     const height = () => parseFloat(field.style.height);
@@ -98,7 +109,7 @@ describe('a box for a long text grows with what is typed, then scrolls inside', 
     fireEvent.change(field, { target: { value: lines(14) } });
     expect(height()).toBeGreaterThanOrEqual(14 * LINE);
     // past its greatest height the box scrolls inside
-    expect(getComputedStyle(field).maxHeight).toBe(`${GROWN_TEXT_MAX_HEIGHT}px`);
+    expect(getComputedStyle(field).maxHeight).toBe(`${maxHeight}px`);
     fireEvent.change(field, { target: { value: 'one line' } });
     expect(height()).toBeLessThan(3 * LINE);
   });
