@@ -44,6 +44,18 @@ async function fillStepOne(form: ListingFormScreen, t: (key: never) => string, w
   await form.type('zip', 'L3R1B4');
 }
 
+type SavedListing = { id: number; data: Record<string, unknown>; type: Record<string, unknown> };
+
+/** The last step: one photo from the library (uploaded as it is picked), the remark, Save; what the save sent. */
+async function photoRemarkAndSave(form: ListingFormScreen, library: string, colour: string, remark: string) {
+  await form.addPhotos(library, [photoFile(colour)]);
+  await expect(form.photos).toHaveCount(1);
+  await control.waitForRequest({ path: UPLOAD_PATH });
+  await typeInto(form.remark, remark);
+  await form.save.click();
+  return (await control.waitForRequest({ path: UPDATE_PATH })).body as SavedListing;
+}
+
 inEachLanguage(({ t, locale }) => {
   // the pick set's texts come in the device's language
   const picks = listingPicks(locale);
@@ -79,14 +91,12 @@ inEachLanguage(({ t, locale }) => {
     await form.next.click();
     await form.expectStep(4);
     await expect(form.save).toHaveText(t('post'));
-    await form.addPhotos(t('listing_form_choose_library'), [photoFile('teal')]);
-    await expect(form.photos).toHaveCount(1);
-    await control.waitForRequest({ path: UPLOAD_PATH });
-    await typeInto(form.remark, 'Corner suite with a view of the park.');
-    await form.save.click();
-
-    const saved = await control.waitForRequest({ path: UPDATE_PATH });
-    const body = saved.body as { id: number; data: Record<string, unknown>; type: Record<string, unknown> };
+    const body = await photoRemarkAndSave(
+      form,
+      t('listing_form_choose_library'),
+      'teal',
+      'Corner suite with a view of the park.',
+    );
     expect(body.id).toBe(503);
     expect(Object.keys(body.data)).toHaveLength(50);
     expect(body.data).toMatchObject({
@@ -253,11 +263,7 @@ inEachLanguage(({ t, locale }) => {
     page,
   }) => {
     const { owner, form } = await editListing(page, 506, 'AgentListingRentFormPage');
-    await form.row('expired_at').click();
-    await new WheelPicker(page).choose(t('two_month' as never));
-    await form.row('occ').click();
-    await new WheelPicker(page).choose(t('one_month' as never));
-    await form.type('apt_num', '2');
+    await fillStepOne(form, t as never, true);
     // typed with its blank, the code still fits the six characters Zip holds
     await form.tapAndType('zip', 'M5V 1K4');
     await expect(form.input('zip')).toHaveValue('M5V1K4');
@@ -280,14 +286,12 @@ inEachLanguage(({ t, locale }) => {
     await form.expectStep(4);
     await form.next.click();
     await form.expectStep(5);
-    await form.addPhotos(t('listing_form_choose_library'), [photoFile('navy')]);
-    await expect(form.photos).toHaveCount(1);
-    await control.waitForRequest({ path: UPLOAD_PATH });
-    await typeInto(form.remark, 'Street-front office on Queen.');
-    await form.save.click();
-
-    const saved = await control.waitForRequest({ path: UPDATE_PATH });
-    const body = saved.body as { id: number; data: Record<string, unknown> };
+    const body = await photoRemarkAndSave(
+      form,
+      t('listing_form_choose_library'),
+      'navy',
+      'Street-front office on Queen.',
+    );
     expect(body.id).toBe(506);
     expect(body.data).toMatchObject({ zip: 'M5V1K4', br_tot: 3 });
     await expectStack(page, STACK);

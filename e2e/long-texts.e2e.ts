@@ -4,10 +4,9 @@
 // the form in view and usable. In English and in Chinese.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SEED_USERS } from './support/standIn';
-import { openRoute, signInFromGuide, textBoxView, visible, type TextBoxView } from './support/app';
+import { signInFromGuide, textBoxView, visible, type TextBoxView } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { AgentInfoPage } from './support/screens/AgentInfoPage';
-import { AgentMorePage } from './support/screens/AgentMorePage';
 import { AgentProfileEditor } from './support/screens/AgentProfileEditor';
 import { ChatWindowScreen } from './support/screens/ChatWindowScreen';
 import { FillContentScreen } from './support/screens/FillContentPage';
@@ -99,12 +98,7 @@ inEachLanguage(({ t, locale }) => {
     page,
   }) => {
     await signInFromGuide(page, SEED_USERS.broker);
-    await openRoute(page, 'AgentMorePage');
-    const more = new AgentMorePage(page);
-    await more.expectShown();
-    await more.userCard.tap();
-    const info = new AgentInfoPage(page);
-    await info.expectShown();
+    const info = await AgentInfoPage.openOwn(page);
     await info.edit.tap();
     const editor = new AgentProfileEditor(page);
     await editor.expectShown();

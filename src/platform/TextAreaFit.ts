@@ -34,20 +34,22 @@ function twinIn(doc: Document): HTMLTextAreaElement | undefined {
   twin.setAttribute('aria-hidden', 'true');
   twin.tabIndex = -1;
   twin.readOnly = true;
-  const style = twin.style;
-  style.position = 'absolute';
-  style.top = '0';
-  style.left = '-10000px';
-  style.visibility = 'hidden';
-  style.pointerEvents = 'none';
-  style.boxSizing = 'content-box';
-  style.height = '0';
-  style.minHeight = '0';
-  style.maxHeight = 'none';
-  style.padding = '0';
-  style.border = '0';
-  style.overflow = 'hidden';
-  style.resize = 'none';
+  // out of sight and of the page's flow; its content alone gives its scroll height
+  Object.assign(twin.style, {
+    position: 'absolute',
+    top: '0',
+    left: '-10000px',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    boxSizing: 'content-box',
+    height: '0',
+    minHeight: '0',
+    maxHeight: 'none',
+    padding: '0',
+    border: '0',
+    overflow: 'hidden',
+    resize: 'none',
+  } satisfies Partial<CSSStyleDeclaration>);
   doc.body.appendChild(twin);
   twins.set(doc, twin);
   return twin;

@@ -5,13 +5,7 @@ import type { ExclusiveListing, ListingPickSet } from '@/service/api/AgentRecord
 import { savedAreaLabel } from './agentAreas';
 import { alertsOnFlag, currentFeedFilter, feedFilterOf, subscribeSettingsOf } from './agentFeedSettings';
 import { detailBedroomLabels } from '@/business/listing/ListingRecords';
-import {
-  listingCardTexts,
-  listingHasCard,
-  locationText,
-  reviewsShown,
-  styleSelectionSetOf,
-} from './agentInfoTexts';
+import { listingCardTexts, listingHasCard, locationText, reviewsShown, styleSelectionSetOf } from './agentInfoTexts';
 import { OfferRefreshTimer, offerRowShown, offerRowTexts, type LegacyOffer } from './LegacyOffer';
 import { defaultRequestTypes, requestStrDisplay, tickedCategories, tickedNames } from './requestAlert';
 
