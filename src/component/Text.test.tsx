@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useState, type ReactElement } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GROWN_TEXT_MAX_HEIGHT, LONG_TEXT_BOX, Text, TextInput } from '@/component/Text';
 import { MAX_SHOWN_TEXT, asText, shownText } from '@/component/TextValue';
 import { Form } from '@/component/form/Form';
@@ -55,7 +55,7 @@ describe('the kit Text and TextInput', () => {
 });
 
 describe('a box for a long text grows with what is typed, then scrolls inside', () => {
-  const LINE = 20;
+  let LINE = 20;
   const lines = (count: number) => Array.from({ length: count }, (_, i) => `line ${i + 1}`).join('\n');
 
   // jsdom lays nothing out: a textarea is 300 wide and its text LINE high per line
@@ -69,6 +69,8 @@ describe('a box for a long text grows with what is typed, then scrolls inside', 
     });
   });
   afterEach(() => {
+    LINE = 20;
+    delete (document as { fonts?: unknown }).fonts;
     delete (HTMLTextAreaElement.prototype as { clientWidth?: number }).clientWidth;
     delete (HTMLTextAreaElement.prototype as { scrollHeight?: number }).scrollHeight;
   });
@@ -120,5 +122,18 @@ describe('a box for a long text grows with what is typed, then scrolls inside', 
     expect(parseFloat(field.style.height)).toBeGreaterThanOrEqual(2 * LINE);
     rerender(<TextInput multiline autoGrow placeholder={lines(2)} value={lines(5)} testID="box" />);
     expect(parseFloat(field.style.height)).toBeGreaterThanOrEqual(5 * LINE);
+  });
+
+  it('takes its height again once a font arrives that wraps the lines anew', () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+    render(<TextInput multiline autoGrow value={lines(4)} testID="box" />);
+    const field = screen.getByTestId('box') as HTMLTextAreaElement;
+    expect(parseFloat(field.style.height)).toBe(4 * 20);
+    LINE = 30;
+    act(() => {
+      fonts.dispatchEvent(new Event('loadingdone'));
+    });
+    expect(parseFloat(field.style.height)).toBe(4 * 30);
   });
 });

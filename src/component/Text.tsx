@@ -1,5 +1,14 @@
 // The kit's text and text input: the app's font, and children that can never blank a screen.
-import { isValidElement, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Text as RNText,
   TextInput as RNTextInput,
@@ -12,7 +21,7 @@ import {
   type TextProps as RNTextProps,
 } from 'react-native';
 import { TextFont } from '@/component/fonts/TextFont';
-import { fittedHeight } from '@/platform/TextAreaFit';
+import { fittedHeight, onFontsLoaded } from '@/platform/TextAreaFit';
 import { shownText } from '@/component/TextValue';
 
 /** Keeps what React can draw: texts (cut when very long), finite numbers and elements; anything else is dropped. */
@@ -89,6 +98,8 @@ export function TextInput({
   useLayoutEffect(() => {
     if (autoGrow) fit();
   }, [autoGrow, fit, shownValue, shownStart, rest.placeholder]);
+  // a font that arrives later (a script's first character) wraps the lines anew
+  useEffect(() => (autoGrow ? onFontsLoaded(fit) : undefined), [autoGrow, fit]);
   const changed = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
     fit();
     onChange?.(event);

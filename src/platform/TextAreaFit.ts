@@ -82,3 +82,11 @@ export function fittedHeight(node: unknown): number | undefined {
   const content = twin.scrollHeight;
   return style.boxSizing === 'border-box' ? content + paddingY + borderY : content;
 }
+
+/** Calls `listener` each time fonts of the document finish loading, as lines may then wrap anew; gives the remover. */
+export function onFontsLoaded(listener: () => void): () => void {
+  const fonts = (globalThis as { document?: Document }).document?.fonts;
+  if (typeof fonts?.addEventListener !== 'function') return () => {};
+  fonts.addEventListener('loadingdone', listener);
+  return () => fonts.removeEventListener('loadingdone', listener);
+}
