@@ -85,12 +85,7 @@ for (const { name, locale, t } of LANGUAGES) {
       page,
     }) => {
       await signInFromGuide(page, broker);
-      await openRoute(page, 'AgentMorePage');
-      const more = new AgentMorePage(page);
-      await more.expectShown();
-      await more.userCard.tap();
-      const info = new AgentInfoPage(page);
-      await info.expectShown();
+      const info = await AgentInfoPage.openOwn(page);
       await expect(info.name).toHaveText('Grace Lin');
       expect((await control.requests({ path: `/api/v2/exlistings/${broker.userId}/all` })).length).toBeGreaterThan(0);
       await expect(info.myListings).toHaveText('Check your listing here');

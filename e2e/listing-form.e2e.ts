@@ -44,6 +44,18 @@ async function fillStepOne(form: ListingFormScreen, t: (key: never) => string, w
   await form.type('zip', 'L3R1B4');
 }
 
+type SavedListing = { id: number; data: Record<string, unknown>; type: Record<string, unknown> };
+
+/** The last step: one photo from the library (uploaded as it is picked), the remark, Save; what the save sent. */
+async function photoRemarkAndSave(form: ListingFormScreen, library: string, colour: string, remark: string) {
+  await form.addPhotos(library, [photoFile(colour)]);
+  await expect(form.photos).toHaveCount(1);
+  await control.waitForRequest({ path: UPLOAD_PATH });
+  await typeInto(form.remark, remark);
+  await form.save.click();
+  return (await control.waitForRequest({ path: UPDATE_PATH })).body as SavedListing;
+}
+
 inEachLanguage(({ t, locale }) => {
   // the pick set's texts come in the device's language
   const picks = listingPicks(locale);
@@ -79,14 +91,12 @@ inEachLanguage(({ t, locale }) => {
     await form.next.click();
     await form.expectStep(4);
     await expect(form.save).toHaveText(t('post'));
-    await form.addPhotos(t('listing_form_choose_library'), [photoFile('teal')]);
-    await expect(form.photos).toHaveCount(1);
-    await control.waitForRequest({ path: UPLOAD_PATH });
-    await typeInto(form.remark, 'Corner suite with a view of the park.');
-    await form.save.click();
-
-    const saved = await control.waitForRequest({ path: UPDATE_PATH });
-    const body = saved.body as { id: number; data: Record<string, unknown>; type: Record<string, unknown> };
+    const body = await photoRemarkAndSave(
+      form,
+      t('listing_form_choose_library'),
+      'teal',
+      'Corner suite with a view of the park.',
+    );
     expect(body.id).toBe(503);
     expect(Object.keys(body.data)).toHaveLength(50);
     expect(body.data).toMatchObject({
@@ -247,5 +257,46 @@ inEachLanguage(({ t, locale }) => {
     });
     expect(body.data.images).toHaveLength(1);
     expect(await stackRoutes(page)).toEqual(STACK);
+  });
+
+  test('a commercial listing for rent: a postal code typed with its blank keeps its six characters; 2 bedrooms read 2 on its owner page', async ({
+    page,
+  }) => {
+    const { owner, form } = await editListing(page, 506, 'AgentListingRentFormPage');
+    await fillStepOne(form, t as never, true);
+    // typed with its blank, the code still fits the six characters Zip holds
+    await form.tapAndType('zip', 'M5V 1K4');
+    await expect(form.input('zip')).toHaveValue('M5V1K4');
+    await form.next.click();
+    await form.expectStep(2);
+
+    // a listing for rent labels its bedroom segments "0" to "4": the third reads 2
+    await expect(form.choice('br_tot', 3)).toHaveText('2');
+    await form.choose('br_tot', 3);
+    await form.pick('style', picks.style.commercial[0]);
+    for (const field of ['bath_tot', 'num_kit', 'parkings']) await form.choose(field, 1);
+    await form.pick('park_desig', picks.park_desig[1]);
+    await form.next.click();
+    await form.expectStep(3);
+    await form.choose('rent_type', 1);
+    await form.choose('gender_require', 3);
+    await form.choose('hydro_inc', 1);
+    await form.type('minrenttrm', '12');
+    await form.next.click();
+    await form.expectStep(4);
+    await form.next.click();
+    await form.expectStep(5);
+    const body = await photoRemarkAndSave(
+      form,
+      t('listing_form_choose_library'),
+      'navy',
+      'Street-front office on Queen.',
+    );
+    expect(body.id).toBe(506);
+    expect(body.data).toMatchObject({ zip: 'M5V1K4', br_tot: 3 });
+    await expectStack(page, STACK);
+    await expect(owner.bedrooms).toHaveText('2');
+    await owner.openSection('propertyDetail');
+    await expect(owner.fact('br_tot')).toHaveText('2');
   });
 });

@@ -150,7 +150,9 @@ inEachLanguage(({ t, locale }) => {
     await expect(owner.fact('status')).toHaveText(picks.status[3]);
     await owner.openSection('propertyDetail');
     await expect(owner.fact('style')).toHaveText(picks.style.residential[2]);
-    await expect(owner.fact('br_tot')).toHaveText('3+');
+    // a house for sale reads its bedrooms as the sale form labels them: the stored 3 is "2"
+    await expect(owner.fact('br_tot')).toHaveText('2');
+    await expect(owner.bedrooms).toHaveText('2');
     await expect(owner.statusButton).toHaveText(t('change_listing_status'));
     await expect(owner.editButton).toHaveText(t('edit'));
     // the agent's company is the brokerage, in English in both languages

@@ -194,3 +194,21 @@ export async function holdIdleCallbacks(page: Page): Promise<() => Promise<void>
   });
   return () => page.evaluate(() => (window as unknown as { __releaseIdle?: () => void }).__releaseIdle?.());
 }
+
+/** Where a text box stands on the page and how much of its text (not its padding) lies out of its sight, above and below. */
+export type TextBoxView = { top: number; bottom: number; height: number; hiddenAbove: number; hiddenBelow: number };
+
+export function textBoxView(box: Locator): Promise<TextBoxView> {
+  return box.evaluate((node) => {
+    const rect = node.getBoundingClientRect();
+    const style = getComputedStyle(node);
+    const below = node.scrollHeight - node.clientHeight - node.scrollTop;
+    return {
+      top: rect.top,
+      bottom: rect.bottom,
+      height: rect.height,
+      hiddenAbove: Math.max(0, node.scrollTop - parseFloat(style.paddingTop)),
+      hiddenBelow: Math.max(0, below - parseFloat(style.paddingBottom)),
+    };
+  });
+}

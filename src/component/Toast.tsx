@@ -13,6 +13,9 @@ export type ToastItem = { id: number; text: string; position: ToastPosition };
 /** The toast service's long duration. */
 const LONG_MS = 3500;
 
+/** A toast shows at most this many lines; a longer text ends in an ellipsis. */
+const TOAST_MAX_LINES = 4;
+
 let current: ToastItem | null = null;
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -124,7 +127,7 @@ function ToastBubble({ item }: { item: ToastItem }) {
   return (
     <Animated.View style={[styles.bubble, { opacity }]} pointerEvents="none">
       <View ref={bubble} accessibilityRole="alert">
-        <Text style={styles.text} testID="toast-text">
+        <Text style={styles.text} numberOfLines={TOAST_MAX_LINES} testID="toast-text">
           {item.text}
         </Text>
       </View>

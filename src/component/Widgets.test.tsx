@@ -140,6 +140,19 @@ describe('Toast', () => {
     expect(getComputedStyle(bubble).pointerEvents).toBe('none');
   });
 
+  it.each([
+    ['words', 'Refused. '.repeat(1200)],
+    ['one unbroken run', 'x'.repeat(10_000)],
+  ])('a long message of %s shows at most four lines, cut with an ellipsis', (_name, message) => {
+    render(<ToastHost />);
+    act(() => Toast.showCenter(message));
+    const style = getComputedStyle(screen.getByTestId('toast-text'));
+    const lines = Number(style.getPropertyValue('-webkit-line-clamp'));
+    expect(lines).toBeGreaterThan(0);
+    expect(lines).toBeLessThanOrEqual(4);
+    expect(style.textOverflow).toBe('ellipsis');
+  });
+
   it('shows a value that is not a text as text', () => {
     render(<ToastHost />);
     act(() => Toast.showCenter({ code: 500, msg: 'bad' }));

@@ -1,9 +1,19 @@
 // An agent's page: the head, the counters, the sections, the listing cards and the foot button.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { AgentMorePage } from './AgentMorePage';
 import { Screen } from './Screen';
 
 export class AgentInfoPage extends Screen {
   readonly route = 'AgentInfoPage';
+
+  /** The signed-in agent's own page, from the user card of the More page. */
+  static async openOwn(page: Page): Promise<AgentInfoPage> {
+    const more = await new AgentMorePage(page).openByRoute();
+    await more.userCard.tap();
+    const info = new AgentInfoPage(page);
+    await info.expectShown();
+    return info;
+  }
 
   get name() {
     return this.byId('agent-info-name');

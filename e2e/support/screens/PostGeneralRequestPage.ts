@@ -32,6 +32,10 @@ export class GeneralRequestScreen {
     return this.id('general-request-category');
   }
 
+  get description() {
+    return this.id('general-request-description');
+  }
+
   /** Types into the field with this hint. */
   async fill(hint: string, text: string): Promise<void> {
     await typeInto(this.page.getByPlaceholder(hint, { exact: true }).last(), text);

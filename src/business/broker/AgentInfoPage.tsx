@@ -24,7 +24,8 @@ import { Text } from '@/component/Text';
 import { AgentCounters } from './AgentCounters';
 import { AgentListingCard } from './AgentListingCard';
 import { BrokerList } from './BrokerList';
-import { bedroomDisplaySetOf, locationText, reviewsShown, styleSelectionSetOf } from './agentInfoTexts';
+import { locationText, reviewsShown, styleSelectionSetOf } from './agentInfoTexts';
+import { detailBedroomLabels } from '@/business/listing/ListingRecords';
 import { loadPickSet } from '@/business/listing/PickSetLoader';
 
 type State = BasePageState & {
@@ -141,7 +142,7 @@ export default class AgentInfoPage extends PagedListPage<ExclusiveListing, BaseP
       agent: this.state.agent,
       selectionSet: pickSet ?? {},
       styleSelectionSet: styleSelectionSetOf(listing, pickSet),
-      bedroomDisplaySet: bedroomDisplaySetOf(listing),
+      bedroomDisplaySet: detailBedroomLabels(listing),
       isViewOnly: true,
       formPreviewTitle: '',
     });

@@ -69,12 +69,6 @@ export function styleSelectionSetOf(
   return Array.isArray(list) ? list : [];
 }
 
-/** The texts for bedroom counts: "1+"… for houses, "0"… otherwise. */
-export function bedroomDisplaySetOf(listing: ExclusiveListing): string[] {
-  if (Number(listing.propertiesType) === 2) return ['', '1+', '2+', '3+', '4+', '5+'];
-  return ['', '0', '1', '2', '3', '4'];
-}
-
 /** The reviews shown on the page (two at most) and whether "More..." follows. */
 export function reviewsShown(record: AgentProfileFields): { shown: string[]; more: boolean } {
   const reviews = Array.isArray(record.review) ? record.review : [];

@@ -4,14 +4,8 @@ import { Globals } from '@/store/Globals';
 import type { ExclusiveListing, ListingPickSet } from '@/service/api/AgentRecords';
 import { savedAreaLabel } from './agentAreas';
 import { alertsOnFlag, currentFeedFilter, feedFilterOf, subscribeSettingsOf } from './agentFeedSettings';
-import {
-  bedroomDisplaySetOf,
-  listingCardTexts,
-  listingHasCard,
-  locationText,
-  reviewsShown,
-  styleSelectionSetOf,
-} from './agentInfoTexts';
+import { detailBedroomLabels } from '@/business/listing/ListingRecords';
+import { listingCardTexts, listingHasCard, locationText, reviewsShown, styleSelectionSetOf } from './agentInfoTexts';
 import { OfferRefreshTimer, offerRowShown, offerRowTexts, type LegacyOffer } from './LegacyOffer';
 import { defaultRequestTypes, requestStrDisplay, tickedCategories, tickedNames } from './requestAlert';
 
@@ -79,7 +73,7 @@ describe('listing cards', () => {
   ])('propertiesType %j hands on the style list and the bedroom texts', (type, pickSet, styles, bedrooms) => {
     const listing: ExclusiveListing = { propertiesType: type as number | undefined };
     expect(styleSelectionSetOf(listing, pickSet)).toEqual(styles);
-    expect(bedroomDisplaySetOf(listing)).toEqual(bedrooms);
+    expect(detailBedroomLabels(listing)).toEqual(bedrooms);
   });
 });
 

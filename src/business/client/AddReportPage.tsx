@@ -136,6 +136,7 @@ export class AddReportPage extends BasePage<BasePageProps, State> {
               <TextInput
                 style={styles.note}
                 multiline
+                autoGrow
                 value={this.state.note}
                 onChangeText={(note) => this._setState({ note })}
                 placeholder={I18n.t('reportReasonTip')}

@@ -11,7 +11,7 @@ import { formEndRoom } from '@/component/form/FormScrollView';
 import { FormClickableItem } from '@/component/form/FormClickableItem';
 import { TextInput as FormTextInput } from '@/component/form/TextInput';
 import { UploadImagePanel, type ImageCollections } from '@/component/media/UploadImagePanel';
-import { Text } from '@/component/Text';
+import { LONG_TEXT_BOX, Text } from '@/component/Text';
 import { shownText } from '@/component/TextValue';
 import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
@@ -291,6 +291,7 @@ export class PostGeneralRequestPage extends BasePage<BasePageProps, State> {
         hintText={I18n.t('partner_descroption_hint')}
         maxLength={5000}
         layoutDirection="column"
+        style={LONG_TEXT_BOX}
         testID="general-request-description"
       />
     );

@@ -315,6 +315,7 @@ export abstract class PropertyRequestForm<S extends PropertyFormState = Property
               <KitTextInput
                 style={styles.note}
                 multiline
+                autoGrow
                 value={s.notes}
                 onChangeText={(notes) => this._setState({ notes } as Partial<S>)}
                 placeholder={`${I18n.t('post_note_eg')}${exampleNote(s.postType, s.actionType, s.styleCode)}`}

@@ -150,7 +150,7 @@ export default class AgentMyListingPage extends BasePage<BasePageProps, State> {
       agent,
       selectionSet,
       styleSelectionSet: styleListOf(selectionSet, listing.propertiesType),
-      bedroomDisplaySet: detailBedroomLabels(listing.propertiesType),
+      bedroomDisplaySet: detailBedroomLabels(listing),
       isViewOnly: type === listingTypeSet.mls,
       editableCallback: type === listingTypeSet.mls ? undefined : this.editableCallback,
       formPreviewTitle: '',

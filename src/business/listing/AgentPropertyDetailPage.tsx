@@ -180,7 +180,7 @@ export default class AgentPropertyDetailPage extends ListingDetailBase<State> {
         {this.renderHeader(title !== '' ? title : I18n.t('agent_my_listing'))}
         <ScrollView style={detailStyles.scroll} testID="listing-owner-content">
           <ImageCarousel data={images} />
-          {this.renderSummary(record, size)}
+          {this.renderSummary(record, size, labels.bedrooms)}
           {this.renderStaticMap(record.lat, record.lng)}
           {this.renderFacts(record, labels, title)}
           <CollapsibleSection

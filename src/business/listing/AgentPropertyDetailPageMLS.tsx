@@ -176,14 +176,14 @@ export default class AgentPropertyDetailPageMLS extends ListingDetailBase<State>
     const images = Array.isArray(record.images) ? record.images : [];
     const labels = {
       page: 'public' as const,
-      bedrooms: this.state.record ? detailBedroomLabels(record.propertiesType) : [],
+      bedrooms: this.state.record ? detailBedroomLabels(record) : [],
     };
     return (
       <View style={detailStyles.page} testID="agent-property-detail-page-mls">
         {this.renderHeader('')}
         <ScrollView style={detailStyles.scroll} testID="listing-public-content">
           <ImageCarousel data={images} />
-          {this.renderSummary(record, asText(record.sqft))}
+          {this.renderSummary(record, asText(record.sqft), labels.bedrooms)}
           {this.renderStaticMap(this.state.lat, this.state.lng)}
           {this.renderFacts(record, labels, '')}
           <CollapsibleSection

@@ -23,7 +23,7 @@ import { sqftText } from '@/business/property/PropertyDisplay';
 import { registerWechat, waitingWeChatInfo } from '@/business/property/WeChatShareInfo';
 import { calculatorStart } from './ListingCalculator';
 import { ListingCalculatorView, type CalculatorTexts } from './ListingCalculatorView';
-import { factSections, summaryCount, type FactLabels } from './ListingFacts';
+import { factSections, summaryBedrooms, summaryCount, type FactLabels } from './ListingFacts';
 import type { ExclusiveListing } from './ListingRecords';
 
 export type ListingDetailState = BasePageState & {
@@ -159,7 +159,8 @@ export abstract class ListingDetailBase<S extends ListingDetailState> extends Ba
     );
   }
 
-  protected renderSummary(record: ExclusiveListing, size: string): ReactNode {
+  /** The summary row; the count beside the bed icon reads as the Bedroom row labels it. */
+  protected renderSummary(record: ExclusiveListing, size: string, bedrooms: string[]): ReactNode {
     return (
       <View style={styles.summary}>
         <View style={styles.summaryLeft}>
@@ -176,7 +177,7 @@ export abstract class ListingDetailBase<S extends ListingDetailState> extends Ba
           <View style={styles.rooms}>
             <IconFonts.OvikTechIcon name="bed" size={18} color={AppColors.TEXT_PRIMARY_COLOR} />
             <Text style={styles.count} testID="listing-bedrooms">
-              {summaryCount(record.br_tot)}
+              {summaryBedrooms(record.br_tot, bedrooms)}
             </Text>
             <IconFonts.OvikTechIcon name="bathtub" size={18} color={AppColors.TEXT_PRIMARY_COLOR} />
             <Text style={styles.count} testID="listing-bathrooms">

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { factSections, summaryCount, type FactLabels } from './ListingFacts';
-import type { ExclusiveListing } from './ListingRecords';
+import { factSections, summaryBedrooms, summaryCount, type FactLabels } from './ListingFacts';
+import { detailBedroomLabels, type ExclusiveListing } from './ListingRecords';
+import { assignmentBedroomLabels, saleBedroomLabels } from './form/ListingFormLayout';
 
 const record: ExclusiveListing = {
   maint: 650,
@@ -91,5 +92,103 @@ describe('fact rows', () => {
     expect(summaryCount('-1')).toBe('N/A');
     expect(summaryCount(3)).toBe('3');
     expect(summaryCount(undefined)).toBe('');
+  });
+});
+
+describe('bedrooms on the detail pages read as the listing was saved', () => {
+  const SALE_OR_RENT = 3;
+  const ASSIGNMENT = 2;
+  const MLS = 1;
+  const [CONDO, HOUSE, COMMERCIAL] = [1, 2, 3];
+  /** The segment the form shows for a stored value, for the kinds a form saves. */
+  const formLabel = (listingType: number, propertiesType: number, stored: number) =>
+    (listingType === ASSIGNMENT ? assignmentBedroomLabels(propertiesType) : saleBedroomLabels())[stored - 1];
+
+  it.each<[string, number, number, [stored: number, shown: string][]]>([
+    [
+      'a commercial listing for rent or sale',
+      SALE_OR_RENT,
+      COMMERCIAL,
+      [
+        [1, '0'],
+        [3, '2'],
+        [5, '4'],
+      ],
+    ],
+    [
+      'a condo for rent or sale',
+      SALE_OR_RENT,
+      CONDO,
+      [
+        [1, '0'],
+        [3, '2'],
+        [5, '4'],
+      ],
+    ],
+    [
+      'a house for rent or sale',
+      SALE_OR_RENT,
+      HOUSE,
+      [
+        [1, '0'],
+        [3, '2'],
+        [5, '4'],
+      ],
+    ],
+    [
+      'a commercial assignment',
+      ASSIGNMENT,
+      COMMERCIAL,
+      [
+        [1, '1'],
+        [2, '2'],
+        [5, '5'],
+      ],
+    ],
+    [
+      'a condo assignment',
+      ASSIGNMENT,
+      CONDO,
+      [
+        [1, '1'],
+        [2, '2'],
+        [5, '5'],
+      ],
+    ],
+    [
+      'a house assignment',
+      ASSIGNMENT,
+      HOUSE,
+      [
+        [1, '1+'],
+        [3, '3+'],
+        [5, '5+'],
+      ],
+    ],
+  ])('%s: the summary and the Bedroom row read what its form showed', (_kind, listingType, propertiesType, counts) => {
+    for (const [stored, shown] of counts) {
+      const listing: ExclusiveListing = { listingType, propertiesType, br_tot: stored };
+      const bedrooms = detailBedroomLabels(listing);
+      expect(formLabel(listingType, propertiesType, stored)).toBe(shown);
+      expect(summaryBedrooms(listing.br_tot, bedrooms)).toBe(shown);
+      for (const page of ['owner', 'public'] as const) {
+        const rows = factSections(listing, { page, bedrooms }, '').flatMap((section) => section.rows);
+        expect(rows.find((row) => row.field === 'br_tot')?.value).toBe(shown);
+      }
+    }
+  });
+
+  it.each<[string, number, number, string]>([
+    ['an MLS house', HOUSE, 3, '3+'],
+    ['an MLS condo', CONDO, 3, '2'],
+  ])('%s, which no form edits, keeps the labels of the detail pages', (_kind, propertiesType, stored, shown) => {
+    const listing: ExclusiveListing = { listingType: MLS, propertiesType, br_tot: stored };
+    expect(summaryBedrooms(listing.br_tot, detailBedroomLabels(listing))).toBe(shown);
+  });
+
+  it('the summary shows "N/A" for -1, and the stored value where no label has it', () => {
+    expect(summaryBedrooms(-1, ['', '0', '1'])).toBe('N/A');
+    expect(summaryBedrooms(7, ['', '0', '1'])).toBe('7');
+    expect(summaryBedrooms(2, [])).toBe('2');
   });
 });

@@ -177,3 +177,10 @@ export function factSections(record: ExclusiveListing, labels: FactLabels, title
 export function summaryCount(value: unknown): string {
   return isNoValue(value) ? NOT_AVAILABLE : asText(value);
 }
+
+/** The bedrooms of the summary row: the Bedroom row's label, or the stored value where no label has it. */
+export function summaryBedrooms(value: unknown, bedrooms: string[]): string {
+  if (isNoValue(value)) return NOT_AVAILABLE;
+  const label = labelAt(bedrooms, value);
+  return label !== '' ? label : asText(value);
+}

@@ -40,10 +40,12 @@ describe('listing vocabulary', () => {
     expect(styleListOf(null, type)).toEqual([]);
   });
 
-  it('labels bedrooms "1+".."5+" for a house and "0".."4" otherwise', () => {
-    expect(detailBedroomLabels(2)).toEqual(['', '1+', '2+', '3+', '4+', '5+']);
-    expect(detailBedroomLabels(1)).toEqual(['', '0', '1', '2', '3', '4']);
-    expect(detailBedroomLabels(undefined)).toEqual(['', '0', '1', '2', '3', '4']);
+  it('labels the bedrooms of a listing no form edits "1+".."5+" for a house and "0".."4" otherwise', () => {
+    for (const listingType of [1, undefined]) {
+      expect(detailBedroomLabels({ listingType, propertiesType: 2 })).toEqual(['', '1+', '2+', '3+', '4+', '5+']);
+      expect(detailBedroomLabels({ listingType, propertiesType: 1 })).toEqual(['', '0', '1', '2', '3', '4']);
+      expect(detailBedroomLabels({ listingType, propertiesType: undefined })).toEqual(['', '0', '1', '2', '3', '4']);
+    }
   });
 
   it.each([

@@ -18,6 +18,7 @@ import type {
   MlsCloneRecord,
 } from '@/service/api/ListingRecords';
 import { sqftText } from '@/business/property/PropertyDisplay';
+import { assignmentBedroomLabels, saleBedroomLabels } from './form/ListingFormLayout';
 
 export type {
   BusinessListings,
@@ -65,11 +66,22 @@ export function styleListOf(pickSet: ListingPickSet | null | undefined, properti
   return Array.isArray(list) ? list : [];
 }
 
-/** The bedroom labels of the detail pages, indexed by `br_tot`. */
-export function detailBedroomLabels(propertiesType: unknown): string[] {
-  return numberOf(propertiesType) === propertiesTypeSet.house
-    ? ['', '1+', '2+', '3+', '4+', '5+']
-    : ['', '0', '1', '2', '3', '4'];
+/**
+ * The bedroom labels of the detail pages, indexed by `br_tot` (the number of the chosen segment):
+ * what the form that saves the listing shows for it, so a listing saved with "2" reads 2. A listing no
+ * form edits (an MLS listing, or one of no known type) reads "1+".."5+" for a house and "0".."4" else.
+ */
+export function detailBedroomLabels(listing: Pick<ExclusiveListing, 'listingType' | 'propertiesType'>): string[] {
+  switch (numberOf(listing.listingType)) {
+    case listingTypeSet.assignment:
+      return ['', ...assignmentBedroomLabels(listing.propertiesType)];
+    case listingTypeSet.exclusive:
+      return ['', ...saleBedroomLabels()];
+    default:
+      return numberOf(listing.propertiesType) === propertiesTypeSet.house
+        ? ['', '1+', '2+', '3+', '4+', '5+']
+        : ['', '0', '1', '2', '3', '4'];
+  }
 }
 
 /** The entry of `list` at the stored position; '' for a position outside it or no list. */

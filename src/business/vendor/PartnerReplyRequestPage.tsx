@@ -342,6 +342,7 @@ export class PartnerReplyRequestPage<P extends BasePageProps = BasePageProps> ex
           <TextInput
             style={styles.input}
             multiline
+            autoGrow
             maxLength={REPLY_MAX_LENGTH}
             value={this.state.des}
             onChangeText={(des) => this._setState({ des })}

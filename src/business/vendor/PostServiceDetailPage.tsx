@@ -25,7 +25,7 @@ import { TextInput } from '@/component/form/TextInput';
 import { LoadingDialog } from '@/component/LoadingDialog';
 import type { UploadResult, UploadStatus } from '@/component/media/ImagePickUploader';
 import { UploadImagePanel, type ImageCollections } from '@/component/media/UploadImagePanel';
-import { Text } from '@/component/Text';
+import { LONG_TEXT_BOX, Text } from '@/component/Text';
 import { Toast } from '@/component/Toast';
 import type { ServiceAreaPin } from '@/business/region/ServiceAreaSelection';
 import { hasStoreAddresses, resetBusinessCache, type BusinessRecord, type PriceTable } from './BusinessRecord';
@@ -383,6 +383,7 @@ export class PostServiceDetailPage extends BasePage<BasePageProps, PostFormState
               hintText={I18n.t('partner_descroption_hint')}
               maxLength={5000}
               layoutDirection="column"
+              style={LONG_TEXT_BOX}
               testID="post-description"
             />
             <View style={styles.caption}>

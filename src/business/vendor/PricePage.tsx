@@ -51,6 +51,7 @@ export function PriceItemRow({ data, index, isLast, hints, onChange, onButtonPre
     <TextInput
       style={styles.rowInput}
       multiline
+      autoGrow
       maxLength={1000}
       value={values[field]}
       placeholder={hints[field]}

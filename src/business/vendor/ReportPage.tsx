@@ -175,6 +175,7 @@ export class ReportPage extends BasePage<BasePageProps, State> {
               <TextInput
                 style={styles.note}
                 multiline
+                autoGrow
                 value={this.state.freeText}
                 onChangeText={(freeText) => this._setState({ freeText })}
                 placeholder={I18n.t('reportReasonTip')}

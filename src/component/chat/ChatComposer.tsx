@@ -21,6 +21,9 @@ export type ChatComposerProps = {
 
 export const COMPOSER_PLACEHOLDER = 'Type a message...';
 
+/** A longer message grows the input up to about six lines, then scrolls inside it. */
+const COMPOSER_MAX_HEIGHT = 120;
+
 type State = { identity: number; shown: string; initial: string; given: string };
 
 export class ChatComposer extends Component<ChatComposerProps, State> {
@@ -66,12 +69,13 @@ export class ChatComposer extends Component<ChatComposerProps, State> {
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
         multiline={multiline}
+        autoGrow={multiline}
         autoFocus={textInputAutoFocus}
         keyboardAppearance={keyboardAppearance}
         onChangeText={this.onChange}
         accessibilityLabel={placeholder}
         underlineColorAndroid="transparent"
-        style={[styles.input, { height: composerHeight }, textInputStyle]}
+        style={[styles.input, { minHeight: composerHeight }, textInputStyle]}
         testID={testID}
       />
     );
@@ -79,5 +83,13 @@ export class ChatComposer extends Component<ChatComposerProps, State> {
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 16, lineHeight: 16, marginLeft: 10, marginBottom: 3, paddingTop: 12 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    lineHeight: 16,
+    marginLeft: 10,
+    marginBottom: 3,
+    paddingTop: 12,
+    maxHeight: COMPOSER_MAX_HEIGHT,
+  },
 });

@@ -50,7 +50,7 @@ export default class FillContentPage extends BasePage<BasePageProps, {}> {
           rightIconPress={this.onDone}
         />
         <View style={styles.body}>
-          <View style={styles.box}>
+          <View style={styles.box} testID="fill-content-box">
             <SimpleTextInputItem
               multiline
               contentLabel={this.startText as string}
@@ -84,5 +84,6 @@ const styles = StyleSheet.create({
     padding: 8,
     overflow: 'hidden',
   },
-  text: { textAlign: 'left' },
+  // the box's height less its padding: past it the text scrolls inside
+  text: { textAlign: 'left', maxHeight: 300 - 2 * 8 },
 });

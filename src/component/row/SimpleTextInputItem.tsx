@@ -1,5 +1,5 @@
 // The entry box of TextInputRow alone. The caller's own box settings win over the widget's.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
@@ -14,7 +14,7 @@ import { TextInput, type TextInputHandle } from '@/component/Text';
 export type SimpleTextInputItemProps = TextInputRowProps & {
   /** Least height of the box. */
   minHeight?: number;
-  /** The box grows with its text (from `minHeight`). */
+  /** The box grows with its text, from `minHeight` up to the kit's growing height (then it scrolls inside). */
   autoGrow?: boolean;
 };
 
@@ -53,12 +53,8 @@ export function SimpleTextInputItem(props: SimpleTextInputItemProps) {
   } = props;
   const box = useRef<TextInputHandle>(null);
   const { counter, handed, onEdit } = useRebuiltText(contentLabel, textHasChange, withNoBreakSpace);
-  const [grownHeight, setGrownHeight] = useState<number | undefined>(undefined);
   const isRow = layoutDirection === 'row';
-
-  const heightStyle: TextStyle = {};
-  if (minHeight !== undefined) heightStyle.minHeight = minHeight;
-  if (autoGrow && grownHeight !== undefined) heightStyle.height = Math.max(grownHeight, minHeight ?? 0);
+  const heightStyle: TextStyle | null = minHeight === undefined ? null : { minHeight };
 
   return (
     <Pressable focusable={false} onPress={() => box.current?.focus()} style={containerStyle}>
@@ -74,7 +70,7 @@ export function SimpleTextInputItem(props: SimpleTextInputItemProps) {
         maxLength={maxLength}
         secureTextEntry={secureTextEntry}
         textAlignVertical={textAlignVertical}
-        onContentSizeChange={autoGrow ? (event) => setGrownHeight(event.nativeEvent.contentSize.height) : undefined}
+        autoGrow={autoGrow}
         {...({ minLength } as object)}
         {...boxProps}
         key={counter}

@@ -34,6 +34,11 @@ export type TextInputRowProps = Omit<TextInputProps, 'value' | 'onChangeText'> &
   isHasDivider?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   isFormComponent?: boolean;
+  /**
+   * Blanks are dropped as they are typed and `maxLength` counts what is left, so a typed blank costs
+   * no character; an edit that would still pass `maxLength` (a pasted text) is refused whole.
+   */
+  dropSpaces?: boolean;
   /** Dropped: never reaches the box. */
   refInput?: Ref<TextInputHandle>;
   /** Dropped: never reaches the box. */
@@ -61,14 +66,25 @@ export function TextInputRow(props: TextInputRowProps) {
     isHasDivider = true,
     containerStyle,
     isFormComponent: _isFormComponent = false,
+    dropSpaces = false,
     refInput: _refInput,
     value: _value,
     onChangeText: _onChangeText,
     ...boxProps
   } = props;
   const box = useRef<TextInputHandle>(null);
-  const { counter, handed, onEdit } = useRebuiltText(contentLabel, textHasChange);
+  const { counter, handed, shown, onEdit } = useRebuiltText(contentLabel, textHasChange);
   const isRow = layoutDirection === 'row';
+  // without blanks the box holds what it shows, and goes back to it when an edit is refused
+  const text = dropSpaces
+    ? {
+        value: shown,
+        onChangeText: (typed: string) => {
+          const kept = typed.replace(/\s/g, '');
+          if (kept !== shown && kept.length <= maxLength) onEdit(kept);
+        },
+      }
+    : { defaultValue: handed, onChangeText: onEdit, maxLength };
 
   const title = (
     <View style={styles.titleArea}>
@@ -82,15 +98,16 @@ export function TextInputRow(props: TextInputRowProps) {
       key={counter}
       ref={box}
       multiline
+      // as a multi-line box does on a phone: it grows with its text (a long text's box gives its
+      // `minHeight` in `contentLabelStyle`), then scrolls inside
+      autoGrow
       underlineColorAndroid="transparent"
       autoFocus={false}
-      defaultValue={handed}
-      onChangeText={onEdit}
+      {...text}
       placeholder={hintText}
       placeholderTextColor={hintColor}
       keyboardType={keyboardType}
       editable={editable}
-      maxLength={maxLength}
       {...({ minLength } as object)}
       style={[styles.box, isRow ? styles.boxRow : styles.boxColumn, contentLabelStyle]}
     />

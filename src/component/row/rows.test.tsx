@@ -160,6 +160,41 @@ describe('TextInputRow rebuild rule', () => {
   });
 });
 
+/** Types key by key as a phone's keyboard does: a key is refused while the box holds its maxlength. */
+function typeKeys(el: HTMLTextAreaElement | HTMLInputElement, keys: string): void {
+  for (const key of keys) {
+    if (el.maxLength > 0 && el.value.length >= el.maxLength) continue;
+    type(el, el.value + key);
+  }
+}
+
+describe('TextInputRow dropping blanks', () => {
+  it.each<[string, (el: HTMLTextAreaElement) => void, string]>([
+    ['typed key by key', (el) => typeKeys(el, 'M5V 1K4'), 'M5V1K4'],
+    ['pasted whole', (el) => type(el, 'M5V 1K4'), 'M5V1K4'],
+    ['typed past the limit', (el) => typeKeys(el, 'M5V 1K4 9'), 'M5V1K4'],
+  ])('a postal code %s keeps all six characters', (_name, enter, shown) => {
+    const textHasChange = vi.fn();
+    const { container } = render(<TextInputRow maxLength={6} dropSpaces textHasChange={textHasChange} />);
+    const el = box(container) as HTMLTextAreaElement;
+    enter(el);
+    expect(el.value).toBe(shown);
+    expect(textHasChange).toHaveBeenLastCalledWith(shown);
+    expect(textHasChange.mock.calls.every(([text]) => !/\s/.test(text))).toBe(true);
+  });
+
+  it('refuses a pasted text that is still too long without its blanks, rather than cutting it', () => {
+    const textHasChange = vi.fn();
+    const { container } = render(
+      <TextInputRow maxLength={6} dropSpaces contentLabel="M5V" textHasChange={textHasChange} />,
+    );
+    const el = box(container) as HTMLTextAreaElement;
+    type(el, 'M5V 1K4 L3R');
+    expect(el.value).toBe('M5V');
+    expect(textHasChange).not.toHaveBeenCalled();
+  });
+});
+
 describe('SimpleTextInputItem', () => {
   it.each([
     [0, ''],

@@ -36,12 +36,12 @@ export function nextRebuildState(
 
 const asIs = (text: string) => text;
 
-/** The box's identity and starting text for `contentLabel`, and the edit handler to give the box. */
+/** The box's identity and starting text for `contentLabel`, what it holds now, and the edit handler to give the box. */
 export function useRebuiltText(
   contentLabel: unknown,
   textHasChange: ((text: string) => void) | undefined,
   toBoxText: (text: string) => string = asIs,
-): { counter: number; handed: string; onEdit: (text: string) => void } {
+): { counter: number; handed: string; shown: string; onEdit: (text: string) => void } {
   const [state, setState] = useState<RebuildState>(() => nextRebuildState(INITIAL, contentLabel, toBoxText));
   const current = nextRebuildState(state, contentLabel, toBoxText);
   if (current !== state) setState(current);
@@ -49,5 +49,5 @@ export function useRebuiltText(
     setState((s) => ({ ...s, shown: text }));
     textHasChange?.(text);
   };
-  return { counter: current.counter, handed: current.handed, onEdit };
+  return { counter: current.counter, handed: current.handed, shown: String(current.shown), onEdit };
 }

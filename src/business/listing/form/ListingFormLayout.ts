@@ -18,6 +18,8 @@ export type FormRow = {
   required: boolean;
   numeric?: boolean;
   maxLength?: number;
+  /** Blanks typed into the row are dropped, so they cost none of `maxLength` (a postal code typed with its blank). */
+  dropSpaces?: boolean;
   /** Two- and three-choice rows. */
   choices?: Choice[];
   /** Drawn (and checked) only for a listing that is not a condo. */
@@ -67,7 +69,7 @@ const LOCATION_ROWS = [
   // both choices pass the check; the assignment form draws no mark on it
   row('disp_addr', 'display', 'agent_listingForm_display', { required: true }),
   row('cross_st', 'text', 'agent_listingForm_cross_st'),
-  row('zip', 'text', 'agent_listingForm_zip', { ...needed, maxLength: 6 }),
+  row('zip', 'text', 'agent_listingForm_zip', { ...needed, maxLength: 6, dropSpaces: true }),
 ];
 
 function amenityRows(): FormRow[] {

@@ -131,4 +131,17 @@ describe('what the agent types in a listing form', () => {
     expect(box().value).toBe('880000');
     expect((screen.getByTestId('listing-form-input-addr') as HTMLTextAreaElement).value).toBe('A');
   });
+
+  it('a postal code typed with its blank keeps all six characters in Zip', async () => {
+    drawRentForm();
+    await settle();
+    const zip = screen.getByTestId('listing-form-input-zip') as HTMLTextAreaElement;
+    fireEvent.change(zip, { target: { value: '' } });
+    // key by key, as the phone's keyboard gives them: a key is refused while the box is full
+    for (const key of 'M5V 1K4') {
+      if (zip.maxLength > 0 && zip.value.length >= zip.maxLength) continue;
+      fireEvent.change(zip, { target: { value: zip.value + key } });
+    }
+    expect(zip.value).toBe('M5V1K4');
+  });
 });

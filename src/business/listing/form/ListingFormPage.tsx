@@ -439,6 +439,7 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
               contentLabel={asText(value)}
               keyboardType={r.numeric ? 'numeric' : 'default'}
               maxLength={r.maxLength}
+              dropSpaces={r.dropSpaces}
               textHasChange={(text) => this.setValue(r.field, text)}
               testID={`listing-form-input-${r.field}`}
             />
@@ -564,6 +565,7 @@ export abstract class ListingFormPage extends BasePage<BasePageProps, State> {
         <TextInput
           style={styles.remark}
           multiline
+          autoGrow
           maxLength={600}
           value={asText(values.remark)}
           onChangeText={(text) => this.setValue('remark', text)}
