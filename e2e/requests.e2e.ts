@@ -298,7 +298,7 @@ for (const { name, locale, t } of languages) {
 
     test('the request seeded for the client reads whole in My Requests and in its detail', async ({ page }) => {
       await signInFromGuide(page, client);
-      await openDrawer(page);
+      await new HomeDrawerScreen(page).open();
       await visible(page, 'drawer-requests').click();
       const list = new MyRequestsScreen(page);
       await list.shown();
