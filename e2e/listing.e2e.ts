@@ -47,6 +47,9 @@ inEachLanguage(({ t, locale }) => {
     await expect(list.size(505)).toHaveText('1000-1499 sqft');
     await page.screenshot({ path: test.info().outputPath('listing-badges.png') });
     await expect(list.card(504).getByTestId('listing-card-bedrooms')).toHaveText('N/A');
+    // the cards read the bedrooms as the listing's form shows them: the third segment of a house for sale is "2"
+    await expect(list.card(505).getByTestId('listing-card-bedrooms')).toHaveText('2');
+    await expect(list.card(501).getByTestId('listing-card-bedrooms')).toHaveText('1');
     await expect(list.loadMore).toBeVisible();
     await expect(list.addBar).toHaveText(t('my_listing_add_button'));
 

@@ -7,6 +7,7 @@ import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import {
   addressOrNotAvailable,
+  cardBedrooms,
   cardCount,
   sizeLine,
   type ExclusiveListing,
@@ -47,7 +48,7 @@ export function ListingCardBody({ listing, pickSet, placeholder, overlay }: Prop
           <View style={styles.rooms}>
             <IconFonts.OvikTechIcon name="bed" size={18} color={AppColors.TEXT_PRIMARY_COLOR} />
             <Text style={styles.count} testID="listing-card-bedrooms">
-              {cardCount(listing.br_tot)}
+              {cardBedrooms(listing)}
             </Text>
             <IconFonts.OvikTechIcon name="bathtub" size={18} color={AppColors.TEXT_PRIMARY_COLOR} />
             <Text style={styles.count} testID="listing-card-bathrooms">

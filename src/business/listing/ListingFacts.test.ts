@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { factSections, summaryBedrooms, summaryCount, type FactLabels } from './ListingFacts';
-import { detailBedroomLabels, type ExclusiveListing } from './ListingRecords';
+import { cardBedrooms, detailBedroomLabels, type ExclusiveListing } from './ListingRecords';
 import { assignmentBedroomLabels, saleBedroomLabels } from './form/ListingFormLayout';
 
 const record: ExclusiveListing = {
@@ -165,18 +165,22 @@ describe('bedrooms on the detail pages read as the listing was saved', () => {
         [5, '5+'],
       ],
     ],
-  ])('%s: the summary and the Bedroom row read what its form showed', (_kind, listingType, propertiesType, counts) => {
-    for (const [stored, shown] of counts) {
-      const listing: ExclusiveListing = { listingType, propertiesType, br_tot: stored };
-      const bedrooms = detailBedroomLabels(listing);
-      expect(formLabel(listingType, propertiesType, stored)).toBe(shown);
-      expect(summaryBedrooms(listing.br_tot, bedrooms)).toBe(shown);
-      for (const page of ['owner', 'public'] as const) {
-        const rows = factSections(listing, { page, bedrooms }, '').flatMap((section) => section.rows);
-        expect(rows.find((row) => row.field === 'br_tot')?.value).toBe(shown);
+  ])(
+    '%s: the summary, the Bedroom row and the card read what its form showed',
+    (_kind, listingType, propertiesType, counts) => {
+      for (const [stored, shown] of counts) {
+        const listing: ExclusiveListing = { listingType, propertiesType, br_tot: stored };
+        const bedrooms = detailBedroomLabels(listing);
+        expect(formLabel(listingType, propertiesType, stored)).toBe(shown);
+        expect(summaryBedrooms(listing.br_tot, bedrooms)).toBe(shown);
+        expect(cardBedrooms(listing)).toBe(shown);
+        for (const page of ['owner', 'public'] as const) {
+          const rows = factSections(listing, { page, bedrooms }, '').flatMap((section) => section.rows);
+          expect(rows.find((row) => row.field === 'br_tot')?.value).toBe(shown);
+        }
       }
-    }
-  });
+    },
+  );
 
   it.each<[string, number, number, string]>([
     ['an MLS house', HOUSE, 3, '3+'],

@@ -111,6 +111,13 @@ export function cardCount(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : NOT_AVAILABLE;
 }
 
+/** A card's bedrooms: the label the listing's detail pages show for its stored segment. */
+export function cardBedrooms(listing: ExclusiveListing): string {
+  const count = cardCount(listing.br_tot);
+  if (count === NOT_AVAILABLE) return count;
+  return labelAt(detailBedroomLabels(listing), listing.br_tot) || count;
+}
+
 /** A card's address line: "N/A" when empty. */
 export function addressOrNotAvailable(addr: unknown): string {
   return typeof addr === 'string' && addr !== '' ? addr : NOT_AVAILABLE;
