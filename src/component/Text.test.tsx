@@ -52,6 +52,18 @@ describe('the kit Text and TextInput', () => {
     expect((screen.getByTestId('long') as HTMLInputElement).value).toHaveLength(MAX_SHOWN_TEXT);
     expect((screen.getByTestId('object') as HTMLInputElement).value).toBe('');
   });
+
+  it('TextInput whose limit is longer than the drawing cut keeps all it takes, typed past the cut', () => {
+    function Box() {
+      const [text, setText] = useState(LONG);
+      return <TextInput testID="box" maxLength={MAX_SHOWN_TEXT * 2} value={text} onChangeText={setText} />;
+    }
+    render(<Box />);
+    const box = screen.getByTestId('box') as HTMLTextAreaElement;
+    expect(box.value).toBe(LONG);
+    fireEvent.change(box, { target: { value: `${LONG}bc` } });
+    expect(box.value).toBe(`${LONG}bc`);
+  });
 });
 
 describe('a box for a long text grows with what is typed, then scrolls inside', () => {

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import { TextFont } from '@/component/fonts/TextFont';
 import { fittedHeight, onFontsLoaded } from '@/platform/TextAreaFit';
-import { shownText } from '@/component/TextValue';
+import { MAX_SHOWN_TEXT, shownText } from '@/component/TextValue';
 
 /** Keeps what React can draw: texts (cut when very long), finite numbers and elements; anything else is dropped. */
 export function safeChildren(children: ReactNode): ReactNode {
@@ -78,8 +78,10 @@ export function TextInput({
   onLayout,
   ...rest
 }: KitTextInputProps) {
-  const shownValue = value === undefined ? undefined : shownText(value);
-  const shownStart = defaultValue === undefined ? undefined : shownText(defaultValue);
+  // an input that takes more than the drawing limit keeps all that it takes
+  const most = Math.max(MAX_SHOWN_TEXT, rest.maxLength ?? 0);
+  const shownValue = value === undefined ? undefined : shownText(value, most);
+  const shownStart = defaultValue === undefined ? undefined : shownText(defaultValue, most);
   const box = useRef<TextInputHandle | null>(null);
   const width = useRef<number | undefined>(undefined);
   const [height, setHeight] = useState<number | undefined>(undefined);

@@ -12,9 +12,9 @@ export function asText(value: unknown): string {
   return '';
 }
 
-/** `asText`, cut to what a screen can draw without stalling. */
-export function shownText(value: unknown): string {
-  return cutForDrawing(asText(value));
+/** `asText`, cut to what a screen can draw without stalling (or to `most` characters). */
+export function shownText(value: unknown, most?: number): string {
+  return cutForDrawing(asText(value), most);
 }
 
 /** A price text to put after a dollar sign: a text that brings its own leading "$" drops it. */

@@ -3,6 +3,7 @@
 /** The most characters of one text that a row, a label, a field or a layer over the screens draws. */
 export const MAX_SHOWN_TEXT = 10_000;
 
-export function cutForDrawing(text: string): string {
-  return text.length > MAX_SHOWN_TEXT ? text.slice(0, MAX_SHOWN_TEXT) : text;
+/** The text cut to `most` characters (`MAX_SHOWN_TEXT` unless given). */
+export function cutForDrawing(text: string, most = MAX_SHOWN_TEXT): string {
+  return text.length > most ? text.slice(0, most) : text;
 }
