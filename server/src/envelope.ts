@@ -20,6 +20,16 @@
 
 export type Lang = 'en' | 'zh';
 
+/** A text in both languages, as the seed keeps it; a reply gives it in the language of the request. */
+export interface Bilingual {
+  en: string;
+  zh: string;
+}
+
+export function bilingual(en: string, zh: string): Bilingual {
+  return { en, zh };
+}
+
 export interface Envelope {
   code: number;
   msg: string;
@@ -44,7 +54,7 @@ export const Codes = {
   TOKEN_EXPIRED: 30001,
 } as const;
 
-const messages: Record<number, { en: string; zh: string }> = {
+const messages: Record<number, Bilingual> = {
   [Codes.NOT_FOUND]: { en: 'Resources not found', zh: '资源不存在' },
   [Codes.BAD_SIGNATURE]: { en: 'Invalid request signature', zh: '请求签名无效' },
   [Codes.BAD_BODY]: { en: 'Malformed request body', zh: '请求内容格式错误' },

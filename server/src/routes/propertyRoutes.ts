@@ -49,10 +49,10 @@ export function agentOf(ctx: ApiContext, userId: unknown): Row {
 }
 
 export function propertyRoutes(api: ApiRouter): void {
-  api.get('/api/v2/agents/map', (ctx) => ok(ctx.state.properties.agents));
+  api.get('/api/v2/agents/map', (ctx) => ok(inLanguage(ctx.state.properties.agents, ctx.lang)));
   api.get('/api/v2/properties', (ctx) => {
     const list = fixtureListings(ctx.state);
-    return ok({ data: list, total: list.length });
+    return ok({ data: inLanguage(list, ctx.lang), total: list.length });
   });
 
   // the listing operations of an agent business; static paths win over `{id}` and `{mls}` ones
@@ -121,7 +121,7 @@ export function propertyRoutes(api: ApiRouter): void {
       ctx,
     );
     if (sendsTextTotal(ctx.state, userId)) exclusive.total = String(exclusive.total);
-    return ok({ exclusive, agent: agentProfileOf(ctx.state, userId) });
+    return ok(inLanguage({ exclusive, agent: agentProfileOf(ctx.state, userId) }, ctx.lang));
   };
   api.get('/api/v2/exlistings/my', { auth: true }, (ctx) => exclusivePage(ctx, String(ctx.me().user_id)));
   api.get('/api/v2/exlistings/user', (ctx) => exclusivePage(ctx, ctx.required('id')));
@@ -129,10 +129,15 @@ export function propertyRoutes(api: ApiRouter): void {
   api.get('/api/v2/exlistings/:id/business', (ctx) => {
     const business = (ctx.state.businesses.businesses ?? []).find((b: Row) => String(b.id) === ctx.params.id);
     const listings = ctx.state.properties.exclusive.filter((e: Row) => String(e.business_id) === ctx.params.id);
-    return ok({
-      exclusive: listings.map((e: Row) => withOrigin(e, ctx)),
-      agent: business ? agentOf(ctx, business.user_id) : {},
-    });
+    return ok(
+      inLanguage(
+        {
+          exclusive: listings.map((e: Row) => withOrigin(e, ctx)),
+          agent: business ? agentOf(ctx, business.user_id) : {},
+        },
+        ctx.lang,
+      ),
+    );
   });
 
   api.get('/api/v2/area/get', { auth: true }, (ctx) => ok(savedAreasOf(ctx.state, ctx.me().user_id)));
