@@ -79,18 +79,20 @@ export function failMsg(data: unknown = null): Envelope {
   return { code: 1, msg: 'fail', data };
 }
 
-export function refusal(code: number, lang: Lang, detail?: string): Envelope {
+/** A refusal's envelope; a detail a user reads may come in both languages. */
+export function refusal(code: number, lang: Lang, detail?: string | Bilingual): Envelope {
   const text = messages[code]?.[lang] ?? (lang === 'zh' ? '请求失败' : 'Request failed');
-  return { code, msg: detail ? `${text}: ${detail}` : text, data: null };
+  const more = typeof detail === 'object' ? detail[lang] : detail;
+  return { code, msg: more ? `${text}: ${more}` : text, data: null };
 }
 
 /** Thrown by a handler to answer a refusal envelope. */
 export class ApiError extends Error {
   constructor(
     readonly code: number,
-    readonly detail?: string,
+    readonly detail?: string | Bilingual,
   ) {
-    super(detail ? `${code}: ${detail}` : String(code));
+    super(detail ? `${code}: ${typeof detail === 'object' ? detail.en : detail}` : String(code));
   }
 }
 

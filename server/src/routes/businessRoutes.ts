@@ -1,5 +1,5 @@
 // Business categories, verification, business posts and profiles.
-import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
+import { ApiError, Codes, bilingual as T, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
 import { businessInLanguage, mapBusinesses } from './mapSearchRoutes.ts';
@@ -168,7 +168,7 @@ export function businessRoutes(api: ApiRouter): void {
     api.post(`/api/v2/business-verification/${kind}`, { auth: true }, (ctx) => {
       const mine = verificationsOf(ctx);
       const status = mine[kind]?.status;
-      if (status === 0 || status === 1) return { code: 1, msg: 'already submitted', data: null };
+      if (status === 0 || status === 1) return { code: 1, msg: T('already submitted', '已提交')[ctx.lang], data: null };
       const fields = kind === 'person' ? PERSON_FIELDS : COMPANY_FIELDS;
       const form: Row = {};
       for (const name of fields) form[name] = textField(ctx, name);

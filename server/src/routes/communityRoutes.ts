@@ -1,6 +1,6 @@
 // Community questions and answers, coins, coupons, vendor events and the chat operations.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
+import { ApiError, Codes, bilingual as T, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 
@@ -383,7 +383,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
       owned.status = -1;
       return ok({ coupon: inLanguage((owned.coupon as Row | undefined)?.title ?? '', ctx.lang), sold: 1 });
     }
-    throw new ApiError(Codes.INVALID_PARAM, 'this code cannot be redeemed');
+    throw new ApiError(Codes.INVALID_PARAM, T('this code cannot be redeemed', '此码无法兑换'));
   });
   api.get('/api/v2/coupon/history', { auth: true }, (ctx) =>
     ok(

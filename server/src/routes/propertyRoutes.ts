@@ -1,6 +1,6 @@
 // Properties, exclusive listings, new homes, the watch list and the area configuration.
 import { agentListingsOf, agentProfileOf, savedAreasOf, sendsTextTotal } from '../state/agentSeed.ts';
-import { ApiError, Codes, ok } from '../envelope.ts';
+import { ApiError, Codes, bilingual as T, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 import { fixtureListings } from './mapSearchRoutes.ts';
@@ -63,7 +63,7 @@ export function propertyRoutes(api: ApiRouter): void {
     if (p.refusedClone && mls === p.refusedClone.ml_num) {
       return {
         code: Codes.INVALID_PARAM,
-        msg: 'This MLS listing can no longer be cloned',
+        msg: T('This MLS listing can no longer be cloned', '该 MLS 房源已无法复制')[ctx.lang],
         data: withOrigin(p.refusedClone, ctx),
       };
     }

@@ -284,6 +284,46 @@ describe('replies in the language of the request', () => {
     expect(pick(await read(path, 'zh', who, query))).toBe(chinese);
   });
 
+  // [what, operation, who, query, the refusal's message in English, in Chinese]
+  it.each([
+    [
+      'a code that cannot be redeemed',
+      '/api/v2/scancode',
+      'client',
+      { code: 'NOPE', type: 2 },
+      'Invalid parameter: this code cannot be redeemed',
+      '参数无效: 此码无法兑换',
+    ],
+    [
+      'an MLS listing no longer cloned',
+      '/api/v2/exlisting/clone/X9999999',
+      'agent',
+      {},
+      'This MLS listing can no longer be cloned',
+      '该 MLS 房源已无法复制',
+    ],
+    [
+      'a verification sent twice',
+      'POST /api/v2/business-verification/person',
+      'partner',
+      {},
+      'already submitted',
+      '已提交',
+    ],
+  ] as const)('refuses %s in the language of the request', async (_what, path, who, query, english, chinese) => {
+    for (const [language, msg] of [
+      ['en', english],
+      ['zh', chinese],
+    ] as const) {
+      const options = { token: tokens[who], language };
+      const reply = path.startsWith('POST ')
+        ? await t.api.post(path.slice(5), query, options)
+        : await t.api.get(path, query, options);
+      expect(reply.code).not.toBe(0);
+      expect(reply.msg).toBe(msg);
+    }
+  });
+
   it('keeps what the app reads in both languages, and the proper names, as they are', async () => {
     const zh = await read('/api/v2/business/701/show', 'zh');
     expect(zh.title).toBe('Northline Mortgage');
