@@ -81,6 +81,7 @@ test.describe('in English', () => {
     await visible(page, 'profile-edit-languages').click();
     await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage', 'ClientProfileEditPage', 'MutilChooseListPage']);
     await expect(visible(page, 'header-title')).toHaveText('Spoken Languages');
+    await expect(visible(page, 'choose-row-1-name')).toHaveText('Mandarin');
     await expect(visible(page, 'choose-row-0')).toHaveAttribute('aria-checked', 'true');
     await visible(page, 'choose-row-0').click();
     await visible(page, 'choose-row-1').click();
@@ -153,6 +154,20 @@ test.describe('in Chinese', () => {
     await expect(answer).toBeHidden();
     await visible(page, 'faq-entry-4').getByText('什么是看房清单？').click();
     await expect(answer).toBeVisible();
+  });
+
+  test('the profile editor lists the spoken languages by their Chinese names', async ({ page }) => {
+    await signInFromGuide(page, client);
+    await visible(page, 'home-menu-button').click();
+    await visible(page, 'drawer-avatar').click();
+    await visible(page, 'header-right-text').click();
+    await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage', 'ClientProfileEditPage']);
+    await expect(visible(page, 'profile-edit-languages')).toContainText('EN');
+    await visible(page, 'profile-edit-languages').click();
+    await expectStack(page, ['ClientMapViewPage', 'ClientProfilePage', 'ClientProfileEditPage', 'MutilChooseListPage']);
+    for (const [row, name] of ['英语', '普通话', '粤语', '法语'].entries())
+      await expect(visible(page, `choose-row-${row}-name`)).toHaveText(name);
+    await expect(visible(page, 'choose-row-0')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('the menu switches the language, and the choice is kept', async ({ page }) => {

@@ -2,7 +2,7 @@
 // profile editor, the tutorial editor, the More page, the request feed, the offers and the alert
 // settings. In English and in Chinese. Screens no built control reaches yet open by route.
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_USERS, StandInApi, StandInControl, UPLOAD_PATH } from './support/standIn';
+import { SEED_USERS, StandInApi, StandInControl, UPLOAD_PATH, seedIn } from './support/standIn';
 import { expectStack, launch, openRoute, signInFromGuide, visible, visitorAtHome } from './support/app';
 import { LANGUAGES } from './support/languages';
 import { AgentInfoPage } from './support/screens/AgentInfoPage';
@@ -48,6 +48,10 @@ for (const { name, locale, t } of LANGUAGES) {
       await launch(page);
       const info = await new AgentInfoPage(page).openByRoute({ agent_id: broker.userId });
       await expect(info.name).toHaveText('Grace Lin');
+      // the agent's own texts as the stand-in answers them in the device's language
+      const grace = seedIn(locale).agents.users[0];
+      await expect(visible(page, 'agent-info-head')).toContainText(String(grace.about));
+      await expect(visible(page, 'agent-info-head')).toContainText(locale === 'zh-CN' ? '资深经纪' : 'Broker');
       await expect(info.languages).toContainText('...');
       await expect(info.languages.getByTestId('language-tag')).toHaveCount(2);
       await expect(info.counters).toContainText(t('Answers'));
@@ -69,6 +73,9 @@ for (const { name, locale, t } of LANGUAGES) {
 
       await info.openSection('reviews');
       await expect(page.getByTestId('agent-info-review').filter({ visible: true })).toHaveCount(2);
+      await expect(page.getByTestId('agent-info-review').filter({ visible: true }).first()).toContainText(
+        String((grace.review as { review_content: string }[])[0].review_content),
+      );
       await info.moreReviews.tap();
       const reviews = new AgentReviewsPage(page);
       await reviews.expectShown();
@@ -132,6 +139,9 @@ for (const { name, locale, t } of LANGUAGES) {
       await expect.poll(async () => (await control.requests({ path: LANGUAGE_PATH })).length).toBe(2);
       await editor.row('languages').tap();
       await expectStack(page, ['ClientMapViewPage', 'AgentProfileEditPageTutorial', 'MutilChooseListPage']);
+      // the spoken languages by their full names, in the device's language
+      await expect(visible(page, 'choose-row-1-name')).toHaveText(locale === 'zh-CN' ? '普通话' : 'Mandarin');
+      await expect(visible(page, 'choose-row-2-name')).toHaveText(locale === 'zh-CN' ? '粤语' : 'Cantonese');
     });
 
     test('the More page as a guest: Login, then the card and coins; logout returns home and closes the socket', async ({

@@ -14,7 +14,8 @@ import {
   UserRedeemDetailsScreen,
   UserRewardDetailsScreen,
 } from './support/screens/CoinScreens';
-import { SEED_USERS, StandInApi, standInUrl } from './support/standIn';
+import { LANGUAGES } from './support/languages';
+import { SEED_USERS, StandInApi, languageOf, seededText, standInUrl } from './support/standIn';
 
 const control = freshStandIn();
 const api = new StandInApi();
@@ -38,6 +39,15 @@ async function openEvents(page: Page): Promise<UserEventScreen> {
 }
 
 inEachLanguage(({ locale, t }) => {
+  // the seeded coupons, pocket and events as the stand-in answers them in the device's language
+  const text = (english: string) => seededText(english, locale);
+  const GIFT_CARD = text('$10 Maple Bean Coffee gift card');
+  const STAGING = text('15% off home staging');
+  const INSPECTION = text('Free home inspection');
+  const BOXES = text('Free moving boxes (20)');
+  const SALE = text('Spring furniture sale');
+  const REVIEW = text('Free mortgage review');
+  const CHECKLIST = text('Moving day checklist');
   test('earning plans: a done plan is checked in; the friend plan copies the invite code', async ({
     page,
     context,
@@ -83,7 +93,7 @@ inEachLanguage(({ locale, t }) => {
     await signInFromGuide(page, client);
     await fromDrawer(page, 'drawer-coin-redeem', 'UserRedeemDetails');
     const shop = new UserRedeemDetailsScreen(page);
-    await shop.coupon(/gift card/).tap();
+    await shop.coupon(GIFT_CARD).tap();
     await expect(shop.balance).toHaveText(`${t('balance')}: 120 TC`);
     await control.clearRequests();
     await control.forceDelay('/api/v2/coupon/redeem', 1000);
@@ -97,7 +107,7 @@ inEachLanguage(({ locale, t }) => {
     expect(await control.requests({ path: '/api/v2/coupon/redeem' })).toHaveLength(1);
     await shop.closeResult();
     // with no purchase running, Cancel closes the dialog at once
-    await shop.coupon(/gift card/).tap();
+    await shop.coupon(GIFT_CARD).tap();
     await shop.cancelButton.tap();
     await expect(shop.payDialog).toHaveCount(0);
   });
@@ -111,7 +121,7 @@ inEachLanguage(({ locale, t }) => {
     const shop = new UserRedeemDetailsScreen(page);
     await expect(shop.title).toHaveText(t('RedeemCentre'));
 
-    await shop.coupon('15% off home staging').click();
+    await shop.coupon(STAGING).click();
     await expect(shop.price).toHaveText(`${t('Price')}:60 TC`);
     await expect(shop.balance).toHaveText(`${t('balance')}: 120 TC`);
     await control.clearRequests();
@@ -128,14 +138,14 @@ inEachLanguage(({ locale, t }) => {
     await expect.poll(async () => (await control.requests({ path: '/api/v2/coupon/list' })).length).toBe(1);
     expect((await control.requests({ path: '/api/v2/coupon/list' }))[0].query.page).toBe('1');
 
-    await shop.coupon('$10 Maple Bean Coffee gift card').click();
+    await shop.coupon(GIFT_CARD).click();
     await expect(shop.balance).toHaveText(`${t('balance')}: 60 TC`);
     await shop.payButton.click();
     await expect(shop.resultText).toHaveText(t('check_pocket'));
     await expect(shop.resultQr).toHaveCount(0);
     await shop.closeResult();
 
-    await shop.coupon('Free home inspection').click();
+    await shop.coupon(INSPECTION).click();
     await expect(shop.balance).toHaveText(`${t('balance')}: 10 TC`);
     await shop.payButton.click();
     await expect(shop.resultTitle).toHaveText(t('pay_fail'));
@@ -157,27 +167,27 @@ inEachLanguage(({ locale, t }) => {
     await expect(pocket.usedCovers).toHaveText(`- ${t('coupon_used')} -`);
 
     const popup = context.waitForEvent('page');
-    await pocket.coupon('$10 Maple Bean Coffee gift card').click();
+    await pocket.coupon(GIFT_CARD).click();
     await (await popup).waitForURL('https://maplebean.example.com/gift');
 
     const pages = context.pages().length;
-    await pocket.coupon('Gift card with a script link').click();
-    await pocket.coupon('Gift card without a link').click();
+    await pocket.coupon(text('Gift card with a script link')).click();
+    await pocket.coupon(text('Gift card without a link')).click();
     await expect(page.getByTestId('pocket-qr-dialog')).toHaveCount(0);
     expect(context.pages().length).toBe(pages);
 
-    await pocket.coupon('Free moving boxes (20)').click();
+    await pocket.coupon(BOXES).click();
     await expect(page.getByTestId('pocket-qr-dialog')).toContainText(t('scanner_tip2'));
     await expect.poll(() => readDrawnQr(page.getByTestId('pocket-qr'))).toBe('type=2&code=MOVE-1001-33');
     await page.getByTestId('pocket-qr-close').click();
 
     await control.clearRequests();
-    await pocket.swipeOpen('Free moving boxes (20)');
-    await pocket.deleteButton('Free moving boxes (20)').click();
+    await pocket.swipeOpen(BOXES);
+    await pocket.deleteButton(BOXES).click();
     await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
     await pocket.alertButton(1).click();
     await expect(pocket.toast).toHaveText('Success');
-    await expect(pocket.coupon('Free moving boxes (20)')).toHaveCount(0);
+    await expect(pocket.coupon(BOXES)).toHaveCount(0);
     const lists = await control.requests({ path: '/api/v2/coupon/my' });
     expect(lists.map((r) => r.query.page)).toEqual(['1']);
   });
@@ -188,28 +198,28 @@ inEachLanguage(({ locale, t }) => {
     await signInFromGuide(page, client);
     await fromDrawer(page, 'drawer-coin-reward', 'UserRewardDetails');
     const pocket = new UserRewardDetailsScreen(page);
-    await expect(pocket.coupon('Free moving boxes (20)')).toBeVisible();
+    await expect(pocket.coupon(BOXES)).toBeVisible();
 
-    await pocket.fingerSwipeOpen('Free moving boxes (20)');
-    await pocket.deleteButton('Free moving boxes (20)').tap();
+    await pocket.fingerSwipeOpen(BOXES);
+    await pocket.deleteButton(BOXES).tap();
     await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
     await pocket.alertButton(0).tap();
-    await expect(pocket.deleteButton('Free moving boxes (20)')).toHaveCount(0);
+    await expect(pocket.deleteButton(BOXES)).toHaveCount(0);
 
     // the same row and another one open again; a tap on the open row closes it
-    await pocket.fingerSwipeOpen('Free moving boxes (20)');
-    await expect(pocket.deleteButton('Free moving boxes (20)')).toBeVisible();
+    await pocket.fingerSwipeOpen(BOXES);
+    await expect(pocket.deleteButton(BOXES)).toBeVisible();
     // a tap on the open row only closes it: the card under it opens nothing
-    await pocket.tapOpenRow('Free moving boxes (20)');
-    await expect(pocket.deleteButton('Free moving boxes (20)')).toHaveCount(0);
+    await pocket.tapOpenRow(BOXES);
+    await expect(pocket.deleteButton(BOXES)).toHaveCount(0);
     await expect(page.getByTestId('pocket-qr-dialog')).toHaveCount(0);
-    await pocket.fingerSwipeOpen('Free home inspection');
-    await expect(pocket.deleteButton('Free home inspection')).toBeVisible();
-    await pocket.deleteButton('Free home inspection').tap();
+    await pocket.fingerSwipeOpen(INSPECTION);
+    await expect(pocket.deleteButton(INSPECTION)).toBeVisible();
+    await pocket.deleteButton(INSPECTION).tap();
     await expect(pocket.alertTitle).toHaveText(t('before_delete_check_1'));
     await pocket.alertButton(0).tap();
-    await pocket.fingerSwipeOpen('Free moving boxes (20)');
-    await expect(pocket.deleteButton('Free moving boxes (20)')).toBeVisible();
+    await pocket.fingerSwipeOpen(BOXES);
+    await expect(pocket.deleteButton(BOXES)).toBeVisible();
   });
 
   test('a purchase answered "sign-in expired" closes the pay dialog first; signed in again, the shop sells', async ({
@@ -218,7 +228,7 @@ inEachLanguage(({ locale, t }) => {
     await signInFromGuide(page, client);
     await fromDrawer(page, 'drawer-coin-redeem', 'UserRedeemDetails');
     const shop = new UserRedeemDetailsScreen(page);
-    await shop.coupon('15% off home staging').tap();
+    await shop.coupon(STAGING).tap();
     await expect(shop.price).toHaveText(`${t('Price')}:60 TC`);
     await control.forceCode('/api/v2/coupon/redeem', 30001);
     await shop.payButton.tap();
@@ -229,7 +239,7 @@ inEachLanguage(({ locale, t }) => {
     await expect(page.getByTestId('pay-spinner')).toHaveCount(0);
     await login.signIn(client.mobile, client.password);
     await shop.expectShown();
-    await shop.coupon('15% off home staging').tap();
+    await shop.coupon(STAGING).tap();
     await expect(shop.price).toHaveText(`${t('Price')}:60 TC`);
     await expect(page.getByTestId('pay-spinner')).toHaveCount(0);
     await shop.payButton.tap();
@@ -245,6 +255,9 @@ inEachLanguage(({ locale, t }) => {
     await expect(history.items).toHaveCount(10);
     await expect(history.postedLabels).toHaveText([t('post_transactions')]);
     await expect(history.pendingLabels).toHaveCount(0);
+    // each entry titled in the device's language: an earning plan, the coupon bought
+    await expect(history.items.first()).toContainText(locale === 'zh-CN' ? '注册' : 'Sign up');
+    await expect(history.items.filter({ hasText: '-10 TC' })).toContainText(BOXES);
     await expect(history.items.filter({ hasText: '+25 TC' }).first()).toBeVisible();
     await expect(history.items.filter({ hasText: '-10 TC' })).toHaveCount(1);
     await history.loadMore.click();
@@ -255,6 +268,36 @@ inEachLanguage(({ locale, t }) => {
     await expect(history.loadMore).toHaveCount(0);
   });
 
+  test('a language switch in the drawer: the shop, the pocket and the coin history come in the other language', async ({
+    page,
+  }) => {
+    const other = LANGUAGES.find((language) => language.locale !== locale)!;
+    await signInFromGuide(page, client);
+    await fromDrawer(page, 'drawer-coin-redeem', 'UserRedeemDetails');
+    const shop = new UserRedeemDetailsScreen(page);
+    await expect(shop.coupon(STAGING)).toBeVisible();
+    await page.goBack();
+
+    const drawer = new HomeDrawerScreen(page);
+    await expect(drawer.item('drawer-setting')).toBeVisible();
+    await drawer.switchTo(languageOf(other.locale));
+    await expect(drawer.item('drawer-setting')).toContainText(other.t('setting'));
+    await fromDrawer(page, 'drawer-coin-redeem', 'UserRedeemDetails', true);
+    await expect(shop.coupon(other.locale === 'zh-CN' ? '家居陈设八五折' : '15% off home staging')).toBeVisible();
+    await expect(shop.coupon(STAGING)).toHaveCount(0);
+    const asked = (await control.requests({ path: '/api/v2/coupon/list' })).at(-1);
+    expect(asked?.headers.language).toBe(languageOf(other.locale));
+    await page.goBack();
+
+    await fromDrawer(page, 'drawer-coin-reward', 'UserRewardDetails', true);
+    await expect(
+      new UserRewardDetailsScreen(page).coupon(seededText('Free moving boxes (20)', other.locale)),
+    ).toBeVisible();
+    await page.goBack();
+    await fromDrawer(page, 'drawer-coin-coins', 'ClientHistoryPage', true);
+    await expect(new CoinHistoryScreen(page).items.first()).toContainText(seededText('Sign up', other.locale));
+  });
+
   test('vendor events: two quick taps on an event open one detail page', async ({ page }) => {
     const events = await openEvents(page);
     await expect(events.title).toHaveText(t('new_event'));
@@ -263,8 +306,8 @@ inEachLanguage(({ locale, t }) => {
     // an unread event: the second tap comes while its opening is being reported
     await control.clearRequests();
     await control.forceDelay('/api/v2/vendor-event/81', 500);
-    await events.event('Spring furniture sale').tap();
-    await events.event('Spring furniture sale').tap();
+    await events.event(SALE).tap();
+    await events.event(SALE).tap();
     await detail.expectShown();
     await expect(detail.title).toHaveText(t('event_detail'));
     await expectStack(page, ['ClientMapViewPage', 'UserEventPage', 'UserEventDetailPage']);
@@ -273,7 +316,7 @@ inEachLanguage(({ locale, t }) => {
     await events.expectShown();
 
     // an opened event: the finger's second tap lands while the detail page slides in
-    await events.doubleTap('Free mortgage review');
+    await events.doubleTap(REVIEW);
     await detail.expectShown();
     await expectStack(page, ['ClientMapViewPage', 'UserEventPage', 'UserEventDetailPage']);
   });
@@ -281,26 +324,26 @@ inEachLanguage(({ locale, t }) => {
   test('vendor events: the first tap reports it and clears its dot; an empty text says hello', async ({ page }) => {
     const events = await openEvents(page);
     await expect(events.title).toHaveText(t('new_event'));
-    await expect(events.dot('Spring furniture sale')).toHaveCount(1);
-    await expect(events.dot('Free mortgage review')).toHaveCount(0);
-    await expect(events.dot('Moving day checklist')).toHaveCount(1);
+    await expect(events.dot(SALE)).toHaveCount(1);
+    await expect(events.dot(REVIEW)).toHaveCount(0);
+    await expect(events.dot(CHECKLIST)).toHaveCount(1);
 
     await control.clearRequests();
-    await events.event('Spring furniture sale').click();
+    await events.event(SALE).click();
     const detail = new UserEventDetailScreen(page);
     await detail.expectShown();
     await expect(detail.title).toHaveText(t('event_detail'));
     expect((await control.requests({ path: '/api/v2/vendor-event/81' })).length).toBe(1);
-    await expect(detail.frame).toHaveAttribute('srcdoc', /Spring furniture sale/);
+    await expect(detail.frame).toHaveAttribute('srcdoc', new RegExp(SALE));
     expect(await detail.frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h2')).toHaveText('Spring furniture sale');
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h2')).toHaveText(SALE);
     await page.goBack();
     await events.expectShown();
-    await expect(events.dot('Spring furniture sale')).toHaveCount(0);
-    await expect(events.dot('Moving day checklist')).toHaveCount(1);
+    await expect(events.dot(SALE)).toHaveCount(0);
+    await expect(events.dot(CHECKLIST)).toHaveCount(1);
 
     await control.clearRequests();
-    await events.event('Free mortgage review').click();
+    await events.event(REVIEW).click();
     await detail.expectShown();
     await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText('Hello world');
     expect(await control.requests({ path: '/api/v2/vendor-event/82' })).toHaveLength(0);

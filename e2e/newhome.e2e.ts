@@ -3,8 +3,11 @@
 // for an agent. In English and in Chinese. The drawer is not in this build yet: the list is opened
 // by route with the parameter the drawer passes.
 import { expect, test } from '@playwright/test';
-import { SEED_USERS } from './support/standIn';
+import { LANGUAGES } from './support/languages';
+import { SEED_USERS, inLocale, languageOf } from './support/standIn';
+import { newHomeProjects } from '../server/src/routes/newHomeFixtures';
 import { expectStack, signInFromGuide, visitorAtHome } from './support/app';
+import { HomeDrawerScreen } from './support/screens/HomeDrawer';
 import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { PropertyListScreen } from './support/screens/PropertyListViewPage';
 import { freshStandIn, inEachLanguage } from './support/journeys';
@@ -13,7 +16,9 @@ import { NewHomeDetailScreen } from './support/screens/NewHomesDetailPage';
 
 freshStandIn();
 
-inEachLanguage(({ name, t }) => {
+inEachLanguage(({ name, t, locale }) => {
+  // the projects as the stand-in answers them in the device's language
+  const projects = inLocale(newHomeProjects(), locale);
   test('the list loads ten at a time until all are loaded; a project opens without the List button', async ({
     page,
   }) => {
@@ -43,7 +48,7 @@ inEachLanguage(({ name, t }) => {
     await expect(detail.section('highlight').getByTestId('newhome-section-body')).toHaveCount(0);
     await expect(detail.section('overview').getByTestId('newhome-section-body')).toBeVisible();
     await expect(detail.section('facts').getByTestId('newhome-fact-deposit_structure')).toContainText(
-      '$5,000 on signing\n5% in 30 days',
+      String(projects[0].deposit_structure),
     );
     await expect(detail.section('facts')).toContainText(t('Developer'));
     await detail.toggle('highlight');
@@ -55,6 +60,36 @@ inEachLanguage(({ name, t }) => {
       'src',
       /listing-photos\/house-2\.svg$/,
     );
+  });
+
+  test("the statuses and facts come in the device's language, and in the other one after a switch in the drawer", async ({
+    page,
+  }) => {
+    await signInFromGuide(page, SEED_USERS.client);
+    const drawer = new HomeDrawerScreen(page);
+    await drawer.open();
+    await drawer.item('drawer-new-home').click();
+    await expectStack(page, ['ClientMapViewPage', 'NewHomesListPage']);
+    const list = new NewHomesListScreen(page);
+    const inChinese = locale === 'zh-CN';
+    await expect(list.statuses.first()).toHaveText(inChinese ? '在售' : 'Selling');
+    await expect(list.statuses).toHaveText(projects.slice(0, 10).map((project) => String(project.selling_status)));
+    await list.cards.nth(1).click();
+    const detail = new NewHomeDetailScreen(page);
+    await expect(detail.status).toHaveText(inChinese ? '即将开盘' : 'Coming Soon');
+    await expect(detail.section('facts').getByTestId('newhome-fact-building_type')).toContainText(
+      String(projects[1].building_type),
+    );
+    await expect(detail.section('overview')).toContainText(String(projects[1].overview));
+    await page.goBack();
+    await page.goBack();
+    await expectStack(page, ['ClientMapViewPage']);
+
+    const other = LANGUAGES.find((language) => language.locale !== locale)!;
+    await drawer.switchTo(languageOf(other.locale));
+    await drawer.item('drawer-new-home').click();
+    await expectStack(page, ['ClientMapViewPage', 'NewHomesListPage']);
+    await expect(list.statuses.first()).toHaveText(inChinese ? 'Selling' : '在售');
   });
 
   test('a project without a map picture shows the new-home picture; List only for a client', async ({ page }) => {

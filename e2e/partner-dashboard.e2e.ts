@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectStack, openRoute, signInFromGuide, typeInto, visible } from './support/app';
 import { LANGUAGES } from './support/languages';
-import { SEED_USERS, StandInApi, StandInControl, UPLOAD_PATH } from './support/standIn';
+import { SEED_USERS, StandInApi, StandInControl, UPLOAD_PATH, seededText } from './support/standIn';
 import { PartnerDashboardScreen } from './support/screens/PartnerDashboardPage';
 import { AgentMyListingScreen } from './support/screens/AgentMyListingPage';
 import { PartnerProfileScreen } from './support/screens/PartnerProfilePage';
@@ -57,6 +57,8 @@ const RED = 'rgb(255, 66, 66)';
 for (const lang of LANGUAGES) {
   test.describe(`the partner dashboard in ${lang.name}`, () => {
     test.use({ locale: lang.locale });
+    // the seeded requests' texts as the stand-in answers them in the device's language
+    const text = (english: string) => seededText(english, lang.locale);
 
     test('the four tabs by tap; a message for this business marks the chat tab, one for the other does not', async ({
       page,
@@ -105,7 +107,7 @@ for (const lang of LANGUAGES) {
         .toEqual([['1', 0]]);
       await expect(dashboard.inboxRows).toHaveCount(10);
       await expect(dashboard.inboxRows.first()).toContainText(RENEWAL.title);
-      await expect(dashboard.inboxRows.nth(1)).toContainText('Mortgage request 23');
+      await expect(dashboard.inboxRows.nth(1)).toContainText(text('Mortgage request 23'));
       await page.screenshot({ path: test.info().outputPath('inbox.png') });
 
       await dashboard.swipeInboxToNextPage(10);
@@ -155,7 +157,9 @@ for (const lang of LANGUAGES) {
         'PartnerDashboardPage',
         'PartnerReplyRequestPage',
       ]);
-      await expect(visible(page, 'reply-description')).toHaveText('A mortgage for a home in Toronto, request 23.');
+      await expect(visible(page, 'reply-description')).toHaveText(
+        text('A mortgage for a home in Toronto, request 23.'),
+      );
       // a request of another type than real estate has no cards and no real-estate rows
       await expect(page.getByTestId('reply-price')).toHaveCount(0);
 
@@ -179,7 +183,7 @@ for (const lang of LANGUAGES) {
         'PartnerReplyRequestPage',
         'PartnerMyJobsPage',
       ]);
-      await expect(visible(page, 'job-row-0-title')).toHaveText('Mortgage request 23');
+      await expect(visible(page, 'job-row-0-title')).toHaveText(text('Mortgage request 23'));
       // the back glyph goes past the reply page
       await visible(page, 'header-left-button').tap();
       await dashboard.expectStack(['ClientMapViewPage', 'VendorMainPage', 'PartnerDashboardPage']);
@@ -188,7 +192,7 @@ for (const lang of LANGUAGES) {
       await dashboard.show('home');
       const asked = (await control.requests({ path: '/api/v2/business-request/my-job/701' })).length;
       await dashboard.repliesTile.tap();
-      await expect(visible(page, 'job-row-0-title')).toHaveText('Mortgage request 23');
+      await expect(visible(page, 'job-row-0-title')).toHaveText(text('Mortgage request 23'));
       await visible(page, 'job-row-0').tap();
       await expect(visible(page, 'reply-my-message')).toHaveText('A fixed rate for five years.');
       await expect(page.getByTestId('reply-send')).toHaveCount(0);
@@ -214,7 +218,7 @@ for (const lang of LANGUAGES) {
       await dashboard.show('market');
       const reply = new PartnerReplyScreen(page);
       // cards of the three sources and one the app does not know, and none of the criteria rows
-      await dashboard.inboxRow('Showings of three homes').tap();
+      await dashboard.inboxRow(text('Showings of three homes')).tap();
       await reply.expectStack([...DASHBOARD, 'PartnerReplyRequestPage']);
       await expect(reply.cards).toHaveCount(4);
       await expect(reply.card(0)).toContainText('88 Harbour St');
@@ -229,7 +233,7 @@ for (const lang of LANGUAGES) {
       await dashboard.expectStack(DASHBOARD);
 
       // no cards: the price range in K and a single location that cannot be folded
-      await dashboard.inboxRow('A condo to lease downtown').tap();
+      await dashboard.inboxRow(text('A condo to lease downtown')).tap();
       await expect(reply.price).toContainText('$1.5K ~ $6.2K');
       await expect(reply.locationTexts).toHaveText(['Downtown']);
       await expect(reply.locationGlyph).toHaveCount(0);
@@ -240,7 +244,7 @@ for (const lang of LANGUAGES) {
       await page.goBack();
 
       // no locations: the label, a grey glyph and an empty list
-      await dashboard.inboxRow('A condo anywhere').tap();
+      await dashboard.inboxRow(text('A condo anywhere')).tap();
       await expect(reply.price).toContainText('$0 ~ $2000');
       await expect(reply.locationGlyph).toHaveCSS('color', GREY);
       await expect(reply.locations).toContainText(`${lang.t('location')}:`);
@@ -248,7 +252,7 @@ for (const lang of LANGUAGES) {
       await page.goBack();
 
       // a reported request: the glyph is red; a press folds the list away and the next opens it
-      await dashboard.inboxRow('A house in two areas').tap();
+      await dashboard.inboxRow(text('A house in two areas')).tap();
       await expect(reply.price).toContainText('$2500 ~ $4500');
       await expect(reply.locationGlyph).toHaveCSS('color', RED);
       await expect(reply.locationTexts).toHaveText(['Downtown', 'Midtown']);
@@ -259,9 +263,9 @@ for (const lang of LANGUAGES) {
       await page.goBack();
 
       // already answered: the earlier reply and nothing to send
-      await dashboard.inboxRow('A condo I was already offered').tap();
+      await dashboard.inboxRow(text('A condo I was already offered')).tap();
       await expect(reply.price).toContainText('$1800 ~ $2600');
-      await expect(reply.myReply).toHaveText('I have two condos downtown.');
+      await expect(reply.myReply).toHaveText(text('I have two condos downtown.'));
       await expect(reply.send).toHaveCount(0);
     });
 

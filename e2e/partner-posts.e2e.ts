@@ -30,6 +30,7 @@ const LANGUAGES = [
     inReview: 'In Reviewing',
     band: 'Home Related >  Moving',
     terms: 'I agree terms of service',
+    spoken: ['English', 'Mandarin', 'Cantonese', 'French', 'Punjabi', 'Tagalog'],
   },
   {
     name: 'Chinese',
@@ -42,6 +43,7 @@ const LANGUAGES = [
     inReview: '审核中',
     band: '房屋相关 >  搬家',
     terms: '我同意服务条款',
+    spoken: ['英语', '普通话', '粤语', '法语', '旁遮普语', '他加禄语'],
   },
 ] as const;
 
@@ -118,7 +120,9 @@ for (const language of LANGUAGES) {
 
       await typeInto(form.field('title'), 'Careful Movers');
       await typeInto(form.field('phone'), '6475550104');
-      await form.chooseLanguages([0]);
+      // the spoken languages by their full names, in the device's language
+      await form.chooseLanguages([0, 2], language.spoken);
+      await expect(form.languagesRow).toContainText(`${language.spoken[0]},${language.spoken[2]}`);
       await form.pick('banner', [picture('navy')]);
       await form.pick('photos', [picture('teal'), picture('olive')]);
       await control.clearRequests();
@@ -139,7 +143,7 @@ for (const language of LANGUAGES) {
         phone: '6475550104',
         business_type_id: 12,
         service_type: 1,
-        languages: [1],
+        languages: [1, 3],
         logo: expect.stringMatching(/.+/),
         images: [expect.any(String), expect.any(String)],
         price_table: { price_type: 1 },

@@ -1,7 +1,7 @@
 // A partner's post in review: its preview as clients will see it, and editing it, in both languages.
 import { expect, test, type Page } from '@playwright/test';
 import { expectStack, signInFromGuide, visible } from './support/app';
-import { SEED_USERS, StandInControl, UPLOAD_PATH } from './support/standIn';
+import { SEED_USERS, StandInControl, UPLOAD_PATH, seededText } from './support/standIn';
 import {
   PartnerEditPostScreen,
   PartnerPreviewScreen,
@@ -74,7 +74,7 @@ for (const language of LANGUAGES) {
       await expect(preview.part('languages')).toHaveText('ENFR');
       await expect(preview.part('areas')).toHaveText('Downtown, Midtown');
       await preview.part('learn-more').click();
-      await expect(preview.noteText).toHaveText('Free inspection, then a quote by e-mail');
+      await expect(preview.noteText).toHaveText(seededText('Free inspection, then a quote by e-mail', language.locale));
       await preview.noteClose.click();
       await expect(page.getByTestId('preview-note-text')).toHaveCount(0);
       await page.goBack();

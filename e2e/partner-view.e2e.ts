@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callHook, signIn, visible } from './support/app';
 import { LANGUAGES } from './support/languages';
-import { SEED_USERS, StandInApi, StandInControl } from './support/standIn';
+import { SEED_USERS, StandInApi, StandInControl, seededText } from './support/standIn';
 import { BusinessFilterPage } from './support/screens/BusinessFilterPage';
 import { BusinessListScreen } from './support/screens/BusinessListPage';
 import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
@@ -125,7 +125,7 @@ for (const lang of LANGUAGES) {
       await detail.waitLoaded();
       await expect(detail.price).toHaveText(lang.t('business_details_preview_get_quotation'));
       await detail.learnMore.tap();
-      await expect(detail.note).toHaveText('A fixed fee once the deal is firm.');
+      await expect(detail.note).toHaveText(seededText('A fixed fee once the deal is firm.', lang.locale));
       await detail.closeNote();
       await expect(page.getByTestId('partner-note-text')).toHaveCount(0);
 

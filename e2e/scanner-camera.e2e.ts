@@ -7,7 +7,7 @@ import QRCode from 'qrcode';
 import { openRoute, signInFromGuide } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { ScannerResultScreen, ScannerScreen } from './support/screens/CoinScreens';
-import { SEED_USERS } from './support/standIn';
+import { SEED_USERS, seededText } from './support/standIn';
 
 const SIDE = 320;
 
@@ -47,7 +47,7 @@ test.use({
 
 const control = freshStandIn();
 
-inEachLanguage(({ t }) => {
+inEachLanguage(({ t, locale }) => {
   test(`the camera reads a one-scan coupon and redeems it`, async ({ page, context }) => {
     await context.grantPermissions(['camera']);
     await signInFromGuide(page, SEED_USERS.client);
@@ -57,7 +57,7 @@ inEachLanguage(({ t }) => {
     const result = new ScannerResultScreen(page);
     await result.expectShown();
     await expect(result.message).toHaveText(t('scanSuccessTips'));
-    await expect(result.product).toHaveText(`${t('product_name')}: Free moving boxes (20)`);
+    await expect(result.product).toHaveText(`${t('product_name')}: ${seededText('Free moving boxes (20)', locale)}`);
     await expect(result.sold).toHaveText(`${t('have_sold')}: 4`);
     const requests = await control.requests({ path: '/api/v2/scancode' });
     expect(requests.map((r) => r.query)).toMatchObject([{ code: 'ABC', type: '2' }]);

@@ -4,7 +4,7 @@ import { expectStack, openRoute, signInFromGuide } from './support/app';
 import { freshStandIn, inEachLanguage } from './support/journeys';
 import { installCanvasCamera, showCode } from './support/qrStream';
 import { ScannerResultScreen, ScannerScreen } from './support/screens/CoinScreens';
-import { SEED_USERS } from './support/standIn';
+import { SEED_USERS, seededText } from './support/standIn';
 
 const control = freshStandIn();
 const SCAN = '/api/v2/scancode';
@@ -25,7 +25,7 @@ async function openScanner(page: Page): Promise<ScannerScreen> {
   return scanner;
 }
 
-inEachLanguage(({ t }) => {
+inEachLanguage(({ t, locale }) => {
   test('a one-scan coupon is redeemed; the back control leaves the scanner', async ({ page }) => {
     const scanner = await openScanner(page);
     await expect(scanner.title).toHaveText(t('scanner_title'));
@@ -34,7 +34,7 @@ inEachLanguage(({ t }) => {
     const result = new ScannerResultScreen(page);
     await result.expectShown();
     await expect(result.message).toHaveText(t('scanSuccessTips'));
-    await expect(result.product).toHaveText(`${t('product_name')}: Free moving boxes (20)`);
+    await expect(result.product).toHaveText(`${t('product_name')}: ${seededText('Free moving boxes (20)', locale)}`);
     await expect(result.sold).toHaveText(`${t('have_sold')}: 4`);
     const requests = await control.requests({ path: SCAN });
     expect(requests.map((r) => r.query)).toMatchObject([{ code: 'ABC', type: '2' }]);

@@ -12,10 +12,53 @@ import type {
   SocketSend,
 } from '../../server/src/control/ControlTypes.ts';
 
+import type { Bilingual, Lang } from '../../server/src/envelope.ts';
 import { inLanguage } from '../../server/src/routes/api.ts';
-import { loadSeed } from '../../server/src/state/StandInState.ts';
+import { newHomeProjects } from '../../server/src/routes/newHomeFixtures.ts';
+import { detailSeed } from '../../server/src/routes/propertyDetailFixtures.ts';
+import { seedBusinesses } from '../../server/src/state/mapSeed.ts';
+import { loadSeed, type SeedData } from '../../server/src/state/StandInState.ts';
 
 export type { ForcedReply, LoggedRequest, RequestFilter, SmsRecord, SocketClientInfo, SocketSend };
+
+/** The language the app asks the stand-in for on a device in this locale. */
+export function languageOf(locale: string): Lang {
+  return locale.startsWith('zh') ? 'zh' : 'en';
+}
+
+/** Seeded data (the fixtures' or a generated record) as the stand-in answers it to a device in this locale. */
+export function inLocale<T>(value: T, locale: string): T {
+  return inLanguage(value, languageOf(locale)) as T;
+}
+
+/** The stand-in's seed as it answers it to a device in this locale. */
+export function seedIn(locale: string): SeedData {
+  return inLocale(loadSeed(), locale);
+}
+
+/** The first {en, zh} text of a value whose English is the one given. */
+function bilingualOf(value: unknown, english: string): Bilingual | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const record = value as Record<string, unknown>;
+  if (record.en === english && typeof record.zh === 'string') return record as unknown as Bilingual;
+  for (const item of Array.isArray(value) ? value : Object.values(record)) {
+    const found = bilingualOf(item, english);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * A text of the seed (the fixtures' and the generated records'), named by its English wording, as the
+ * stand-in answers it to a device in this locale.
+ */
+export function seededText(english: string, locale: string): string {
+  const { mls, exclusive } = detailSeed();
+  const seed = [loadSeed(), newHomeProjects(), seedBusinesses(), [...mls.values(), ...exclusive.values()]];
+  const found = bilingualOf(seed, english);
+  if (!found) throw new Error(`the seed has no text "${english}" in both languages`);
+  return found[languageOf(locale)];
+}
 
 type PickList = string[];
 export type ListingPicks = Record<string, PickList> & {
@@ -24,7 +67,7 @@ export type ListingPicks = Record<string, PickList> & {
 
 /** The seeded listing pick set as the stand-in answers it to a device in this locale. */
 export function listingPicks(locale: string): ListingPicks {
-  return inLanguage(loadSeed().properties.pickSet, locale.startsWith('zh') ? 'zh' : 'en') as ListingPicks;
+  return seedIn(locale).properties.pickSet as ListingPicks;
 }
 
 /** A stand-in call's answer, read whole. */

@@ -20,6 +20,16 @@
 
 export type Lang = 'en' | 'zh';
 
+/** A text in both languages, as the seed keeps it; a reply gives it in the language of the request. */
+export interface Bilingual {
+  en: string;
+  zh: string;
+}
+
+export function bilingual(en: string, zh: string): Bilingual {
+  return { en, zh };
+}
+
 export interface Envelope {
   code: number;
   msg: string;
@@ -44,7 +54,7 @@ export const Codes = {
   TOKEN_EXPIRED: 30001,
 } as const;
 
-const messages: Record<number, { en: string; zh: string }> = {
+const messages: Record<number, Bilingual> = {
   [Codes.NOT_FOUND]: { en: 'Resources not found', zh: '资源不存在' },
   [Codes.BAD_SIGNATURE]: { en: 'Invalid request signature', zh: '请求签名无效' },
   [Codes.BAD_BODY]: { en: 'Malformed request body', zh: '请求内容格式错误' },
@@ -69,18 +79,20 @@ export function failMsg(data: unknown = null): Envelope {
   return { code: 1, msg: 'fail', data };
 }
 
-export function refusal(code: number, lang: Lang, detail?: string): Envelope {
+/** A refusal's envelope; a detail a user reads may come in both languages. */
+export function refusal(code: number, lang: Lang, detail?: string | Bilingual): Envelope {
   const text = messages[code]?.[lang] ?? (lang === 'zh' ? '请求失败' : 'Request failed');
-  return { code, msg: detail ? `${text}: ${detail}` : text, data: null };
+  const more = typeof detail === 'object' ? detail[lang] : detail;
+  return { code, msg: more ? `${text}: ${more}` : text, data: null };
 }
 
 /** Thrown by a handler to answer a refusal envelope. */
 export class ApiError extends Error {
   constructor(
     readonly code: number,
-    readonly detail?: string,
+    readonly detail?: string | Bilingual,
   ) {
-    super(detail ? `${code}: ${detail}` : String(code));
+    super(detail ? `${code}: ${typeof detail === 'object' ? detail.en : detail}` : String(code));
   }
 }
 

@@ -12,6 +12,9 @@ export class NewHomeDetailScreen {
   get root(): Locator {
     return visible(this.page, 'newhome-detail-page');
   }
+  get status(): Locator {
+    return this.root.getByTestId('newhome-detail-status');
+  }
   get listButton(): Locator {
     return this.root.getByTestId('header-right-text');
   }

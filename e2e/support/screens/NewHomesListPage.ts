@@ -15,6 +15,10 @@ export class NewHomesListScreen {
   get cards(): Locator {
     return this.root.getByTestId('newhome-card');
   }
+  /** The selling status on each card, in order. */
+  get statuses(): Locator {
+    return this.cards.getByTestId('newhome-status');
+  }
   get loadMore(): Locator {
     return this.root.getByTestId('load-more');
   }

@@ -45,10 +45,16 @@ export class PostServiceDetailScreen extends Screen {
     return this.swipeUpToEnd('post-scroll');
   }
 
-  /** Ticks the languages at these indices and taps Done. */
-  async chooseLanguages(indices: number[]): Promise<void> {
+  /** The options of the language picker, while it is open. */
+  get languageOptions(): Locator {
+    return visible(this.page, 'selection-page').getByTestId(/^selection-item-\d+$/);
+  }
+
+  /** Ticks the languages at these indices and taps Done; `shown` are the names the picker must list first. */
+  async chooseLanguages(indices: number[], shown: readonly string[] = []): Promise<void> {
     await this.languagesRow.click();
     await expect(visible(this.page, 'selection-page')).toBeVisible();
+    for (const [index, name] of shown.entries()) await expect(this.languageOptions.nth(index)).toContainText(name);
     for (const index of indices) await visible(this.page, `selection-item-${index}`).click();
     await visible(this.page, 'header-right-text').click();
     await this.expectShown();

@@ -1,7 +1,7 @@
 // Sign-in, sign-up, SMS codes, passwords, the user record, reports, devices and system operations.
 import { ApiError, Codes, ok } from '../envelope.ts';
 import { EDITABLE_USER_FIELDS, type Row } from '../state/StandInState.ts';
-import { pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { inLanguage, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 import { feedRequests } from '../state/agentSeed.ts';
 
 const DIGEST = /^[0-9a-f]{32}$/;
@@ -47,7 +47,7 @@ export function accountRoutes(api: ApiRouter): void {
     if (!user || user.password !== password) throw new ApiError(Codes.WRONG_CREDENTIALS);
     const session = ctx.state.openSession(user.user_id);
     rememberDevice(ctx, user.user_id);
-    return ok(ctx.state.userRecord(user, session.token));
+    return ok(inLanguage(ctx.state.userRecord(user, session.token), ctx.lang));
   });
 
   api.post('/api/v2/auth/logout', { auth: true }, (ctx) => {
@@ -107,7 +107,7 @@ export function accountRoutes(api: ApiRouter): void {
     const user = ctx.state.createUser(fields);
     const session = ctx.state.openSession(user.user_id);
     rememberDevice(ctx, user.user_id);
-    return ok(ctx.state.userRecord(user, session.token));
+    return ok(inLanguage(ctx.state.userRecord(user, session.token), ctx.lang));
   });
 
   api.post('/api/v2/auth/pwd_forget', (ctx) => {
@@ -122,7 +122,9 @@ export function accountRoutes(api: ApiRouter): void {
     return ok();
   });
 
-  api.get('/api/v2/user/my', { auth: true }, (ctx) => ok(ctx.state.userRecord(ctx.me(), ctx.token)));
+  api.get('/api/v2/user/my', { auth: true }, (ctx) =>
+    ok(inLanguage(ctx.state.userRecord(ctx.me(), ctx.token), ctx.lang)),
+  );
 
   api.post('/api/v2/user/my', { auth: true }, (ctx) => {
     const user = ctx.me();
@@ -162,8 +164,12 @@ export function accountRoutes(api: ApiRouter): void {
     return ok(ctx.state.system.phoneRelay.default);
   });
 
-  api.post('/api/v2/agent/home', (ctx) => ok(pageOf(feedRequests(ctx.state, ctx.body, ctx.lang), ctx)));
-  api.get('/api/v2/client/home', (ctx) => ok({ data: ctx.state.properties.mls.slice(0, 15), total: 6 }));
+  api.post('/api/v2/agent/home', (ctx) =>
+    ok(pageOf(inLanguage(feedRequests(ctx.state, ctx.body), ctx.lang) as Row[], ctx)),
+  );
+  api.get('/api/v2/client/home', (ctx) =>
+    ok({ data: inLanguage(ctx.state.properties.mls.slice(0, 15), ctx.lang), total: 6 }),
+  );
   api.get('/api/v2/advertisement', () => ok([]));
   api.get('/app-info', (ctx) => ok(ctx.state.system.appInfo));
 }

@@ -226,12 +226,34 @@ export function byId<T extends Row>(list: T[], id: unknown, key = 'id'): T | und
   return list.find((item) => String(item[key]) === String(id));
 }
 
-/** A value with each of its bilingual texts ({en, zh}) given in one language, at any depth. */
+/** As `inLanguage` for one record, keeping the named members in both languages: texts the app picks itself. */
+export function inLanguageKeeping(record: Row, lang: Lang, bilingual: readonly string[]): Row {
+  const shown = { ...(inLanguage(record, lang) as Row) };
+  for (const name of bilingual) if (name in record) shown[name] = record[name];
+  return shown;
+}
+
+/**
+ * A value with each of its bilingual texts ({en, zh}) given in one language, at any depth. What holds
+ * no such text is handed back as it is (not copied), so a long list of plain records costs no copies.
+ */
 export function inLanguage(value: unknown, lang: Lang): unknown {
-  if (Array.isArray(value)) return value.map((item) => inLanguage(item, lang));
   if (!value || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    let out: unknown[] | undefined;
+    value.forEach((item, index) => {
+      const shown = inLanguage(item, lang);
+      if (shown !== item) (out ??= [...value])[index] = shown;
+    });
+    return out ?? value;
+  }
   const record = value as Row;
   const keys = Object.keys(record);
   if (keys.length > 0 && keys.every((key) => key === 'en' || key === 'zh')) return record[lang] ?? record.en;
-  return Object.fromEntries(keys.map((key) => [key, inLanguage(record[key], lang)]));
+  let out: Row | undefined;
+  for (const key of keys) {
+    const shown = inLanguage(record[key], lang);
+    if (shown !== record[key]) (out ??= { ...record })[key] = shown;
+  }
+  return out ?? record;
 }

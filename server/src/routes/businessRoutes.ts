@@ -1,8 +1,8 @@
 // Business categories, verification, business posts and profiles.
-import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
+import { ApiError, Codes, bilingual as T, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
-import { mapBusinesses } from './mapSearchRoutes.ts';
+import { businessInLanguage, mapBusinesses } from './mapSearchRoutes.ts';
 import { FILE_PREFIX } from './uploadRoutes.ts';
 
 function businesses(ctx: ApiContext): Row[] {
@@ -168,7 +168,7 @@ export function businessRoutes(api: ApiRouter): void {
     api.post(`/api/v2/business-verification/${kind}`, { auth: true }, (ctx) => {
       const mine = verificationsOf(ctx);
       const status = mine[kind]?.status;
-      if (status === 0 || status === 1) return { code: 1, msg: 'already submitted', data: null };
+      if (status === 0 || status === 1) return { code: 1, msg: T('already submitted', '已提交')[ctx.lang], data: null };
       const fields = kind === 'person' ? PERSON_FIELDS : COMPANY_FIELDS;
       const form: Row = {};
       for (const name of fields) form[name] = textField(ctx, name);
@@ -207,7 +207,7 @@ export function businessRoutes(api: ApiRouter): void {
       const existing = byId(businesses(ctx), form.id as string);
       if (!existing || existing.user_id !== ctx.me().user_id) notFound('business');
       Object.assign(existing, checkedPost(ctx, form), { id: existing.id, user_id: existing.user_id });
-      return ok(existing);
+      return ok(businessInLanguage(existing, ctx.lang));
     }
     const record: Row = {
       ...checkedPost(ctx, form),
@@ -219,16 +219,26 @@ export function businessRoutes(api: ApiRouter): void {
       exlisting_count: 0,
     };
     businesses(ctx).push(record);
-    return ok(record);
+    return ok(businessInLanguage(record, ctx.lang));
   });
   api.get('/api/v2/business/my', { auth: true }, (ctx) =>
-    ok(businesses(ctx).filter((b) => b.user_id === ctx.me().user_id)),
+    ok(
+      businesses(ctx)
+        .filter((b) => b.user_id === ctx.me().user_id)
+        .map((b) => businessInLanguage(b, ctx.lang)),
+    ),
   );
-  api.get('/api/v2/business/:id/show', (ctx) => ok(byId(mapBusinesses(ctx.state), ctx.params.id) ?? notFound()));
+  api.get('/api/v2/business/:id/show', (ctx) =>
+    ok(businessInLanguage(byId(mapBusinesses(ctx.state), ctx.params.id) ?? notFound(), ctx.lang)),
+  );
   api.post('/api/v2/business-profile', { auth: true }, (ctx) => saveBusinessProfile(ctx));
   api.get('/api/v2/business/search/:text', (ctx) => {
     const text = (ctx.params.text ?? '').toLowerCase();
-    return ok(businesses(ctx).filter((b) => String(b.title).toLowerCase().includes(text)));
+    return ok(
+      businesses(ctx)
+        .filter((b) => String(b.title).toLowerCase().includes(text))
+        .map((b) => businessInLanguage(b, ctx.lang)),
+    );
   });
 
   api.get('/api/v2/find-geo', (ctx) => {

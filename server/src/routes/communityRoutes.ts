@@ -1,6 +1,6 @@
 // Community questions and answers, coins, coupons, vendor events and the chat operations.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
+import { ApiError, Codes, bilingual as T, failMsg, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 
@@ -301,17 +301,18 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
 
   // ---- coins and coupons
 
-  const titleOf = (ctx: ApiContext, title: unknown): unknown =>
-    title && typeof title === 'object' ? (title as Row)[ctx.lang] : title;
+  // plans, coupons, the pocket, the history and the events carry their texts in both languages
   api.get('/api/v2/reward/plan', (ctx) => {
     const page = pageOf(ctx.state.coins.plans as Row[], ctx);
-    const plans = (page.data as Row[]).map((plan) => ({ ...plan, title: titleOf(ctx, plan.title) }));
-    return ok({ plans, total: page.total });
+    return ok({ plans: inLanguage(page.data, ctx.lang), total: page.total });
   });
   api.get('/api/v2/coupon/list', (ctx) => {
     const page = pageOf(ctx.state.coins.coupons as Row[], ctx);
     // the server sends the total as a text on later pages
-    return ok({ data: page.data, total: page.current_page > 1 ? String(page.total) : page.total });
+    return ok({
+      data: inLanguage(page.data, ctx.lang),
+      total: page.current_page > 1 ? String(page.total) : page.total,
+    });
   });
   api.post('/api/v2/coupon/redeem', { auth: true }, (ctx) => {
     const me = ctx.me();
@@ -352,7 +353,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
   const minePocket = (ctx: ApiContext) => ctx.state.coins.pocket.filter((p: Row) => p.user_id === ctx.me().user_id);
   api.get('/api/v2/coupon/my', { auth: true }, (ctx) => {
     const page = pageOf(minePocket(ctx), ctx);
-    return ok({ coupons: { data: page.data, total: page.total } });
+    return ok({ coupons: { data: inLanguage(page.data, ctx.lang), total: page.total } });
   });
   api.get('/api/v2/coupon/my/delete/:id', { auth: true }, (ctx) => {
     const item = byId(minePocket(ctx), ctx.params.id) ?? notFound();
@@ -364,7 +365,7 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
       ctx.state.coins.history.filter((h: Row) => h.user_id === ctx.me().user_id),
       ctx,
     );
-    return ok({ data: page.data, total: page.total });
+    return ok({ data: inLanguage(page.data, ctx.lang), total: page.total });
   });
   // a code is redeemed once: a one-scan code alone, a two-scan coupon code with its product code
   api.get('/api/v2/scancode', { auth: true }, (ctx) => {
@@ -377,19 +378,26 @@ export function communityRoutes(api: ApiRouter, app?: FastifyInstance): void {
     if (known && !known.used) {
       known.used = true;
       known.sold = Number(known.sold) + 1;
-      return ok({ coupon: known.product, sold: known.sold });
+      return ok({ coupon: inLanguage(known.product, ctx.lang), sold: known.sold });
     }
     if (owned && (type === 2 ? codes.length === 1 : codes.length === 2)) {
       owned.status = -1;
-      return ok({ coupon: (owned.coupon as Row | undefined)?.title ?? '', sold: 1 });
+      return ok({ coupon: inLanguage((owned.coupon as Row | undefined)?.title ?? '', ctx.lang), sold: 1 });
     }
-    throw new ApiError(Codes.INVALID_PARAM, 'this code cannot be redeemed');
+    throw new ApiError(Codes.INVALID_PARAM, T('this code cannot be redeemed', '此码无法兑换'));
   });
-  api.get('/api/v2/coupon/history', { auth: true }, (ctx) => ok(minePocket(ctx).filter((p: Row) => p.status === -1)));
-  api.get('/api/v2/vendor-event', (ctx) => ok(ctx.state.coins.events));
+  api.get('/api/v2/coupon/history', { auth: true }, (ctx) =>
+    ok(
+      inLanguage(
+        minePocket(ctx).filter((p: Row) => p.status === -1),
+        ctx.lang,
+      ),
+    ),
+  );
+  api.get('/api/v2/vendor-event', (ctx) => ok(inLanguage(ctx.state.coins.events, ctx.lang)));
   api.get('/api/v2/vendor-event/:id', (ctx) => {
     const event = byId(ctx.state.coins.events, ctx.params.id) ?? notFound();
     event.clicked = 1;
-    return ok(event);
+    return ok(inLanguage(event, ctx.lang));
   });
 }

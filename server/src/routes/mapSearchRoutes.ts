@@ -4,7 +4,8 @@ import { ok } from '../envelope.ts';
 import { seedBusinesses, seedListings } from '../state/mapSeed.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
 import { communityListings } from './communitySearchRoutes.ts';
-import type { ApiContext, ApiRouter } from './api.ts';
+import type { Lang } from '../envelope.ts';
+import { inLanguage, inLanguageKeeping, type ApiContext, type ApiRouter } from './api.ts';
 
 interface MapSeed {
   listings: Row[];
@@ -172,19 +173,29 @@ export function mapBusinesses(state: StandInState): Row[] {
   return [...(state.businesses.businesses ?? []), ...mapSeedOf(state).businesses];
 }
 
+/** A business record in the language asked; its category path and service type stay in both languages. */
+export function businessInLanguage(record: Row, lang: Lang): Row {
+  return inLanguageKeeping(record, lang, ['business_type', 'service_type_title']);
+}
+
 export function mapSearchRoutes(api: ApiRouter): void {
   api.get('/api/v2/properties/map', (ctx) => {
     // a community's drill-down comes without a box and names the community
     const community = ctx.param('community');
     const pool = community ? communityListings(community) : mapListings(ctx.state);
-    return ok(pool.filter((item) => inBox(item, ctx) && matchesForm(item, ctx)));
+    return ok(
+      inLanguage(
+        pool.filter((item) => inBox(item, ctx) && matchesForm(item, ctx)),
+        ctx.lang,
+      ),
+    );
   });
   // The business filter hands over a sub-category id; a business matches by its type or its category.
   api.get('/api/v2/business/type/:typeId', (ctx) =>
     ok(
-      mapBusinesses(ctx.state).filter(
-        (b) => String(b.business_type_id) === ctx.params.typeId || String(b.category_id) === ctx.params.typeId,
-      ),
+      mapBusinesses(ctx.state)
+        .filter((b) => String(b.business_type_id) === ctx.params.typeId || String(b.category_id) === ctx.params.typeId)
+        .map((b) => businessInLanguage(b, ctx.lang)),
     ),
   );
 }

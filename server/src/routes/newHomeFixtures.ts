@@ -1,4 +1,5 @@
 // Deterministic new-home projects: 25 of them, some open to co-op agents, one without a map picture.
+import { bilingual as T } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 
 export const NEW_HOME_COUNT = 25;
@@ -33,8 +34,8 @@ const NAMES = [
   'Newmarket Station',
 ];
 const PLACES = ['Markham', 'Toronto', 'Vaughan', 'Richmond Hill', 'Mississauga', 'Oakville', 'Pickering', 'Aurora'];
-const STATUS = ['Selling', 'Coming Soon', 'Sold Out', 'VIP Sale'];
-const TYPES = ['Condo', 'Townhouse', 'Detached', 'Semi-Detached'];
+const STATUS = [T('Selling', '在售'), T('Coming Soon', '即将开盘'), T('Sold Out', '已售罄'), T('VIP Sale', 'VIP 认购')];
+const TYPES = [T('Condo', '公寓'), T('Townhouse', '联排别墅'), T('Detached', '独立屋'), T('Semi-Detached', '半独立屋')];
 
 function project(i: number): Row {
   const id = 301 + i;
@@ -52,8 +53,14 @@ function project(i: number): Row {
     addr: `${100 + i * 7} ${['Highway 7 E', 'Queens Quay W', 'Major Mackenzie Dr', 'Lake Shore Blvd'][i % 4]}, ${place}`,
     sales_from: `${(599 + i * 23) * 1000}`.replace(/\B(?=(\d{3})+$)/g, ','),
     est_occupancy: `${2026 + (i % 4)}`,
-    overview: `${NAMES[i]} brings ${120 + i * 10} suites to ${place}, close to transit, parks and schools.`,
-    highlight: 'Steps to transit\nRooftop terrace\nFlexible deposit plan',
+    overview: T(
+      `${NAMES[i]} brings ${120 + i * 10} suites to ${place}, close to transit, parks and schools.`,
+      `${NAMES[i]}位于${place}，共${120 + i * 10}套，临近公共交通、公园和学校。`,
+    ),
+    highlight: T(
+      'Steps to transit\nRooftop terrace\nFlexible deposit plan',
+      '步行可达公共交通\n屋顶露台\n灵活的定金方案',
+    ),
     developer: ['Maple Ridge Homes', 'Harbour Developments', 'Northline Builders'][i % 3],
     building_type: TYPES[i % TYPES.length],
     total_building_no: 1 + (i % 3),
@@ -63,12 +70,18 @@ function project(i: number): Row {
     suite_size: `${450 + i * 5} - ${1200 + i * 10} sqft`,
     maintenance_fee: '$0.58 / sqft',
     parking: '$65,000',
-    deposit_structure: '$5,000 on signing\n5% in 30 days\n5% in 90 days\n5% on occupancy',
-    incentives: 'Free assignment, capped development charges',
-    suite_finishes: 'Quartz counters, laminate floors, stainless appliances',
-    building_amenities: 'Gym, party room, rooftop terrace, concierge',
-    tag: 'VVIP package',
-    apply_note: 'Register your client with the sales office and attach the signed agreement.',
+    deposit_structure: T(
+      '$5,000 on signing\n5% in 30 days\n5% in 90 days\n5% on occupancy',
+      '签约时 $5,000\n30 天内 5%\n90 天内 5%\n交房时 5%',
+    ),
+    incentives: T('Free assignment, capped development charges', '免费转让，开发费封顶'),
+    suite_finishes: T('Quartz counters, laminate floors, stainless appliances', '石英台面、复合地板、不锈钢电器'),
+    building_amenities: T('Gym, party room, rooftop terrace, concierge', '健身房、派对室、屋顶露台、礼宾服务'),
+    tag: T('VVIP package', 'VVIP 礼包'),
+    apply_note: T(
+      'Register your client with the sales office and attach the signed agreement.',
+      '请向售楼处登记您的客户，并附上签好的协议。',
+    ),
     ...(i % 3 === 0 ? { coops: { rate: '2.5%' } } : {}),
   };
 }

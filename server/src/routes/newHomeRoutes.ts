@@ -1,7 +1,7 @@
 // The new-home list, a page at a time, and one project in full.
 import { ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
-import { byId, notFound, type ApiContext, type ApiRouter } from './api.ts';
+import { byId, inLanguage, notFound, type ApiContext, type ApiRouter } from './api.ts';
 import { newHomeProjects, projectForListing } from './newHomeFixtures.ts';
 import { seedListing } from './mapSearchRoutes.ts';
 
@@ -30,7 +30,9 @@ export function newHomeRoutes(api: ApiRouter): void {
     const all = newHomeProjects();
     const size = Math.max(1, Math.min(50, Number(ctx.param('pagesize') ?? 15) || 15));
     const page = Math.max(1, Number(ctx.param('page') ?? 1) || 1);
-    const list = all.slice((page - 1) * size, page * size).map((project) => listItem(project, ctx));
+    const list = all
+      .slice((page - 1) * size, page * size)
+      .map((project) => inLanguage(listItem(project, ctx), ctx.lang));
     // the total is written as a numeric text
     return ok({ list, total: String(all.length) });
   });
@@ -39,11 +41,16 @@ export function newHomeRoutes(api: ApiRouter): void {
     const seeded = seedListing(ctx.state, 'newhome', ctx.params.id);
     const project =
       byId(newHomeProjects(), ctx.params.id) ?? (seeded ? projectForListing(seeded) : notFound('newhome'));
-    return ok({
-      ...project,
-      images: withOrigin(project.images, ctx),
-      map_image: withOrigin(project.map_image, ctx),
-      image: withOrigin(project.images, ctx),
-    });
+    return ok(
+      inLanguage(
+        {
+          ...project,
+          images: withOrigin(project.images, ctx),
+          map_image: withOrigin(project.map_image, ctx),
+          image: withOrigin(project.images, ctx),
+        },
+        ctx.lang,
+      ),
+    );
   });
 }

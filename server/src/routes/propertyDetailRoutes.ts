@@ -84,7 +84,7 @@ export function propertyDetailRoutes(api: ApiRouter, app: FastifyInstance): void
     };
     // the map's generated listings have details built from their own facts; anything else is not found
     const record = details.mls.get(ctx.params.mls) ?? generated() ?? notFound('property');
-    return ok(withOrigin(record, ctx));
+    return ok(inLanguage(withOrigin(record, ctx), ctx.lang));
   });
 
   api.get('/api/v2/property/:mls/history', (ctx) => ok(SOLD_HISTORY[ctx.params.mls] ?? []));
@@ -105,17 +105,24 @@ export function propertyDetailRoutes(api: ApiRouter, app: FastifyInstance): void
         : shown
       : (generated() ?? notFound('listing'));
     const listing = publicListing(ctx.state, record, ctx.lang);
-    return ok(withOrigin({ ...listing, agent: agentOf(ctx, record.user_id) }, ctx));
+    return ok(inLanguage(withOrigin({ ...listing, agent: agentOf(ctx, record.user_id) }, ctx), ctx.lang));
   });
 
   api.get('/api/v2/schools/nearby', (ctx) =>
-    ok({
-      schools: ctx.param('community') === NO_SCHOOL_COMMUNITY ? [] : SCHOOLS,
-      universities: UNIVERSITIES,
-    }),
+    ok(
+      inLanguage(
+        {
+          schools: ctx.param('community') === NO_SCHOOL_COMMUNITY ? [] : SCHOOLS,
+          universities: UNIVERSITIES,
+        },
+        ctx.lang,
+      ),
+    ),
   );
 
-  api.get('/api/v2/census/neighbour/:id', (ctx) => ok(CENSUS[ctx.params.id] ?? notFound('census')));
+  api.get('/api/v2/census/neighbour/:id', (ctx) =>
+    ok(inLanguage(CENSUS[ctx.params.id] ?? notFound('census'), ctx.lang)),
+  );
 
   api.post('/api/v2/monitor/create', { auth: true }, (ctx) => {
     const userId = ctx.me().user_id;

@@ -1,6 +1,6 @@
 // Properties, exclusive listings, new homes, the watch list and the area configuration.
 import { agentListingsOf, agentProfileOf, savedAreasOf, sendsTextTotal } from '../state/agentSeed.ts';
-import { ApiError, Codes, ok } from '../envelope.ts';
+import { ApiError, Codes, bilingual as T, ok } from '../envelope.ts';
 import type { Row } from '../state/StandInState.ts';
 import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 import { fixtureListings } from './mapSearchRoutes.ts';
@@ -49,10 +49,10 @@ export function agentOf(ctx: ApiContext, userId: unknown): Row {
 }
 
 export function propertyRoutes(api: ApiRouter): void {
-  api.get('/api/v2/agents/map', (ctx) => ok(ctx.state.properties.agents));
+  api.get('/api/v2/agents/map', (ctx) => ok(inLanguage(ctx.state.properties.agents, ctx.lang)));
   api.get('/api/v2/properties', (ctx) => {
     const list = fixtureListings(ctx.state);
-    return ok({ data: list, total: list.length });
+    return ok({ data: inLanguage(list, ctx.lang), total: list.length });
   });
 
   // the listing operations of an agent business; static paths win over `{id}` and `{mls}` ones
@@ -63,7 +63,7 @@ export function propertyRoutes(api: ApiRouter): void {
     if (p.refusedClone && mls === p.refusedClone.ml_num) {
       return {
         code: Codes.INVALID_PARAM,
-        msg: 'This MLS listing can no longer be cloned',
+        msg: T('This MLS listing can no longer be cloned', '该 MLS 房源已无法复制')[ctx.lang],
         data: withOrigin(p.refusedClone, ctx),
       };
     }
@@ -121,7 +121,7 @@ export function propertyRoutes(api: ApiRouter): void {
       ctx,
     );
     if (sendsTextTotal(ctx.state, userId)) exclusive.total = String(exclusive.total);
-    return ok({ exclusive, agent: agentProfileOf(ctx.state, userId) });
+    return ok(inLanguage({ exclusive, agent: agentProfileOf(ctx.state, userId) }, ctx.lang));
   };
   api.get('/api/v2/exlistings/my', { auth: true }, (ctx) => exclusivePage(ctx, String(ctx.me().user_id)));
   api.get('/api/v2/exlistings/user', (ctx) => exclusivePage(ctx, ctx.required('id')));
@@ -129,11 +129,16 @@ export function propertyRoutes(api: ApiRouter): void {
   api.get('/api/v2/exlistings/:id/business', (ctx) => {
     const business = (ctx.state.businesses.businesses ?? []).find((b: Row) => String(b.id) === ctx.params.id);
     const listings = ctx.state.properties.exclusive.filter((e: Row) => String(e.business_id) === ctx.params.id);
-    return ok({
-      // the owner page shows the taxes as they come, as the public page does
-      exclusive: listings.map((e: Row) => withOrigin(withTaxesInCents(e), ctx)),
-      agent: business ? agentOf(ctx, business.user_id) : {},
-    });
+    return ok(
+      inLanguage(
+        {
+          // the owner page shows the taxes as they come, as the public page does
+          exclusive: listings.map((e: Row) => withOrigin(withTaxesInCents(e), ctx)),
+          agent: business ? agentOf(ctx, business.user_id) : {},
+        },
+        ctx.lang,
+      ),
+    );
   });
 
   api.get('/api/v2/area/get', { auth: true }, (ctx) => ok(savedAreasOf(ctx.state, ctx.me().user_id)));

@@ -2,9 +2,9 @@
 // partner's views (detail, inbox of its business type, jobs), the property cards of a showing cart,
 // the spoken-language list and reports. Records are stored as posted and read back with the
 // titles, cards and counts the app shows; replies are added by the partner reply operation.
-import { ApiError, Codes, failMsg, ok } from '../envelope.ts';
+import { ApiError, Codes, bilingual as T, failMsg, ok, type Bilingual, type Lang } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
-import { byId, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
+import { byId, inLanguage, notFound, pageOf, type ApiContext, type ApiRouter } from './api.ts';
 import { clientExclusive, seedListing } from './mapSearchRoutes.ts';
 import { detailSeed } from './propertyDetailFixtures.ts';
 import { locationGroups } from './regionRoutes.ts';
@@ -13,18 +13,17 @@ import { FILE_PREFIX } from './uploadRoutes.ts';
 const AGENT_TYPE = 4;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-const T = (en: string, zh: string) => ({ en, zh });
-const CLIENT_TYPES: Record<number, { en: string; zh: string }> = {
+const CLIENT_TYPES: Record<number, Bilingual> = {
   1: T('Buyer / Tenant', '买家 / 租客'),
   2: T('Seller / Landlord', '卖家 / 房东'),
 };
-const REQUEST_TYPES: Record<number, { en: string; zh: string }> = {
+const REQUEST_TYPES: Record<number, Bilingual> = {
   1: T('To Buy', '买房'),
   2: T('To Lease', '租房'),
   3: T('For Sale', '卖房'),
   4: T('For Lease', '出租'),
 };
-const STYLES: Record<number, { en: string; zh: string }> = {
+const STYLES: Record<number, Bilingual> = {
   1: T('Condo', '公寓'),
   2: T('House', '别墅'),
   3: T('Commercial', '商业'),
@@ -153,13 +152,13 @@ function checkedBody(state: StandInState, body: Row): Row {
   };
 }
 
-function presentReply(state: StandInState, reply: Row): Row {
+function presentReply(state: StandInState, reply: Row, lang: Lang): Row {
   const business = byId(state.businesses.businesses, reply.business_id) ?? {};
   // the short language names, as the business record holds them
   const languages = Array.isArray(business.language_title) ? business.language_title : [];
   return {
-    ...reply,
-    message: reply.message ?? reply.content ?? '',
+    ...(inLanguage(reply, lang) as Row),
+    message: inLanguage(reply.message ?? reply.content ?? '', lang),
     business: {
       id: business.id,
       title: business.title ?? reply.business_title ?? '',
@@ -169,16 +168,16 @@ function presentReply(state: StandInState, reply: Row): Row {
   };
 }
 
-/** The record as the app reads it back. */
-export function presentRequest(state: StandInState, origin: string, record: Row): Row {
-  const replies = (Array.isArray(record.replies) ? record.replies : []).map((r: Row) => presentReply(state, r));
+/** The record as the app reads it back, its seeded texts in the language asked. */
+export function presentRequest(state: StandInState, origin: string, record: Row, lang: Lang): Row {
+  const replies = (Array.isArray(record.replies) ? record.replies : []).map((r: Row) => presentReply(state, r, lang));
   const typeId = Number(record.business_type_id);
   const images = Array.isArray(record.images) ? record.images : [];
   const out: Row = {
     id: record.id,
     user_id: record.user_id,
-    title: record.title ?? '',
-    description: record.description ?? '',
+    title: inLanguage(record.title ?? '', lang),
+    description: inLanguage(record.description ?? '', lang),
     images: images,
     images_uri: images.map((name: string) => `${origin}${FILE_PREFIX}${encodeURIComponent(name)}`),
     expired_date: record.expired_at ?? record.expired_date ?? '',
@@ -248,14 +247,14 @@ export function requestRoutes(api: ApiRouter): void {
       requests(ctx)
         .filter((r) => r.user_id === ctx.me().user_id)
         .reverse()
-        .map((r) => presentRequest(ctx.state, ctx.origin, r)),
+        .map((r) => presentRequest(ctx.state, ctx.origin, r, ctx.lang)),
     ),
   );
 
   api.get('/api/v2/business-request/:id/client-show', { auth: true }, (ctx) => {
     const request = byId(requests(ctx), ctx.params.id);
     if (!request || request.user_id !== ctx.me().user_id) notFound();
-    return ok(presentRequest(ctx.state, ctx.origin, request));
+    return ok(presentRequest(ctx.state, ctx.origin, request, ctx.lang));
   });
 
   api.get('/api/v2/business-request/:id/business-show', { auth: true }, (ctx) => {
@@ -265,8 +264,8 @@ export function requestRoutes(api: ApiRouter): void {
       .map((b: Row) => b.id);
     const reply = (request.replies as Row[]).find((r) => mine.includes(r.business_id));
     return ok({
-      ...presentRequest(ctx.state, ctx.origin, request),
-      my_reply: reply ? { message: reply.message ?? reply.content ?? '' } : null,
+      ...presentRequest(ctx.state, ctx.origin, request, ctx.lang),
+      my_reply: reply ? { message: inLanguage(reply.message ?? reply.content ?? '', ctx.lang) } : null,
       offer_time: reply?.created_at ?? '',
       favorited: 0,
     });
@@ -278,7 +277,7 @@ export function requestRoutes(api: ApiRouter): void {
     const list = requests(ctx)
       .filter((r) => Number(r.business_type_id) === Number(business.business_type_id))
       .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || Number(b.id) - Number(a.id))
-      .map((r) => presentRequest(ctx.state, ctx.origin, r));
+      .map((r) => presentRequest(ctx.state, ctx.origin, r, ctx.lang));
     // the real server writes this total as text
     const page = pageOf(list, ctx);
     return ok({ ...page, total: String(page.total) });
@@ -290,7 +289,7 @@ export function requestRoutes(api: ApiRouter): void {
       pageOf(
         requests(ctx)
           .filter((r) => (r.replies as Row[]).some((reply) => reply.business_id === business.id))
-          .map((r) => presentRequest(ctx.state, ctx.origin, r)),
+          .map((r) => presentRequest(ctx.state, ctx.origin, r, ctx.lang)),
         ctx,
       ).data,
     );
@@ -306,7 +305,7 @@ export function requestRoutes(api: ApiRouter): void {
     ),
   );
 
-  api.get('/api/v2/auth/language', (ctx) => ok({ list: ctx.state.system.languages }));
+  api.get('/api/v2/auth/language', (ctx) => ok({ list: inLanguage(ctx.state.system.languages, ctx.lang) }));
 
   api.post('/api/v2/user/report', { auth: true }, (ctx) => {
     const type = Number(ctx.required('type'));

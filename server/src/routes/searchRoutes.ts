@@ -1,7 +1,7 @@
 // The home map's text search: addresses, cities, cross roads, postal codes, MLS numbers and agents.
 import { ok } from '../envelope.ts';
 import type { Row, StandInState } from '../state/StandInState.ts';
-import type { ApiRouter } from './api.ts';
+import { inLanguage, type ApiRouter } from './api.ts';
 import { mapListings } from './mapSearchRoutes.ts';
 
 /** Well-known Toronto intersections, for the cross-road group. */
@@ -85,5 +85,5 @@ export function searchReply(state: StandInState, text: string): Row {
 }
 
 export function searchRoutes(api: ApiRouter): void {
-  api.get('/api/v2/search/:text', (ctx) => ok(searchReply(ctx.state, ctx.params.text ?? '')));
+  api.get('/api/v2/search/:text', (ctx) => ok(inLanguage(searchReply(ctx.state, ctx.params.text ?? ''), ctx.lang)));
 }

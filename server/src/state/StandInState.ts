@@ -50,7 +50,8 @@ export interface StoredFile {
 }
 
 // The seed documents: collections of rows, counters, and small lookup records. Members a document
-// gains later are kept, as unknown.
+// gains later are kept, as unknown. A seeded text a user reads is kept as {en, zh} where it has both
+// languages; the operations answer it in the language of the request (`inLanguage`).
 export interface SystemDoc {
   countries: Row[];
   languages: Row[];

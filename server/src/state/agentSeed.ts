@@ -70,8 +70,8 @@ function idsOf(value: unknown): string[] {
     .filter((v) => v !== '');
 }
 
-/** The feed's requests matching the filter fields, in the asked order, with their texts in the language asked. */
-export function feedRequests(state: StandInState, filter: Row, lang: string): Row[] {
+/** The feed's requests matching the filter fields, in the asked order. */
+export function feedRequests(state: StandInState, filter: Row): Row[] {
   const types = idsOf(filter.type_id);
   const categories = idsOf(filter.category_id);
   const areas = idsOf(filter.area_id);
@@ -85,7 +85,5 @@ export function feedRequests(state: StandInState, filter: Row, lang: string): Ro
   );
   if (filter.sortby === 'offers') rows.sort((a, b) => Number(a.offers) - Number(b.offers));
   else rows.sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
-  return rows.map(({ type_zh, category_zh, ...row }) =>
-    lang === 'zh' ? { ...row, type: type_zh ?? row.type, category: category_zh ?? row.category } : row,
-  );
+  return rows;
 }

@@ -1,5 +1,6 @@
 // A deterministic seed for the home map: a few thousand Toronto-area listings and the businesses
 // of a few business types. Same output on every call, so journeys can rely on it.
+import type { Bilingual } from '../envelope.ts';
 import type { Row } from './StandInState.ts';
 
 /** mulberry32: a small seeded generator, enough for fixtures. */
@@ -167,7 +168,7 @@ function business(
   id: number,
   typeId: number,
   title: string,
-  typeTitle: { en: string; zh: string },
+  typeTitle: Bilingual,
   priceTable: Row,
   addresses: Row[],
   source = 'services',
@@ -185,7 +186,7 @@ function business(
     service_type_title: typeTitle,
     price_table: priceTable,
     addresses: addresses.map((a) => ({ store_name: title, ...a })),
-    description: `${title}: serving the Greater Toronto Area.`,
+    description: { en: `${title}: serving the Greater Toronto Area.`, zh: `${title}：服务大多伦多地区。` },
     images_uri: [],
     languages: [1, 2],
     language_title: ['EN', '普'],
@@ -203,7 +204,11 @@ const CONTACTS: Record<number, Row> = {
     contact_person: 'Anita Rao',
     email: 'anita@titlelaw.example.com',
     website: 'https://titlelaw.example.com',
-    profile: { email: 'anita@titlelaw.example.com', whats_app: 1, about: 'Title searches and closings.' },
+    profile: {
+      email: 'anita@titlelaw.example.com',
+      whats_app: 1,
+      about: { en: 'Title searches and closings.', zh: '产权调查与过户。' },
+    },
     profile_extra: { contact_name: 'Anita Rao', company_name: 'Mississauga Title Law LLP' },
   },
   8302: {
@@ -219,7 +224,7 @@ const CONTACTS: Record<number, Row> = {
       email: 'wei@nylaw.example.com',
       whats_app: 1,
       wechat: 'weichen_law',
-      about: 'Real estate closings in North York.',
+      about: { en: 'Real estate closings in North York.', zh: '北约克的房产过户。' },
       company_name: 'Chen Legal Services',
       company_phone: '4165550188',
       company_address: '5000 Yonge St, Toronto',
@@ -235,7 +240,7 @@ const FURNITURE = { en: 'Furniture', zh: '家具' };
 const QUOTE = { price_type: 2, price_list: [] };
 const list = (...prices: string[]) => ({
   price_type: 1,
-  price_list: prices.map((price, i) => ({ name: `Plan ${i + 1}`, price })),
+  price_list: prices.map((price, i) => ({ name: { en: `Plan ${i + 1}`, zh: `方案 ${i + 1}` }, price })),
 });
 
 /**
@@ -284,7 +289,7 @@ export function seedBusinesses(): Row[] {
       61,
       'Mississauga Title Law',
       LAWYER,
-      { ...QUOTE, price_note: 'A fixed fee once the deal is firm.' },
+      { ...QUOTE, price_note: { en: 'A fixed fee once the deal is firm.', zh: '交易确定后收取固定费用。' } },
       [address(83011, '1 City Centre Dr', 'L5B 1M2', 43.5897, -79.6443)],
     ),
     business(8302, 61, 'Markham Closing Lawyers', LAWYER, list('$900'), [

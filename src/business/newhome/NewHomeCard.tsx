@@ -51,7 +51,7 @@ export function NewHomeCard({ data, onItemPress, isClient = false, showCoop = fa
         <Text style={styles.name} numberOfLines={1} testID="newhome-name">
           {asText(data?.name)}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.line} numberOfLines={1} testID="newhome-status">
           {asText(data?.selling_status)}
         </Text>
         <Text style={styles.line} numberOfLines={1}>

@@ -222,7 +222,9 @@ export default class NewHomesDetailPage extends BasePage<BasePageProps, State> {
           <View style={styles.columnLine} />
           <View style={styles.column}>
             <Text style={styles.columnLabel}>{I18n.t('Selling_Status')}</Text>
-            <Text style={styles.columnValue}>{asText(detail.selling_status)}</Text>
+            <Text style={styles.columnValue} testID="newhome-detail-status">
+              {asText(detail.selling_status)}
+            </Text>
           </View>
         </View>
         <View style={styles.hairline} />

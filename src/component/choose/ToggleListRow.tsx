@@ -18,7 +18,9 @@ export type ToggleListRowProps = {
 export function ToggleListRow({ data, onCheckPress, containerStyle, testID }: ToggleListRowProps) {
   return (
     <View style={[chooseRowStyles.row, containerStyle]}>
-      <Text style={chooseRowStyles.name}>{shownText(data?.name)}</Text>
+      <Text style={chooseRowStyles.name} testID={testID === undefined ? undefined : `${testID}-name`}>
+        {shownText(data?.name)}
+      </Text>
       <ToggleSwitch
         value={isChosen(data)}
         onColor={AppColors.TOGGLE_GREEN}
