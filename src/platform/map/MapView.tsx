@@ -162,9 +162,13 @@ export class MapView extends Component<MapViewProps, State> {
     this.releaseTouchDrag();
     this.resizeObserver?.disconnect();
     if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
-    this.map?.off();
-    this.map?.remove();
+    const map = this.map;
     this.map = null;
+    if (!map) return;
+    map.off();
+    map.remove();
+    // a fling glides on from the frame after the finger lifts, which may come once the map is gone
+    map.panBy = () => map;
   }
 
   /** The region shown now. */
