@@ -34,8 +34,8 @@ const PLATFORM_UP = layer(
 const NO_SCREENS = layer('only screens (src/business) and the kit import the kit', '@/component/*', '@/business/*');
 // types included: route names and parameters come from @/route/RouteTypes
 const KIT_NO_BUSINESS = {
-  regex: '^(?:@|\\.\\.?(?:/\\.\\.)*)/business/(?!assets/)',
-  message: 'the kit imports no screen code, not even types (shared pictures under business/assets excepted)',
+  regex: '^(?:@|\\.\\.?(?:/\\.\\.)*)/business/',
+  message: 'the kit imports no screen code, not even types, nor pictures of the screens (shared ones are in src/img)',
 };
 
 export default tseslint.config(

@@ -6,6 +6,11 @@ import { StackActions } from '@react-navigation/native';
 import type { PageNavigation } from '@/route/RouteTypes';
 
 // Each test loads the modules afresh: the push layer, the globals and the local database hold run state.
+// Of the navigation library the handler takes only its stack actions: they stand in for the library,
+// which with react-native-web under it would be some 300 modules to load again for every test.
+vi.mock('@react-navigation/native', async (importOriginal) => ({
+  StackActions: (await importOriginal<typeof import('@react-navigation/native')>()).StackActions,
+}));
 type Modules = {
   PushNotificationHandler: typeof import('@/PushNotificationHandler').PushNotificationHandler;
   PushMessaging: typeof import('@/platform/PushMessaging').PushMessaging;

@@ -17,6 +17,8 @@ import { actingPage, getLatestPage } from '@/component/BasePage';
 import { setChatSocket } from '@/component/ChatSocketBridge';
 import { ProbePage, renderStack, shownProbes, stackNames, topProbe } from '@/component/testing/PageStackHarness';
 import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
+// the token upload loads the API catalogue on demand: loaded here, so no wait for the upload includes its first transform
+import '@/service/ApiService';
 
 const server = serveApiFromTestServer();
 

@@ -4,6 +4,9 @@ import { Alert } from '@/platform/Alert';
 import { AlertHost } from '@/platform/AlertHost';
 import { BackHandler } from '@/platform/BackHandler';
 
+/** The labels of the buttons, in order. (The alert hides none: `hidden` spares jsdom a computed style per element, which costs the first query of a file some 300 ms.) */
+const buttons = () => screen.getAllByRole('button', { hidden: true }).map((b) => b.textContent);
+
 function closeAll() {
   for (let shown = Alert.current(); shown; shown = Alert.current()) Alert.press(shown.id, -1);
 }
@@ -25,7 +28,7 @@ describe('AlertHost', () => {
 
     expect(screen.getByTestId('alert-title').textContent).toBe('Delete');
     expect(screen.getByTestId('alert-message').textContent).toBe('Remove this photo?');
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Confirm']);
+    expect(buttons()).toEqual(['Cancel', 'Confirm']);
 
     fireEvent.click(screen.getByTestId('alert-button-0'));
     expect(order).toEqual(['cancel, open=false']);
@@ -36,7 +39,7 @@ describe('AlertHost', () => {
   it('gives a single OK button when none are passed', () => {
     render(<AlertHost />);
     act(() => Alert.alert('Note'));
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    expect(buttons()).toEqual(['OK']);
     expect(screen.queryByTestId('alert-message')).toBeNull();
   });
 

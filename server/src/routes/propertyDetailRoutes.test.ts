@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_USERS } from '../../../e2e/support/standIn.ts';
+import { SEED_USERS, signatureSuffix } from '../../../e2e/support/standIn.ts';
 import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
 import type { Row } from '../state/StandInState.ts';
 import { LISTING_PHOTO_PREFIX, STATIC_MAP_PATH } from './propertyDetailRoutes.ts';
+
+/** The headers of the app's calls. */
+const HEADERS = { token: '', language: 'en', version: '1.1.94' };
 
 let t: TestStandIn;
 beforeAll(async () => {
@@ -41,15 +44,18 @@ describe('property details', () => {
           : l.source === 'exclusive'
             ? `/api/v2/exlisting/${l.id}`
             : `/api/v2/newhome/${l.id}`;
-      // some dozens of calls at a time, not thousands of sockets at once
+      // some three thousand signed detail calls, handed to the server without a socket each
+      const code = async (path: string) => {
+        const reply = await t.standIn.app.inject({ method: 'GET', url: path + signatureSuffix(), headers: HEADERS });
+        return (reply.json() as { code: number }).code;
+      };
       const missing: string[] = [];
       for (let from = 0; from < found.length; from += 50) {
         const batch = found.slice(from, from + 50).map(pathOf);
-        const codes = await Promise.all(batch.map(async (path) => (await t.api.get(path)).code));
+        const codes = await Promise.all(batch.map(code));
         missing.push(...batch.filter((_path, i) => codes[i] !== 0));
       }
       expect(missing).toEqual([]);
-      // some three thousand detail calls
     },
     60_000,
   );

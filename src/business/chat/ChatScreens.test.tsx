@@ -109,11 +109,14 @@ describe('conversation list', () => {
     ChatSocketStore.cacheChatInfo([received(1)], 'received');
     showList();
     await waitFor(() => screen.getByTestId('chat-row-0'));
-    // held past the long-press delay; a redraw of the row on a busy machine can cancel a hold, so hold again
-    for (let attempt = 0; attempt < 4 && !Alert.current(); attempt += 1) {
+    // held for a second on the test's clock, past the long-press delay
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
       fireEvent.mouseDown(screen.getByTestId('chat-row-0'), { button: 0, buttons: 1 });
-      await waitFor(() => expect(Alert.current()).not.toBeNull(), { timeout: 1500 }).catch(() => undefined);
+      act(() => vi.advanceTimersByTime(1000));
       fireEvent.mouseUp(screen.getByTestId('chat-row-0'), { button: 0 });
+    } finally {
+      vi.useRealTimers();
     }
     const shown = Alert.current()!;
     expect(shown).toMatchObject({ title: '确定删除该Chat', options: { cancelable: false } });

@@ -295,9 +295,14 @@ describe('failures of an open socket', () => {
     const first = await openedSocket();
     first.socket.send('{}');
     await until(() => ChatSocketStore.isKeepAliveRunning(), 'the keep-alive');
+    // the first delay on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     first.socket.close();
     await until(() => Globals.webSocket === undefined, 'the socket to be forgotten');
     expect(ChatSocketStore.isKeepAliveRunning()).toBe(false);
+    await until(() => ChatSocketStore.isReconnectPending(), 'the retry');
+    expect(connections).toHaveLength(1);
+    vi.advanceTimersByTime(RECONNECT_FIRST_MS);
     await until(() => connections.length === 2 && connections[1].received.length === 1, 'the new greeting');
   });
 

@@ -4,6 +4,7 @@ import { I18n } from '@/i18n/I18n';
 import { zh } from '@/i18n/zh';
 import { AppIntroConfigStore } from '@/store/FirstRunStore';
 import { LocalDatabase } from '@/store/LocalDatabase';
+import { afterFirstScreen } from '@/platform/IdleTask';
 import { AppGuidePage, FIRST_RUN_RECORD } from './AppGuidePage';
 
 // a phone-sized window before the slider reads it (jsdom lays nothing out)
@@ -22,6 +23,9 @@ const PROBES = ['ClientMapViewPage', 'LoginPage'];
 function showGuide() {
   return renderPageStack({ screens: { AppGuidePage }, probes: PROBES });
 }
+
+/** Lets the first frame be drawn: the slider's work after it comes first (its frame was asked for before). */
+const firstFrame = () => act(() => afterFirstScreen());
 
 function list(): HTMLElement {
   return screen.getByTestId('intro-slider-list');
@@ -74,9 +78,9 @@ describe('AppGuidePage', () => {
     expect(screen.getByTestId('guide-skip').textContent).toBe('Skip');
     expect(screen.getByTestId('guide-band-0').textContent).toBe('Leading social e-commerce platform.');
     // the slides out of view follow the first frame
-    expect((await screen.findByTestId('guide-band-2')).textContent).toBe(
-      'Looking for answers?Tamble home community can help.',
-    );
+    expect(screen.queryByTestId('guide-band-2')).toBeNull();
+    await firstFrame();
+    expect(screen.getByTestId('guide-band-2').textContent).toBe('Looking for answers?Tamble home community can help.');
     expect(screen.getAllByTestId(/^intro-slider-dot(-active)?$/)).toHaveLength(3);
   });
 
@@ -84,7 +88,8 @@ describe('AppGuidePage', () => {
     I18n.locale = 'zh';
     showGuide();
     expect(screen.getByTestId('guide-skip').textContent).toBe(zh.skip);
-    expect((await screen.findByTestId('guide-band-1')).textContent).toBe(zh.second_slide_bottom_inform);
+    await firstFrame();
+    expect(screen.getByTestId('guide-band-1').textContent).toBe(zh.second_slide_bottom_inform);
   });
 
   type Exit = { name: string; slide: number; act: () => void };

@@ -6,6 +6,7 @@ import { waitFor } from '@testing-library/react';
 import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { renderPageStack } from '@/business/common/testing/PageTestStack';
+import { loadHomeLaterParts } from './testing/homeLaterParts';
 import { ClientMapViewPage } from './ClientMapViewPage';
 
 const gate = vi.hoisted(() => {
@@ -19,9 +20,7 @@ vi.mock('@/business/community/CommunityFeed', async (importOriginal) => {
 });
 
 // the feed's code is compiled before the test, so the opened gate lets it in at once
-beforeAll(async () => {
-  await vi.importActual('@/business/community/CommunityFeed');
-});
+beforeAll(loadHomeLaterParts);
 
 const server = serveApiFromTestServer(() => ({ body: { code: 0, msg: 'ok', data: {} } }));
 const calls = (path: string) => server.requests.filter((request) => request.path === path).length;

@@ -7,6 +7,7 @@ import { Globals } from '@/store/Globals';
 import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { renderPageStack } from '@/business/common/testing/PageTestStack';
+import { loadHomeLaterParts } from './testing/homeLaterParts';
 import { SizedBox } from './HomeIndicators';
 import { ClientMapViewPage } from './ClientMapViewPage';
 
@@ -37,11 +38,7 @@ const server = serveApiFromTestServer(() => ({ body: { code: 0, msg: 'ok', data:
 const LISTING = { id: 7, source: 'mls', status: 'A', addr: 'One Yonge St', price_format: '990,000', ml_num: 'C7' };
 
 // the parts' code is compiled before the tests, so a gate opened in a test lets it in at once
-beforeAll(async () => {
-  await vi.importActual('@/business/map/MapResultCarousel');
-  await vi.importActual('@/business/community/AskLoginDialog');
-  await vi.importActual('@/business/map/HomeToolBar');
-});
+beforeAll(loadHomeLaterParts);
 
 beforeEach(() => {
   LocalDatabase.write(() => LocalDatabase.deleteAll());

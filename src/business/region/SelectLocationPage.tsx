@@ -8,7 +8,7 @@ import { Text } from '@/component/Text';
 import { Toast } from '@/component/Toast';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
-import agentFlag from '@/business/assets/agent-flag.svg';
+import agentFlag from '@/img/agent-flag.svg';
 import { regionMapLayer } from './RegionMapLayer';
 import {
   currentRegion,

@@ -11,10 +11,10 @@ import { ShareSheet, type ShareContent } from '@/platform/ShareSheet';
 import { Toast } from '@/component/Toast';
 import type { WeChatInfo, WeChatInterface } from '@/platform/WeChat';
 import { WechatShare, type ShareInfo } from './WechatShare';
-import facebookIcon from '@/business/assets/facebook.svg';
-import moreIcon from '@/business/assets/more.svg';
-import wechatIcon from '@/business/assets/wechat.svg';
-import wechatMomentIcon from '@/business/assets/wechat-moment.svg';
+import facebookIcon from '@/img/facebook.svg';
+import moreIcon from '@/img/more.svg';
+import wechatIcon from '@/img/wechat.svg';
+import wechatMomentIcon from '@/img/wechat-moment.svg';
 import { Text } from '@/component/Text';
 import { AppColors } from '@/component/AppColors';
 

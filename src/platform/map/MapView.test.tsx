@@ -155,6 +155,8 @@ describe('a finger drag of the map', () => {
   }
 
   it('hands its moves to the map alone once the map drags, and every move after the drag to all', () => {
+    // all moves in one instant: the drag ends without a fling
+    vi.useFakeTimers({ toFake: ['Date'] });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
     const ref = createRef<MapView>();
@@ -193,6 +195,31 @@ describe('a finger drag of the map', () => {
       document.removeEventListener('touchmove', documentMoves);
       view.unmount();
     }
+  });
+
+  it('a fling whose last frame comes after the map is gone does nothing then', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    const failures: unknown[] = [];
+    const failed = (error: unknown) => failures.push(error);
+    process.on('uncaughtException', failed);
+    try {
+      const view = render(<MapView testID="map" initialRegion={START} />);
+      const pane = view.getByTestId('map').querySelector('.leaflet-map-pane')!;
+      touch(pane, 'touchstart', [{ clientX: 300, clientY: 200 }]);
+      for (let step = 1; step <= 5; step++) {
+        vi.advanceTimersByTime(10);
+        touch(pane, 'touchmove', [{ clientX: 300 - 20 * step, clientY: 200 }]);
+      }
+      // a fast finger lifted: the map glides on from the next frame, but the screen leaves first
+      touch(pane, 'touchend', [{ clientX: 200, clientY: 200 }]);
+      view.unmount();
+      await new Promise((wake) => setTimeout(wake, 100));
+    } finally {
+      process.off('uncaughtException', failed);
+    }
+    expect(failures).toEqual([]);
   });
 });
 

@@ -65,6 +65,8 @@ const PLAIN_BACKGROUND = '#f2efe9';
 /** A move that ends and starts again within this time is one move (wheel steps, fling after drag). */
 const SETTLE_MS = 80;
 const FALLBACK_SIZE = { x: 390, y: 844 };
+/** The map's box, written inline: leaflet reads its position there instead of through a computed style, which recalculates the page's styles. */
+const INLINE_FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 /** The base colour of a style: its rule for all features' geometry. */
 export function styleBaseColor(rules: ReadonlyArray<MapStyleRule> | undefined): string {
@@ -162,9 +164,13 @@ export class MapView extends Component<MapViewProps, State> {
     this.releaseTouchDrag();
     this.resizeObserver?.disconnect();
     if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
-    this.map?.off();
-    this.map?.remove();
+    const map = this.map;
     this.map = null;
+    if (!map) return;
+    map.off();
+    map.remove();
+    // a fling glides on from the frame after the finger lifts, which may come once the map is gone
+    map.panBy = () => map;
   }
 
   /** The region shown now. */
@@ -339,7 +345,7 @@ export class MapView extends Component<MapViewProps, State> {
     const background = styleBaseColor(this.props.customMapStyle);
     return (
       <View style={[styles.frame, this.props.style]} testID={this.props.testID}>
-        <View ref={this.container} style={[StyleSheet.absoluteFill, { backgroundColor: background }]} />
+        <View ref={this.container} style={{ ...INLINE_FILL, backgroundColor: background }} />
         {map ? (
           <MapContext.Provider value={map}>
             <MapOwner.Provider value={this}>

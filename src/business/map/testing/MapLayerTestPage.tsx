@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { Text } from '@/component/Text';
 import { MapView, Marker, Polygon, type LatLng, type MapPressEvent, type Region } from '@/platform/map';
-import agentFlag from '@/business/assets/agent-flag.svg';
+import agentFlag from '@/img/agent-flag.svg';
 import { MY_MAP_STYLE } from '../MapStyles';
 
 const START: Region = { latitude: 43.6570403, longitude: -79.4609326, latitudeDelta: 1, longitudeDelta: 1 };

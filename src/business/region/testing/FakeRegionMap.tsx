@@ -1,7 +1,7 @@
 // Test helper: a fake map layer for the region screens. It draws polygons and markers as
-// pressable boxes, keeps the latest props of each map, and holds every point-in-polygon
-// question until the test answers it.
-import { Pressable, View } from 'react-native';
+// boxes that take a click (plain elements: a screen draws some sixty of them on every change), keeps
+// the latest props of each map, and holds every point-in-polygon question until the test answers it.
+import { View } from 'react-native';
 import type { MapViewProps, MarkerProps, PolygonProps } from '@/platform/map';
 import { insideRing, replaceRegionMapLayer } from '../RegionMapLayer';
 import type { TestPoint } from '../ServiceAreaRegionTable';
@@ -21,12 +21,12 @@ export function fakeRegionMap() {
   };
   const Polygon = (props: PolygonProps) => {
     polygons.set(props.testID ?? '', props);
-    return <Pressable testID={props.testID} onPress={() => props.onPress?.(pressEvent)} />;
+    return <div data-testid={props.testID} onClick={() => props.onPress?.(pressEvent)} />;
   };
   const Marker = (props: MarkerProps) => (
-    <Pressable testID={props.testID} onPress={() => props.onPress?.(pressEvent)}>
+    <div data-testid={props.testID} onClick={() => props.onPress?.(pressEvent)}>
       {props.children}
-    </Pressable>
+    </div>
   );
   const undo = replaceRegionMapLayer({
     MapView,
