@@ -302,18 +302,23 @@ for (const { name, locale, t } of languages) {
       await visible(page, 'drawer-requests').click();
       const list = new MyRequestsScreen(page);
       await list.shown();
-      await expect(list.title(0)).toHaveText('Looking for a 2-bedroom condo downtown');
+      const english = name === 'English';
+      await expect(list.title(0)).toHaveText(
+        english ? 'Looking for a 2-bedroom condo downtown' : '寻找市中心两居室公寓',
+      );
       await expect(list.deadline(0)).toHaveText(`${t('deadLinePrefix_')} 2030-01-01`);
       await list.row(0).click();
       const detail = new RequestDetailScreen(page);
       await detail.shown();
       await expect(detail.validUntil).toHaveText('2030-01-01');
-      await expect(detail.action).toHaveText(name === 'English' ? 'To Buy' : '买房');
-      await expect(detail.page.getByText(name === 'English' ? 'Buyer / Tenant' : '买家 / 租客')).toBeVisible();
-      await expect(detail.propertyType).toHaveText(name === 'English' ? 'Condo' : '公寓');
+      await expect(detail.action).toHaveText(english ? 'To Buy' : '买房');
+      await expect(detail.page.getByText(english ? 'Buyer / Tenant' : '买家 / 租客')).toBeVisible();
+      await expect(detail.propertyType).toHaveText(english ? 'Condo' : '公寓');
       await expect(detail.price).toHaveText('$800K ~ $1000K');
       await expect(detail.locationNames).toHaveText('Downtown');
-      await expect(detail.replyMessage(0)).toHaveText('I have three options for you.');
+      await expect(detail.replyMessage(0)).toHaveText(
+        english ? 'I have three options for you.' : '我为您准备了三个选择。',
+      );
       await expect(detail.replyTime(0)).toHaveText('2024-05-10 12:30:00');
       await page.screenshot({ path: test.info().outputPath(`seeded-request-${locale}.png`) });
     });
