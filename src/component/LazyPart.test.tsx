@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type Ref } from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Text } from '@/component/Text';
 import { PartCalls, lazyPart } from './LazyPart';
 
@@ -26,8 +26,11 @@ describe('a part whose code loads apart', () => {
     const { Part } = lazyPart(() => gate.then(() => Label));
     render(<Part text="menu" />);
     expect(screen.queryByTestId('part')).toBeNull();
-    release();
-    await waitFor(() => expect(screen.getByTestId('part').textContent).toBe('menu'));
+    await act(async () => {
+      release();
+      await gate;
+    });
+    expect(screen.getByTestId('part').textContent).toBe('menu');
   });
 
   it('once preloaded it draws on its first render, and the code is asked for once', async () => {
@@ -50,8 +53,10 @@ describe('a part whose code loads apart', () => {
       return Label;
     });
     await preload();
-    render(<Part text="again" />);
-    await waitFor(() => expect(screen.getByTestId('part').textContent).toBe('again'));
+    await act(async () => {
+      render(<Part text="again" />);
+    });
+    expect(screen.getByTestId('part').textContent).toBe('again');
     expect(loads).toBe(2);
   });
 
@@ -63,8 +68,11 @@ describe('a part whose code loads apart', () => {
     );
     const refs: Array<Counter | null> = [];
     const view = render(<Part label="a" ref={(counter) => void refs.push(counter)} />);
-    release();
-    await waitFor(() => expect(screen.getByTestId('counter').textContent).toBe('a 0'));
+    await act(async () => {
+      release();
+      await gate;
+    });
+    expect(screen.getByTestId('counter').textContent).toBe('a 0');
     act(() => refs.at(-1)!.bump());
     expect(screen.getByTestId('counter').textContent).toBe('a 1');
     view.rerender(<Part label="b" ref={(counter) => void refs.push(counter)} />);

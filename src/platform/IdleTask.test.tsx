@@ -14,16 +14,14 @@ describe('work that waits for the first screen', () => {
     splash.id = 'splash';
     document.body.appendChild(splash);
     let done = false;
-    void wait().then(() => (done = true));
+    const waited = wait().then(() => (done = true));
     await tick();
     expect(done).toBe(false);
     splash.remove();
-    await expect.poll(() => done).toBe(true);
+    await waited;
   });
 
   it('goes on at once (after a frame) when there is no cover', async () => {
-    let done = false;
-    void afterFirstScreen().then(() => (done = true));
-    await expect.poll(() => done).toBe(true);
+    await expect(afterFirstScreen()).resolves.toBeUndefined();
   });
 });

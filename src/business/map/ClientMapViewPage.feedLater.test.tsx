@@ -2,7 +2,6 @@
 // once its code is in. (A file of its own: every home asks for the feed's code, so the first home
 // of a file is the only one that waits for it.)
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { waitFor } from '@testing-library/react';
 import { serveApiFromTestServer } from '@/component/testing/TestHttpServer';
 import { ChatSocketStore } from '@/business/chat/ChatSocketStore';
 import { renderPageStack } from '@/business/common/testing/PageTestStack';
@@ -31,12 +30,12 @@ describe('the community feed loaded after the first screen', () => {
     vi.spyOn(ChatSocketStore, 'handleSocketSetup').mockImplementation(() => {});
     renderPageStack({ screens: { ClientMapViewPage } });
     // the first screen is up and the home's other calls are out
-    await waitFor(() => expect(calls('/api/v2/exlisting/get/selectinfo')).toBe(1));
+    await server.arrived('/api/v2/exlisting/get/selectinfo');
     await pause();
+    expect(calls('/api/v2/exlisting/get/selectinfo')).toBe(1);
     expect([calls('/api/v2/topic/stats'), calls('/api/v2/topic/latest')]).toEqual([0, 0]);
     gate.open();
-    await waitFor(() => expect(calls('/api/v2/topic/stats')).toBe(1));
-    await waitFor(() => expect(calls('/api/v2/topic/latest')).toBe(1));
+    await Promise.all([server.arrived('/api/v2/topic/stats'), server.arrived('/api/v2/topic/latest')]);
     await pause();
     expect([calls('/api/v2/topic/stats'), calls('/api/v2/topic/latest')]).toEqual([1, 1]);
   });

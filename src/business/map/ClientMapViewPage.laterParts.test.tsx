@@ -51,6 +51,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Opens `gate` and waits until the part's code is in and the home has drawn it. */
+async function letIn(gate: { open: () => void }, code: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    gate.open();
+    await code();
+    // the home's own wait for the code ends a few promise steps later
+    await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
 async function shownHome(): Promise<ClientMapViewPage> {
   renderPageStack({ screens: { ClientMapViewPage }, probes: ['LoginPage', 'BusinessFilterPage'] });
   await waitFor(() => expect(ClientMapViewPage.shown).not.toBeNull());
@@ -62,8 +72,8 @@ describe('parts loaded after the first screen', () => {
     const home = await shownHome();
     act(() => home.handleMarkerClick(LISTING, 0));
     expect(screen.queryByTestId('carousel-card-0')).toBeNull();
-    gates.cards.open();
-    await waitFor(() => expect(screen.getByTestId('carousel-card-0').textContent).toContain('One Yonge St'));
+    await letIn(gates.cards, () => import('@/business/map/MapResultCarousel'));
+    expect(screen.getByTestId('carousel-card-0').textContent).toContain('One Yonge St');
     expect(screen.getAllByTestId(/^carousel-card-/)).toHaveLength(1);
   });
 
@@ -71,19 +81,17 @@ describe('parts loaded after the first screen', () => {
     const home = await shownHome();
     act(() => home._showAskDialog());
     expect(screen.queryByTestId('ask-login-dialog')).toBeNull();
-    gates.dialog.open();
-    await waitFor(() => expect(screen.getByTestId('ask-login-dialog')).toBeTruthy());
+    await letIn(gates.dialog, () => import('@/business/community/AskLoginDialog'));
+    expect(screen.getByTestId('ask-login-dialog')).toBeTruthy();
   });
 
   it('a mode chosen before the tool bar is in brings the bar up once it is, its AI button hidden in service mode', async () => {
     const home = await shownHome();
     fireEvent.click(screen.getByTestId('home-services-press'));
     expect(screen.queryByTestId('home-tool-bar')).toBeNull();
-    gates.toolBar.open();
+    await letIn(gates.toolBar, () => import('@/business/map/HomeToolBar'));
     // the bar's show animation ran: it rests above the community panel's handle
-    await waitFor(() => expect(screen.getByTestId('home-tool-bar').style.transform).toContain('translateY(-185px)'), {
-      timeout: 2000,
-    });
+    expect(screen.getByTestId('home-tool-bar').style.transform).toContain('translateY(-185px)');
     expect(screen.getByTestId('home-tool-ai').parentElement?.style.height).toBe('0px');
     expect(home.isServiceMode()).toBe(true);
   });

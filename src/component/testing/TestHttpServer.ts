@@ -11,6 +11,8 @@ export type TestHttpServer = {
   origin: string;
   requests: ReceivedRequest[];
   answer: (fn: (request: ReceivedRequest) => Answer) => void;
+  /** Resolves with the first request for `path`, at once when one has come. */
+  arrived: (path: string) => Promise<ReceivedRequest>;
   close: () => Promise<void>;
 };
 
@@ -26,6 +28,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 export async function startTestHttpServer(): Promise<TestHttpServer> {
   const requests: ReceivedRequest[] = [];
+  const waiting: Array<{ path: string; done: (request: ReceivedRequest) => void }> = [];
   let decide: (request: ReceivedRequest) => Answer = () => ({ body: { code: 0, msg: 'ok', data: null } });
   const server = createServer((req, res) => {
     void readBody(req).then((text) => {
@@ -37,6 +40,10 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
       }
       const request = { method: req.method ?? '', path: (req.url ?? '').split('?')[0], body };
       requests.push(request);
+      for (const waiter of waiting.filter((one) => one.path === request.path)) {
+        waiting.splice(waiting.indexOf(waiter), 1);
+        waiter.done(request);
+      }
       const { status = 200, body: reply } = decide(request);
       res.writeHead(status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
       res.end(reply === undefined ? '' : JSON.stringify(reply));
@@ -49,6 +56,11 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
     requests,
     answer: (fn) => {
       decide = fn;
+    },
+    arrived: (path) => {
+      const come = requests.find((request) => request.path === path);
+      if (come) return Promise.resolve(come);
+      return new Promise((done) => waiting.push({ path, done }));
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
@@ -84,6 +96,7 @@ export function serveApiFromTestServer(decide?: (request: ReceivedRequest) => An
       return started().requests;
     },
     answer: (fn) => started().answer(fn),
+    arrived: (path) => started().arrived(path),
     close: () => started().close(),
   };
 }
