@@ -108,7 +108,10 @@ describe('conversation list', () => {
   ])('long press asks first: %s', async (_name, button, left) => {
     ChatSocketStore.cacheChatInfo([received(1)], 'received');
     showList();
-    await waitFor(() => screen.getByTestId('chat-row-0'));
+    // the page loads its list after its first tasks; drawn inside act, the row's press handlers are
+    // attached with it (a row drawn outside act takes a press only once React's later effects ran)
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.getByTestId('chat-row-0')).toBeTruthy();
     // held for a second on the test's clock, past the long-press delay
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
