@@ -5,6 +5,8 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       experimental: { fsModuleCache: true },
+      // half the cores: a second run beside this one (or a build) still leaves each test its share
+      maxWorkers: '50%',
       // a run prints the test list and the summary; TEST_LOG=1 shows what the code under test logs
       onConsoleLog: () => (process.env.TEST_LOG === '1' ? undefined : false),
       // Packages that import 'react-native' must go through Vite's pipeline so the
