@@ -11,6 +11,7 @@ describe('addDomListeners', () => {
       touchcancel: [onEnd, { passive: true }],
       touchmove: [(event) => event.preventDefault(), { passive: false }],
       wheel: [(event) => event.preventDefault(), { passive: true }],
+      scroll: [(event) => heard.push(`capture:${event.type}`), { capture: true }],
     });
 
     target.dispatchEvent(new Event('touchend'));
@@ -19,7 +20,8 @@ describe('addDomListeners', () => {
     const wheel = new Event('wheel', { cancelable: true });
     target.dispatchEvent(move);
     target.dispatchEvent(wheel);
-    expect(heard).toEqual(['end:touchend', 'end:touchcancel']);
+    target.dispatchEvent(new Event('scroll'));
+    expect(heard).toEqual(['end:touchend', 'end:touchcancel', 'capture:scroll']);
     // a passive listener cannot cancel the event
     expect([move.defaultPrevented, wheel.defaultPrevented]).toEqual([true, false]);
 
@@ -28,7 +30,8 @@ describe('addDomListeners', () => {
     target.addEventListener('touchend', late);
     target.dispatchEvent(new Event('touchend'));
     target.dispatchEvent(new Event('touchcancel'));
-    expect(heard).toHaveLength(2);
+    target.dispatchEvent(new Event('scroll'));
+    expect(heard).toHaveLength(3);
     expect(late).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,6 @@ export function addDomListeners(target: EventTarget, listeners: DomListenerTable
   ][];
   for (const [type, [listener, options]] of entries) target.addEventListener(type, listener, options);
   return () => {
-    for (const [type, [listener]] of entries) target.removeEventListener(type, listener);
+    for (const [type, [listener, options]] of entries) target.removeEventListener(type, listener, options);
   };
 }

@@ -231,7 +231,8 @@ export const PullToRefreshScrollView = forwardRef<ScrollView, PullToRefreshProps
         touchend: [onTouchEnd, { passive: true }],
         touchcancel: [onTouchEnd, { passive: true }],
         wheel: [onWheel, { passive: true }],
-        scroll: [onScroll, { passive: true }],
+        // ahead of the view's own scroll handler, so the list hears a fling's first scroll as part of it
+        scroll: [onScroll, { passive: true, capture: true }],
       });
       return () => {
         removeListeners();

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { PullToRefreshScrollView } from './PullToRefresh';
+
+describe('the drag and momentum events', () => {
+  it('a fling after the finger lifts is a momentum before the view reports its first gliding scroll', () => {
+    const heard: string[] = [];
+    const hear = (name: string) => () => void heard.push(name);
+    render(
+      <PullToRefreshScrollView
+        testID="scroller"
+        scrollEventThrottle={0}
+        onScroll={hear('scroll')}
+        onScrollBeginDrag={hear('drag')}
+        onScrollEndDrag={hear('drag end')}
+        onMomentumScrollBegin={hear('momentum')}
+      >
+        <Text>rows</Text>
+      </PullToRefreshScrollView>,
+    );
+    const node = screen.getByTestId('scroller');
+    fireEvent.touchStart(node, { touches: [{ clientX: 10, clientY: 200 }] });
+    fireEvent.touchMove(node, { touches: [{ clientX: 10, clientY: 100 }] });
+    fireEvent.touchEnd(node, { touches: [] });
+    heard.length = 0;
+    // the glide's first frame: a list hears it as a scroll of the fling, not of a list left alone
+    fireEvent.scroll(node);
+    expect(heard).toEqual(['momentum', 'scroll']);
+  });
+});
