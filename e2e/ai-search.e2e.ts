@@ -5,6 +5,7 @@ import { callHook, expectStack, launch, stackRoutes, visible } from './support/a
 import { HomeIds, HomeScreen } from './support/screens/ClientMapViewPage';
 import { mapInfo, mapRegion, waitForMap } from './support/map';
 import { AiSearchScreen } from './support/screens/AiSearchScreen';
+import { PropertyListScreen } from './support/screens/PropertyListViewPage';
 import { StandInControl } from './support/standIn';
 import { LANGUAGES } from './support/languages';
 
@@ -109,7 +110,13 @@ test.describe('AI search', () => {
     expect(list.propertyList.every((p: { class: string }) => p.class === 'Residential')).toBe(true);
     const [drill] = (await requestLog(page, '/api/v2/properties/map')).slice(-1);
     expect(drill.query).toMatchObject({ community: communities[0].community, walkscore: '1' });
+    // the list keeps the back key to itself once it shows; its title bar's arrow goes back
+    const results = new PropertyListScreen(page);
+    await expect(results.cards).toHaveCount(shownCount);
     await page.goBack();
+    expect(await stackRoutes(page)).toEqual([...below, 'BigDataPropertyFilter', 'PropertyListViewPage']);
+    await results.back();
+    await expectStack(page, [...below, 'BigDataPropertyFilter']);
 
     await ai.edit();
     await expect(ai.step(1)).toBeVisible();

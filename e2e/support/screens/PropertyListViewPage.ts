@@ -35,6 +35,11 @@ export class PropertyListScreen {
   get root(): Locator {
     return visible(this.page, 'property-list-page');
   }
+
+  /** The title bar's arrow: the list keeps the back key to itself. */
+  async back(): Promise<void> {
+    await this.root.getByTestId('header-back').click();
+  }
   get cards(): Locator {
     return this.root.getByTestId('property-card');
   }
