@@ -59,6 +59,16 @@ describe('WindowedList', () => {
     expect(again(separators)).toEqual([]);
   });
 
+  it('holds each row, before and after the window moves, in a box of the height its layout gives', () => {
+    const { list } = counting();
+    render(list());
+    scrollTo(3000);
+    for (const id of ['row-0', 'row-30']) {
+      const box = screen.getByTestId(id).parentElement!;
+      expect(getComputedStyle(box).height).toBe(`${ROW}px`);
+    }
+  });
+
   it.each([
     ['new extraData', { extraData: 1 }, '0!'],
     [

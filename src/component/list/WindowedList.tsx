@@ -1,14 +1,29 @@
 // The platform list, with rows that are drawn again only when the list's own settings change (data,
 // extraData, renderItem or any other prop it is given), not each time the window of drawn rows moves
-// while it scrolls: the platform list draws every row it holds again on each such move.
-import { forwardRef, isValidElement, memo, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
+// while it scrolls: the platform list draws every row it holds again on each such move. A row that
+// comes into the window after the first draw is drawn in the background, in slices between frames;
+// in a vertical list that knows its rows' layout, each row sits in a box of its height that the
+// browser lays out apart from the others.
+import {
+  forwardRef,
+  isValidElement,
+  memo,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   FlatList,
+  StyleSheet,
   View,
   type CellRendererProps,
   type FlatListProps,
   type ListRenderItem,
   type ListRenderItemInfo,
+  type ViewStyle,
 } from 'react-native';
 
 type RowProps<T> = {
@@ -16,10 +31,18 @@ type RowProps<T> = {
   renderItem: ListRenderItem<T>;
   /** The props the list was drawn with; new ones draw every row again. */
   settings: object;
+  /** Drawn after the list's first draw: its content is drawn in the background, in slices between frames. */
+  later: boolean;
+  /** The room the row takes until then, in a vertical list that knows its rows' layout. */
+  hold?: number;
 };
 
-function RowBody<T>({ info, renderItem }: RowProps<T>): ReactElement | null {
-  return renderItem(info);
+function RowBody<T>({ info, renderItem, later, hold }: RowProps<T>): ReactElement | null {
+  const shown = useDeferredValue(true, later ? false : undefined);
+  const row = shown ? renderItem(info) : null;
+  if (hold === undefined) return row;
+  // a box of the row's own height, laid out apart from the others: a row coming or going lays out alone
+  return <View style={[styles.held, { height: hold }]}>{row}</View>;
 }
 
 function sameRow(a: RowProps<unknown>, b: RowProps<unknown>): boolean {
@@ -78,12 +101,28 @@ type Drawn<T> = {
 
 function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
   const drawn = useRef<Drawn<T> | null>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    first.current = false;
+  }, []);
   if (drawn.current === null || !sameFields(drawn.current.props, props)) {
     const { renderItem } = props;
     drawn.current = {
       props,
       renderItem: renderItem
-        ? (info: ListRenderItemInfo<T>) => <Row info={info} renderItem={renderItem} settings={props} />
+        ? (info: ListRenderItemInfo<T>) => (
+            <Row
+              info={info}
+              renderItem={renderItem}
+              settings={props}
+              later={!first.current}
+              hold={
+                props.horizontal || (props.numColumns ?? 1) > 1
+                  ? undefined
+                  : props.getItemLayout?.(props.data as ArrayLike<T>, info.index).length
+              }
+            />
+          )
         : renderItem,
     };
   }
@@ -104,3 +143,7 @@ function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
 export const WindowedList = forwardRef(WindowedListInner) as <T>(
   props: FlatListProps<T> & { ref?: Ref<FlatList<T>> },
 ) => ReactElement | null;
+
+const styles = StyleSheet.create({
+  held: { contain: 'size layout style' } as ViewStyle,
+});
