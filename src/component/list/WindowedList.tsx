@@ -1,9 +1,9 @@
 // The platform list, with rows that are drawn again only when the list's own settings change (data,
 // extraData, renderItem or any other prop it is given), not each time the window of drawn rows moves
-// while it scrolls: the platform list draws every row it holds again on each such move. A row that
-// comes into the window after the first draw is drawn in the background, in slices between frames;
-// in a vertical list that knows its rows' layout, each row sits in a box of its height that the
-// browser lays out apart from the others.
+// while it scrolls: the platform list draws every row it holds again on each such move. In a vertical
+// list that knows its rows' layout, each row sits in a box of its height that the browser lays out
+// apart from the others, and a row that comes into the window after the first draw is drawn in the
+// background, in slices between frames.
 import {
   forwardRef,
   isValidElement,
@@ -31,14 +31,15 @@ type RowProps<T> = {
   renderItem: ListRenderItem<T>;
   /** The props the list was drawn with; new ones draw every row again. */
   settings: object;
-  /** Drawn after the list's first draw: its content is drawn in the background, in slices between frames. */
+  /** Drawn after the list's first draw: a row of known height is drawn in the background, in slices between frames. */
   later: boolean;
   /** The room the row takes until then, in a vertical list that knows its rows' layout. */
   hold?: number;
 };
 
 function RowBody<T>({ info, renderItem, later, hold }: RowProps<T>): ReactElement | null {
-  const shown = useDeferredValue(true, later ? false : undefined);
+  // a row of unknown height is drawn at once: an empty one would make the list draw more rows to fill the screen
+  const shown = useDeferredValue(true, later && hold !== undefined ? false : undefined);
   const row = shown ? renderItem(info) : null;
   if (hold === undefined) return row;
   // a box of the row's own height, laid out apart from the others: a row coming or going lays out alone
