@@ -77,7 +77,16 @@ async function scrollFrames(
   await startFrameLog(page);
   // an inverted list starts at its newest row, and the wheel moves it the other way
   const atEnd = () => target.evaluate((node) => Math.ceil(node.scrollTop + node.clientHeight) >= node.scrollHeight);
-  for (let turn = 0; turn < 2000 && !(await atEnd()); turn++) {
+  // a list that measures its rows as they come grows while it scrolls: the end is where it stops growing
+  const grows = async () => {
+    const total = await target.evaluate((node) => node.scrollHeight);
+    for (let wait = 0; wait < 10; wait++) {
+      await page.waitForTimeout(100);
+      if ((await target.evaluate((node) => node.scrollHeight)) > total) return true;
+    }
+    return false;
+  };
+  for (let turn = 0; turn < 4000 && (!(await atEnd()) || (await grows())); turn++) {
     await page.mouse.wheel(0, inverted ? -600 : 600);
     await page.waitForTimeout(16);
   }
