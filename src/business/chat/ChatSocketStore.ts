@@ -11,6 +11,7 @@ import { EventNames } from '@/constant/EventNames';
 import { Settings } from '@/constant/Settings';
 import { EventBus } from '@/platform/EventBus';
 import { AppStateLayer } from '@/platform/AppStateLayer';
+import { registerTestHook } from '@/platform/TestHooks';
 import { ApiService } from '@/service/ApiService';
 import { Log } from '@/service/Log';
 import { CacheStore } from '@/store/CacheStore';
@@ -720,3 +721,10 @@ setChatSocket({
   closeSocket: () => ChatSocketStore.closeSocket(),
   clearReconnectInterval: () => ChatSocketStore.clearReconnectInterval(),
 });
+
+// test builds: how many messages the store holds for a pair (the list benches wait for a seeded chat)
+registerTestHook('chatMessageCount', (owner: string, peer: string) =>
+  ChatSocketStore.isReady()
+    ? (ChatSocketStore.getChatInfo()[owner]?.find((c) => c?.id === peer)?.messages.length ?? 0)
+    : 0,
+);

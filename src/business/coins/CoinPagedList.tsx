@@ -1,9 +1,10 @@
 // The list of a coin screen that pages with a total: pull-to-refresh, the end of the list while the user
 // moves it, the footer (spinner, "click to load more" or nothing) and the empty-list view.
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import { renderPullToRefreshScrollComponent } from '@/platform/PullToRefresh';
 import { DragTracker } from '@/component/list/DragTracker';
+import { WindowedList } from '@/component/list/WindowedList';
 import {
   PAGED_END_THRESHOLD,
   PagedListLoading,
@@ -34,7 +35,7 @@ export function CoinPagedList<T>(props: CoinPagedListProps<T>) {
   const { state, runner } = props;
   const footer = PagedListLoading.footer(state);
   return (
-    <FlatList<T>
+    <WindowedList<T>
       style={props.style}
       data={state.items as T[]}
       extraData={props.extraData}

@@ -1,7 +1,7 @@
 // The community's own full screen: search entry, ask button, the user's counters, the sort and language bar and
 // the topics. It shares its list logic with the home's panel.
 import { createRef, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { EventNames } from '@/constant/EventNames';
 import { I18n } from '@/i18n/I18n';
@@ -14,6 +14,7 @@ import { AppColors } from '@/component/AppColors';
 import { BasePage, type BasePageProps, type BasePageState } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { DragTracker } from '@/component/list/DragTracker';
+import { WindowedList } from '@/component/list/WindowedList';
 import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { AskLoginDialog } from './AskLoginDialog';
@@ -156,7 +157,7 @@ export default class CommunityMainPage extends BasePage<BasePageProps, State> {
           sortQuestionList={this.feed.sortQuestionList}
           filterTopicByLanguage={this.feed.filterTopic}
         />
-        <FlatList
+        <WindowedList
           style={styles.list}
           data={feed.topicList}
           renderItem={this.renderItem}

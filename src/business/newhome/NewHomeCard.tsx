@@ -1,9 +1,8 @@
 // One new-home project in a list: picture, label, name, status, place and starting price.
-import { useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/component/AppColors';
 import { CornerRibbon } from '@/component/display/CornerRibbon';
-import { VendorImages } from '@/component/display/VendorImages';
+import { LoadingPhoto } from '@/component/display/LoadingPhoto';
 import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { I18n } from '@/i18n/I18n';
@@ -25,24 +24,13 @@ export function salesFromText(price: unknown): string {
 }
 
 export function NewHomeCard({ data, onItemPress, isClient = false, showCoop = false }: NewHomeCardProps) {
-  const [loaded, setLoaded] = useState(false);
   const width = (Dimensions.get('window').width * 2) / 5;
   const height = (width * 3) / 4;
   const picture = asText(data?.image);
   return (
     <Pressable style={[styles.card, { height: height + 30 }]} onPress={() => onItemPress?.()} testID="newhome-card">
       <View style={{ width, height }}>
-        {!loaded || picture === '' ? (
-          <Image source={VendorImages.businessVendor.emptyPicture} style={{ width, height }} resizeMode="cover" />
-        ) : null}
-        {picture !== '' ? (
-          <Image
-            source={{ uri: picture }}
-            style={[{ width, height }, styles.picture, loaded ? null : styles.hidden]}
-            resizeMode="cover"
-            onLoad={() => setLoaded(true)}
-          />
-        ) : null}
+        <LoadingPhoto uri={picture} style={[{ width, height }, styles.picture]} resizeMode="cover" />
       </View>
       <View style={styles.texts}>
         <Text style={styles.label} numberOfLines={2}>
@@ -79,7 +67,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { position: 'absolute', top: 0, left: 0 },
-  hidden: { opacity: 0 },
   texts: { flex: 1, marginLeft: 12, marginRight: 10 },
   label: { fontSize: 12, color: AppColors.PROPERTY_RED },
   name: { fontSize: 16, fontWeight: 'bold', color: AppColors.TEXT_DARK, marginTop: 2 },

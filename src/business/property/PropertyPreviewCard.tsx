@@ -1,9 +1,9 @@
 // One saved property: its photo, price, id, address and size, with a delete corner.
-import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
-import { VendorImages } from '@/component/display/VendorImages';
+import { LoadingPhoto } from '@/component/display/LoadingPhoto';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
 import { asText, shownText, withoutDollarSign } from '@/component/TextValue';
@@ -32,21 +32,9 @@ export function previewPriceText(price: unknown): string {
 
 /** The first photo, 200 high and full width; the empty picture while it loads or when there is none. */
 export function PropertyPhoto({ images }: { images: unknown }) {
-  const photo = firstImage(images);
-  const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.photoBox}>
-      {!loaded || photo === '' ? (
-        <Image source={VendorImages.businessVendor.emptyPicture} style={styles.photo} resizeMode="stretch" />
-      ) : null}
-      {photo !== '' ? (
-        <Image
-          source={{ uri: photo }}
-          style={[styles.photo, loaded ? null : styles.hiddenPhoto]}
-          resizeMode="stretch"
-          onLoad={() => setLoaded(true)}
-        />
-      ) : null}
+      <LoadingPhoto uri={firstImage(images)} style={styles.photo} />
     </View>
   );
 }
@@ -106,7 +94,6 @@ const styles = StyleSheet.create({
   },
   photoBox: { height: 200, width: '100%', backgroundColor: AppColors.PHOTO_BACKDROP },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, width: '100%' },
-  hiddenPhoto: { opacity: 0 },
   rows: { paddingHorizontal: 10, paddingVertical: 6 },
   firstRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   price: { fontSize: 18, fontWeight: 'bold', color: AppColors.TEXT_DARK },

@@ -1,10 +1,10 @@
 // One business in the client's business list: logo, title, price label and service-type tag.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '@/constant/AppConstants';
 import { AppColors } from '@/component/AppColors';
 import { CardView } from '@/component/display/CardView';
-import { VendorImages } from '@/component/display/VendorImages';
+import { LoadingPhoto } from '@/component/display/LoadingPhoto';
 import { Text } from '@/component/Text';
 import { asText } from '@/component/TextValue';
 import { serviceTypeTitle } from '@/business/map/CarouselCardText';
@@ -26,7 +26,6 @@ export type BusinessCardProps = {
 export function BusinessCard({ data, onClickItem, testID }: BusinessCardProps) {
   const [record] = useState<BusinessRecord>(() => data?.item ?? {});
   const [price] = useState(() => priceLabel(record.price_table));
-  const [loaded, setLoaded] = useState(false);
   const logo = asText(record.logo_uri);
   const tag = serviceTypeTitle(record);
   return (
@@ -42,22 +41,11 @@ export function BusinessCard({ data, onClickItem, testID }: BusinessCardProps) {
         testID={testID ? `${testID}-press` : undefined}
       >
         <View style={styles.logoBox}>
-          {logo === '' || !loaded ? (
-            <Image
-              source={VendorImages.businessVendor.emptyPicture}
-              style={styles.logo}
-              resizeMode="stretch"
-              testID={testID ? `${testID}-placeholder` : undefined}
-            />
-          ) : null}
-          {logo !== '' ? (
-            <Image
-              source={{ uri: logo }}
-              style={[styles.logo, loaded ? null : styles.hidden]}
-              resizeMode="stretch"
-              onLoad={() => setLoaded(true)}
-            />
-          ) : null}
+          <LoadingPhoto
+            uri={logo}
+            style={styles.logo}
+            placeholderTestID={testID ? `${testID}-placeholder` : undefined}
+          />
         </View>
         <Text style={styles.title} numberOfLines={2} testID={testID ? `${testID}-title` : undefined}>
           {asText(record.title)}
@@ -96,7 +84,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { position: 'absolute', left: 0, top: 0, width: '100%', height: LOGO_HEIGHT },
-  hidden: { opacity: 0 },
   title: { marginHorizontal: 10, marginTop: 8, fontSize: 16, color: AppColors.TEXT_DARK },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 6 },
   price: { fontSize: 18, fontWeight: 'bold', color: AppColors.COMMON_BLUE, flexShrink: 1 },

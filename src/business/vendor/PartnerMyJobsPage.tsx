@@ -126,6 +126,7 @@ export class PartnerMyJobsPage extends BasePage<BasePageProps, State> {
           keyExtractor={(item, index) => (item?.id !== undefined ? String(item.id) : `job-${index}`)}
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           ListEmptyComponent={() => this._renderEmptyListView(I18n.t('noOffers'))}
+          testID="partner-jobs-list"
         />
         {this._renderLoadingDialog()}
       </View>

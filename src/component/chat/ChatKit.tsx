@@ -3,7 +3,8 @@
 // the composer and the send button. The kit empties its text once the user sent it; `send`
 // passes a message the screen built itself to the send handler.
 import { Component, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { WindowedList } from '@/component/list/WindowedList';
 import { I18n } from '@/i18n/I18n';
 import { AppColors } from '@/component/AppColors';
 import { Text } from '@/component/Text';
@@ -102,11 +103,11 @@ export class ChatKit extends Component<Props, State> {
     const canSend = this.state.text.trim() !== '' && !this.props.sending;
     return (
       <View style={styles.wrap}>
-        <FlatList
+        <WindowedList
           style={styles.list}
           data={this.props.messages}
           inverted
-          keyExtractor={(item, index) => `${String(item?._id ?? '')}-${index}`}
+          keyExtractor={messageKey}
           renderItem={this.renderMessage}
           testID="chat-messages"
         />
@@ -126,6 +127,11 @@ export class ChatKit extends Component<Props, State> {
       </View>
     );
   }
+}
+
+/** One function for every draw: typing in the composer leaves the messages as they are drawn. */
+function messageKey(item: KitMessage, index: number): string {
+  return `${String(item?._id ?? '')}-${index}`;
 }
 
 /** The time part of a "YYYY-MM-DD hh:mm:ss" text, as hh:mm. */

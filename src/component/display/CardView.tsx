@@ -1,6 +1,6 @@
 // A card: rounded corners and a shadow as deep as its elevation (a box shadow in the browser).
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '@/component/AppColors';
 import { AppConstants } from '@/constant/AppConstants';
 
@@ -19,6 +19,26 @@ export function elevationShadow(elevation: number): string {
   return `0px ${y}px ${elevation * 1.5}px rgba(0, 0, 0, 0.2)`;
 }
 
+/** One style sheet entry per look, made on first use: a list of cards draws many of the same. */
+const looks = new Map<string, ViewStyle>();
+
+function cardLook(elevation: number, cornerRadius: number): ViewStyle {
+  const key = `${elevation}/${cornerRadius}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      card: {
+        borderRadius: cornerRadius,
+        backgroundColor: AppColors.WHITE,
+        elevation,
+        boxShadow: elevationShadow(elevation),
+      },
+    }).card;
+    looks.set(key, look);
+  }
+  return look;
+}
+
 export function CardView({
   elevation = 3,
   cornerRadius = AppConstants.BORDERRADIUS,
@@ -26,14 +46,8 @@ export function CardView({
   children,
   testID,
 }: CardViewProps) {
-  const card: ViewStyle = {
-    borderRadius: cornerRadius,
-    backgroundColor: AppColors.WHITE,
-    elevation,
-    boxShadow: elevationShadow(elevation),
-  };
   return (
-    <View style={[card, style]} testID={testID}>
+    <View style={[cardLook(elevation, cornerRadius), style]} testID={testID}>
       {children}
     </View>
   );

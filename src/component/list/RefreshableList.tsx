@@ -1,10 +1,11 @@
 // The platform list with one refresh setting: `refreshing` is a flag or a FlatListState, and
 // decides both the pull-to-refresh spinner and the loading footer.
 import { forwardRef, isValidElement, type ComponentType, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { ActivityIndicator, type FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { renderPullToRefreshScrollComponent } from '@/platform/PullToRefresh';
 import { Text } from '@/component/Text';
 import { AppColors } from '@/component/AppColors';
+import { WindowedList } from './WindowedList';
 
 export const FlatListState = {
   IDLE: 0,
@@ -50,7 +51,7 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: Ref<FlatLi
   const { refreshing, ItemSeparatorComponent, ListFooterComponent: _screenFooter, ...rest } = props;
   const separator = separatorOf(ItemSeparatorComponent);
   return (
-    <FlatList<T>
+    <WindowedList<T>
       renderScrollComponent={renderPullToRefreshScrollComponent}
       {...(rest as FlatListProps<T>)}
       ref={ref}
