@@ -1,5 +1,5 @@
 // An agent's page: the head, the counters, the sections, the listing cards and the foot button.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AgentMorePage } from './AgentMorePage';
 import { Screen } from './Screen';
 
@@ -12,6 +12,8 @@ export class AgentInfoPage extends Screen {
     await more.userCard.tap();
     const info = new AgentInfoPage(page);
     await info.expectShown();
+    // the record is in: Edit opens the editor with it (before, the button does nothing)
+    await expect(info.name).toBeVisible();
     return info;
   }
 
