@@ -77,6 +77,7 @@ export async function doubleTapAt(element: Locator, dx?: number): Promise<void> 
 
 /**
  * A finger swipes the scroller (half its height; `up` moves its content up), one swipe at a time,
+ * lifting as it moves (a fling the view glides on from) or after resting still (`lift: 'still'`),
  * until `done`; after each swipe the page handles the moves and draws what they asked for before
  * `done` is asked again, so a list is not moved on after it has asked for its next page.
  */
@@ -85,6 +86,7 @@ export async function swipeUntil(
   direction: 'up' | 'down',
   done: () => Promise<boolean>,
   swipes = 12,
+  lift: 'fling' | 'still' = 'fling',
 ): Promise<void> {
   const page = scroller.page();
   const box = (await scroller.boundingBox())!;
@@ -97,6 +99,13 @@ export async function swipeUntil(
       await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       for (let move = 1; move <= 10; move += 1) {
         await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + move * step }] });
+      }
+      if (lift === 'still') {
+        // the finger rests where it stopped for a few frames before it lifts: no fling
+        for (let frame = 0; frame < 3; frame += 1) {
+          await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 10 * step }] });
+          await scroller.evaluate(() => new Promise((settled) => requestAnimationFrame(settled)));
+        }
       }
       await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await scroller.evaluate(

@@ -58,6 +58,9 @@ export class PartnerDashboardScreen extends Screen {
       'up',
       async () =>
         (await this.inboxList.getByTestId('list-loading-footer').count()) > 0 || (await this.inboxRows.count()) > rows,
+      undefined,
+      // a finger that stops at the end: a fling could glide on over the next page to the one after
+      'still',
     );
   }
 }
