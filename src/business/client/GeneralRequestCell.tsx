@@ -1,6 +1,7 @@
 // The row of one business request: picture with the unread dot, title, description and deadline,
 // and at the right the offer badge ("request"), a "Reply" badge ("reply") or none.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Picture } from '@/platform/Picture';
 import { AppColors } from '@/component/AppColors';
 import { IconFonts } from '@/component/icons/IconFonts';
 import { Text } from '@/component/Text';
@@ -36,7 +37,7 @@ export function GeneralRequestCell({
     <Pressable style={styles.row} onPress={onItemPress} testID={testID}>
       <View style={styles.left}>
         <View>
-          <Image
+          <Picture
             source={pictureOf(listOf(record.images_uri)[0]) ?? RequestImages.listingPlaceholder}
             style={styles.picture}
             testID={testID && `${testID}-picture`}
@@ -69,8 +70,11 @@ export function GeneralRequestCell({
   );
 }
 
+/** The row's height: every text takes one line (the badge two) beside the 66-unit picture. */
+export const REQUEST_CELL_HEIGHT = 90;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: AppColors.WHITE, minHeight: 90 },
+  row: { flexDirection: 'row', backgroundColor: AppColors.WHITE, minHeight: REQUEST_CELL_HEIGHT },
   left: { flex: 7, flexDirection: 'row', alignItems: 'center', padding: 12 },
   picture: { width: 66, height: 66, borderRadius: 6 },
   dot: {

@@ -1,7 +1,7 @@
 // The list of a coin screen that pages with a total: pull-to-refresh, the end of the list while the user
 // moves it, the footer (spinner, "click to load more" or nothing) and the empty-list view.
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import type { FlatListProps, ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import { renderPullToRefreshScrollComponent } from '@/platform/PullToRefresh';
 import { DragTracker } from '@/component/list/DragTracker';
 import { WindowedList } from '@/component/list/WindowedList';
@@ -21,6 +21,8 @@ export type CoinPagedListProps<T> = {
   /** The pull-to-refresh; by default the runner's refresh. */
   onRefresh?: () => void;
   renderItem: ListRenderItem<T>;
+  /** The rows' layout, when each is as high as the others. */
+  getItemLayout?: FlatListProps<T>['getItemLayout'];
   emptyTip: string;
   /** Set to draw items that the rows read besides the list itself (language, marks). */
   extraData?: unknown;
@@ -40,6 +42,7 @@ export function CoinPagedList<T>(props: CoinPagedListProps<T>) {
       data={state.items as T[]}
       extraData={props.extraData}
       renderItem={props.renderItem}
+      getItemLayout={props.getItemLayout}
       keyExtractor={(_item, index) => `${props.testID ?? 'row'}-${index}`}
       renderScrollComponent={renderPullToRefreshScrollComponent}
       refreshing={state.refreshing}

@@ -1,7 +1,8 @@
 // The coupon cards of the shop and the pocket: a row over the coupon background, with the amount at the
 // left, the vendor (its logo or its service area) and title in the middle and a button at the right.
 import type { ReactNode } from 'react';
-import { Dimensions, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Picture } from '@/platform/Picture';
 import { I18n } from '@/i18n/I18n';
 import { AppColors } from '@/component/AppColors';
 import { Text } from '@/component/Text';
@@ -48,7 +49,7 @@ function Vendor({ logo, serviceArea, color }: { logo: unknown; serviceArea: unkn
   const area = asText(serviceArea);
   if (area === '') {
     return (
-      <Image source={{ uri: pictureOrHouse(logo) }} style={styles.logo} resizeMode="contain" testID="coupon-logo" />
+      <Picture source={{ uri: pictureOrHouse(logo) }} style={styles.logo} resizeMode="contain" testID="coupon-logo" />
     );
   }
   return (
@@ -58,16 +59,17 @@ function Vendor({ logo, serviceArea, color }: { logo: unknown; serviceArea: unkn
   );
 }
 
+/** A coupon card's height: a third of the screen's width, as wide as the screen. */
+export function couponCardHeight(): number {
+  return Dimensions.get('window').width / 3;
+}
+
 function CardFrame({ children }: { children: ReactNode }) {
-  const width = Dimensions.get('window').width;
   return (
-    <ImageBackground
-      source={{ uri: couponBackground }}
-      resizeMode="stretch"
-      style={[styles.card, { width, height: width / 3 }]}
-    >
+    <View style={[styles.card, { width: Dimensions.get('window').width, height: couponCardHeight() }]}>
+      <Picture source={{ uri: couponBackground }} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -18,7 +18,8 @@ import { PagedListRunner, pagedErrorText, type PagedListState } from '@/componen
 import { PagedListPage } from '@/component/list/PagedListPage';
 import { CoinPagedList } from './CoinPagedList';
 import { cardTypeSet, CouponQrText, kindOf } from './CoinRules';
-import { PocketCouponCard, type PocketCoupon } from './CouponCards';
+import { PocketCouponCard, couponCardHeight, type PocketCoupon } from './CouponCards';
+import { rowsOfHeight } from '@/component/list/WindowedList';
 
 export const DELETE_SUCCESS = 'Success';
 export const DELETE_FAIL = 'Fail';
@@ -130,6 +131,8 @@ export class UserRewardDetails extends PagedListPage<PocketCoupon, BasePageProps
     );
   }
 
+  private readonly couponLayout = rowsOfHeight(couponCardHeight());
+
   private renderCoupon = ({ item }: { item: PocketCoupon }) => (
     <SwipeRow
       rightOpenValue={DELETE_BUTTON_WIDTH}
@@ -159,6 +162,7 @@ export class UserRewardDetails extends PagedListPage<PocketCoupon, BasePageProps
           state={this.state.list}
           runner={this.runner}
           renderItem={this.renderCoupon}
+          getItemLayout={this.couponLayout}
           emptyTip={I18n.t('noNewRewardDetails')}
           extraData={I18n.locale}
           testID="pocket-list"

@@ -1,6 +1,7 @@
 // One topic of a community list: the asker's initial, the question, the text with the first picture, the
 // counts and the times. The main page and the home's panel draw the same rows.
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Picture } from '@/platform/Picture';
 import { AppConstants } from '@/constant/AppConstants';
 import { I18n } from '@/i18n/I18n';
 import type { CommunityTopic } from '@/service/api/CommunityApi';
@@ -32,7 +33,7 @@ export function CommunityTopicRow({ topic, onPress }: CommunityTopicRowProps) {
         <Text style={styles.content} numberOfLines={4}>
           {asText(topic.main_content)}
         </Text>
-        {image ? <Image source={{ uri: image }} style={{ width: side, height: side, marginLeft: 8 }} /> : null}
+        {image ? <Picture source={{ uri: image }} style={{ width: side, height: side, marginLeft: 8 }} /> : null}
       </View>
       <View style={styles.footer}>
         <Text style={styles.meta}>

@@ -10,6 +10,7 @@ import { CommonHeader } from '@/component/CommonHeader';
 import { IconFonts } from '@/component/icons/IconFonts';
 import type { IconSets } from '@/component/icons/IconSets';
 import { RefreshableList } from '@/component/list/RefreshableList';
+import { rowsOfHeight } from '@/component/list/WindowedList';
 import { Text } from '@/component/Text';
 import { Toast } from '@/component/Toast';
 import { I18n } from '@/i18n/I18n';
@@ -405,11 +406,7 @@ export default class PropertyListViewPage extends BasePage<BasePageProps, State>
     );
   };
 
-  private getItemLayout = (_data: unknown, index: number) => ({
-    length: ROW_HEIGHT,
-    offset: ROW_HEIGHT * index,
-    index,
-  });
+  private getItemLayout = rowsOfHeight(ROW_HEIGHT);
 
   render(): ReactNode {
     const { mode, list } = this.state;

@@ -6,13 +6,12 @@ import { BasePage, type BasePageProps } from '@/component/BasePage';
 import { CommonHeader } from '@/component/CommonHeader';
 import { EmptyView } from '@/component/EmptyView';
 import { RefreshableList } from '@/component/list/RefreshableList';
+import { rowsOfHeight } from '@/component/list/WindowedList';
 import type { BusinessRecord } from './BusinessRecord';
 import { BUSINESS_CARD_HEIGHT, BusinessCard } from './BusinessCard';
 
 /** Entry i starts at 300 × i. */
-export function businessRowLayout(_data: unknown, index: number): { length: number; offset: number; index: number } {
-  return { length: BUSINESS_CARD_HEIGHT, offset: BUSINESS_CARD_HEIGHT * index, index };
-}
+export const businessRowLayout = rowsOfHeight(BUSINESS_CARD_HEIGHT);
 
 export function businessKey(item: BusinessRecord, index: number): string {
   return item && item.id !== undefined ? `business${String(item.id)}` : `business-at-${index}`;

@@ -1,5 +1,6 @@
 // One job of a business: the request's picture, title, description and validity, and a box by entry.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Picture } from '@/platform/Picture';
 import { I18n } from '@/i18n/I18n';
 import { AppColors } from '@/component/AppColors';
 import { Text } from '@/component/Text';
@@ -30,7 +31,7 @@ export function PartnerJobCell({ data, onItemPress = () => {}, entry, testID }: 
   return (
     <Pressable style={styles.cell} onPress={onItemPress} testID={testID}>
       <View style={styles.left}>
-        <Image source={picture} style={styles.picture} />
+        <Picture source={picture} style={styles.picture} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1} testID={testID ? `${testID}-title` : undefined}>
             {asText(data.title)}

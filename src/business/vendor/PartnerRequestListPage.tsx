@@ -14,7 +14,8 @@ import {
   type PagedListState,
 } from '@/component/list/PagedListLoading';
 import { RefreshableList } from '@/component/list/RefreshableList';
-import { GeneralRequestCell } from '@/business/client/GeneralRequestCell';
+import { rowsOfHeight } from '@/component/list/WindowedList';
+import { GeneralRequestCell, REQUEST_CELL_HEIGHT } from '@/business/client/GeneralRequestCell';
 import type { BusinessRequest } from '@/business/client/RequestRecord';
 
 type State = { list: PagedListState<BusinessRequest> };
@@ -71,14 +72,20 @@ export class PartnerRequestListPage extends BasePage<BasePageProps, State> {
     });
   };
 
+  // each row draws the line under it, so that every row is as high as the others
   private readonly renderItem = ({ item, index }: ListRenderItemInfo<BusinessRequest>) => (
-    <GeneralRequestCell
-      data={item}
-      entry="reply"
-      onItemPress={() => this.openRow(item)}
-      testID={`inbox-row-${index}`}
-    />
+    <>
+      <GeneralRequestCell
+        data={item}
+        entry="reply"
+        onItemPress={() => this.openRow(item)}
+        testID={`inbox-row-${index}`}
+      />
+      {index < this.state.list.items.length - 1 ? this._getSeparatorComponent() : null}
+    </>
   );
+
+  private readonly rowLayout = rowsOfHeight(REQUEST_CELL_HEIGHT + StyleSheet.hairlineWidth);
 
   render() {
     const { list } = this.state;
@@ -95,7 +102,7 @@ export class PartnerRequestListPage extends BasePage<BasePageProps, State> {
           onEndReachedThreshold={PAGED_END_THRESHOLD}
           onEndReached={() => this.runner.endReached(this.drag.moving)}
           {...this.drag.handlers}
-          ItemSeparatorComponent={() => this._getSeparatorComponent()}
+          getItemLayout={this.rowLayout}
           ListEmptyComponent={
             PagedListLoading.showsEmpty(list) ? () => this._renderEmptyListView(I18n.t('noRequest')) : null
           }

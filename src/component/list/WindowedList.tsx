@@ -1,15 +1,20 @@
 // The platform list, with rows that are drawn again only when the list's own settings change (data,
 // extraData, renderItem or any other prop it is given), not each time the window of drawn rows moves
-// while it scrolls: the platform list draws every row it holds again on each such move. In a vertical
-// list that knows its rows' layout, each row sits in a box of its height that the browser lays out
-// apart from the others, and a row that comes into the window after the first draw is drawn in the
-// background, in slices between frames.
+// while it scrolls: the platform list draws every row it holds again on each such move. A row that
+// comes into the window after the first draw is drawn in the background, in slices between frames,
+// in a vertical list: until then it keeps the room its layout gives or, when the list does not know
+// its rows' layout, the mean height of the rows measured so far. A row of known height sits in a box
+// of that height which the browser lays out apart from the others, and the rows of a vertical list
+// are stacked as blocks, not laid out again as one flex box whenever one comes or goes.
 import {
+  createContext,
   forwardRef,
   isValidElement,
   memo,
+  useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   type ReactElement,
   type ReactNode,
@@ -25,6 +30,7 @@ import {
   type ListRenderItemInfo,
   type ViewStyle,
 } from 'react-native';
+import { observeBoxLayout } from '@/platform/BoxLayout';
 
 type RowProps<T> = {
   info: ListRenderItemInfo<T>;
@@ -33,17 +39,35 @@ type RowProps<T> = {
   settings: object;
   /** Drawn after the list's first draw: a row of known height is drawn in the background, in slices between frames. */
   later: boolean;
-  /** The room the row takes until then, in a vertical list that knows its rows' layout. */
+  /** The room the row takes, in a vertical list that knows its rows' layout. */
   hold?: number;
+  /** The cells measured so far, in a vertical list. */
+  sizes?: RowSizes;
 };
 
-function RowBody<T>({ info, renderItem, later, hold }: RowProps<T>): ReactElement | null {
-  // a row of unknown height is drawn at once: an empty one would make the list draw more rows to fill the screen
-  const shown = useDeferredValue(true, later && hold !== undefined ? false : undefined);
+/** The heights of a list's cells as they are measured. */
+class RowSizes {
+  private total = 0;
+  private count = 0;
+  add(height: number): void {
+    this.total += height;
+    this.count += 1;
+  }
+  /** Their mean, once any was measured. */
+  mean(): number | undefined {
+    return this.count > 0 ? this.total / this.count : undefined;
+  }
+}
+
+function RowBody<T>({ info, renderItem, later, hold, sizes }: RowProps<T>): ReactElement | null {
+  // a row is drawn at once while its room is unknown: an empty one would make the list draw more rows to fill the screen
+  const room = useRef(hold ?? (later ? sizes?.mean() : undefined)).current;
+  const shown = useDeferredValue(true, later && room !== undefined ? false : undefined);
   const row = shown ? renderItem(info) : null;
-  if (hold === undefined) return row;
   // a box of the row's own height, laid out apart from the others: a row coming or going lays out alone
-  return <View style={[styles.held, { height: hold }]}>{row}</View>;
+  if (hold !== undefined) return <View style={[styles.held, { height: hold }]}>{row}</View>;
+  if (shown || room === undefined) return row;
+  return <View style={{ height: room }} />;
 }
 
 function sameRow(a: RowProps<unknown>, b: RowProps<unknown>): boolean {
@@ -58,9 +82,45 @@ export function sameFields(a: object, b: object): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
-/** The view around each row, holding the row and the separator below it. */
-function CellBody({ cellKey: _key, index: _index, item: _item, children, ...view }: CellRendererProps<unknown>) {
-  return <View {...view}>{children}</View>;
+/** The layout a list is given when each row (with the separator drawn inside it) is `length` high. */
+export function rowsOfHeight(
+  length: number,
+): (data: unknown, index: number) => { length: number; offset: number; index: number } {
+  return (_data, index) => ({ length, offset: length * index, index });
+}
+
+const SizesContext = createContext(new RowSizes());
+
+/**
+ * The view around each row, holding the row and the separator below it. Its size reaches the list
+ * through one observer for all cells: the platform view measures each in a task of its own.
+ */
+function CellBody({
+  cellKey: _key,
+  index: _index,
+  item: _item,
+  children,
+  onLayout,
+  ...view
+}: CellRendererProps<unknown>) {
+  const node = useRef<View>(null);
+  const handler = useRef(onLayout);
+  handler.current = onLayout;
+  const sizes = useContext(SizesContext);
+  const measured = onLayout !== undefined;
+  useLayoutEffect(() => {
+    const box = node.current as unknown as Element | null;
+    if (!measured || !box) return undefined;
+    return observeBoxLayout(box, (event) => {
+      sizes.add(event.nativeEvent.layout.height);
+      handler.current?.(event);
+    });
+  }, [measured, sizes]);
+  return (
+    <View {...view} ref={node}>
+      {children}
+    </View>
+  );
 }
 
 function sameStyle(a: unknown, b: unknown): boolean {
@@ -102,10 +162,12 @@ type Drawn<T> = {
 
 function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
   const drawn = useRef<Drawn<T> | null>(null);
+  const sizes = useRef(new RowSizes()).current;
   const first = useRef(true);
   useEffect(() => {
     first.current = false;
   }, []);
+  const column = !props.horizontal && (props.numColumns ?? 1) <= 1;
   if (drawn.current === null || !sameFields(drawn.current.props, props)) {
     const { renderItem } = props;
     drawn.current = {
@@ -117,26 +179,29 @@ function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
               renderItem={renderItem}
               settings={props}
               later={!first.current}
-              hold={
-                props.horizontal || (props.numColumns ?? 1) > 1
-                  ? undefined
-                  : props.getItemLayout?.(props.data as ArrayLike<T>, info.index).length
-              }
+              sizes={column ? sizes : undefined}
+              hold={column ? props.getItemLayout?.(props.data as ArrayLike<T>, info.index).length : undefined}
             />
           )
         : renderItem,
     };
   }
   const { renderItem } = drawn.current;
+  // rows stacked as blocks: a row that comes or changes height moves the rows below it, and the
+  // browser lays out no other row again (an empty list keeps the flex box its empty view may fill)
+  const stacked = column && (props.data?.length ?? 0) > 0;
   // the cells keep their drawing only around rows drawn by this list
   const cells = props.renderItem && !props.CellRendererComponent ? (Cell as typeof CellBody) : undefined;
   return (
-    <FlatList<T>
-      {...props}
-      ref={ref}
-      renderItem={renderItem}
-      CellRendererComponent={cells ?? props.CellRendererComponent}
-    />
+    <SizesContext.Provider value={sizes}>
+      <FlatList<T>
+        {...props}
+        ref={ref}
+        renderItem={renderItem}
+        CellRendererComponent={cells ?? props.CellRendererComponent}
+        contentContainerStyle={stacked ? [styles.stacked, props.contentContainerStyle] : props.contentContainerStyle}
+      />
+    </SizesContext.Provider>
   );
 }
 
@@ -147,4 +212,5 @@ export const WindowedList = forwardRef(WindowedListInner) as <T>(
 
 const styles = StyleSheet.create({
   held: { contain: 'size layout style' } as ViewStyle,
+  stacked: { display: 'block' } as unknown as ViewStyle,
 });
