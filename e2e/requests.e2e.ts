@@ -163,7 +163,7 @@ for (const { name, locale, t } of languages) {
       const list = new MyRequestsScreen(page);
       await list.shown();
       await expect(list.title(0)).toHaveText('Fix a leak');
-      await expect(list.picture(0).locator('img')).toHaveAttribute('src', new RegExp(`/upload/${images[0]}$`));
+      await expect(list.picture(0)).toHaveAttribute('src', new RegExp(`/upload/${images[0]}$`));
     });
 
     test('with storage full the posted request still ends in the success dialog; the list and the detail come from the server', async ({

@@ -1,21 +1,22 @@
 // The platform list, with rows that are drawn again only when the list's own settings change (data,
 // extraData, renderItem or any other prop it is given), not each time the window of drawn rows moves
-// while it scrolls: the platform list draws every row it holds again on each such move. A row that
-// comes into the window after the first draw is drawn in the background, in slices between frames,
-// in a vertical list: until then it keeps the room its layout gives or, when the list does not know
-// its rows' layout, the mean height of the rows measured so far. A row of known height sits in a box
-// of that height which the browser lays out apart from the others, and the rows of a vertical list
-// are stacked as blocks, not laid out again as one flex box whenever one comes or goes.
+// while it scrolls: the platform list draws every row it holds again on each such move. In a vertical
+// list, a row that comes into the window after the first draw is drawn in the background, a few rows
+// at a time and in slices between frames; until then it keeps the room its layout gives or, when the
+// list does not know its rows' layout, the mean height of the rows measured so far. A row of known
+// height sits in a box of that height which the browser lays out apart from the others, and the rows
+// of a vertical list are stacked as blocks, not laid out again as one flex box whenever one comes or goes.
 import {
   createContext,
   forwardRef,
+  startTransition,
   isValidElement,
   memo,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -37,13 +38,57 @@ type RowProps<T> = {
   renderItem: ListRenderItem<T>;
   /** The props the list was drawn with; new ones draw every row again. */
   settings: object;
-  /** Drawn after the list's first draw: a row of known height is drawn in the background, in slices between frames. */
+  /** Drawn after the list's first draw: a row whose room is known is drawn in the background. */
   later: boolean;
   /** The room the row takes, in a vertical list that knows its rows' layout. */
   hold?: number;
   /** The cells measured so far, in a vertical list. */
   sizes?: RowSizes;
+  /** Where a row drawn later waits for its turn. */
+  queue: RowQueue;
 };
+
+/** Rows drawn in the background at the same time, at most. */
+const ROWS_DRAWN_AT_ONCE = 4;
+
+/**
+ * The rows waiting to be drawn in the background, a few at a time in the order they came: the
+ * next ones start when those drawn are on the page. Had they all been started at once, a list
+ * scrolled on for seconds would keep putting them off until they were overdue and then drawn in
+ * one long frame.
+ */
+class RowQueue {
+  private readonly waiting = new Set<() => void>();
+  private drawing = 0;
+
+  /** Queues a row's drawing; the returned function takes it out, or frees its place once drawn or gone. */
+  wait(draw: () => void): () => void {
+    let stage: 'waiting' | 'drawing' | 'ended' = 'waiting';
+    const start = () => {
+      stage = 'drawing';
+      this.drawing += 1;
+      draw();
+    };
+    this.waiting.add(start);
+    this.next();
+    return () => {
+      if (stage === 'waiting') this.waiting.delete(start);
+      if (stage === 'drawing') {
+        this.drawing -= 1;
+        this.next();
+      }
+      stage = 'ended';
+    };
+  }
+
+  private next(): void {
+    for (const start of this.waiting) {
+      if (this.drawing >= ROWS_DRAWN_AT_ONCE) return;
+      this.waiting.delete(start);
+      start();
+    }
+  }
+}
 
 /** The heights of a list's cells as they are measured. */
 class RowSizes {
@@ -59,10 +104,12 @@ class RowSizes {
   }
 }
 
-function RowBody<T>({ info, renderItem, later, hold, sizes }: RowProps<T>): ReactElement | null {
+function RowBody<T>({ info, renderItem, later, hold, sizes, queue }: RowProps<T>): ReactElement | null {
   // a row is drawn at once while its room is unknown: an empty one would make the list draw more rows to fill the screen
   const room = useRef(hold ?? (later ? sizes?.mean() : undefined)).current;
-  const shown = useDeferredValue(true, later && room !== undefined ? false : undefined);
+  const [shown, setShown] = useState(!later || room === undefined);
+  // its place in the queue is freed once the drawn row is on the page
+  useEffect(() => (shown ? undefined : queue.wait(() => startTransition(() => setShown(true)))), [shown, queue]);
   const row = shown ? renderItem(info) : null;
   // a box of the row's own height, laid out apart from the others: a row coming or going lays out alone
   if (hold !== undefined) return <View style={[styles.held, { height: hold }]}>{row}</View>;
@@ -163,6 +210,7 @@ type Drawn<T> = {
 function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
   const drawn = useRef<Drawn<T> | null>(null);
   const sizes = useRef(new RowSizes()).current;
+  const queue = useRef(new RowQueue()).current;
   const first = useRef(true);
   useEffect(() => {
     first.current = false;
@@ -180,6 +228,7 @@ function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
               settings={props}
               later={!first.current}
               sizes={column ? sizes : undefined}
+              queue={queue}
               hold={column ? props.getItemLayout?.(props.data as ArrayLike<T>, info.index).length : undefined}
             />
           )
