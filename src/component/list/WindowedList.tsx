@@ -32,6 +32,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { observeBoxLayout } from '@/platform/BoxLayout';
+import { RowQueue, RowSizes } from './RowQueue';
 
 type RowProps<T> = {
   info: ListRenderItemInfo<T>;
@@ -47,62 +48,6 @@ type RowProps<T> = {
   /** Where a row drawn later waits for its turn. */
   queue: RowQueue;
 };
-
-/** Rows drawn in the background at the same time, at most. */
-const ROWS_DRAWN_AT_ONCE = 4;
-
-/**
- * The rows waiting to be drawn in the background, a few at a time in the order they came: the
- * next ones start when those drawn are on the page. Had they all been started at once, a list
- * scrolled on for seconds would keep putting them off until they were overdue and then drawn in
- * one long frame.
- */
-class RowQueue {
-  private readonly waiting = new Set<() => void>();
-  private drawing = 0;
-
-  /** Queues a row's drawing; the returned function takes it out, or frees its place once drawn or gone. */
-  wait(draw: () => void): () => void {
-    let stage: 'waiting' | 'drawing' | 'ended' = 'waiting';
-    const start = () => {
-      stage = 'drawing';
-      this.drawing += 1;
-      draw();
-    };
-    this.waiting.add(start);
-    this.next();
-    return () => {
-      if (stage === 'waiting') this.waiting.delete(start);
-      if (stage === 'drawing') {
-        this.drawing -= 1;
-        this.next();
-      }
-      stage = 'ended';
-    };
-  }
-
-  private next(): void {
-    for (const start of this.waiting) {
-      if (this.drawing >= ROWS_DRAWN_AT_ONCE) return;
-      this.waiting.delete(start);
-      start();
-    }
-  }
-}
-
-/** The heights of a list's cells as they are measured. */
-class RowSizes {
-  private total = 0;
-  private count = 0;
-  add(height: number): void {
-    this.total += height;
-    this.count += 1;
-  }
-  /** Their mean, once any was measured. */
-  mean(): number | undefined {
-    return this.count > 0 ? this.total / this.count : undefined;
-  }
-}
 
 function RowBody<T>({ info, renderItem, later, hold, sizes, queue }: RowProps<T>): ReactElement | null {
   // a row is drawn at once while its room is unknown: an empty one would make the list draw more rows to fill the screen
