@@ -2,7 +2,7 @@
 // background, and the heights of the cells measured so far.
 
 /** Rows drawn in the background at the same time, at most. */
-export const ROWS_DRAWN_AT_ONCE = 4;
+export const ROWS_DRAWN_AT_ONCE = 2;
 
 /**
  * The rows waiting to be drawn in the background, a few at a time in the order they came: the
