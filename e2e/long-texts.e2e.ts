@@ -87,7 +87,7 @@ inEachLanguage(({ t, locale }) => {
     await expect(box).toBeFocused();
     await page.screenshot({ path: test.info().outputPath(`description-${locale}.png`) });
 
-    await form.fill(t('partner_title_hint'), 'Fix a leak');
+    await form.typeText(t('partner_title_hint'), 'Fix a leak');
     await form.chooseExpiry(t('two_weeks'));
     await form.submit();
     const posted = await control.waitForRequest({ path: POST, method: 'POST' });

@@ -132,8 +132,8 @@ for (const { name, locale, t } of languages) {
       const form = new GeneralRequestScreen(page);
       await form.openForCategory(71, 'Home Renovation', 'Plumbing');
       await expect(form.category).toHaveText('Home Renovation>Plumbing');
-      await form.fill(t('partner_title_hint'), 'Fix a leak');
-      await form.fill(t('partner_descroption_hint'), 'Kitchen sink drips');
+      await form.typeText(t('partner_title_hint'), 'Fix a leak');
+      await form.typeText(t('partner_descroption_hint'), 'Kitchen sink drips');
       await form.addPhotos([picture('green'), picture('blue')]);
       await expect(form.photos()).toHaveCount(2);
 
@@ -180,8 +180,8 @@ for (const { name, locale, t } of languages) {
 
       const form = new GeneralRequestScreen(page);
       await form.openForCategory(71, 'Home Renovation', 'Plumbing');
-      await form.fill(t('partner_title_hint'), 'Fix a leak');
-      await form.fill(t('partner_descroption_hint'), 'Kitchen sink drips');
+      await form.typeText(t('partner_title_hint'), 'Fix a leak');
+      await form.typeText(t('partner_descroption_hint'), 'Kitchen sink drips');
       await form.chooseExpiry(t('two_weeks'));
       await refuseCacheWrites(page);
       await form.submit();

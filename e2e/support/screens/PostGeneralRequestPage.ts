@@ -36,8 +36,8 @@ export class GeneralRequestScreen {
     return this.id('general-request-description');
   }
 
-  /** Types into the field with this hint. */
-  async fill(hint: string, text: string): Promise<void> {
+  /** Taps the field with this hint and types the text. */
+  async typeText(hint: string, text: string): Promise<void> {
     await typeInto(this.page.getByPlaceholder(hint, { exact: true }).last(), text);
   }
 
