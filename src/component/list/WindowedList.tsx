@@ -81,7 +81,10 @@ export function rowsOfHeight(
   return (_data, index) => ({ length, offset: length * index, index });
 }
 
-const SizesContext = createContext(new RowSizes());
+/** What the cells of one list share: the sizes measured so far, and whether the list is one column. */
+type Cells = { sizes: RowSizes; column: boolean };
+
+const CellsContext = createContext<Cells>({ sizes: new RowSizes(), column: false });
 
 /**
  * The view around each row, holding the row and the separator below it. Its size reaches the list
@@ -98,7 +101,7 @@ function CellBody({
   const node = useRef<View>(null);
   const handler = useRef(onLayout);
   handler.current = onLayout;
-  const sizes = useContext(SizesContext);
+  const { sizes, column } = useContext(CellsContext);
   const measured = onLayout !== undefined;
   useLayoutEffect(() => {
     const box = node.current as unknown as Element | null;
@@ -109,7 +112,7 @@ function CellBody({
     });
   }, [measured, sizes]);
   return (
-    <View {...view} ref={node}>
+    <View {...view} style={column ? [view.style, styles.painted] : view.style} ref={node}>
       {children}
     </View>
   );
@@ -155,12 +158,14 @@ type Drawn<T> = {
 function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
   const drawn = useRef<Drawn<T> | null>(null);
   const sizes = useRef(new RowSizes()).current;
+  const column = !props.horizontal && (props.numColumns ?? 1) <= 1;
+  const cellsShare = useRef<Cells | null>(null);
+  if (cellsShare.current?.column !== column) cellsShare.current = { sizes, column };
   const queue = useRef(new RowQueue()).current;
   const first = useRef(true);
   useEffect(() => {
     first.current = false;
   }, []);
-  const column = !props.horizontal && (props.numColumns ?? 1) <= 1;
   if (drawn.current === null || !sameFields(drawn.current.props, props)) {
     const { renderItem } = props;
     drawn.current = {
@@ -187,7 +192,7 @@ function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
   // the cells keep their drawing only around rows drawn by this list
   const cells = props.renderItem && !props.CellRendererComponent ? (Cell as typeof CellBody) : undefined;
   return (
-    <SizesContext.Provider value={sizes}>
+    <CellsContext.Provider value={cellsShare.current}>
       <FlatList<T>
         {...props}
         ref={ref}
@@ -195,7 +200,7 @@ function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
         CellRendererComponent={cells ?? props.CellRendererComponent}
         contentContainerStyle={stacked ? [styles.stacked, props.contentContainerStyle] : props.contentContainerStyle}
       />
-    </SizesContext.Provider>
+    </CellsContext.Provider>
   );
 }
 
@@ -206,5 +211,7 @@ export const WindowedList = forwardRef(WindowedListInner) as <T>(
 
 const styles = StyleSheet.create({
   held: { contain: 'size layout style' } as ViewStyle,
+  // a cell paints nothing outside its box: the browser keeps its drawing while the list scrolls
+  painted: { contain: 'paint' } as ViewStyle,
   stacked: { display: 'block' } as unknown as ViewStyle,
 });
