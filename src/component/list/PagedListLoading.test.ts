@@ -202,10 +202,11 @@ describe('PagedListLoading', () => {
     const calls: number[] = [];
     const toasts: string[] = [];
     const states: S[] = [];
+    let failing = true;
     const runner = new PagedListRunner<number>({
       call: async (page) => {
         calls.push(page);
-        return page === 3 ? { code: 7, msg: 'no' } : { code: 0, data: { items: pages[page], total: 5 } };
+        return page === 3 && failing ? { code: 7, msg: 'no' } : { code: 0, data: { items: pages[page], total: 5 } };
       },
       pick: (data) => ({ items: (data as { items: unknown }).items, total: (data as { total: unknown }).total }),
       onChange: (state) => states.push(state),
@@ -220,8 +221,19 @@ describe('PagedListLoading', () => {
     expect(calls).toEqual([1, 2, 3]);
     expect(runner.state.items).toEqual([1, 2, 3]);
     expect(states.at(-1)).toBe(runner.state);
+    // while a page loads, and once all are loaded, reaching the end again tells the screen nothing
+    const told = states.length;
+    runner.endReached(false);
+    pages[3] = [4, 5];
+    failing = false;
+    runner.endReached(true);
+    runner.endReached(true);
+    await vi.waitFor(() => expect(runner.state.allLoaded).toBe(true));
+    runner.endReached(true);
+    expect(calls).toEqual([1, 2, 3, 3]);
+    expect(states.length).toBe(told + 2);
     runner.close();
     runner.refresh();
-    expect(calls).toEqual([1, 2, 3]);
+    expect(calls).toEqual([1, 2, 3, 3]);
   });
 });

@@ -216,8 +216,11 @@ export class PagedListRunner<T> {
   dispatch(event: PagedListEvent<T>): void {
     if (this.closed) return;
     const { state, request, toast } = step(this.state, event);
-    this.state = state;
-    this.options.onChange(state);
+    // an event that changes nothing (the end reached again while all is loaded) draws nothing again
+    if (state !== this.state) {
+      this.state = state;
+      this.options.onChange(state);
+    }
     if (toast !== undefined) (this.options.toast ?? Toast.showCenter)(toast);
     if (request) {
       void load<T>(request, this.options.call, this.options.pick).then((next) => this.dispatch(next));
