@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { PullToRefreshScrollView } from './PullToRefresh';
 
@@ -27,5 +27,45 @@ describe('the drag and momentum events', () => {
     // the glide's first frame: a list hears it as a scroll of the fling, not of a list left alone
     fireEvent.scroll(node);
     expect(heard).toEqual(['momentum', 'scroll']);
+  });
+});
+
+describe('the content size', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('reaches onContentSizeChange from the box observer each time the content changes size', () => {
+    let deliver: (entries: { target: Element }[]) => void = () => undefined;
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: { target: Element }[]) => void) {
+          deliver = callback;
+        }
+        observe(target: Element) {
+          observed.push(target);
+        }
+        unobserve() {}
+      },
+    );
+    const sizes: [number, number][] = [];
+    render(
+      <PullToRefreshScrollView testID="scroller" onContentSizeChange={(w, h) => sizes.push([w, h])}>
+        <Text testID="row">rows</Text>
+      </PullToRefreshScrollView>,
+    );
+    const content = screen.getByTestId('row').parentElement!;
+    expect(observed).toEqual([content]);
+    for (const height of [900, 1800]) {
+      Object.defineProperty(content, 'offsetWidth', { value: 390, configurable: true });
+      Object.defineProperty(content, 'offsetHeight', { value: height, configurable: true });
+      act(() => deliver([{ target: content }]));
+    }
+    expect(sizes).toEqual([
+      [390, 900],
+      [390, 1800],
+    ]);
   });
 });

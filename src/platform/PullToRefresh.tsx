@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { addDomListeners } from '@/platform/DomListeners';
+import { observeBoxLayout } from '@/platform/BoxLayout';
 
 /** How far (after resistance) the list must be pulled for a refresh. */
 export const PULL_THRESHOLD = 60;
@@ -81,18 +82,35 @@ export const PullToRefreshScrollView = forwardRef<ScrollView, PullToRefreshProps
     const canPull = onRefresh !== undefined && props.horizontal !== true;
     const [pull, setPull] = useState(0);
     const [node, setNode] = useState<HTMLElement | null>(null);
+    const [content, setContent] = useState<HTMLElement | null>(null);
     const latest = useRef({ props, refreshing, onRefresh, canPull });
     latest.current = { props, refreshing, onRefresh, canPull };
 
     const captureRef = useCallback(
       (instance: ScrollView | null) => {
         setRef(ref, instance);
-        const element = instance as unknown as { getScrollableNode?: () => unknown } | null;
+        const element = instance as unknown as {
+          getScrollableNode?: () => unknown;
+          getInnerViewNode?: () => unknown;
+        } | null;
         const dom = (element?.getScrollableNode?.() ?? element) as HTMLElement | null;
         setNode(dom instanceof HTMLElement ? dom : null);
+        const inner = element?.getInnerViewNode?.();
+        setContent(inner instanceof HTMLElement ? inner : null);
       },
       [ref],
     );
+
+    // the content's size reaches onContentSizeChange through the one box observer: the platform
+    // view would measure it in a task of its own each time a row comes or changes height
+    const watchesContent = props.onContentSizeChange != null;
+    useEffect(() => {
+      if (!content || !watchesContent) return undefined;
+      return observeBoxLayout(content, (event) => {
+        const { width, height } = event.nativeEvent.layout;
+        latest.current.props.onContentSizeChange?.(width, height);
+      });
+    }, [content, watchesContent]);
 
     useEffect(() => {
       if (!node) return;
@@ -244,7 +262,13 @@ export const PullToRefreshScrollView = forwardRef<ScrollView, PullToRefreshProps
 
     // the RefreshControl slot of the web scroll view sits above the content, inside the scroller;
     // it draws whatever element fills it, not only a RefreshControl
-    const { refreshControl: _control, refreshing: _refreshing, onRefresh: _onRefresh, ...rest } = props;
+    const {
+      refreshControl: _control,
+      refreshing: _refreshing,
+      onRefresh: _onRefresh,
+      onContentSizeChange: _sizeChange,
+      ...rest
+    } = props;
     const indicator = <PullIndicator pull={pull} refreshing={refreshing} />;
     return (
       <ScrollView
