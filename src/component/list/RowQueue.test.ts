@@ -1,22 +1,38 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROWS_DRAWN_AT_ONCE, RowQueue, RowSizes } from './RowQueue';
 
 describe('RowQueue', () => {
-  it('draws a few rows at a time in the order they came, the next as one is on the page; a row gone never draws', () => {
+  const frames: (() => void)[] = [];
+  const nextFrame = () => frames.splice(0).forEach((frame) => frame());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    frames.length = 0;
+  });
+
+  it('draws a few rows at a time in the order they came, the next at the frame after one is on the page; a row gone never draws', () => {
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
     const queue = new RowQueue();
     const drawn: number[] = [];
-    const release = Array.from({ length: ROWS_DRAWN_AT_ONCE + 3 }, (_, row) => queue.wait(() => drawn.push(row)));
+    const release = Array.from({ length: ROWS_DRAWN_AT_ONCE + 4 }, (_, row) => queue.wait(() => drawn.push(row)));
     const first = Array.from({ length: ROWS_DRAWN_AT_ONCE }, (_, row) => row);
     expect(drawn).toEqual(first);
     // the next row in line leaves the list before its turn
     release[ROWS_DRAWN_AT_ONCE]();
     release[0]();
-    expect(drawn).toEqual([...first, ROWS_DRAWN_AT_ONCE + 1]);
+    expect(drawn).toEqual(first);
     // freeing a place twice frees it once
     release[0]();
+    nextFrame();
     expect(drawn).toEqual([...first, ROWS_DRAWN_AT_ONCE + 1]);
+    // places freed before a frame are filled at that one frame
     release[1]();
-    expect(drawn).toEqual([...first, ROWS_DRAWN_AT_ONCE + 1, ROWS_DRAWN_AT_ONCE + 2]);
+    release[ROWS_DRAWN_AT_ONCE + 1]();
+    expect(frames).toHaveLength(1);
+    nextFrame();
+    expect(drawn).toEqual([...first, ROWS_DRAWN_AT_ONCE + 1, ROWS_DRAWN_AT_ONCE + 2, ROWS_DRAWN_AT_ONCE + 3]);
+    // with no row waiting, no frame is asked for
+    release[ROWS_DRAWN_AT_ONCE + 2]();
+    expect(frames).toHaveLength(0);
   });
 
   it('starts a row that comes while places are free at once', () => {

@@ -5,14 +5,16 @@
 export const ROWS_DRAWN_AT_ONCE = 2;
 
 /**
- * The rows waiting to be drawn in the background, a few at a time in the order they came: the
- * next ones start when those drawn are on the page. Had they all been started at once, a list
- * scrolled on for seconds would keep putting them off until they were overdue and then drawn in
- * one long frame.
+ * The rows waiting to be drawn in the background, a few at a time in the order they came. When
+ * those drawn are on the page, the next ones start at the next frame: had they all been started at
+ * once, a list scrolled on for seconds would keep putting them off until they were overdue and then
+ * drawn in one long frame; started as soon as a place is free, they would keep the page from being
+ * drawn while they come one after another.
  */
 export class RowQueue {
   private readonly waiting = new Set<() => void>();
   private drawing = 0;
+  private frameAsked = false;
 
   /** Queues a row's drawing; the returned function takes it out, or frees its place once drawn or gone. */
   wait(draw: () => void): () => void {
@@ -23,15 +25,24 @@ export class RowQueue {
       draw();
     };
     this.waiting.add(start);
-    this.next();
+    if (!this.frameAsked) this.next();
     return () => {
       if (stage === 'waiting') this.waiting.delete(start);
       if (stage === 'drawing') {
         this.drawing -= 1;
-        this.next();
+        this.nextFrame();
       }
       stage = 'ended';
     };
+  }
+
+  private nextFrame(): void {
+    if (this.frameAsked || this.waiting.size === 0) return;
+    this.frameAsked = true;
+    requestAnimationFrame(() => {
+      this.frameAsked = false;
+      this.next();
+    });
   }
 
   private next(): void {
