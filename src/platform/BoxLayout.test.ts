@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { layoutOf, observeBoxLayout } from './BoxLayout';
+import { stubResizeObserver } from './testing/ResizeObserverStub';
 
 type Box = {
   offsetLeft: number;
@@ -90,22 +91,7 @@ describe('observeBoxLayout', () => {
   });
 
   it('reads every changed box before any handler runs, skips boxes gone from the page, and stops when told', () => {
-    let deliver: (entries: { target: unknown }[]) => void = () => undefined;
-    const observed = new Set<unknown>();
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: (entries: { target: unknown }[]) => void) {
-          deliver = callback;
-        }
-        observe(target: unknown) {
-          observed.add(target);
-        }
-        unobserve(target: unknown) {
-          observed.delete(target);
-        }
-      },
-    );
+    const stub = stubResizeObserver();
     const parent = box();
     const first = box({ offsetTop: 0, offsetHeight: 90, offsetParent: parent, parentElement: parent });
     const second = box({ offsetTop: 90, offsetHeight: 90, offsetParent: parent, parentElement: parent });
@@ -118,11 +104,11 @@ describe('observeBoxLayout', () => {
     });
     observeBoxLayout(asNode(second) as unknown as Element, (event) => seen.push(event.nativeEvent.layout.y));
     observeBoxLayout(asNode(gone) as unknown as Element, () => seen.push(-1));
-    deliver([{ target: first }, { target: second }, { target: gone }]);
+    stub.deliver([{ target: first }, { target: second }, { target: gone }]);
     expect(seen).toEqual([0, 90]);
     stopFirst();
-    expect(observed.has(first)).toBe(false);
-    deliver([{ target: first }]);
+    expect(stub.observed.has(first)).toBe(false);
+    stub.deliver([{ target: first }]);
     expect(seen).toEqual([0, 90]);
   });
 });

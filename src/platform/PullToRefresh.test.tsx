@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { PullToRefreshScrollView } from './PullToRefresh';
+import { stubResizeObserver } from './testing/ResizeObserverStub';
 
 describe('the drag and momentum events', () => {
   it('a fling after the finger lifts is a momentum before the view reports its first gliding scroll', () => {
@@ -36,20 +37,7 @@ describe('the content size', () => {
   });
 
   it('reaches onContentSizeChange from the box observer each time the content changes size', () => {
-    let deliver: (entries: { target: Element }[]) => void = () => undefined;
-    const observed: Element[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: (entries: { target: Element }[]) => void) {
-          deliver = callback;
-        }
-        observe(target: Element) {
-          observed.push(target);
-        }
-        unobserve() {}
-      },
-    );
+    const stub = stubResizeObserver();
     const sizes: [number, number][] = [];
     render(
       <PullToRefreshScrollView testID="scroller" onContentSizeChange={(w, h) => sizes.push([w, h])}>
@@ -57,11 +45,11 @@ describe('the content size', () => {
       </PullToRefreshScrollView>,
     );
     const content = screen.getByTestId('row').parentElement!;
-    expect(observed).toEqual([content]);
+    expect([...stub.observed]).toEqual([content]);
     for (const height of [900, 1800]) {
       Object.defineProperty(content, 'offsetWidth', { value: 390, configurable: true });
       Object.defineProperty(content, 'offsetHeight', { value: height, configurable: true });
-      act(() => deliver([{ target: content }]));
+      act(() => stub.deliver([{ target: content }]));
     }
     expect(sizes).toEqual([
       [390, 900],
