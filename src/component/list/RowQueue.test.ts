@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ROWS_DRAWN_AT_ONCE, RowQueue, RowSizes } from './RowQueue';
+import { IDLE_WAIT_MS, ROWS_DRAWN_AT_ONCE, RowQueue, RowSizes } from './RowQueue';
 
 describe('RowQueue', () => {
   const frames: (() => void)[] = [];
-  const nextFrame = () => frames.splice(0).forEach((frame) => frame());
+  const idle = () => frames.splice(0).forEach((frame) => frame());
   afterEach(() => {
     vi.unstubAllGlobals();
     frames.length = 0;
   });
 
-  it('draws a few rows at a time in the order they came, the next at the frame after one is on the page; a row gone never draws', () => {
-    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+  it('draws a few rows at a time in the order they came, the next when the browser is idle after one is on the page; a row gone never draws', () => {
+    vi.stubGlobal('requestIdleCallback', (frame: () => void, options: { timeout?: number }) => {
+      expect(options.timeout).toBe(IDLE_WAIT_MS);
+      frames.push(frame);
+    });
     const queue = new RowQueue();
     const drawn: number[] = [];
     const release = Array.from({ length: ROWS_DRAWN_AT_ONCE + 4 }, (_, row) => queue.wait(() => drawn.push(row)));
@@ -22,15 +25,15 @@ describe('RowQueue', () => {
     expect(drawn).toEqual(first);
     // freeing a place twice frees it once
     release[0]();
-    nextFrame();
+    idle();
     expect(drawn).toEqual([...first, ROWS_DRAWN_AT_ONCE + 1]);
-    // places freed before a frame are filled at that one frame
+    // places freed before the browser is idle are filled together
     release[1]();
     release[ROWS_DRAWN_AT_ONCE + 1]();
     expect(frames).toHaveLength(1);
-    nextFrame();
+    idle();
     expect(drawn).toEqual([...first, ROWS_DRAWN_AT_ONCE + 1, ROWS_DRAWN_AT_ONCE + 2, ROWS_DRAWN_AT_ONCE + 3]);
-    // with no row waiting, no frame is asked for
+    // with no row waiting, no idle time is asked for
     release[ROWS_DRAWN_AT_ONCE + 2]();
     expect(frames).toHaveLength(0);
   });

@@ -4,17 +4,27 @@
 /** Rows drawn in the background at the same time, at most. */
 export const ROWS_DRAWN_AT_ONCE = 2;
 
+/** The longest wait for idle time before the next rows start, in ms. */
+export const IDLE_WAIT_MS = 500;
+
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
+  else setTimeout(callback, 0);
+}
+
 /**
  * The rows waiting to be drawn in the background, a few at a time in the order they came. When
- * those drawn are on the page, the next ones start at the next frame: had they all been started at
- * once, a list scrolled on for seconds would keep putting them off until they were overdue and then
- * drawn in one long frame; started as soon as a place is free, they would keep the page from being
- * drawn while they come one after another.
+ * those drawn are on the page, the next ones start once the browser is idle, or after a short
+ * wait at most. Had they all been started at once, a list scrolled on for seconds would keep
+ * putting them off until they were overdue and then drawn in one long frame. Started as soon as a
+ * place is free, they would keep the page from being drawn while they come one after another; and
+ * started at each frame, they would leave no idle time, in which the list itself brings in the
+ * rows near the screen.
  */
 export class RowQueue {
   private readonly waiting = new Set<() => void>();
   private drawing = 0;
-  private frameAsked = false;
+  private turnAsked = false;
 
   /** Queues a row's drawing; the returned function takes it out, or frees its place once drawn or gone. */
   wait(draw: () => void): () => void {
@@ -25,22 +35,22 @@ export class RowQueue {
       draw();
     };
     this.waiting.add(start);
-    if (!this.frameAsked) this.next();
+    if (!this.turnAsked) this.next();
     return () => {
       if (stage === 'waiting') this.waiting.delete(start);
       if (stage === 'drawing') {
         this.drawing -= 1;
-        this.nextFrame();
+        this.nextTurn();
       }
       stage = 'ended';
     };
   }
 
-  private nextFrame(): void {
-    if (this.frameAsked || this.waiting.size === 0) return;
-    this.frameAsked = true;
-    requestAnimationFrame(() => {
-      this.frameAsked = false;
+  private nextTurn(): void {
+    if (this.turnAsked || this.waiting.size === 0) return;
+    this.turnAsked = true;
+    whenIdle(() => {
+      this.turnAsked = false;
       this.next();
     });
   }
