@@ -2,9 +2,10 @@
 // extraData, renderItem or any other prop it is given), not each time the window of drawn rows moves
 // while it scrolls: the platform list draws every row it holds again on each such move. In a vertical
 // list, a row that comes into the window after the first draw is drawn in the background, a few rows
-// at a time and in slices between frames; until then it keeps the room its layout gives or, when the
+// at a time when the browser is idle; until then it keeps the room its layout gives or, when the
 // list does not know its rows' layout, the mean height of the rows measured so far. A row of known
-// height sits in a box of that height which the browser lays out apart from the others, and the rows
+// height sits in a box of that height which the browser lays out apart from the others, each cell
+// paints nothing outside its box (the browser keeps a cell's drawing while it scrolls), and the rows
 // of a vertical list are stacked as blocks, not laid out again as one flex box whenever one comes or goes.
 import {
   createContext,
