@@ -56,7 +56,8 @@ describe('the request inbox', () => {
     // the empty view shows beside the first load's spinner
     expect(screen.getByText('No Availale Request')).toBeTruthy();
     await act(async () => first.release(page(10, '23')));
-    expect(rows()).toBe(10);
+    // the rows past the first draw come in the background
+    await waitFor(() => expect(rows()).toBe(10));
     fireEvent.click(screen.getByTestId('inbox-row-3'));
     await waitFor(() => expect(topRoute(ref).name).toBe('PartnerReplyRequestPage'));
     expect(topRoute(ref).params).toMatchObject({ type: 1, id: 3, isMyOffer: false, business_id: '701' });
