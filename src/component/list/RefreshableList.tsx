@@ -60,7 +60,9 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: Ref<FlatLi
         (isValidElement(separator) ? () => separator : separator) as FlatListProps<T>['ItemSeparatorComponent']
       }
       ListFooterComponent={refreshing === FlatListState.LoadMore ? LoadingFooter : null}
-      windowSize={20}
+      // five screens of rows above and below: each move of the window is drawn in one task, as
+      // long as the rows it holds
+      windowSize={11}
       nestedScrollEnabled={false}
     />
   );
