@@ -2,17 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDLE_WAIT_MS, ROWS_DRAWN_AT_ONCE, RowQueue, RowSizes } from './RowQueue';
 
 describe('RowQueue', () => {
-  const frames: (() => void)[] = [];
-  const idle = () => frames.splice(0).forEach((frame) => frame());
+  const idleCalls: (() => void)[] = [];
+  const idle = () => idleCalls.splice(0).forEach((call) => call());
   afterEach(() => {
     vi.unstubAllGlobals();
-    frames.length = 0;
+    idleCalls.length = 0;
   });
 
   it('draws a few rows at a time in the order they came, the next when the browser is idle after one is on the page; a row gone never draws', () => {
-    vi.stubGlobal('requestIdleCallback', (frame: () => void, options: { timeout?: number }) => {
+    vi.stubGlobal('requestIdleCallback', (call: () => void, options: { timeout?: number }) => {
       expect(options.timeout).toBe(IDLE_WAIT_MS);
-      frames.push(frame);
+      idleCalls.push(call);
     });
     const queue = new RowQueue();
     const drawn: number[] = [];
@@ -30,12 +30,12 @@ describe('RowQueue', () => {
     // places freed before the browser is idle are filled together
     release[1]();
     release[ROWS_DRAWN_AT_ONCE + 1]();
-    expect(frames).toHaveLength(1);
+    expect(idleCalls).toHaveLength(1);
     idle();
     expect(drawn).toEqual([...first, ROWS_DRAWN_AT_ONCE + 1, ROWS_DRAWN_AT_ONCE + 2, ROWS_DRAWN_AT_ONCE + 3]);
     // with no row waiting, no idle time is asked for
     release[ROWS_DRAWN_AT_ONCE + 2]();
-    expect(frames).toHaveLength(0);
+    expect(idleCalls).toHaveLength(0);
   });
 
   it('starts a row that comes while places are free at once', () => {

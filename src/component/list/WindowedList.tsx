@@ -16,6 +16,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -160,8 +161,7 @@ function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
   const drawn = useRef<Drawn<T> | null>(null);
   const sizes = useRef(new RowSizes()).current;
   const column = !props.horizontal && (props.numColumns ?? 1) <= 1;
-  const cellsShare = useRef<Cells | null>(null);
-  if (cellsShare.current?.column !== column) cellsShare.current = { sizes, column };
+  const shared = useMemo<Cells>(() => ({ sizes, column }), [sizes, column]);
   const queue = useRef(new RowQueue()).current;
   const first = useRef(true);
   useEffect(() => {
@@ -193,7 +193,7 @@ function WindowedListInner<T>(props: FlatListProps<T>, ref: Ref<FlatList<T>>) {
   // the cells keep their drawing only around rows drawn by this list
   const cells = props.renderItem && !props.CellRendererComponent ? (Cell as typeof CellBody) : undefined;
   return (
-    <CellsContext.Provider value={cellsShare.current}>
+    <CellsContext.Provider value={shared}>
       <FlatList<T>
         {...props}
         ref={ref}
