@@ -52,9 +52,8 @@ export class BusinessListPage extends BasePage<BasePageProps> {
             renderItem={this.renderItem}
             keyExtractor={businessKey}
             getItemLayout={businessRowLayout}
-            // a few cards per batch keeps each frame short while the list fills in
+            // the first screen's cards; those after it are drawn in the background
             initialNumToRender={4}
-            maxToRenderPerBatch={3}
             testID="business-list"
           />
         )}

@@ -1,10 +1,7 @@
 // What a list keeps about its rows while it scrolls: the queue of rows waiting to be drawn in the
 // background, and the heights of the cells measured so far.
 
-/** Rows drawn in the background at the same time, at most. */
-export const ROWS_DRAWN_AT_ONCE = 2;
-
-/** The longest wait for idle time before the next rows start, in ms. */
+/** The longest wait for idle time before the next row starts, in ms. */
 export const IDLE_WAIT_MS = 500;
 
 function whenIdle(callback: () => void): void {
@@ -13,25 +10,27 @@ function whenIdle(callback: () => void): void {
 }
 
 /**
- * The rows waiting to be drawn in the background, a few at a time in the order they came. When
- * those drawn are on the page, the next ones start once the browser is idle, or after a short
- * wait at most. Had they all been started at once, a list scrolled on for seconds would keep
- * putting them off until they were overdue and then drawn in one long frame. Started as soon as a
- * place is free, they would keep the page from being drawn while they come one after another; and
- * started at each frame, they would leave no idle time, in which the list itself brings in the
- * rows near the screen.
+ * The rows waiting to be drawn in the background, one at a time in the order they came. When the
+ * one drawn is on the page, the next starts once the browser is idle, or after a short wait at
+ * most. One at a time, each commit holds one row, and its drawing and layout fit in a frame: two
+ * drawn together made frames run over while a list of large cards scrolled. Had they all been
+ * started at once, a list scrolled on for seconds would keep putting them off until they were
+ * overdue and then drawn in one long frame. Started as soon as the one before is on the page,
+ * they would keep the page from being drawn while they come one after another; and started at
+ * each frame, they would leave no idle time, in which the list itself brings in the rows near the
+ * screen.
  */
 export class RowQueue {
   private readonly waiting = new Set<() => void>();
-  private drawing = 0;
+  private drawing = false;
   private turnAsked = false;
 
-  /** Queues a row's drawing; the returned function takes it out, or frees its place once drawn or gone. */
+  /** Queues a row's drawing; the returned function takes it out, or ends its turn once drawn or gone. */
   wait(draw: () => void): () => void {
     let stage: 'waiting' | 'drawing' | 'ended' = 'waiting';
     const start = () => {
       stage = 'drawing';
-      this.drawing += 1;
+      this.drawing = true;
       draw();
     };
     this.waiting.add(start);
@@ -39,7 +38,7 @@ export class RowQueue {
     return () => {
       if (stage === 'waiting') this.waiting.delete(start);
       if (stage === 'drawing') {
-        this.drawing -= 1;
+        this.drawing = false;
         this.nextTurn();
       }
       stage = 'ended';
@@ -56,11 +55,11 @@ export class RowQueue {
   }
 
   private next(): void {
-    for (const start of this.waiting) {
-      if (this.drawing >= ROWS_DRAWN_AT_ONCE) return;
-      this.waiting.delete(start);
-      start();
-    }
+    if (this.drawing) return;
+    const [start] = this.waiting;
+    if (start === undefined) return;
+    this.waiting.delete(start);
+    start();
   }
 }
 

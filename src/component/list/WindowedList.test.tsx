@@ -40,7 +40,7 @@ function scrollTo(y: number) {
 }
 
 describe('WindowedList', () => {
-  it('draws the rows and separators it holds once while its window of rows moves', () => {
+  it('draws the rows and separators it holds once while its window of rows moves', async () => {
     const { draws, list } = counting();
     const separators = new Map<unknown, number>();
     function Separator({ leadingItem }: { leadingItem?: unknown }) {
@@ -51,18 +51,19 @@ describe('WindowedList', () => {
     const first = [...draws.keys()];
     expect(first.length).toBeGreaterThan(0);
     scrollTo(3000);
-    // the window moved: rows further down are drawn now
-    expect(screen.getByTestId('row-30')).toBeTruthy();
+    // the window moved: rows further down are drawn, one after another in the background
+    expect(await screen.findByTestId('row-30')).toBeTruthy();
     expect(draws.size).toBeGreaterThan(first.length);
     const again = (counts: Map<unknown, number>) => [...counts.entries()].filter(([, times]) => times > 1);
     expect(again(draws)).toEqual([]);
     expect(again(separators)).toEqual([]);
   });
 
-  it('holds each row, before and after the window moves, in a box of the height its layout gives', () => {
+  it('holds each row, before and after the window moves, in a box of the height its layout gives', async () => {
     const { list } = counting();
     render(list());
     scrollTo(3000);
+    await screen.findByTestId('row-30');
     for (const id of ['row-0', 'row-30']) {
       const box = screen.getByTestId(id).parentElement!;
       expect(getComputedStyle(box).height).toBe(`${ROW}px`);

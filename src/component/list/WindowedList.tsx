@@ -1,7 +1,7 @@
 // The platform list, with rows that are drawn again only when the list's own settings change (data,
 // extraData, renderItem or any other prop it is given), not each time the window of drawn rows moves
 // while it scrolls: the platform list draws every row it holds again on each such move. In a vertical
-// list, a row that comes into the window after the first draw is drawn in the background, a few rows
+// list, a row that comes into the window after the first draw is drawn in the background, one row
 // at a time when the browser is idle; until then it keeps the room its layout gives or, when the
 // list does not know its rows' layout, the mean height of the rows measured so far. A row of known
 // height sits in a box of that height which the browser lays out apart from the others, each cell
