@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { Codes, langOf, refusal } from './envelope.ts';
 import { DEFAULT_SIGN_SALT, parseQuery } from './signature.ts';
-import { ForcedReplies, RequestLog } from './control/ControlState.ts';
+import { ForcedReplies, RequestLog, markRead } from './control/ControlState.ts';
 import { StandInState } from './state/StandInState.ts';
 import { startChatSocket, type ChatSocketServer } from './chatSocket.ts';
 import { apiRouter, applyForced, pathOf, type ApiDeps } from './routes/api.ts';
@@ -129,6 +129,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const status = error.statusCode ?? 500;
     if (request.logEntry && request.logEntry.body === null && request.rawBodyText)
       request.logEntry.body = request.rawBodyText;
+    markRead(request.logEntry);
     const clientFault = status >= 400 && status < 500;
     if (!clientFault) console.error(`stand-in: ${request.method} ${path} failed:`, error);
     if (path.startsWith(CONTROL_PREFIX))
@@ -174,10 +175,13 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   app.addHook('preHandler', async (request) => {
     if (request.logEntry && request.body !== undefined) request.logEntry.body = request.body;
+    // an upload's parts are read by its route
+    if (!request.isMultipart()) markRead(request.logEntry);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
     const entry = request.logEntry;
+    markRead(entry);
     if (entry && entry.status === undefined) {
       entry.status = reply.statusCode;
       if (typeof payload === 'string' && payload.startsWith('{')) {
@@ -225,6 +229,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);
     if (request.logEntry && request.body !== undefined) request.logEntry.body = request.body;
+    markRead(request.logEntry);
     if (isApiPath(path)) {
       if (await applyForced(request, reply, forced)) return reply;
       return refusal(Codes.NOT_FOUND, langOf(request.headers.language), `${request.method} ${path}`);

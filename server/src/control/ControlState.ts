@@ -6,12 +6,25 @@ export function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
+/** Requests logged as they arrive whose body is still being read. */
+const unread = new WeakSet<LoggedRequest>();
+
+/** Lists a logged request from now on: its body is read, or will not be. */
+export function markRead(entry: LoggedRequest | undefined): void {
+  if (entry) unread.delete(entry);
+}
+
+/**
+ * The requests the stand-in has received, in the order they arrived. One is listed once its body
+ * has been read (`markRead`), so that nobody reads an entry whose body is still to come.
+ */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
 
   add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
     const logged: LoggedRequest = { seq: ++this.seq, ...entry };
+    unread.add(logged);
     this.entries.push(logged);
     if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
     return logged;
@@ -21,6 +34,7 @@ export class RequestLog {
     const method = filter.method?.toUpperCase();
     return this.entries.filter(
       (e) =>
+        !unread.has(e) &&
         (filter.path === undefined || pathMatches(filter.path, e.path)) &&
         (method === undefined || e.method === method) &&
         (filter.since === undefined || e.seq > filter.since),

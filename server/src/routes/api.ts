@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, Codes, type Envelope, type Lang, langOf, refusal } from '../envelope.ts';
 import { checkSignature } from '../signature.ts';
-import type { ForcedReplies, RequestLog } from '../control/ControlState.ts';
+import { markRead, type ForcedReplies, type RequestLog } from '../control/ControlState.ts';
 import type { LoggedRequest } from '../control/ControlTypes.ts';
 import type { Row, Session, StandInState, UserRow } from '../state/StandInState.ts';
 
@@ -73,6 +73,8 @@ export async function applyForced(
   const f = forced.take(request.method, path);
   if (!f) return false;
   if (request.logEntry) request.logEntry.forced = true;
+  // a forced reply reads no more of the body
+  markRead(request.logEntry);
   if (f.delayMs) await sleep(f.delayMs);
   if (f.drop) {
     if (request.logEntry) request.logEntry.status = 0;

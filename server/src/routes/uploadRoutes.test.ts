@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FILE_PREFIX, UPLOAD_PATH } from '../../../e2e/support/standIn.ts';
 import { startTestStandIn, type TestStandIn } from '../testing/startTestStandIn.ts';
@@ -46,6 +47,41 @@ describe('upload', () => {
       ],
     });
     expect(logged.headers.token).toBe('');
+  });
+
+  it('is listed in the request log once its parts are read, not while they arrive', async () => {
+    const boundary = 'part-boundary';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"\r\n\r\nfile\r\n`;
+    const file = `--${boundary}\r\nContent-Disposition: form-data; name="name0"; filename="name0"\r\nContent-Type: image/png\r\n\r\n`;
+    const tail = `\r\n--${boundary}--\r\n`;
+    const url = new URL(`${t.standIn.url}${UPLOAD_PATH}`);
+    const request = http.request({
+      host: url.hostname,
+      port: url.port,
+      path: url.pathname,
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
+    const answered = new Promise<string>((resolve, reject) => {
+      request.on('response', (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve(text));
+      });
+      request.on('error', reject);
+    });
+    request.write(head + file);
+    request.write(Buffer.from(png.subarray(0, 4)));
+    // the server has the request and the first part, and waits for the rest of the file
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await t.control.requests({ path: UPLOAD_PATH })).toEqual([]);
+    request.end(Buffer.concat([Buffer.from(png.subarray(4)), Buffer.from(tail)]));
+    expect(JSON.parse(await answered).iError).toBe(0);
+    const [logged] = await t.control.requests({ path: UPLOAD_PATH });
+    expect(logged.body).toEqual({
+      fields: { file: 'file' },
+      files: [{ field: 'name0', filename: 'name0', mimetype: 'image/png', size: png.length }],
+    });
   });
 
   it('keeps a plain extension of the original name in the stored name', async () => {

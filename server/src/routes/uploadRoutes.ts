@@ -5,6 +5,7 @@
 // iError 1 for a request that is not such a form, 2 for a file over the size limit.
 // A stored file is served at GET /upload/{sFile}.
 import type { FastifyInstance } from 'fastify';
+import { markRead } from '../control/ControlState.ts';
 import type { StandInState } from '../state/StandInState.ts';
 import { applyForced, type ApiDeps } from './api.ts';
 
@@ -48,6 +49,7 @@ export function uploadRoutes(app: FastifyInstance, deps: ApiDeps, state: StandIn
       else throw err;
     }
     if (request.logEntry) request.logEntry.body = { fields, files };
+    markRead(request.logEntry);
     if (tooLarge) {
       for (const s of stored) state.files.delete(s.name);
       return { iError: 2, msg: `a file is larger than ${MAX_FILE_BYTES} bytes` };
