@@ -49,38 +49,55 @@ describe('upload', () => {
     expect(logged.headers.token).toBe('');
   });
 
-  it('is listed in the request log once its parts are read, not while they arrive', async () => {
+  describe('in the request log', () => {
     const boundary = 'part-boundary';
-    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"\r\n\r\nfile\r\n`;
-    const file = `--${boundary}\r\nContent-Disposition: form-data; name="name0"; filename="name0"\r\nContent-Type: image/png\r\n\r\n`;
+    const head =
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"\r\n\r\nfile\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="name0"; filename="name0"\r\nContent-Type: image/png\r\n\r\n`;
     const tail = `\r\n--${boundary}--\r\n`;
-    const url = new URL(`${t.standIn.url}${UPLOAD_PATH}`);
-    const request = http.request({
-      host: url.hostname,
-      port: url.port,
-      path: url.pathname,
-      method: 'POST',
-      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-    });
-    const answered = new Promise<string>((resolve, reject) => {
-      request.on('response', (response) => {
-        let text = '';
-        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        response.on('end', () => resolve(text));
+
+    /** Sends the head of an upload and the first bytes of its file, and waits while the server reads them. */
+    async function startUpload() {
+      const url = new URL(`${t.standIn.url}${UPLOAD_PATH}`);
+      const request = http.request({
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
       });
-      request.on('error', reject);
+      const answered = new Promise<string>((resolve, reject) => {
+        request.on('response', (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => resolve(text));
+        });
+        request.on('error', reject);
+      });
+      request.write(head);
+      request.write(Buffer.from(png.subarray(0, 4)));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return { request, answered };
+    }
+
+    it('is listed once its parts are read, not while they arrive', async () => {
+      const { request, answered } = await startUpload();
+      expect(await t.control.requests({ path: UPLOAD_PATH })).toEqual([]);
+      request.end(Buffer.concat([Buffer.from(png.subarray(4)), Buffer.from(tail)]));
+      expect(JSON.parse(await answered).iError).toBe(0);
+      const [logged] = await t.control.requests({ path: UPLOAD_PATH });
+      expect(logged.body).toEqual({
+        fields: { file: 'file' },
+        files: [{ field: 'name0', filename: 'name0', mimetype: 'image/png', size: png.length }],
+      });
     });
-    request.write(head + file);
-    request.write(Buffer.from(png.subarray(0, 4)));
-    // the server has the request and the first part, and waits for the rest of the file
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(await t.control.requests({ path: UPLOAD_PATH })).toEqual([]);
-    request.end(Buffer.concat([Buffer.from(png.subarray(4)), Buffer.from(tail)]));
-    expect(JSON.parse(await answered).iError).toBe(0);
-    const [logged] = await t.control.requests({ path: UPLOAD_PATH });
-    expect(logged.body).toEqual({
-      fields: { file: 'file' },
-      files: [{ field: 'name0', filename: 'name0', mimetype: 'image/png', size: png.length }],
+
+    it('is listed when its client gives up before the parts are in', async () => {
+      const { request, answered } = await startUpload();
+      answered.catch(() => undefined);
+      request.destroy();
+      const logged = await t.control.waitForRequest({ path: UPLOAD_PATH }, 2_000, 20);
+      expect(logged.method).toBe('POST');
     });
   });
 
