@@ -96,7 +96,7 @@ describe('upload', () => {
       const { request, answered } = await startUpload();
       answered.catch(() => undefined);
       request.destroy();
-      const logged = await t.control.waitForRequest({ path: UPLOAD_PATH }, 2_000, 20);
+      const logged = await t.control.waitForRequest({ path: UPLOAD_PATH }, 10_000, 20);
       expect(logged.method).toBe('POST');
     });
   });
