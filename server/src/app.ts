@@ -129,7 +129,6 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const status = error.statusCode ?? 500;
     if (request.logEntry && request.logEntry.body === null && request.rawBodyText)
       request.logEntry.body = request.rawBodyText;
-    markRead(request.logEntry);
     const clientFault = status >= 400 && status < 500;
     if (!clientFault) console.error(`stand-in: ${request.method} ${path} failed:`, error);
     if (path.startsWith(CONTROL_PREFIX))
@@ -229,7 +228,6 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);
     if (request.logEntry && request.body !== undefined) request.logEntry.body = request.body;
-    markRead(request.logEntry);
     if (isApiPath(path)) {
       if (await applyForced(request, reply, forced)) return reply;
       return refusal(Codes.NOT_FOUND, langOf(request.headers.language), `${request.method} ${path}`);
